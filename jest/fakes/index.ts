@@ -1,0 +1,5 @@
+// Test-side handles on the native-module fakes installed by jest/setup.ts.
+export { secureStoreFake } from './secureStore';
+export { appStateFake } from './appState';
+export { linkingFake } from './linking';
+export { fileSystemFake } from './fileSystem';

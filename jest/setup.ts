@@ -1,0 +1,66 @@
+// One place for every native-module fake. Each behaves like its module (state, events,
+// injectable failures) so our own modules are tested as they run, never mocked.
+import { appStateFake, fileSystemFake, linkingFake, secureStoreFake } from './fakes';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore'));
+jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('./fakes/appState'));
+jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('./fakes/linking'));
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: object) => jest.requireActual('react').createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('react-native-background-actions', () => {
+  let running = false;
+  return {
+    __esModule: true,
+    default: {
+      start: async (task: (args: unknown) => Promise<void>, options: { parameters?: unknown }) => {
+        running = true;
+        void task(options?.parameters).finally(() => {
+          running = false;
+        });
+      },
+      stop: async () => {
+        running = false;
+      },
+      isRunning: () => running,
+      updateNotification: async () => {},
+      on: () => {},
+    },
+  };
+});
+jest.mock('react-native-document-scanner-plugin', () => ({
+  __esModule: true,
+  default: { scanDocument: async () => ({ status: 'cancel', scannedImages: [] }) },
+  ResponseType: { ImageFilePath: 'imageFilePath', Base64: 'base64' },
+  ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
+}));
+jest.mock('expo-constants', () => {
+  const app = jest.requireActual('../app.json');
+  const constants = {
+    expoConfig: app.expo,
+    manifest: app.expo,
+    appOwnership: null,
+    executionEnvironment: 'standalone',
+    statusBarHeight: 24,
+    systemFonts: [],
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false }));
+
+beforeEach(() => {
+  secureStoreFake.reset();
+  fileSystemFake.reset();
+  appStateFake.reset();
+  linkingFake.reset();
+});
