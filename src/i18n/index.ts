@@ -1,0 +1,6 @@
+export { useTranslation } from 'react-i18next';
+export { i18n, idiomaActual, t } from './i18n';
+export type { Valores } from './i18n';
+export { idiomaDelSistema, SUPPORTED_LANGS } from './idiomas';
+export type { Idioma } from './idiomas';
+export { loadAndApplyLang, setLang } from './lang';

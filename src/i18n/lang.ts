@@ -1,0 +1,22 @@
+import { CODIGOS_SOPORTADOS, i18n } from './i18n';
+import { guardaIdioma, leeIdiomaGuardado } from './langStore';
+
+/** Applies the stored choice when it is one of ours; anything else leaves the system language. */
+export async function loadAndApplyLang(): Promise<void> {
+  let guardado: string | null;
+  try {
+    guardado = await leeIdiomaGuardado();
+  } catch {
+    return;
+  }
+  // An unknown stored value is left as it is: a newer version may know it.
+  if (guardado && CODIGOS_SOPORTADOS.includes(guardado)) {
+    await i18n.changeLanguage(guardado);
+  }
+}
+
+/** Stores the choice first, so a failed write leaves the language as it was. */
+export async function setLang(code: string): Promise<void> {
+  await guardaIdioma(code);
+  await i18n.changeLanguage(code);
+}

@@ -1,0 +1,2 @@
+/** One language's interface texts: a flat map from key to text. */
+export type Tabla = Readonly<Record<string, string>>;
