@@ -1,15 +1,21 @@
 // One place for every native-module fake. Each behaves like its module (state, events,
 // injectable failures) so our own modules are tested as they run, never mocked.
 import { appStateFake, fileSystemFake, linkingFake, secureStoreFake } from './fakes';
+import { installPlatformFormData } from './fakes/formData';
+
+installPlatformFormData();
 
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('./fakes/appState'));
 jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('./fakes/linking'));
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 require('react-native-gesture-handler/jestSetup');
 

@@ -1,0 +1,80 @@
+// Builds the stand-in service: request log and fault injection around the route families.
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createFaults, type Faults } from './faults';
+import { createLog, type LoggedPart, type RequestLog } from './log';
+import { authRoutes } from './routes/auth';
+import { controlRoutes } from './routes/control';
+import { healthRoutes } from './routes/health';
+import { scanRoutes } from './routes/scan';
+import { uploadRoutes } from './routes/uploads';
+import { createState, type State } from './state';
+
+export interface MockService {
+  app: FastifyInstance;
+  state: State;
+  log: RequestLog;
+  faults: Faults;
+  /** Back to the fixtures: fresh state, no faults, empty log. */
+  reset(): void;
+}
+
+export function buildApp(): MockService {
+  const app = Fastify({ logger: false });
+  const log = createLog();
+  const faults = createFaults();
+  const state = createState();
+
+  const reset = () => {
+    Object.assign(state, createState());
+    faults.clear();
+    log.clear();
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__control')) return;
+    const [path, query = ''] = req.url.split(/\?(.*)/s);
+    log.entries.push({ method: req.method, path, query, headers: { ...req.headers } });
+    if (await faults.apply(req, reply)) return reply;
+  });
+
+  app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+
+  // Multipart bodies are read whole before the route runs, so every route and the log see
+  // the parts in the order they were sent.
+  app.addHook('preHandler', async (req) => {
+    if (req.url.startsWith('/__control')) return;
+    const entry = log.entries.findLast((e) => e.method === req.method && !e.body && !e.parts);
+    if (req.isMultipart()) {
+      const parts: LoggedPart[] = [];
+      const files: Buffer[] = [];
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const buf = await part.toBuffer();
+          files.push(buf);
+          parts.push({
+            name: part.fieldname,
+            filename: part.filename,
+            type: part.mimetype,
+            size: buf.length,
+          });
+        } else {
+          parts.push({ name: part.fieldname, value: String(part.value) });
+        }
+      }
+      (req as { partsRead?: unknown }).partsRead = { parts, files };
+      if (entry) entry.parts = parts;
+    } else if (entry && req.body !== undefined) {
+      entry.body = req.body;
+    }
+  });
+
+  app.register(healthRoutes);
+  app.register(authRoutes(state));
+  app.register(scanRoutes(state));
+  app.register(uploadRoutes(state));
+  app.register(controlRoutes({ faults, log, reset }));
+
+  return { app, state, log, faults, reset };
+}

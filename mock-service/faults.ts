@@ -1,0 +1,80 @@
+// Faults injected into chosen requests, so the client's failure handling can be exercised over
+// real HTTP: a delay before the headers, a dropped connection, a status, a body that is not JSON,
+// an empty body.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+export type Fault =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'close' }
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'notJson'; status?: number }
+  | { kind: 'empty'; status?: number };
+
+export interface FaultRule {
+  /** Path without query; a trailing "*" matches any path with that start. */
+  path: string;
+  method?: string;
+  /** How many matching requests it hits; Infinity for all. */
+  times?: number;
+  fault: Fault;
+}
+
+interface ActiveRule extends Required<Omit<FaultRule, 'method'>> {
+  method?: string;
+}
+
+export interface Faults {
+  add(rule: FaultRule): void;
+  clear(): void;
+  /** Applies the first matching rule; true when the request was answered (or dropped) here. */
+  apply(req: FastifyRequest, reply: FastifyReply): Promise<boolean>;
+}
+
+function matches(rule: ActiveRule, method: string, path: string): boolean {
+  if (rule.method && rule.method.toUpperCase() !== method) return false;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
+}
+
+export function createFaults(): Faults {
+  let rules: ActiveRule[] = [];
+  return {
+    add(rule) {
+      rules.push({ times: 1, ...rule });
+    },
+    clear() {
+      rules = [];
+    },
+    async apply(req, reply) {
+      const path = req.url.split('?')[0];
+      const rule = rules.find((r) => r.times > 0 && matches(r, req.method, path));
+      if (!rule) return false;
+      rule.times -= 1;
+      const f = rule.fault;
+      switch (f.kind) {
+        case 'delay':
+          await sleep(f.ms);
+          return false;
+        case 'close':
+          req.raw.socket.destroy();
+          reply.hijack();
+          return true;
+        case 'status':
+          await reply.code(f.status).send(f.body ?? { error: `Fallo inyectado ${f.status}` });
+          return true;
+        case 'notJson':
+          await reply
+            .code(f.status ?? 200)
+            .type('text/html')
+            .send('<html><body>Bad gateway</body></html>');
+          return true;
+        case 'empty':
+          await reply
+            .code(f.status ?? 200)
+            .type('application/json')
+            .send('');
+          return true;
+      }
+    },
+  };
+}

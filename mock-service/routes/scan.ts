@@ -1,0 +1,73 @@
+// Receipt upload and its early read. A receipt is recognised as a duplicate when the same photo
+// bytes were already uploaded to the group, unless the upload is forced.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../auth';
+import type { LoggedPart } from '../log';
+import { bumpVersion, type State } from '../state';
+
+type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
+
+function textPart(parts: LoggedPart[], name: string): string | undefined {
+  return parts.find((p) => p.name === name && p.filename === undefined)?.value;
+}
+
+export function scanRoutes(state: State) {
+  const seen = new Map<string, number>(); // photo hash per group -> expense id
+
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/api/scan', async (req, reply) => {
+      const email = await requireUser(state, req, reply);
+      if (!email) return reply;
+      const { parts, files } = (req as Parted).partsRead ?? { parts: [], files: [] };
+      const g = Number(textPart(parts, 'g'));
+      if (!files.length || !Number.isInteger(g)) {
+        return reply.code(400).send({ error: 'Falta la imagen o el grupo' });
+      }
+      const force = (req.query as Record<string, string>).force === '1';
+      const hash = `${g}:${createHash('sha256').update(Buffer.concat(files)).digest('hex')}`;
+      const previo = seen.get(hash);
+      const dup = previo ? state.gastos.find((x) => x.id === previo) : undefined;
+      if (dup && !force) {
+        return reply.code(409).send({
+          error: 'Ticket ya registrado',
+          duplicate_id: dup.id,
+          duplicate_tienda: dup.tienda,
+          duplicate_fecha: dup.fecha,
+          duplicate_total: dup.total,
+        });
+      }
+      const modelo = state.gastos.find((x) => x.grupo_id === g) ?? state.gastos[0];
+      const id = state.nextGastoId++;
+      const fecha = new Date().toISOString().slice(0, 10);
+      const gasto = { ...modelo, id, grupo_id: g, fecha, autor: email, origen: 'foto' as const };
+      const lineas = state.items
+        .filter((i) => i.gasto_id === modelo.id)
+        .map((i) => ({ ...i, id: state.nextItemId++, gasto_id: id }));
+      state.gastos.push(gasto);
+      state.items.push(...lineas);
+      seen.set(hash, id);
+      bumpVersion(state, g);
+      return {
+        id,
+        tienda: gasto.tienda,
+        fecha: gasto.fecha,
+        total: gasto.total,
+        categoria: gasto.categoria,
+        num_items: lineas.length,
+        tipo: textPart(parts, 'tipo') ?? null,
+        faltan: [],
+      };
+    });
+
+    app.post('/api/scan/peek', async (req, reply) => {
+      const email = await requireUser(state, req, reply);
+      if (!email) return reply;
+      const { parts } = (req as Parted).partsRead ?? { parts: [] };
+      const g = Number(textPart(parts, 'g'));
+      const modelo = state.gastos.find((x) => x.grupo_id === g);
+      return modelo ? { tienda: modelo.tienda, total: modelo.total } : {};
+    });
+  };
+}

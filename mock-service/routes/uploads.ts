@@ -1,0 +1,85 @@
+// Photo and file uploads other than the receipt scan.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireUser } from '../auth';
+import type { LoggedPart } from '../log';
+import { issueToken, type State } from '../state';
+
+type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
+
+function partsOf(req: FastifyRequest): LoggedPart[] {
+  return (req as Parted).partsRead?.parts ?? [];
+}
+
+function hasFile(req: FastifyRequest, name: string): boolean {
+  return partsOf(req).some((p) => p.name === name && p.filename !== undefined);
+}
+
+export function uploadRoutes(state: State) {
+  const gastoDe = async (req: FastifyRequest, reply: FastifyReply) => {
+    const id = Number((req.params as { gastoId: string }).gastoId);
+    const gasto = state.gastos.find((g) => g.id === id);
+    if (!gasto) await reply.code(404).send({ error: 'Gasto no encontrado' });
+    return gasto;
+  };
+
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/api/feedback', async (req, reply) => {
+      if (!(await requireUser(state, req, reply))) return reply;
+      const mensaje = partsOf(req).find((p) => p.name === 'mensaje')?.value ?? '';
+      if (!mensaje.trim()) return reply.code(400).send({ error: 'Mensaje vacío' });
+      return { ok: true };
+    });
+
+    app.post('/api/auth/foto', async (req, reply) => {
+      const email = await requireUser(state, req, reply);
+      if (!email) return reply;
+      if (!hasFile(req, 'image')) return reply.code(400).send({ error: 'Falta la imagen' });
+      const user = state.users.find((u) => u.email === email);
+      const picture = `/assets/perfil/${encodeURIComponent(email)}.jpg?v=${Date.now()}`;
+      if (user) user.picture = picture;
+      return { token: issueToken(state, email), picture };
+    });
+
+    app.post('/api/gasto/:gastoId/reitems', async (req, reply) => {
+      if (!(await requireUser(state, req, reply))) return reply;
+      const gasto = await gastoDe(req, reply);
+      if (!gasto) return reply;
+      const items = state.items.filter((i) => i.gasto_id === gasto.id);
+      const suma = items.reduce((s, i) => s + (i.cuenta ? i.precio * i.cantidad : 0), 0);
+      return { cuadra: Math.abs(suma - gasto.total) < 0.005, items: items.length };
+    });
+
+    app.post('/api/gasto/:gastoId/item/:itemId/desglose', async (req, reply) => {
+      if (!(await requireUser(state, req, reply))) return reply;
+      const gasto = await gastoDe(req, reply);
+      if (!gasto) return reply;
+      return { ok: true };
+    });
+
+    app.post('/api/gasto/:gastoId/recabecera', async (req, reply) => {
+      if (!(await requireUser(state, req, reply))) return reply;
+      const gasto = await gastoDe(req, reply);
+      if (!gasto) return reply;
+      return { tienda: gasto.tienda, fecha: gasto.fecha, total: gasto.total, hora: gasto.hora };
+    });
+
+    app.post('/api/admin/debug-foto', async (req, reply) => {
+      const email = await requireUser(state, req, reply);
+      if (!email) return reply;
+      if (!state.users.find((u) => u.email === email)?.is_admin) {
+        return reply.code(403).send({ error: 'Solo administradores' });
+      }
+      return { ok: true };
+    });
+
+    app.post('/api/recurrentes/captura', async (req, reply) => {
+      if (!(await requireUser(state, req, reply))) return reply;
+      const archivos = partsOf(req).filter((p) => p.name === 'archivos');
+      if (!archivos.length) {
+        return reply.code(422).send({ error: 'No hay texto', motivo: 'sin_texto' });
+      }
+      return { preguntas: [] };
+    });
+  };
+}
