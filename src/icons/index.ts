@@ -1,0 +1,16 @@
+export {
+  CATEGORIAS,
+  CATEGORIA_EMOJI,
+  ETIQUETA_DESTINO,
+  SUBCATEGORIAS,
+  SUBCATEGORIA_EMOJI,
+  SUBCATEGORIA_POR_DEFECTO,
+  categoriaDeSubcategoria,
+  cuentaDestinos,
+  destinoIcono,
+  emojiDeTaxonomia,
+  subcategoriaPorDefecto,
+  subcategoriasDe,
+  subcategoriaValida,
+} from './taxonomia';
+export type { Categoria, CuentaDestinos, DestinoIcono, OrigenIcono } from './taxonomia';
