@@ -41,7 +41,18 @@ export function scanRoutes(state: State) {
       const modelo = state.gastos.find((x) => x.grupo_id === g) ?? state.gastos[0];
       const id = state.nextGastoId++;
       const fecha = new Date().toISOString().slice(0, 10);
-      const gasto = { ...modelo, id, grupo_id: g, fecha, autor: email, origen: 'foto' as const };
+      const autor = state.users.find((u) => u.email === email)?.name ?? email;
+      const gasto = {
+        ...modelo,
+        id,
+        grupo_id: g,
+        fecha,
+        fecha_registro: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        autor,
+        autor_email: email,
+        origen: '',
+        metodo: 'foto' as const,
+      };
       const lineas = state.items
         .filter((i) => i.gasto_id === modelo.id)
         .map((i) => ({ ...i, id: state.nextItemId++, gasto_id: id }));

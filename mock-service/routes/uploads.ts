@@ -46,7 +46,10 @@ export function uploadRoutes(state: State) {
       const gasto = await gastoDe(req, reply);
       if (!gasto) return reply;
       const items = state.items.filter((i) => i.gasto_id === gasto.id);
-      const suma = items.reduce((s, i) => s + (i.cuenta ? i.precio * i.cantidad : 0), 0);
+      const suma = items.reduce(
+        (s, i) => s + (i.pagado !== false && !i.devuelto ? i.precio * i.cantidad : 0),
+        0,
+      );
       return { cuadra: Math.abs(suma - gasto.total) < 0.005, items: items.length };
     });
 
@@ -61,7 +64,12 @@ export function uploadRoutes(state: State) {
       if (!(await requireUser(state, req, reply))) return reply;
       const gasto = await gastoDe(req, reply);
       if (!gasto) return reply;
-      return { tienda: gasto.tienda, fecha: gasto.fecha, total: gasto.total, hora: gasto.hora };
+      return {
+        tienda: gasto.tienda,
+        fecha: gasto.fecha,
+        total: gasto.total,
+        hora: gasto.hora_compra,
+      };
     });
 
     app.post('/api/admin/debug-foto', async (req, reply) => {
