@@ -1,0 +1,12 @@
+export { temaFestivo } from './temporada';
+export type { TemaFestivo } from './temporada';
+export { usePrefsHalloween, usePrefsNavidad } from './prefs';
+export type { PrefsHalloween, PrefsNavidad, SombreroHalloween } from './prefs';
+export { useHalloween, useNavidad } from './hooks';
+export {
+  AmbientBackground,
+  DecoVentanaHalloween,
+  DecoVentanaNavidad,
+  GorroFoto,
+  SombreroHalloweenFoto,
+} from './decoraciones';
