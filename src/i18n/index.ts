@@ -4,3 +4,4 @@ export type { Valores } from './i18n';
 export { idiomaDelSistema, SUPPORTED_LANGS } from './idiomas';
 export type { Idioma } from './idiomas';
 export { loadAndApplyLang, setLang } from './lang';
+export { tCat } from './tCat';
