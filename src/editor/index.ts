@@ -1,0 +1,1 @@
+export type { Gasto, ItemGasto } from './types';

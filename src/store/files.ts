@@ -1,0 +1,31 @@
+// The app's documents folder, for the copies of queued receipt photos.
+import { Directory, File, Paths } from 'expo-file-system';
+
+export const CARPETA_COLA = 'cola-tickets';
+
+function carpeta(): Directory {
+  return new Directory(Paths.document, CARPETA_COLA);
+}
+
+/** The queue folder's address, ending in "/". */
+export function carpetaCola(): string {
+  return carpeta().uri.replace(/\/?$/, '/');
+}
+
+/** Copies a photo into the queue folder under the given name; gives the copy's address. */
+export async function copiaACola(origen: string, nombre: string): Promise<string> {
+  const dir = carpeta();
+  dir.create({ intermediates: true, idempotent: true });
+  const destino = new File(dir, nombre);
+  await new File(origen).copy(destino);
+  return destino.uri;
+}
+
+export function existeArchivo(uri: string): boolean {
+  return new File(uri).exists;
+}
+
+export function borraArchivo(uri: string): void {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}

@@ -1,0 +1,42 @@
+export type {
+  ItemColaBorrado,
+  ItemColaEscaneo,
+  ItemColaManual,
+  PreviewsGrupos,
+  Usuario,
+} from './types';
+export {
+  clearAuth,
+  hasCountryChosen,
+  loadRemember,
+  loadToken,
+  loadUser,
+  marcaPresentacionEmpezada,
+  saveAuth,
+  saveToken,
+  saveUser,
+} from './auth';
+export {
+  dequeueDelete,
+  dequeueManual,
+  dequeueScan,
+  enqueueDelete,
+  enqueueManual,
+  enqueueScan,
+  loadDeleteQueue,
+  loadManualQueue,
+  loadScanQueue,
+} from './queues';
+export { borraFotoDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
+export {
+  addJoinedId,
+  hasJoinedKey,
+  loadGroupNames,
+  loadGroupPreviews,
+  loadJoinedIds,
+  removeJoinedId,
+  saveGroupNames,
+  saveGroupPreviews,
+} from './groups';
+export { loadNifTienda, lookupNifTienda, saveNifTienda } from './nif';
+export { limpiaDatosDeCuenta, wipeLocalAccount } from './cleanup';

@@ -1,0 +1,234 @@
+import { File, Paths } from 'expo-file-system';
+
+import { secureStoreFake } from '../../jest/fakes';
+import { borraFotoDeCola, esFotoDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
+import {
+  dequeueDelete,
+  dequeueManual,
+  dequeueScan,
+  enqueueDelete,
+  enqueueManual,
+  enqueueScan,
+  loadDeleteQueue,
+  loadManualQueue,
+  loadScanQueue,
+} from './queues';
+
+const COLA = `${Paths.document.uri.replace(/\/?$/, '/')}cola-tickets/`;
+
+function fotoDePrueba(nombre: string, contenido = nombre): string {
+  const f = new File(Paths.document, nombre);
+  f.write(contenido);
+  return f.uri;
+}
+
+const leeGuardado = (clave: string) => JSON.parse(secureStoreFake.dump()[clave] ?? 'null');
+
+interface Caso {
+  nombre: string;
+  clave: string;
+  mete(n: number): Promise<unknown>;
+  marca(e: never): unknown;
+  esperado(n: number): unknown;
+  lee(): Promise<unknown[]>;
+}
+
+// Each queue with a way to add the n-th entry, and the mark that tells entries apart.
+const colas: Caso[] = [
+  {
+    nombre: 'scan',
+    clave: 'brisanel_scan_queue',
+    mete: (n: number) => enqueueScan(`file:///gallery/${n}.jpg`, 7),
+    marca: (e: { uri: string }) => e.uri,
+    esperado: (n: number) => `file:///gallery/${n}.jpg`,
+    lee: loadScanQueue,
+  },
+  {
+    nombre: 'manual',
+    clave: 'brisanel_manual_queue',
+    mete: (n: number) => enqueueManual(7, { tienda: `T${n}` }),
+    marca: (e: { payload: { tienda: string } }) => e.payload.tienda,
+    esperado: (n: number) => `T${n}`,
+    lee: loadManualQueue,
+  },
+  {
+    nombre: 'delete',
+    clave: 'brisanel_delete_queue',
+    mete: (n: number) => enqueueDelete(n, 7),
+    marca: (e: { gastoId: number }) => e.gastoId,
+    esperado: (n: number) => n,
+    lee: loadDeleteQueue,
+  },
+];
+
+describe('the queue lock', () => {
+  test.each(colas)(
+    'keeps 100 concurrent enqueues of the $nombre queue in call order',
+    async (c) => {
+      const ns = Array.from({ length: 100 }, (_, i) => i + 1);
+      await Promise.all(ns.map((n) => c.mete(n)));
+      const cola = (await c.lee()) as never[];
+      expect(cola.map((e) => c.marca(e))).toEqual(ns.map((n) => c.esperado(n)));
+    },
+  );
+
+  test.each(colas.filter((c) => c.nombre !== 'delete'))(
+    'gives entries of the $nombre queue queued in one millisecond distinct identities',
+    async (c) => {
+      jest.useFakeTimers({ now: 1_700_000_000_000, doNotFake: ['queueMicrotask'] });
+      try {
+        await Promise.all([1, 2, 3].map((n) => c.mete(n)));
+        const cola = (await c.lee()) as { ts: number }[];
+        expect(cola.map((e) => e.ts)).toEqual([
+          1_700_000_000_000, 1_700_000_000_001, 1_700_000_000_002,
+        ]);
+        // Removing one of them leaves the other two.
+        if (c.nombre === 'scan') await dequeueScan(cola[1].ts);
+        else await dequeueManual(cola[1].ts);
+        expect(((await c.lee()) as never[]).map((e) => c.marca(e))).toEqual(
+          [1, 3].map((n) => c.esperado(n)),
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  test.each(colas)(
+    'passes a failed write of the $nombre queue to the caller and leaves it as it was',
+    async (c) => {
+      await c.mete(1);
+      const antes = secureStoreFake.dump()[c.clave];
+      secureStoreFake.fail(c.clave, 'set');
+      await expect(c.mete(2)).rejects.toThrow();
+      secureStoreFake.heal(c.clave);
+      expect(secureStoreFake.dump()[c.clave]).toBe(antes);
+      // The failure did not block the lock.
+      await c.mete(3);
+      expect(((await c.lee()) as never[]).map((e) => c.marca(e))).toEqual(
+        [1, 3].map((n) => c.esperado(n)),
+      );
+    },
+  );
+
+  test.each(colas)(
+    'refuses to change the $nombre queue when it cannot be read, instead of emptying it',
+    async (c) => {
+      await c.mete(1);
+      const antes = secureStoreFake.dump()[c.clave];
+      secureStoreFake.fail(c.clave, 'get');
+      await expect(c.mete(2)).rejects.toThrow();
+      expect(await c.lee()).toEqual([]);
+      secureStoreFake.heal(c.clave);
+      expect(secureStoreFake.dump()[c.clave]).toBe(antes);
+    },
+  );
+
+  test.each(colas)(
+    'reads a corrupt $nombre queue as empty and replaces it by a list of one',
+    async (c) => {
+      secureStoreFake.seed({ [c.clave]: '[{"ts":1,' });
+      expect(await c.lee()).toEqual([]);
+      await c.mete(5);
+      const guardado = leeGuardado(c.clave);
+      expect(guardado).toHaveLength(1);
+      expect(c.marca(guardado[0] as never)).toEqual(c.esperado(5));
+    },
+  );
+
+  test('reads a queue stored as something other than a list as empty', async () => {
+    secureStoreFake.seed({ brisanel_manual_queue: '{"ts":1}' });
+    expect(await loadManualQueue()).toEqual([]);
+  });
+});
+
+describe('removing entries', () => {
+  test('dequeueScan of a ts that is not queued writes the queue back unchanged', async () => {
+    await enqueueScan('file:///a.jpg', 7);
+    await enqueueScan('file:///b.jpg', 8);
+    const antes = await loadScanQueue();
+    await dequeueScan(12345);
+    expect(await loadScanQueue()).toEqual(antes);
+  });
+
+  test('dequeueManual keeps the order of the other entries', async () => {
+    const [a, b, c] = [
+      await enqueueManual(7, { n: 1 }),
+      await enqueueManual(7, { n: 2 }),
+      await enqueueManual(8, { n: 3 }),
+    ];
+    await dequeueManual(b.ts);
+    expect(await loadManualQueue()).toEqual([a, c]);
+  });
+
+  test('enqueueDelete twice for one expense keeps one entry with the first time', async () => {
+    jest.useFakeTimers({ now: 1000, doNotFake: ['queueMicrotask'] });
+    try {
+      await enqueueDelete(42, 7);
+      jest.setSystemTime(5000);
+      const segundo = await enqueueDelete(42, 7);
+      expect(segundo).toEqual({ ts: 5000, gastoId: 42, grupoId: 7 });
+      expect(await loadDeleteQueue()).toEqual([{ ts: 1000, gastoId: 42, grupoId: 7 }]);
+      await dequeueDelete(42);
+      expect(await loadDeleteQueue()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('enqueueManual stores a recurring payment only when given', async () => {
+    await enqueueManual(7, { tienda: 'A' });
+    await enqueueManual(7, { tienda: 'B' }, { nombre: 'Luz' });
+    const [sin, con] = await loadManualQueue();
+    expect('recurrente' in sin).toBe(false);
+    expect(con.recurrente).toEqual({ nombre: 'Luz' });
+  });
+});
+
+describe('queued photos', () => {
+  test('a receipt of three photos gets copies in the queue folder, the others as extras in order', async () => {
+    const originales = ['p1.jpg', 'p2.jpg', 'p3.jpg'].map((n) => fotoDePrueba(n));
+    const item = await enqueueScan(originales, 7, 'galeria');
+    const fotos = fotosDe(item);
+    expect(fotos).toHaveLength(3);
+    for (const uri of fotos) expect(uri).toMatch(/cola-tickets\/\d+-[0-9a-z]{1,6}\.jpg$/);
+    expect(fotos.map((u) => new File(u).textSync())).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg']);
+    expect(item).toMatchObject({ grupoId: 7, source: 'galeria', tipo: 'compra', uri: fotos[0] });
+    expect(await loadScanQueue()).toEqual([item]);
+  });
+
+  test('a receipt of one photo has no extras member', async () => {
+    const item = await enqueueScan(fotoDePrueba('uno.jpg'), 7);
+    expect('extras' in item).toBe(false);
+    expect(item.source).toBe('foto');
+  });
+
+  test('a photo that cannot be copied is queued under its own address and never deleted', async () => {
+    const ajena = fotoDePrueba('camara.jpg');
+    new File(ajena).delete();
+    const item = await enqueueScan(ajena, 7);
+    expect(item.uri).toBe(ajena);
+    const viva = fotoDePrueba('viva.jpg');
+    await borraFotoDeCola(viva);
+    expect(new File(viva).exists).toBe(true);
+  });
+
+  test('borraFotoDeCola deletes a queued copy; a missing one is no failure', async () => {
+    const item = await enqueueScan(fotoDePrueba('x.jpg'), 7);
+    expect(await fotoDeColaExiste(item.uri)).toBe(true);
+    await borraFotoDeCola(item.uri);
+    expect(await fotoDeColaExiste(item.uri)).toBe(false);
+    await expect(borraFotoDeCola(item.uri)).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ['a copy in the folder', `${COLA}1700000000000-abc123.jpg`, true],
+    ['a parent step', `${COLA}../tickets/7/12.jpg`, false],
+    ['an encoded parent step', `${COLA}%2E%2E%2Ftickets%2F7%2F12.jpg`, false],
+    ['a sub-folder', `${COLA}sub/12.jpg`, false],
+    ['the folder itself', COLA, false],
+    ['a look-alike folder', `${COLA.slice(0, -1)}-old/12.jpg`, false],
+  ])('%s is a queued photo that may be deleted: %s', (_, uri, borrable) => {
+    expect(esFotoDeCola(uri)).toBe(borrable);
+  });
+});
