@@ -51,6 +51,8 @@ describe('the app instance over the built-in tables', () => {
       '120,00 € de 100,00 € (120%)',
     ],
     ['bt_nada', { q: 'a<b' }, 'Ningún ticket con «a<b»'],
+    ['bt_nada', { q: '$t(ayer) {{n}}' }, 'Ningún ticket con «$t(ayer) {{n}}»'],
+    ['hace_min', { n: 5 }, 'hace 5 min'],
     [
       'invitar_msg',
       { grupo: 'R&D', enlace: 'https://x.y/unirse/AB?c=1&d=2' },
