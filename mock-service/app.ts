@@ -7,6 +7,7 @@ import { createLog, type LoggedPart, type RequestLog } from './log';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { healthRoutes } from './routes/health';
+import { monthRoutes } from './routes/months';
 import { scanRoutes } from './routes/scan';
 import { uploadRoutes } from './routes/uploads';
 import { createState, type State } from './state';
@@ -73,6 +74,7 @@ export function buildApp(): MockService {
   app.register(healthRoutes);
   app.register(authRoutes(state));
   app.register(scanRoutes(state));
+  app.register(monthRoutes(state));
   app.register(uploadRoutes(state));
   app.register(controlRoutes({ faults, log, reset }));
 

@@ -1,61 +1,261 @@
-// Response cache: the copies of the service's reads and what a write makes stale.
-export interface EntradaCache {
-  data: unknown;
-  ts: number;
-}
+// Response cache: the copies of the service's reads, served from memory, revalidated behind the
+// screen's back, kept as the fallback when the service cannot be reached, and saved to a file.
+import { parcheaLista, quitaDeLista, type ParcheGasto } from './cacheEdits';
+import { borraArchivoCache, escribeArchivoCache, leeArchivoCache } from './cacheFile';
+import { clavesAInvalidar, sirveLaCopia } from './cacheKeys';
+import { entradasDelTexto, textoDelCache } from './cacheSnapshot';
+import type { EntradaCache } from './cacheTypes';
+import { request } from './client';
+
+export type { EntradaCache } from './cacheTypes';
+export type { ParcheGasto } from './cacheEdits';
+
+export const EDAD_MAXIMA_MS = 3_600_000;
+export const EDAD_REVALIDAR_MS = 180_000;
+export const ESPERA_ESCRITURA_MS = 1_500;
+/** The entry that keeps, across restarts, when each group was last mirrored whole. */
+export const CLAVE_ESPEJO = '__espejo_hecho__';
+
+type Listener = (data: unknown) => void;
 
 const entries = new Map<string, EntradaCache>();
 const stale = new Set<string>();
 let generation = 0;
+// Grows at every clear. An answer asked for before a clear belongs to what was cleared (on
+// sign-out, another account) and is neither stored nor written to the file.
+let epoca = 0;
+const revalidando = new Map<string, Promise<void>>();
+const listeners = new Map<string, Set<Listener>>();
+const alBorrarCuenta = new Set<() => void>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+let escrituraPendiente = false;
+let espejosEnMarcha = 0;
+// File writes and the deletion run one after another, so a deletion cannot be overtaken by a
+// write that had already begun.
+let archivo: Promise<unknown> = Promise.resolve();
 
-const PREFIJOS_GASTO = ['/api/gasto', '/api/gastos', '/api/item', '/api/items'];
-const PREFIJOS_VISTAS = [
-  '/api/year',
-  '/api/years',
-  '/api/recientes',
-  '/api/devoluciones-recientes',
-  '/api/comparar',
-];
-
-export function prefijoDeRuta(path: string): string {
-  const pieces = path.split('?')[0].split('/').filter(Boolean);
-  return pieces.length < 2 ? '' : `/${pieces[0]}/${pieces[1]}`;
+function enArchivo(op: () => Promise<void>): Promise<void> {
+  const result = archivo.then(op).catch(() => undefined);
+  archivo = result;
+  return result;
 }
 
-function bajoPrefijo(key: string, prefix: string): boolean {
-  if (!key.startsWith(prefix)) return false;
-  const next = key.charAt(prefix.length);
-  return next === '' || next === '/' || next === '?';
+function avisa(key: string, data: unknown): void {
+  for (const fn of [...(listeners.get(key) ?? [])]) {
+    try {
+      fn(data);
+    } catch {
+      // One screen's failing listener must not cost the reader its fresh answer.
+    }
+  }
 }
 
-export function clavesAInvalidar(path: string, keys: Iterable<string>): string[] {
-  const prefix = prefijoDeRuta(path);
-  if (!prefix) return [];
-  const prefixes = PREFIJOS_GASTO.includes(prefix)
-    ? [...PREFIJOS_GASTO, ...PREFIJOS_VISTAS]
-    : [prefix];
-  return [...keys].filter((k) => prefixes.some((p) => bajoPrefijo(k, p)));
+export function cacheSet(key: string, data: unknown, ts = Date.now()): void {
+  entries.set(key, { data, ts });
+  stale.delete(key);
+  schedulePersist();
+}
+
+export function peekCache<T = unknown>(key: string): T | null {
+  const entry = entries.get(key);
+  return entry ? (entry.data as T) : null;
+}
+
+async function traeFresco(key: string): Promise<unknown> {
+  const ep = epoca;
+  let gen = generation;
+  let data = await request(key);
+  if (gen !== generation) {
+    gen = generation;
+    data = await request(key);
+    if (gen !== generation) {
+      // Overlapped by writes twice: keep it only as a fallback, never as fresh.
+      if (ep === epoca) {
+        entries.set(key, { data, ts: Date.now() });
+        stale.add(key);
+      }
+      return data;
+    }
+  }
+  if (ep === epoca) {
+    cacheSet(key, data);
+    avisa(key, data);
+  }
+  return data;
+}
+
+function revalida(key: string): void {
+  const ep = epoca;
+  const gen = generation;
+  const enCurso: Promise<void> = request(key)
+    .then(
+      (data) => {
+        if (gen === generation && ep === epoca) {
+          cacheSet(key, data);
+          avisa(key, data);
+        }
+      },
+      () => {},
+    )
+    .finally(() => {
+      if (revalidando.get(key) === enCurso) revalidando.delete(key);
+    });
+  revalidando.set(key, enCurso);
+}
+
+/** The data of a path (query included): a served copy at once, else the service's answer, else
+ * the last copy whatever its age; only a path never cached fails. */
+export async function get<T = unknown>(key: string): Promise<T> {
+  const entry = entries.get(key);
+  const now = Date.now();
+  if (entry && sirveLaCopia(true, stale.has(key), now - entry.ts, EDAD_MAXIMA_MS)) {
+    if (now - entry.ts > EDAD_REVALIDAR_MS && !revalidando.has(key)) revalida(key);
+    return entry.data as T;
+  }
+  try {
+    return (await traeFresco(key)) as T;
+  } catch (err) {
+    if (entry) return entry.data as T;
+    throw err;
+  }
+}
+
+export function onRevalidate(key: string, fn: (data: unknown) => void): () => void {
+  let set = listeners.get(key);
+  if (!set) listeners.set(key, (set = new Set()));
+  set.add(fn);
+  return () => {
+    set.delete(fn);
+    if (set.size === 0 && listeners.get(key) === set) listeners.delete(key);
+  };
+}
+
+export async function esperaRevalidacion(keys: string[]): Promise<void> {
+  const pendientes = keys.map((k) => revalidando.get(k)).filter((p) => p !== undefined);
+  await Promise.all(pendientes);
 }
 
 /** After every successful write: outdate reads in flight and mark the affected copies. */
 export function invalidateResource(path: string): void {
   generation += 1;
-  for (const key of clavesAInvalidar(path, entries.keys())) stale.add(key);
+  marcaObsoletas(clavesAInvalidar(path, entries.keys()));
 }
+
+export function invalidateApiCache(key: string): void {
+  entries.delete(key);
+  stale.delete(key);
+}
+
+export function clearApiCache(): void {
+  entries.clear();
+  stale.clear();
+  epoca += 1;
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+/** Sign-out: nothing of this account stays in memory or on disk. */
+export async function borraCacheDeCuenta(): Promise<void> {
+  clearApiCache();
+  for (const fn of [...alBorrarCuenta]) fn();
+  await enArchivo(borraArchivoCache);
+}
+
+/** Restores the file at start. In-memory entries win; restored copies count as older than
+ * the revalidation age, so their first read serves them and asks again. */
+export async function hydrateApiCache(): Promise<void> {
+  const ep = epoca;
+  let texto: string | null;
+  try {
+    texto = await leeArchivoCache();
+  } catch {
+    return;
+  }
+  if (texto === null || ep !== epoca) return;
+  const tope = Date.now() - EDAD_REVALIDAR_MS - 1;
+  for (const [key, entry] of entradasDelTexto(texto, tope)) {
+    if (!entries.has(key)) entries.set(key, entry);
+  }
+}
+
+/** Asks for the file to be written; one write per window, none while a group mirror runs. */
+export function schedulePersist(): void {
+  if (espejosEnMarcha > 0) {
+    escrituraPendiente = true;
+    return;
+  }
+  if (timer !== null) return;
+  timer = setTimeout(() => {
+    timer = null;
+    void enArchivo(() => escribeArchivoCache(textoDelCache(entries)));
+  }, ESPERA_ESCRITURA_MS);
+}
+
+function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null): void {
+  let cambio = false;
+  for (const [key, entry] of entries) {
+    if (!Array.isArray(entry.data)) continue;
+    const nueva = edita(key, entry.data);
+    if (nueva === null) continue;
+    entries.set(key, { data: nueva, ts: entry.ts });
+    cambio = true;
+  }
+  if (cambio) schedulePersist();
+}
+
+/** Lays an edited expense over its copy in every cached list; a month list whose month no
+ * longer matches its date loses it. */
+export function parcheaGastoEnCache(patch: ParcheGasto): void {
+  editaListas((key, lista) => parcheaLista(key, lista, patch));
+}
+
+export function quitaGastoDeCache(id: number): void {
+  editaListas((_, lista) => quitaDeLista(lista, id));
+}
+
+// For the group mirror and the group refresh.
 
 export function cacheGeneration(): number {
   return generation;
+}
+
+export function avanzaGeneracion(): void {
+  generation += 1;
 }
 
 export function isStale(key: string): boolean {
   return stale.has(key);
 }
 
-export function cacheSet(key: string, data: unknown): void {
-  entries.set(key, { data, ts: Date.now() });
-  stale.delete(key);
+export function marcaObsoletas(keys: Iterable<string>): void {
+  for (const key of keys) stale.add(key);
 }
 
-export function peekCache<T = unknown>(key: string): T | null {
-  return entries.has(key) ? (entries.get(key)!.data as T) : null;
+export function clavesEnCache(): string[] {
+  return [...entries.keys()];
+}
+
+/** Changes at every clear; work begun before a clear ends without storing. */
+export function epocaCache(): number {
+  return epoca;
+}
+
+export function alBorrarLaCuenta(fn: () => void): () => void {
+  alBorrarCuenta.add(fn);
+  return () => {
+    alBorrarCuenta.delete(fn);
+  };
+}
+
+export function empiezaEspejo(): void {
+  espejosEnMarcha += 1;
+}
+
+/** The write that waited for the mirrors follows the end of the last one. */
+export function terminaEspejo(): void {
+  espejosEnMarcha = Math.max(0, espejosEnMarcha - 1);
+  if (espejosEnMarcha === 0 && escrituraPendiente) {
+    escrituraPendiente = false;
+    schedulePersist();
+  }
 }
