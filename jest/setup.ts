@@ -70,3 +70,4 @@ beforeEach(() => {
   appStateFake.reset();
   linkingFake.reset();
 });
+jest.mock('expo-local-authentication', () => jest.requireActual('./fakes/localAuthentication'));

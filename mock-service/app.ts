@@ -4,10 +4,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createFaults, type Faults } from './faults';
 import { createLog, type LoggedPart, type RequestLog } from './log';
+import { adminRoutes } from './routes/admin';
+import { analisisRoutes } from './routes/analisis';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { correoRoutes } from './routes/correo';
+import { cuentaRoutes } from './routes/cuenta';
+import { gastosRoutes } from './routes/gastos';
+import { gruposRoutes } from './routes/grupos';
 import { healthRoutes } from './routes/health';
 import { monthRoutes } from './routes/months';
+import { recurrentesRoutes } from './routes/recurrentes';
 import { scanRoutes } from './routes/scan';
 import { uploadRoutes } from './routes/uploads';
 import { createState, type State } from './state';
@@ -36,7 +43,13 @@ export function buildApp(): MockService {
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith('/__control')) return;
     const [path, query = ''] = req.url.split(/\?(.*)/s);
-    log.entries.push({ method: req.method, path, query, headers: { ...req.headers } });
+    log.entries.push({
+      method: req.method,
+      at: Date.now(),
+      path,
+      query,
+      headers: { ...req.headers },
+    });
     if (await faults.apply(req, reply)) return reply;
   });
 
@@ -76,6 +89,13 @@ export function buildApp(): MockService {
   app.register(scanRoutes(state));
   app.register(monthRoutes(state));
   app.register(uploadRoutes(state));
+  app.register(cuentaRoutes(state));
+  app.register(gruposRoutes(state));
+  app.register(adminRoutes(state));
+  app.register(correoRoutes(state));
+  app.register(gastosRoutes(state));
+  app.register(recurrentesRoutes(state));
+  app.register(analisisRoutes(state));
   app.register(controlRoutes({ faults, log, reset }));
 
   return { app, state, log, faults, reset };

@@ -26,6 +26,7 @@ interface ActiveRule extends Required<Omit<FaultRule, 'method'>> {
 
 export interface Faults {
   add(rule: FaultRule): void;
+  /** Drops every rule and ends the delays in progress, so the server can close at once. */
   clear(): void;
   /** Applies the first matching rule; true when the request was answered (or dropped) here. */
   apply(req: FastifyRequest, reply: FastifyReply): Promise<boolean>;
@@ -38,12 +39,15 @@ function matches(rule: ActiveRule, method: string, path: string): boolean {
 
 export function createFaults(): Faults {
   let rules: ActiveRule[] = [];
+  let delays = new AbortController();
   return {
     add(rule) {
       rules.push({ times: 1, ...rule });
     },
     clear() {
       rules = [];
+      delays.abort();
+      delays = new AbortController();
     },
     async apply(req, reply) {
       const path = req.url.split('?')[0];
@@ -53,7 +57,13 @@ export function createFaults(): Faults {
       const f = rule.fault;
       switch (f.kind) {
         case 'delay':
-          await sleep(f.ms);
+          try {
+            await sleep(f.ms, undefined, { signal: delays.signal });
+          } catch {
+            req.raw.socket.destroy();
+            reply.hijack();
+            return true;
+          }
           return false;
         case 'close':
           req.raw.socket.destroy();

@@ -23,7 +23,10 @@ export async function startMockService(
   return {
     ...svc,
     url: `http://${host}:${port}`,
-    close: () => svc.app.close(),
+    close: () => {
+      svc.faults.clear();
+      return svc.app.close();
+    },
     tokenFor: (email = svc.state.users[0].email) => issueToken(svc.state, email),
   };
 }

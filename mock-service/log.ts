@@ -10,6 +10,8 @@ export interface LoggedPart {
 
 export interface LoggedRequest {
   method: string;
+  /** Date.now() when the request arrived (follows Jest's fake clock in tests). */
+  at: number;
   /** Path as sent, still percent-encoded, without query. */
   path: string;
   /** The raw query text after "?", or "" when none. */

@@ -25,8 +25,10 @@ export function installPlatformFormData(): void {
       if (isDescriptor(value)) {
         const blob = new Blob([bytesOf(value.uri) as BlobPart], { type: value.type ?? '' });
         super.append(name, blob, value.name ?? filename ?? 'file');
+      } else if (typeof value === 'string' || filename === undefined) {
+        super.append(name, value as string);
       } else {
-        super.append(name, value as string | Blob, filename as string);
+        super.append(name, value as Blob, filename);
       }
     }
   }

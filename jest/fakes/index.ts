@@ -3,3 +3,4 @@ export { secureStoreFake } from './secureStore';
 export { appStateFake } from './appState';
 export { linkingFake } from './linking';
 export { fileSystemFake } from './fileSystem';
+export { localAuthFake } from './localAuthentication';

@@ -50,7 +50,11 @@ export const espera = (ms: number) => new Promise<void>((resolve) => setTimeout(
 
 /** "GET https://host/api/x → message": what failed, never the headers (they hold the token). */
 export function textoCausa(method: string, url: string, err: unknown): string {
-  const message = err instanceof Error ? err.message : String(err);
+  // Not `instanceof Error`: the HTTP client's errors may come from another realm.
+  const message =
+    typeof (err as { message?: unknown })?.message === 'string'
+      ? (err as { message: string }).message
+      : String(err);
   return `${method.toUpperCase()} ${url} → ${message}`;
 }
 

@@ -37,7 +37,9 @@ AppState.addEventListener('change', (state: AppStateStatus) => {
 });
 
 export function recienDespertado(): boolean {
-  return ultimoDespertar > 0 && Date.now() - ultimoDespertar < VENTANA_DESPERTAR_MS;
+  // A clock set back since then must not keep the window open.
+  const desde = Date.now() - ultimoDespertar;
+  return ultimoDespertar > 0 && desde >= 0 && desde < VENTANA_DESPERTAR_MS;
 }
 
 export function vigilaConexion(probe: () => unknown, period = PERIODO_SONDEO_MS): () => void {

@@ -1,0 +1,282 @@
+import { File, Paths } from 'expo-file-system';
+
+import { appStateFake } from '../../jest/fakes';
+import { drive, FAKE_TIMERS } from '../../jest/drive';
+import { startMockService, type RunningService } from '../../mock-service';
+
+let svc: RunningService;
+let client: typeof import('./client');
+let up: typeof import('./uploads');
+let errors: typeof import('./errors');
+let net: typeof import('./net').net;
+
+beforeAll(async () => {
+  svc = await startMockService();
+  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  client = require('./client');
+  up = require('./uploads');
+  errors = require('./errors');
+  net = require('./net').net;
+});
+
+afterAll(() => svc.close());
+
+beforeEach(() => {
+  svc.reset();
+  client.setApiToken(svc.tokenFor());
+  client.setSessionExpiredCallback(null);
+  net.setOnline(true);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.useRealTimers());
+
+function photo(name: string, bytes: string): string {
+  const file = new File(Paths.document, name);
+  file.create();
+  file.write(bytes);
+  return file.uri;
+}
+
+async function failure(p: Promise<unknown>): Promise<any> {
+  try {
+    await p;
+  } catch (err) {
+    return err;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('receipt upload form', () => {
+  test('one photo goes as "image" with the group; no kind part when none is given', async () => {
+    await up.scanTicket(photo('a.jpg', 'AAA'), 7);
+    const [sent] = svc.log.find('/api/scan');
+    expect(sent.query).toBe('');
+    expect(sent.headers.authorization).toMatch(/^Bearer tok_/);
+    expect(sent.parts).toEqual([
+      { name: 'image', filename: 'ticket.jpg', type: 'image/jpeg', size: 3 },
+      { name: 'g', value: '7' },
+    ]);
+  });
+
+  test('several photos go as numbered "images" parts in order, then group and kind', async () => {
+    const uris = [photo('1.jpg', 'A'), photo('2.jpg', 'BB'), photo('3.jpg', 'CCC')];
+    await up.scanTicket(uris, 7, true, undefined, 'factura');
+    const [sent] = svc.log.find('/api/scan');
+    expect(sent.query).toBe('force=1');
+    expect(sent.parts).toEqual([
+      { name: 'images', filename: 'ticket-1.jpg', type: 'image/jpeg', size: 1 },
+      { name: 'images', filename: 'ticket-2.jpg', type: 'image/jpeg', size: 2 },
+      { name: 'images', filename: 'ticket-3.jpg', type: 'image/jpeg', size: 3 },
+      { name: 'g', value: '7' },
+      { name: 'tipo', value: 'factura' },
+    ]);
+  });
+
+  test('a successful upload marks no cached copy stale', async () => {
+    const cache = require('./cache') as typeof import('./cache');
+    cache.cacheSet('/api/year/2026/month/12?g=7', []);
+    await up.scanTicket(photo('a.jpg', 'AAA'), 7);
+    expect(cache.isStale('/api/year/2026/month/12?g=7')).toBe(false);
+  });
+});
+
+describe('receipt upload outcomes', () => {
+  test('the same photo twice is a duplicate carrying the other receipt; forced, it is kept', async () => {
+    const uri = photo('a.jpg', 'same bytes');
+    const first = (await up.scanTicket(uri, 7)) as { id: number; tienda: string };
+    const err = await failure(up.scanTicket(uri, 7));
+    expect(err).toBeInstanceOf(errors.DuplicateTicketError);
+    expect(err).toMatchObject({
+      name: 'DuplicateTicketError',
+      status: 409,
+      message: 'Ticket ya registrado',
+      duplicateId: first.id,
+      duplicateTienda: first.tienda,
+    });
+    expect(err.causa).toBeUndefined();
+    await expect(up.scanTicket(uri, 7, true)).resolves.toMatchObject({ tienda: first.tienda });
+  });
+
+  test('a 409 without body gives an empty duplicate', async () => {
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'empty', status: 409 } });
+    expect(await failure(up.scanTicket(photo('a.jpg', 'x'), 7))).toMatchObject({
+      duplicateId: 0,
+      duplicateTienda: '',
+      duplicateFecha: '',
+      duplicateTotal: 0,
+    });
+  });
+
+  test.each([
+    [
+      { error: 'sum_mismatch', suma: 12.5, total: 14 },
+      'sum_mismatch:{"suma":12.5,"total":14,"tienda":"","fecha":""}',
+    ],
+    [
+      { fecha: '2026-12-01', error: 'sum_mismatch', tienda: 'Lidl', total: 3, suma: 2 },
+      'sum_mismatch:{"suma":2,"total":3,"tienda":"Lidl","fecha":"2026-12-01"}',
+    ],
+    [{ error: 'Imagen borrosa' }, 'Imagen borrosa'],
+    [{}, 'No se pudo procesar la imagen'],
+  ])('a 422 with %o fails with %s', async (body, message) => {
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'status', status: 422, body } });
+    expect(await failure(up.scanTicket(photo('a.jpg', 'x'), 7))).toMatchObject({
+      status: 422,
+      message,
+    });
+  });
+
+  test('cancelled before it starts, it fails at once with -2 and sends nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect(
+      await failure(up.scanTicket(photo('a.jpg', 'x'), 7, false, controller.signal)),
+    ).toMatchObject({ status: -2, message: 'cancelado' });
+    expect(svc.log.find('/api/scan')).toHaveLength(0);
+  });
+
+  test('cancelled on its way, it fails with -2 and keeps the online flag', async () => {
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'delay', ms: 2000 } });
+    const controller = new AbortController();
+    const p = up.scanTicket(photo('a.jpg', 'x'), 7, false, controller.signal);
+    setTimeout(() => controller.abort(), 50);
+    expect(await failure(p)).toMatchObject({ status: -2 });
+    expect(net.online).toBe(true);
+  });
+
+  test('still waiting after 240 s, it fails with -3', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'delay', ms: 600_000 } });
+    const p = up.scanTicket(photo('a.jpg', 'x'), 7);
+    expect(await failure(drive(p, 1000))).toMatchObject({
+      status: -3,
+      message: 'La subida se ha quedado a medias',
+    });
+  });
+
+  test('no answer fails with -1, logs the cause and turns the flag off', async () => {
+    const log = jest.spyOn(console, 'log');
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'close' } });
+    const err = await failure(up.scanTicket(photo('a.jpg', 'x'), 7));
+    expect(err).toMatchObject({ status: -1, message: 'Sin conexión' });
+    expect(err.causa).toMatch(new RegExp(`^POST ${svc.url}/api/scan → `));
+    expect(log).toHaveBeenCalledWith('[api] falla subida:', err.causa);
+    expect(net.online).toBe(false);
+  });
+
+  test('a 401 is renewed once and the upload repeated with a new form', async () => {
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'status', status: 401 } });
+    await expect(up.scanTicket(photo('a.jpg', 'x'), 7)).resolves.toHaveProperty('id');
+    const sent = svc.log.find('/api/scan');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].parts).toEqual(sent[0].parts ?? sent[1].parts);
+    expect(sent[1].headers.authorization).not.toBe(sent[0].headers.authorization);
+  });
+
+  test('a woken phone retries a dropped upload once', async () => {
+    appStateFake.set('background');
+    appStateFake.set('active');
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'close' } });
+    await expect(up.scanTicket(photo('a.jpg', 'x'), 7)).resolves.toHaveProperty('id');
+    expect(svc.log.find('/api/scan')).toHaveLength(2);
+  });
+});
+
+describe('early read', () => {
+  test('answers the shop and total known so far', async () => {
+    await expect(up.peekTicket(photo('a.jpg', 'x'), 7)).resolves.toEqual({
+      tienda: expect.any(String),
+      total: expect.any(Number),
+    });
+    expect(svc.log.find('/api/scan/peek')[0].parts?.map((p) => p.name)).toEqual(['image', 'g']);
+  });
+
+  test('an error status fails with "peek failed" whatever the body says', async () => {
+    svc.faults.add({ path: '/api/scan/peek', fault: { kind: 'status', status: 500 } });
+    expect(await failure(up.peekTicket(photo('a.jpg', 'x'), 7))).toMatchObject({
+      status: 500,
+      message: 'peek failed',
+    });
+  });
+
+  test('no answer fails with -1 without a cause', async () => {
+    svc.faults.add({ path: '/api/scan/peek', fault: { kind: 'close' } });
+    const err = await failure(up.peekTicket(photo('a.jpg', 'x'), 7));
+    expect(err).toMatchObject({ status: -1 });
+    expect(err.causa).toBeUndefined();
+    expect(net.online).toBe(false);
+  });
+});
+
+describe('direct uploads', () => {
+  test.each([
+    [
+      'feedback with a screenshot',
+      () => up.feedbackEnviar('error', 'No carga', { pantalla: 'panel' }, photo('c.jpg', 'x')),
+      '/api/feedback',
+      [
+        { name: 'tipo', value: 'error' },
+        { name: 'mensaje', value: 'No carga' },
+        { name: 'contexto', value: '{"pantalla":"panel"}' },
+        { name: 'image', filename: 'captura.jpg', type: 'image/jpeg', size: 1 },
+      ],
+    ],
+    [
+      'header re-read with missing fields',
+      () => up.releerCabecera(1, photo('c.jpg', 'x'), ['fecha', 'hora']),
+      '/api/gasto/1/recabecera',
+      [
+        { name: 'image', filename: 'cabecera.jpg', type: 'image/jpeg', size: 1 },
+        { name: 'faltan', value: 'fecha,hora' },
+      ],
+    ],
+    [
+      'header re-read without missing fields',
+      () => up.releerCabecera(1, photo('c.jpg', 'x'), []),
+      '/api/gasto/1/recabecera',
+      [{ name: 'image', filename: 'cabecera.jpg', type: 'image/jpeg', size: 1 }],
+    ],
+    [
+      'bank statements, a picked file kept whole',
+      () =>
+        up.recurrentesDesdeCapturas(7, [
+          photo('b.jpg', 'x'),
+          { uri: photo('e.pdf', 'pdf'), name: 'extracto.pdf', type: 'application/pdf' },
+        ]),
+      '/api/recurrentes/captura',
+      [
+        { name: 'archivos', filename: 'banco-1.jpg', type: 'image/jpeg', size: 1 },
+        { name: 'archivos', filename: 'extracto.pdf', type: 'application/pdf', size: 3 },
+      ],
+    ],
+  ])('%s sends its parts in order', async (_name, call, path, parts) => {
+    await call();
+    expect(svc.log.find(path)[0].parts).toEqual(parts);
+  });
+
+  test('no answer rejects with the HTTP client error, not an ApiError, and leaves the flag', async () => {
+    svc.faults.add({ path: '/api/auth/foto', fault: { kind: 'close' } });
+    const err = await failure(up.subirFotoPerfil(photo('p.jpg', 'x')));
+    expect(err).not.toBeInstanceOf(errors.ApiError);
+    expect(err.name).toBe('TypeError');
+    expect(net.online).toBe(true);
+  });
+
+  test('a 401 is not renewed', async () => {
+    svc.faults.add({ path: '/api/auth/foto', fault: { kind: 'status', status: 401 } });
+    expect(await failure(up.subirFotoPerfil(photo('p.jpg', 'x')))).toMatchObject({ status: 401 });
+    expect(svc.log.find('/api/auth/refresh')).toHaveLength(0);
+  });
+
+  test('the bank-statement reason goes into the cause', async () => {
+    const err = await failure(up.recurrentesDesdeCapturas(7, []));
+    expect(err).toMatchObject({ status: 422, message: 'No hay texto', causa: 'sin_texto' });
+  });
+
+  test('a new profile photo gives a new working token', async () => {
+    const { token } = await up.subirFotoPerfil(photo('p.jpg', 'x'));
+    client.setApiToken(token);
+    await expect(up.releerItems(1, photo('i.jpg', 'x'))).resolves.toMatchObject({ items: 5 });
+  });
+});
