@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import type { LoggedPart } from '../log';
-import { issueToken, type State } from '../state';
+import { issueToken, nuevoId, type State } from '../state';
 
 type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
 
@@ -25,9 +25,32 @@ export function uploadRoutes(state: State) {
 
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/api/feedback', async (req, reply) => {
-      if (!(await requireUser(state, req, reply))) return reply;
-      const mensaje = partsOf(req).find((p) => p.name === 'mensaje')?.value ?? '';
+      const email = await requireUser(state, req, reply);
+      if (!email) return reply;
+      const texto = (name: string) => partsOf(req).find((p) => p.name === name)?.value ?? '';
+      const mensaje = texto('mensaje');
       if (!mensaje.trim()) return reply.code(400).send({ error: 'Mensaje vacío' });
+      // Kept for the administrators' feedback inbox.
+      const captura = (req as Parted).partsRead?.files[0];
+      let contexto: Record<string, unknown> | undefined;
+      try {
+        contexto = JSON.parse(texto('contexto'));
+      } catch {
+        contexto = undefined;
+      }
+      state.feedback.push({
+        id: nuevoId(state),
+        tipo: texto('tipo') || 'error',
+        estado: 'nuevo',
+        mensaje,
+        user_name: state.users.find((u) => u.email === email)?.name ?? '',
+        user_email: email,
+        creado_en: Math.floor(Date.now() / 1000),
+        tiene_imagen: hasFile(req, 'image'),
+        contexto,
+        nota_admin: '',
+        imagen: captura ? `data:image/jpeg;base64,${captura.toString('base64')}` : undefined,
+      });
       return { ok: true };
     });
 

@@ -1,0 +1,400 @@
+// One expense and its lines: detail, deletion, header fields, line edits, discount, voucher,
+// split, refunds and breakdowns; the search by shop; typed-in expenses and their categorisation.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { FECHA } from '../fechas';
+import type { FixtureGasto, FixtureItem } from '../fixtures/household';
+import { body, esMiembro, grupoDe, param, query, usuario } from '../permisos';
+import { bumpVersion, cuenta, recalculaTotal, round2, type State } from '../state';
+
+const HORA = /^([01]\d|2[0-3]):[0-5]\d$/;
+const NIF_MINIMO = 8;
+const MAX_PARTES = 50;
+
+type Cuerpo = Record<string, unknown>;
+
+const numero = (v: unknown, porDefecto = 0) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : porDefecto;
+const texto = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function gastosRoutes(state: State) {
+  /** The expense when the user belongs to its group; 404 otherwise. */
+  const gastoDe = async (email: string, id: string, reply: FastifyReply) => {
+    const gasto = state.gastos.find((x) => String(x.id) === id);
+    const grupo = gasto && state.grupos.find((g) => g.id === gasto.grupo_id);
+    if (!gasto || !grupo || !esMiembro(grupo, email)) {
+      await reply.code(404).send({ error: 'Gasto no encontrado' });
+      return null;
+    }
+    return gasto;
+  };
+
+  const lineas = (gasto: FixtureGasto) => state.items.filter((i) => i.gasto_id === gasto.id);
+
+  const linea = (gastoId: number, l: Cuerpo): FixtureItem => ({
+    id: state.nextItemId++,
+    gasto_id: gastoId,
+    nombre: texto(l.nombre).trim(),
+    nombre_original: '',
+    cantidad: Math.max(1, Math.round(numero(l.cantidad, 1))),
+    precio: numero(l.precio),
+    precio_original: 0,
+    descuento_pct: 0,
+    categoria_item: texto(l.categoria),
+    subcategoria: texto(l.subcategoria),
+    canonico: texto(l.nombre).trim().split(' ')[0].toLowerCase(),
+    pagado: true,
+    devuelto: false,
+    devuelto_fecha: '',
+    tachado: false,
+  });
+
+  /** After a change: the total follows the lines, and the group's version moves on. */
+  const cambiado = (gasto: FixtureGasto) => {
+    recalculaTotal(state, gasto);
+    bumpVersion(state, gasto.grupo_id);
+  };
+
+  return async (app: FastifyInstance): Promise<void> => {
+    app.get('/api/gasto/:id', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      return { gasto, items: lineas(gasto) };
+    });
+
+    app.delete('/api/gasto/:id', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      state.gastos = state.gastos.filter((x) => x !== gasto);
+      state.items = state.items.filter((i) => i.gasto_id !== gasto.id);
+      state.ticketsCorreo = state.ticketsCorreo.filter((t) => t.gasto_id !== gasto.id);
+      state.vinculos = state.vinculos.filter((v) => v.gasto_id !== gasto.id);
+      bumpVersion(state, gasto.grupo_id);
+      return { ok: true };
+    });
+
+    app.patch('/api/gastos/:id/meta', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const { fecha, tienda, categoria, icono_manual } = body(req);
+      if (typeof fecha !== 'string' || !FECHA.test(fecha)) {
+        return reply.code(400).send({ error: 'Fecha no válida' });
+      }
+      gasto.fecha = fecha;
+      if (typeof tienda === 'string') gasto.tienda = tienda.trim();
+      if (typeof categoria === 'string' && categoria) gasto.categoria = categoria;
+      if (typeof icono_manual === 'string') gasto.icono_manual = icono_manual;
+      bumpVersion(state, gasto.grupo_id);
+      const otro = state.gastos.find(
+        (x) =>
+          x !== gasto &&
+          x.grupo_id === gasto.grupo_id &&
+          x.fecha === gasto.fecha &&
+          x.total === gasto.total &&
+          x.tienda.toLowerCase() === gasto.tienda.toLowerCase(),
+      );
+      return otro
+        ? { ok: true, duplicate: { tienda: otro.tienda, total: otro.total } }
+        : { ok: true };
+    });
+
+    app.put('/api/gasto/:id/items', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const cambios = body<{ items?: unknown }>(req).items;
+      if (!Array.isArray(cambios)) return reply.code(400).send({ error: 'Faltan las líneas' });
+      for (const c of cambios as Cuerpo[]) {
+        const item = lineas(gasto).find((i) => i.id === c.id);
+        if (!item) continue;
+        if (typeof c.nombre === 'string') item.nombre = c.nombre;
+        item.precio = numero(c.precio, item.precio);
+        item.cantidad = Math.max(1, Math.round(numero(c.cantidad, item.cantidad)));
+        item.precio_original = numero(c.precio_original, item.precio_original);
+        item.descuento_pct = numero(c.descuento_pct, item.descuento_pct);
+        if (typeof c.categoria === 'string') item.categoria_item = c.categoria;
+        if (typeof c.subcategoria === 'string') item.subcategoria = c.subcategoria;
+      }
+      cambiado(gasto);
+      return { ok: true };
+    });
+
+    app.post('/api/gastos/:id/item', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const b = body(req);
+      if (!texto(b.nombre).trim()) return reply.code(400).send({ error: 'Falta el nombre' });
+      const nueva = linea(gasto.id, b);
+      state.items.push(nueva);
+      if (b.recalcular === true) recalculaTotal(state, gasto);
+      else if (b.sumar_total === true) {
+        gasto.total = round2(gasto.total + nueva.precio * nueva.cantidad);
+      }
+      bumpVersion(state, gasto.grupo_id);
+      return { id: nueva.id };
+    });
+
+    app.patch('/api/item/:item/pagado', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const item = state.items.find((i) => String(i.id) === param(req, 'item'));
+      const gasto = item && (await gastoDe(u.email, String(item.gasto_id), reply));
+      if (!item) return reply.code(404).send({ error: 'Línea no encontrada' });
+      if (!gasto) return reply;
+      const pagado = body(req).pagado;
+      if (typeof pagado !== 'boolean') return reply.code(400).send({ error: 'Falta pagado' });
+      item.pagado = pagado;
+      cambiado(gasto);
+      return { ok: true };
+    });
+
+    // The discount is always stored as an amount, also when given as a percentage.
+    app.put('/api/gasto/:id/descuento', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const { pct, importe } = body(req);
+      const suma = lineas(gasto)
+        .filter(cuenta)
+        .reduce((s, i) => s + i.precio * i.cantidad, 0);
+      if (typeof pct === 'number') gasto.descuento = round2((suma * pct) / 100);
+      else if (typeof importe === 'number') gasto.descuento = round2(importe);
+      else return reply.code(400).send({ error: 'Falta el descuento' });
+      cambiado(gasto);
+      return { descuento: gasto.descuento };
+    });
+
+    app.put('/api/gasto/:id/cupon', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const importe = body(req).importe;
+      if (typeof importe !== 'number' || importe < 0) {
+        return reply.code(400).send({ error: 'Importe no válido' });
+      }
+      gasto.cupon = round2(importe);
+      cambiado(gasto);
+      return { cupon: gasto.cupon };
+    });
+
+    app.put('/api/gasto/:id/partes', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const { partes, mias } = body(req);
+      if (
+        !Number.isInteger(partes) ||
+        !Number.isInteger(mias) ||
+        (partes as number) < 1 ||
+        (partes as number) > MAX_PARTES ||
+        (mias as number) < 1 ||
+        (mias as number) > (partes as number)
+      ) {
+        return reply.code(400).send({ error: 'Reparto no válido' });
+      }
+      gasto.partes = partes as number;
+      gasto.partes_mias = mias as number;
+      cambiado(gasto);
+      return { partes: gasto.partes, mias: gasto.partes_mias };
+    });
+
+    app.put('/api/gasto/:id/tipo', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      if (body(req).tipo !== 'compra') return reply.code(400).send({ error: 'Tipo no válido' });
+      gasto.tipo = 'compra';
+      gasto.total = Math.abs(gasto.total);
+      cambiado(gasto);
+      return { ok: true };
+    });
+
+    app.post('/api/gasto/:id/item/:item/desglose/manual', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const item = lineas(gasto).find((i) => String(i.id) === param(req, 'item'));
+      if (!item) return reply.code(404).send({ error: 'Línea no encontrada' });
+      const nuevas = body<{ items?: unknown }>(req).items;
+      if (!Array.isArray(nuevas) || !nuevas.length) {
+        return reply.code(400).send({ error: 'Faltan las líneas' });
+      }
+      const en = state.items.indexOf(item);
+      state.items.splice(
+        en,
+        1,
+        ...(nuevas as Cuerpo[]).map((l) => ({
+          ...linea(gasto.id, l),
+          categoria_item: item.categoria_item,
+          subcategoria: item.subcategoria,
+        })),
+      );
+      cambiado(gasto);
+      return { ok: true };
+    });
+
+    app.post('/api/gasto/:id/cabecera', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const hora = texto(body(req).hora).trim();
+      const nif = texto(body(req).nif).trim().toUpperCase();
+      if (hora && !HORA.test(hora)) {
+        return reply.code(400).send({ error: 'la hora tiene que ser hh:mm' });
+      }
+      if (nif && nif.length < NIF_MINIMO) return reply.code(400).send({ error: 'NIF no válido' });
+      const completados: string[] = [];
+      if (hora) {
+        gasto.hora_compra = hora;
+        completados.push('hora');
+      }
+      if (nif) {
+        gasto.tienda_nif = nif;
+        completados.push('nif');
+      }
+      bumpVersion(state, gasto.grupo_id);
+      return { valores: { hora: gasto.hora_compra, nif: gasto.tienda_nif }, completados };
+    });
+
+    app.post('/api/gastos/:id/devolucion', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const { item_ids, fecha } = body(req);
+      if (!Array.isArray(item_ids) || !item_ids.length || !FECHA.test(texto(fecha))) {
+        return reply.code(400).send({ error: 'Devolución no válida' });
+      }
+      for (const i of lineas(gasto)) {
+        if (item_ids.includes(i.id)) {
+          i.devuelto = true;
+          i.devuelto_fecha = fecha as string;
+        }
+      }
+      cambiado(gasto);
+      return { ok: true };
+    });
+
+    app.post('/api/gastos/:id/devolucion/deshacer', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const fecha = texto(body(req).fecha);
+      for (const i of lineas(gasto)) {
+        if (i.devuelto && i.devuelto_fecha === fecha) {
+          i.devuelto = false;
+          i.devuelto_fecha = '';
+        }
+      }
+      cambiado(gasto);
+      return { ok: true };
+    });
+
+    app.post('/api/gastos/:id/devolucion/deshacer-item', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const gasto = await gastoDe(u.email, param(req, 'id'), reply);
+      if (!gasto) return reply;
+      const item = lineas(gasto).find((i) => i.id === body(req).item_id);
+      if (!item) return reply.code(404).send({ error: 'Línea no encontrada' });
+      item.devuelto = false;
+      item.devuelto_fecha = '';
+      cambiado(gasto);
+      return { ok: true };
+    });
+
+    app.get('/api/gastos/buscar', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const grupo = await grupoDe(state, u.email, query(req, 'g'), reply);
+      if (!grupo) return reply;
+      const tienda = (query(req, 'tienda') ?? '').toLowerCase();
+      const desde = query(req, 'desde') ?? '';
+      const hasta = query(req, 'hasta') ?? '9999-12-31';
+      return state.gastos
+        .filter((x) => x.grupo_id === grupo.id && x.tienda.toLowerCase().includes(tienda))
+        .filter((x) => x.fecha >= desde && x.fecha <= hasta.slice(0, 10))
+        .sort((a, b) => b.fecha.localeCompare(a.fecha) || b.id - a.id);
+    });
+
+    // Typed lines are matched against products the group already bought.
+    app.post('/api/categorize', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const { segmentos, tienda } = body(req);
+      if (!Array.isArray(segmentos)) return reply.code(400).send({ error: 'Faltan las líneas' });
+      const items = (segmentos as unknown[]).map((s, i) => {
+        const nombre = texto(s).trim();
+        const conocido = state.items.find((l) => l.nombre.toLowerCase() === nombre.toLowerCase());
+        const gasto = conocido && state.gastos.find((x) => x.id === conocido.gasto_id);
+        return conocido
+          ? {
+              n: i + 1,
+              nombre,
+              categoria: conocido.categoria_item || gasto?.categoria,
+              subcategoria: conocido.subcategoria,
+              cantidad: 1,
+            }
+          : { n: i + 1, nombre, cantidad: 1 };
+      });
+      return { titulo: texto(tienda), items, ia: false, token: `cat-${state.nextItemId}` };
+    });
+
+    app.post('/api/gasto/manual', async (req, reply) => {
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const b = body(req);
+      const grupo = await grupoDe(state, u.email, b.grupo_id, reply);
+      if (!grupo) return reply;
+      if (!FECHA.test(texto(b.fecha))) return reply.code(400).send({ error: 'Fecha no válida' });
+      const id = state.nextGastoId++;
+      const lista = Array.isArray(b.items) ? (b.items as Cuerpo[]) : [];
+      state.items.push(...lista.map((l) => linea(id, l)));
+      const gasto: FixtureGasto = {
+        id,
+        grupo_id: grupo.id,
+        tienda: texto(b.tienda).trim(),
+        fecha: b.fecha as string,
+        categoria: texto(b.categoria) || 'Otros',
+        subcategoria: texto(lista[0]?.subcategoria),
+        total: round2(numero(b.total)),
+        tipo_local: '',
+        icono_manual: '',
+        autor: u.nombre,
+        autor_email: u.email,
+        item_factura: '',
+        canonico_factura: '',
+        fecha_registro: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        origen: '',
+        metodo: 'manual',
+        tipo: 'compra',
+        descuento: 0,
+        cupon: 0,
+        partes: 1,
+        partes_mias: 1,
+        hora_compra: '',
+        tienda_nif: '',
+      };
+      state.gastos.push(gasto);
+      if (lista.length) recalculaTotal(state, gasto);
+      bumpVersion(state, grupo.id);
+      return { id };
+    });
+  };
+}
