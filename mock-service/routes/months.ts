@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { requireUser } from '../auth';
-import type { FixtureGasto } from '../fixtures/household';
-import type { State } from '../state';
+import type { FixtureGasto, FixtureItem } from '../fixtures/household';
+import { cuenta, type State } from '../state';
 
 /** How long a change poll is held open without a change; under the client's own cut-off. */
 export const ESPERA_CAMBIOS_MS = 25_000;
@@ -28,6 +28,19 @@ export function filaGasto(g: FixtureGasto) {
     item_factura: g.item_factura,
     canonico_factura: g.canonico_factura,
   };
+}
+
+const importe = (i: FixtureItem) => i.precio * i.cantidad;
+
+function estadisticas(total: number, tickets: number) {
+  const t = round2(total);
+  return { total_mes: t, num_tickets: tickets, media_ticket: tickets ? round2(t / tickets) : 0 };
+}
+
+function totalesPor<T>(filas: T[], clave: (f: T) => string, valor: (f: T) => number) {
+  const totales = new Map<string, number>();
+  for (const f of filas) totales.set(clave(f), (totales.get(clave(f)) ?? 0) + valor(f));
+  return totales;
 }
 
 const porFechaDesc = (a: FixtureGasto, b: FixtureGasto) =>
@@ -72,7 +85,115 @@ export function monthRoutes(state: State) {
       .sort(porFechaDesc);
   }
 
+  /** The counted lines of the month whose category (and subcategory) match, with their expense. */
+  function lineasDe(gastos: FixtureGasto[], cat: string, sub?: string) {
+    return gastos.flatMap((g) =>
+      state.items
+        .filter((i) => i.gasto_id === g.id && cuenta(i))
+        .filter((i) => (i.categoria_item || g.categoria) === cat)
+        .filter((i) => sub === undefined || i.subcategoria === sub)
+        .map((i) => ({ g, i })),
+    );
+  }
+
+  /** The three views of a category, or of a subcategory when `sub` is given. */
+  function vistas(app: FastifyInstance, ruta: string, conSub: boolean) {
+    const lee = async (req: FastifyRequest, reply: FastifyReply) => {
+      const g = await grupoDe(req, reply, query(req).g);
+      if (g === null) return null;
+      const gastos = delMes(g, params(req).y, params(req).m);
+      if (!gastos) {
+        await reply.code(400).send({ error: 'Mes no válido' });
+        return null;
+      }
+      return lineasDe(gastos, params(req).cat, conSub ? params(req).sub : undefined);
+    };
+
+    app.get(`${ruta}/stats`, async (req, reply) => {
+      const lineas = await lee(req, reply);
+      if (!lineas) return reply;
+      const tickets = new Set(lineas.map((l) => l.g.id)).size;
+      return estadisticas(
+        lineas.reduce((s, l) => s + importe(l.i), 0),
+        tickets,
+      );
+    });
+
+    app.get(`${ruta}/desglose`, async (req, reply) => {
+      const lineas = await lee(req, reply);
+      if (!lineas) return reply;
+      const totales = totalesPor(
+        lineas,
+        (l) => (conSub ? l.i.nombre : l.i.subcategoria),
+        (l) => importe(l.i),
+      );
+      return [...totales]
+        .map(([subcategoria, total]) => ({ subcategoria, total: round2(total) }))
+        .sort((a, b) => b.total - a.total);
+    });
+
+    app.get(`${ruta}/gastos`, async (req, reply) => {
+      const lineas = await lee(req, reply);
+      if (!lineas) return reply;
+      return [...new Set(lineas.map((l) => l.g))].sort(porFechaDesc).map(filaGasto);
+    });
+  }
+
   return async (app: FastifyInstance): Promise<void> => {
+    vistas(app, '/api/year/:y/month/:m/categoria/:cat', false);
+    vistas(app, '/api/year/:y/month/:m/categoria/:cat/subcategoria/:sub', true);
+
+    // The category that rose most against the previous month, when any rose.
+    app.get('/api/year/:y/month/:m/insights', async (req, reply) => {
+      const g = await grupoDe(req, reply, query(req).g);
+      if (g === null) return reply;
+      const y = Number(params(req).y);
+      const m = Number(params(req).m);
+      const actual = delMes(g, String(y), String(m));
+      if (!actual) return reply.code(400).send({ error: 'Mes no válido' });
+      const previo = m === 1 ? delMes(g, String(y - 1), '12') : delMes(g, String(y), String(m - 1));
+      const ahora = totalesPor(
+        actual,
+        (x) => x.categoria,
+        (x) => x.total,
+      );
+      const antes = totalesPor(
+        previo ?? [],
+        (x) => x.categoria,
+        (x) => x.total,
+      );
+      const subidas = [...ahora]
+        .map(([cat, total]) => ({
+          cat,
+          total: round2(total),
+          prev_total: round2(antes.get(cat) ?? 0),
+        }))
+        .filter((r) => r.total > r.prev_total)
+        .sort((a, b) => b.total - b.prev_total - (a.total - a.prev_total));
+      return subidas.length ? { biggest_rise: subidas[0] } : {};
+    });
+
+    // One row per expense and day of return, newest first.
+    app.get('/api/devoluciones-recientes', async (req, reply) => {
+      const g = await grupoDe(req, reply, query(req).g);
+      if (g === null) return reply;
+      const filas = state.gastos
+        .filter((x) => x.grupo_id === g)
+        .flatMap((x) => {
+          const devueltas = state.items.filter((i) => i.gasto_id === x.id && i.devuelto);
+          const porDia = totalesPor(devueltas, (i) => i.devuelto_fecha, importe);
+          return [...porDia].map(([fecha, total]) => ({
+            gasto_id: x.id,
+            fecha,
+            tienda: x.tienda,
+            total: round2(total),
+            categoria: x.categoria,
+            items: devueltas.filter((i) => i.devuelto_fecha === fecha).length,
+          }));
+        });
+      return filas.sort((a, b) => b.fecha.localeCompare(a.fecha) || b.gasto_id - a.gasto_id);
+    });
+
     app.addHook('preClose', async () => {
       cerrando = true;
     });
@@ -138,11 +259,12 @@ export function monthRoutes(state: State) {
         return reply.code(404).send({ error: 'Gasto no encontrado' });
       }
       if ((await grupoDe(req, reply, gasto.grupo_id)) === null) return reply;
-      const { cat, sub } = query(req);
+      const { cat, sub, nom } = query(req);
       return state.items
         .filter((i) => i.gasto_id === gasto.id)
         .filter((i) => !cat || (i.categoria_item || gasto.categoria) === cat)
-        .filter((i) => !sub || i.subcategoria === sub);
+        .filter((i) => !sub || i.subcategoria === sub)
+        .filter((i) => !nom || i.nombre.toLowerCase().includes(nom.toLowerCase()));
     });
 
     app.get('/api/recientes', async (req, reply) => {
