@@ -14,6 +14,7 @@ import {
 import { ApiError, CANCELADO, DuplicateTicketError, SIN_CONEXION, SUBIDA_A_MEDIAS } from './errors';
 import { adjuntaArchivo, type ArchivoForm } from './formFile';
 import { net, recienDespertado } from './net';
+import type { PreguntaCaptura } from './types';
 
 export const LIMITE_SUBIDA_MS = 240_000;
 
@@ -33,10 +34,6 @@ export interface RespuestaPeek {
 }
 
 export interface RespuestaCabecera {
-  [campo: string]: unknown;
-}
-
-export interface PreguntaCaptura {
   [campo: string]: unknown;
 }
 
