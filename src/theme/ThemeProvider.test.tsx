@@ -18,7 +18,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
   process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the address is set
+  // Loaded once the address is set: the client reads it when it loads.
   theme = require('./index');
 });
 

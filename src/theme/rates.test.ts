@@ -27,10 +27,8 @@ beforeAll(async () => {
   const { port } = servidor.address() as AddressInfo;
   // The client reads its base address when it loads.
   process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${port}/`;
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the address is set */
   rates = require('./rates');
   money = require('./money');
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 afterAll(() => new Promise<void>((ok) => servidor.close(() => ok())));

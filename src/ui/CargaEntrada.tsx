@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
+import { useColors } from '../theme';
+
+import { LogoCargando } from './LogoCargando';
+
+const LOGO_ENTRADA = 56;
+const LOGO_ENTRADA_DECORADA = 72;
+
+/** The entry loading screen; `encima` is the see-through form laid over another screen. */
+export function CargaEntrada({ encima = false }: { encima?: boolean }) {
+  const c = useColors();
+  const halloween = useHalloween();
+  const navidad = useNavidad();
+  const decorado = halloween || navidad;
+  const logo = <LogoCargando gorro size={decorado ? LOGO_ENTRADA_DECORADA : LOGO_ENTRADA} />;
+  if (encima) {
+    return (
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centro]}>
+        {logo}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.pantalla, styles.centro, { backgroundColor: c.bg }]}>
+      {decorado ? <AmbientBackground seed={3} /> : null}
+      {logo}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pantalla: { flex: 1 },
+  centro: { alignItems: 'center', justifyContent: 'center' },
+});

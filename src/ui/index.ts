@@ -1,0 +1,53 @@
+// Loading the interface kit puts the app's alert queue in place of the platform's alert call.
+export { alerta, cierraAlerta, getAlerta, onAlertas } from './alertas';
+export type { Alerta, BotonAlerta } from './alertas';
+export { AlertaHost } from './AlertaHost';
+export {
+  getToasts,
+  hayBarra,
+  onToasts,
+  registraBarra,
+  registraVentana,
+  toast,
+  ventanaArriba,
+} from './toasts';
+export type { TipoAviso, Toast } from './toasts';
+export { ToastHost } from './ToastHost';
+export { Modal } from './Modal';
+export { ACENTO_AVISO, AvisoCard } from './AvisoCard';
+export { ConfirmModal } from './ConfirmModal';
+export { AlertModal } from './AlertModal';
+export { Hoja } from './Hoja';
+export { HojaCuerpo } from './HojaCuerpo';
+export { ESTADOS_TEMPORALES, reintentarLuego, sinRespuesta, tipoDeStatus } from './errorKinds';
+export type { TipoError } from './errorKinds';
+export {
+  MENSAJES_SERVICIO,
+  avisaError,
+  errorMessage,
+  keyForBackendMessage,
+  tipoDeError,
+} from './errors';
+export { CircularSkeleton, DonutSkeleton, ShimmerBlock } from './Skeletons';
+export {
+  ARROW_W,
+  CRECE_CIRCULO_GRUPOS,
+  DONUT_BASE,
+  DONUT_MIN,
+  FRACCION_AGUJERO,
+  HOLGURA_MAX,
+  MARGEN_LISTA,
+  NIVEL_MAX_GRUPOS,
+  RI,
+  UN_PELO_GRUPOS,
+  anchoAgujero,
+  holgura,
+  pasoAjusteGrupos,
+} from './sizing';
+export type { AjusteGrupos } from './sizing';
+export { confirmBiometric } from './biometric';
+export { SvgCacheado } from './SvgCacheado';
+export { RecargaConLogo } from './RecargaConLogo';
+export type { PropsListaRecarga } from './RecargaConLogo';
+export { LogoCargando } from './LogoCargando';
+export { CargaEntrada } from './CargaEntrada';
