@@ -57,10 +57,8 @@ beforeAll(async () => {
   svc = await startMockService();
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
   // The client reads the service's address when it loads, so it is loaded after the env is set.
-  /* eslint-disable @typescript-eslint/no-require-imports */
   cache = require('./cache');
   client = require('./client');
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 afterAll(() => svc.close());
@@ -71,8 +69,10 @@ beforeEach(async () => {
   client.setApiToken(svc.tokenFor());
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // Revalidations still on their way would land in the next test's request log.
+  await cache.esperaRevalidacion(cache.clavesEnCache());
 });
 
 describe('serving copies by age', () => {

@@ -150,6 +150,7 @@ export function clearApiCache(): void {
   entries.clear();
   stale.clear();
   epoca += 1;
+  escrituraPendiente = false;
   if (timer !== null) clearTimeout(timer);
   timer = null;
 }

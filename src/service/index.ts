@@ -32,6 +32,35 @@ export type { RespuestaCabecera, RespuestaEscaneo, RespuestaPeek } from './uploa
 export type { ArchivoForm } from './formFile';
 export { invalidateResource, peekCache } from './cache';
 export type { EntradaCache } from './cache';
+export {
+  borraCacheDeCuenta,
+  cacheSet,
+  clearApiCache,
+  esperaRevalidacion,
+  get,
+  hydrateApiCache,
+  invalidateApiCache,
+  onRevalidate,
+  parcheaGastoEnCache,
+  quitaGastoDeCache,
+  schedulePersist,
+} from './cache';
+export type { ParcheGasto } from './cache';
+export {
+  clavesAInvalidar,
+  clavesDeTickets,
+  clavesDelGrupo,
+  prefijoDeRuta,
+  sirveLaCopia,
+} from './cacheKeys';
+export {
+  alRefrescarGrupo,
+  esperaCambios,
+  prefetchAllData,
+  prefetchGrupo,
+  refreshGroupCache,
+  rutaItems,
+} from './mirror';
 export type {
   ArticuloDevolucion,
   CambioComentario,

@@ -1,0 +1,180 @@
+// The copy of a whole group into the response cache, so that it reads offline, and the change
+// long-poll through which the dashboard learns of changes made elsewhere.
+import type { Gasto } from '../editor';
+import {
+  alBorrarLaCuenta,
+  avanzaGeneracion,
+  cacheSet,
+  CLAVE_ESPEJO,
+  clavesEnCache,
+  empiezaEspejo,
+  epocaCache,
+  get,
+  isStale,
+  marcaObsoletas,
+  peekCache,
+  terminaEspejo,
+} from './cache';
+import { clavesDeTickets, clavesDelGrupo } from './cacheKeys';
+import { apiBase, authHeaders, getApiToken } from './client';
+import { ApiError } from './errors';
+import { net } from './net';
+
+export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
+export const LINEAS_A_LA_VEZ = 5;
+export const LIMITE_RECIENTES_ESPEJO = 50;
+export const CORTE_CAMBIOS_MS = 35_000;
+
+const tiempos = new Map<number, number>();
+const enMarcha = new Set<number>();
+const alRefrescar = new Set<(g: number) => void>();
+
+alBorrarLaCuenta(() => tiempos.clear());
+
+/** Form encoding as browsers write it (a blank as "+"), the same on every platform. */
+function formEncode(texto: string): string {
+  return encodeURIComponent(texto)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The lines path of an expense, with `cat` and then `sub` only when given and not empty. */
+export function rutaItems(gastoId: number, cat?: string | null, sub?: string | null): string {
+  const filtros = (
+    [
+      ['cat', cat],
+      ['sub', sub],
+    ] as const
+  )
+    .filter(([, v]) => v)
+    .map(([k, v]) => `${k}=${formEncode(v as string)}`);
+  return `/api/gasto/${gastoId}/items${filtros.length ? `?${filtros.join('&')}` : ''}`;
+}
+
+const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+/** The month's three views; only the expense list matters to the caller. */
+export async function prefetchGrupo(g: number, year: number, month: number): Promise<Gasto[]> {
+  const base = `/api/year/${year}/month/${month}`;
+  const [, , gastos] = await Promise.all([
+    get(`${base}/stats-global?g=${g}`).catch(() => null),
+    get(`${base}/categorias?g=${g}`).catch(() => null),
+    get(`${base}?g=${g}`).catch(() => null),
+  ]);
+  return lista<Gasto>(gastos);
+}
+
+async function traeLineasQueFaltan(
+  gastos: { id?: unknown }[],
+  vigente: () => boolean,
+): Promise<void> {
+  const claves = gastos
+    .filter((x) => typeof x?.id === 'number')
+    .map((x) => rutaItems(x.id as number))
+    .filter((k) => peekCache(k) === null || isStale(k));
+  for (let i = 0; i < claves.length && vigente(); i += LINEAS_A_LA_VEZ) {
+    await Promise.all(claves.slice(i, i + LINEAS_A_LA_VEZ).map((k) => get(k).catch(() => null)));
+  }
+}
+
+function ultimoEspejo(g: number): number | null {
+  const enMemoria = tiempos.get(g);
+  if (enMemoria !== undefined) return enMemoria;
+  const guardado = peekCache<Record<string, unknown>>(CLAVE_ESPEJO)?.[String(g)];
+  return typeof guardado === 'number' ? guardado : null;
+}
+
+/** Every read of the copy; false when it could not be completed or a clear (sign-out above
+ * all) happened meanwhile, since the rest would then belong to nobody. */
+async function copiaGrupo(g: number): Promise<boolean> {
+  const epoca = epocaCache();
+  const vigente = () => epocaCache() === epoca;
+  const years = await get(`/api/years?g=${g}`).then(lista<{ year: number }>, () => null);
+  if (years === null || !vigente()) return false;
+  for (const { year } of years) {
+    const months = await get(`/api/year/${year}/months?g=${g}`).then(
+      lista<{ month: number }>,
+      () => null,
+    );
+    if (months === null || !vigente()) return false;
+    for (const { month } of months) {
+      const gastos = await prefetchGrupo(g, year, month);
+      if (!vigente()) return false;
+      await traeLineasQueFaltan(gastos, vigente);
+    }
+  }
+  const recientes = await get(`/api/recientes?g=${g}&limit=${LIMITE_RECIENTES_ESPEJO}`).then(
+    lista<Gasto>,
+    () => [],
+  );
+  if (!vigente()) return false;
+  await traeLineasQueFaltan(recientes, vigente);
+  return vigente();
+}
+
+/** Copies the group into the cache, at most once every ten minutes; never rejects. */
+export async function prefetchAllData(g: number): Promise<void> {
+  if (!getApiToken() || enMarcha.has(g)) return;
+  const ultimo = ultimoEspejo(g);
+  if (ultimo !== null && Date.now() - ultimo < ESPERA_ENTRE_ESPEJOS_MS) return;
+
+  enMarcha.add(g);
+  empiezaEspejo();
+  try {
+    if (await copiaGrupo(g)) {
+      const ahora = Date.now();
+      tiempos.set(g, ahora);
+      const previos = peekCache<Record<string, number>>(CLAVE_ESPEJO);
+      cacheSet(CLAVE_ESPEJO, { ...(previos ?? {}), [g]: ahora }, ahora);
+    }
+  } catch {
+    // The copy only ever helps; the screens read through the cache's own fallbacks.
+  } finally {
+    enMarcha.delete(g);
+    terminaEspejo();
+  }
+}
+
+/** The group changed: outdate reads in flight, mark its copies and every ticket's stale, copy
+ * it again when due, and tell the listeners. */
+export function refreshGroupCache(g: number): void {
+  avanzaGeneracion();
+  const claves = clavesEnCache();
+  marcaObsoletas([...clavesDelGrupo(g, claves), ...clavesDeTickets(claves)]);
+  void prefetchAllData(g);
+  for (const fn of [...alRefrescar]) fn(g);
+}
+
+export function alRefrescarGrupo(fn: (g: number) => void): () => void {
+  alRefrescar.add(fn);
+  return () => {
+    alRefrescar.delete(fn);
+  };
+}
+
+/** The group's change version. Failures reach the caller, which pauses before asking again. */
+export async function esperaCambios(
+  g: number,
+  desde: number,
+  onCancel?: (cancel: () => void) => void,
+): Promise<number> {
+  const controller = new AbortController();
+  onCancel?.(() => controller.abort());
+  const timer = setTimeout(() => controller.abort(), CORTE_CAMBIOS_MS);
+  let res: Response;
+  try {
+    res = await fetch(`${apiBase()}/api/grupo/${g}/cambios?desde=${desde}`, {
+      headers: authHeaders(),
+      signal: controller.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+  if (!res.ok) {
+    void res.body?.cancel().catch(() => {});
+    throw new ApiError(res.status, 'cambios');
+  }
+  const body = (await res.json()) as { version: number };
+  net.setOnline(true);
+  return body.version;
+}
