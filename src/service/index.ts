@@ -61,6 +61,8 @@ export {
   refreshGroupCache,
   rutaItems,
 } from './mirror';
+export { api, hoyLocal, LIMITE_RECIENTES } from './api';
+export type { Api } from './api';
 export type {
   ArticuloDevolucion,
   CambioComentario,
