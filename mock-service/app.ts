@@ -6,6 +6,7 @@ import { createFaults, type Faults } from './faults';
 import { createLog, type LoggedPart, type RequestLog } from './log';
 import { adminRoutes } from './routes/admin';
 import { analisisRoutes } from './routes/analisis';
+import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { correoRoutes } from './routes/correo';
@@ -29,7 +30,7 @@ export interface MockService {
 }
 
 export function buildApp(): MockService {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const log = createLog();
   const faults = createFaults();
   const state = createState();
@@ -40,8 +41,22 @@ export function buildApp(): MockService {
     log.clear();
   };
 
+  // The browser build runs on another origin; bearer tokens, not cookies, so any origin may call.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/__control')) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Expose-Headers', 'X-Grupo');
+    if (req.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE')
+        .header('Access-Control-Allow-Headers', 'Authorization,Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__control') || req.method === 'OPTIONS') return;
     const [path, query = ''] = req.url.split(/\?(.*)/s);
     log.entries.push({
       method: req.method,
@@ -85,6 +100,7 @@ export function buildApp(): MockService {
   });
 
   app.register(healthRoutes);
+  app.register(assetRoutes);
   app.register(authRoutes(state));
   app.register(scanRoutes(state));
   app.register(monthRoutes(state));

@@ -10,3 +10,4 @@ export {
   GorroFoto,
   SombreroHalloweenFoto,
 } from './decoraciones';
+export { AvisoHalloween, AvisoNavidad } from './avisos';

@@ -1,0 +1,1 @@
+export { BRISANEL_SCAN_BG } from './backgroundScan';

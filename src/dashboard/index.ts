@@ -1,0 +1,2 @@
+export { TourProvider, useTour } from './tour';
+export type { Tour } from './tour';

@@ -1,0 +1,1 @@
+export { escuchaInvitaciones } from './invitaciones';

@@ -1,0 +1,1 @@
+export { ActualizacionOTA, NovedadesAlArrancar } from './avisosArranque';

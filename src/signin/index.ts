@@ -1,0 +1,1 @@
+export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
