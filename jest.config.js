@@ -12,4 +12,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-background-actions|react-native-document-scanner-plugin|i18next|react-i18next))',
   ],
   clearMocks: true,
+  // A cold cache transforms React Native inside the first test that loads a screen.
+  testTimeout: 20000,
 };
