@@ -174,6 +174,17 @@ describe('receipt upload outcomes', () => {
     expect(sent[1].headers.authorization).not.toBe(sent[0].headers.authorization);
   });
 
+  test('cancelled while it waits to retry, it fails as cancelled, not as offline', async () => {
+    appStateFake.set('background');
+    appStateFake.set('active');
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'close' } });
+    const controller = new AbortController();
+    const p = up.scanTicket(photo('a.jpg', 'x'), 7, false, controller.signal);
+    setTimeout(() => controller.abort(), 200);
+    expect(await failure(p)).toMatchObject({ status: -2, message: 'cancelado' });
+    expect(svc.log.find('/api/scan')).toHaveLength(1);
+  });
+
   test('a woken phone retries a dropped upload once', async () => {
     appStateFake.set('background');
     appStateFake.set('active');
