@@ -14,11 +14,15 @@ import { cuentaRoutes } from './routes/cuenta';
 import { gastosRoutes } from './routes/gastos';
 import { gruposRoutes } from './routes/grupos';
 import { healthRoutes } from './routes/health';
+import { identidadRoutes } from './routes/identidad';
 import { monthRoutes } from './routes/months';
 import { recurrentesRoutes } from './routes/recurrentes';
 import { scanRoutes } from './routes/scan';
 import { uploadRoutes } from './routes/uploads';
 import { createState, type State } from './state';
+
+// The test controls and the test identity provider are not the service: not logged, no faults.
+const esDePrueba = (url: string) => url.startsWith('/__control') || url.startsWith('/__identity');
 
 export interface MockService {
   app: FastifyInstance;
@@ -56,7 +60,7 @@ export function buildApp(): MockService {
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/__control') || req.method === 'OPTIONS') return;
+    if (esDePrueba(req.url) || req.method === 'OPTIONS') return;
     const [path, query = ''] = req.url.split(/\?(.*)/s);
     log.entries.push({
       method: req.method,
@@ -73,7 +77,7 @@ export function buildApp(): MockService {
   // Multipart bodies are read whole before the route runs, so every route and the log see
   // the parts in the order they were sent.
   app.addHook('preHandler', async (req) => {
-    if (req.url.startsWith('/__control')) return;
+    if (esDePrueba(req.url)) return;
     const entry = log.entries.findLast((e) => e.method === req.method && !e.body && !e.parts);
     if (req.isMultipart()) {
       const parts: LoggedPart[] = [];
@@ -112,6 +116,7 @@ export function buildApp(): MockService {
   app.register(gastosRoutes(state));
   app.register(recurrentesRoutes(state));
   app.register(analisisRoutes(state));
+  app.register(identidadRoutes(state));
   app.register(controlRoutes({ faults, log, reset }));
 
   return { app, state, log, faults, reset };

@@ -1,5 +1,6 @@
 // Starts the stand-in service on loopback. Tests start one per file on an ephemeral port.
 import { buildApp, type MockService } from './app';
+import { emiteIdentidad, type ProveedorIdentidad } from './identidad';
 import { issueToken } from './state';
 
 export type { FaultRule, Fault } from './faults';
@@ -10,6 +11,8 @@ export interface RunningService extends MockService {
   close(): Promise<void>;
   /** A bearer token for a fixture user, as sign-in would give. */
   tokenFor(email?: string): string;
+  /** An identity token of the test identity provider, as its sign-in page would give. */
+  identityFor(proveedor: ProveedorIdentidad, email?: string): string;
 }
 
 export async function startMockService(
@@ -28,5 +31,7 @@ export async function startMockService(
       return svc.app.close();
     },
     tokenFor: (email = svc.state.users[0].email) => issueToken(svc.state, email),
+    identityFor: (proveedor, email = svc.state.users[0].email) =>
+      emiteIdentidad(svc.state, proveedor, email),
   };
 }

@@ -40,6 +40,7 @@ import {
   type FixtureTicketCorreo,
   type FixtureVinculo,
 } from './fixtures/servicio';
+import type { ProveedorIdentidad } from './identidad';
 
 export interface Session {
   email: string;
@@ -55,6 +56,8 @@ export interface State {
   gastos: FixtureGasto[];
   items: FixtureItem[];
   sessions: Map<string, Session>;
+  /** Identity tokens issued by the test identity endpoint. */
+  identidades: Map<string, { proveedor: ProveedorIdentidad; email: string }>;
   /** Change version per group, bumped by every write to it. */
   versiones: Map<number, number>;
   nextGastoId: number;
@@ -91,6 +94,7 @@ export function createState(): State {
     gastos,
     items,
     sessions: new Map(),
+    identidades: new Map(),
     versiones: new Map(GRUPOS.map((g) => [g.id, 1])),
     nextGastoId: gastos.length + 1,
     nextItemId: items.length + 1,

@@ -1,6 +1,7 @@
 // Sign-in, profile, push registration and the personal account number.
 import type { FastifyInstance } from 'fastify';
 
+import { leeIdentidad, PROVEEDORES_IDENTIDAD, type ProveedorIdentidad } from '../identidad';
 import { body, usuario } from '../permisos';
 import { issueToken, nuevoId, type State } from '../state';
 
@@ -12,11 +13,10 @@ function numeroNuevo(state: State): string {
 const formatea = (numero: string) => numero.replace(/(\d{4})(?=\d)/g, '$1 ');
 
 export function cuentaRoutes(state: State) {
-  const login = async (token: unknown) => {
-    // The stand-in's identity token is the account's e-mail; the real service checks a signed
-    // token from Google or Microsoft instead.
-    const email = typeof token === 'string' ? token.trim().toLowerCase() : '';
-    if (!email || !state.allowedEmails.some((a) => a.email === email)) return null;
+  const login = (proveedor: ProveedorIdentidad, token: unknown) => {
+    const email = leeIdentidad(state, proveedor, token);
+    if (!email) return 'rechazado' as const;
+    if (!state.allowedEmails.some((a) => a.email === email)) return 'no autorizado' as const;
     let user = state.users.find((u) => u.email === email);
     if (!user) {
       user = {
@@ -38,10 +38,16 @@ export function cuentaRoutes(state: State) {
   };
 
   return async (app: FastifyInstance): Promise<void> => {
-    for (const proveedor of ['google', 'microsoft']) {
+    for (const proveedor of PROVEEDORES_IDENTIDAD) {
       app.post(`/api/auth/${proveedor}`, async (req, reply) => {
-        const answer = await login(body(req).token);
-        return answer ?? reply.code(403).send({ error: 'email no autorizado' });
+        const answer = login(proveedor, body(req).token);
+        if (answer === 'rechazado') {
+          return reply.code(401).send({ error: 'Token de identidad no válido' });
+        }
+        if (answer === 'no autorizado') {
+          return reply.code(403).send({ error: 'email no autorizado' });
+        }
+        return answer;
       });
     }
 

@@ -99,6 +99,7 @@ interface Fila {
   method: string;
   path: string;
   query?: string;
+  /** The body sent, or how it follows from what `prep` gave. */
   body?: unknown;
   /** GET only: whether a second call is answered from the response cache. */
   cached?: boolean;
@@ -108,16 +109,18 @@ interface Fila {
 // success, and what it sent is read back from the stand-in's log.
 const FILAS: Record<string, Fila> = {
   loginGoogle: {
-    call: (a) => a.loginGoogle('luis@example.com'),
+    prep: async () => svc.identityFor('google', 'luis@example.com'),
+    call: (a, identidad) => a.loginGoogle(identidad as string),
     method: 'POST',
     path: '/api/auth/google',
-    body: { token: 'luis@example.com' },
+    body: (identidad: unknown) => ({ token: identidad }),
   },
   loginMicrosoft: {
-    call: (a) => a.loginMicrosoft('marta@example.com'),
+    prep: async () => svc.identityFor('microsoft', 'marta@example.com'),
+    call: (a, identidad) => a.loginMicrosoft(identidad as string),
     method: 'POST',
     path: '/api/auth/microsoft',
-    body: { token: 'marta@example.com' },
+    body: (identidad: unknown) => ({ token: identidad }),
   },
   updateProfile: {
     call: (a) => a.updateProfile('Ana G.'),
@@ -880,8 +883,9 @@ describe('every call sends its method, path, query and body, and the stand-in an
 
     await fila.call(api, previo);
 
+    const body = typeof fila.body === 'function' ? fila.body(previo) : fila.body;
     expect(enviadas().map(resumen)).toEqual([
-      { method: fila.method, path: fila.path, query: fila.query ?? '', body: fila.body },
+      { method: fila.method, path: fila.path, query: fila.query ?? '', body },
     ]);
     if (fila.body !== undefined) {
       expect(enviadas()[0].headers['content-type']).toBe('application/json');
@@ -1243,13 +1247,62 @@ describe('the stand-in keeps what the calls write', () => {
     });
   });
 
+  test('the test identity endpoint signs in its first fixture user unless told another', async () => {
+    const identidad = async (cuerpo: object): Promise<string> => {
+      const r = await fetch(`${svc.url}/__identity/google`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(cuerpo),
+      });
+      return ((await r.json()) as { token: string }).token;
+    };
+
+    expect(await api.loginGoogle(await identidad({}))).toMatchObject({
+      email: 'ana@example.com',
+      name: 'Ana García',
+      is_admin: true,
+    });
+    expect(await api.loginGoogle(await identidad({ email: 'Luis@Example.com' }))).toMatchObject({
+      email: 'luis@example.com',
+    });
+  });
+
+  test.each([
+    ['the bare e-mail', () => 'luis@example.com', 'google'],
+    [
+      'a token with a forged signature',
+      () => `${svc.identityFor('google').slice(0, -4)}AAAA`,
+      'google',
+    ],
+    ['a token of the other provider', () => svc.identityFor('microsoft'), 'google'],
+    [
+      'a well-signed token from before a reset',
+      () => svc.identityFor('microsoft'),
+      'microsoft',
+      true,
+    ],
+  ] as [string, () => string, 'google' | 'microsoft', boolean?][])(
+    'sign-in refuses %s with 401',
+    async (_caso, token, proveedor, reinicia = false) => {
+      const dado = token();
+      if (reinicia) svc.reset();
+      const login = proveedor === 'google' ? api.loginGoogle : api.loginMicrosoft;
+      const sesiones = svc.state.sessions.size;
+      const rechazo = await fallo(login(dado));
+      expect(rechazo.status).toBe(401);
+      expect(svc.state.sessions.size).toBe(sesiones);
+    },
+  );
+
   test('sign-in follows the allowed addresses', async () => {
     await api.adminDeleteAllowedEmail('luis@example.com');
-    const rechazo = await fallo(api.loginGoogle('luis@example.com'));
+    const rechazo = await fallo(api.loginGoogle(svc.identityFor('google', 'luis@example.com')));
     expect([rechazo.status, rechazo.message]).toEqual([403, 'email no autorizado']);
 
     await api.adminAddAllowedEmail('pepe@example.com', '');
-    expect(await api.loginMicrosoft('pepe@example.com')).toMatchObject({
+    expect(
+      await api.loginMicrosoft(svc.identityFor('microsoft', 'pepe@example.com')),
+    ).toMatchObject({
       email: 'pepe@example.com',
       is_admin: false,
     });
