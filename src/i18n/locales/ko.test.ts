@@ -95,6 +95,9 @@ function problemasDelCoreano(tabla: Tabla, origen: Tabla): string[] {
   if ((tabla.gate_gmail_nota?.match(/「[^」]+」/g) ?? []).length !== 2)
     problemas.push('gate_gmail_nota: two labels in 「」');
   if (!tabla.err_hora_formato?.includes('HH:MM')) problemas.push('err_hora_formato: HH:MM');
+  // A date label quoted in a message reads as the label itself.
+  if (![tabla.exp_desde, tabla.exp_hasta].every((l) => l && tabla.exp_fechas_mal?.includes(l)))
+    problemas.push('exp_fechas_mal: must quote exp_desde and exp_hasta');
   if (!tabla.icon_nada_pendiente?.endsWith(' 🎉')) problemas.push('icon_nada_pendiente: 🎉');
   if (!tabla.opt_por_ticket?.startsWith('🧾 ')) problemas.push('opt_por_ticket: 🧾');
 
@@ -199,6 +202,11 @@ describe('a broken copy of the Korean table is caught', () => {
       'n_personas: count not worded /\\{\\{n\\}\\}명/',
     ],
     ['an age without 전', { hace_h: '{{n}}시간' }, 'hace_h: count not worded /전$/'],
+    [
+      'a quoted label that drifts',
+      { exp_hasta: '마지막 날' },
+      'exp_fechas_mal: must quote exp_desde and exp_hasta',
+    ],
     ['three dots', { bt_ph: '가게 또는 상품...' }, 'bt_ph: three dots'],
     ['the separator dropped', { bt_uno: '영수증 1장, {{importe}}' }, 'bt_uno: lost its ·'],
     ['the euro sign moved', { min_importe: '최소 €{{min}}' }, 'min_importe: needs "{{min}} €"'],

@@ -56,6 +56,9 @@ function problemasDelHolandes(tabla: Tabla, origen: Tabla): string[] {
   if (!tabla.err_hora_formato?.includes(MASCARA_HORA))
     problemas.push(`err_hora_formato: must show ${MASCARA_HORA}`);
   if (!/\{\{n\}\} u geleden/.test(tabla.hace_h ?? '')) problemas.push('hace_h: hours as "u"');
+  // A date label quoted in a message reads as the label itself.
+  if (![tabla.exp_desde, tabla.exp_hasta].every((l) => l && tabla.exp_fechas_mal?.includes(l)))
+    problemas.push('exp_fechas_mal: must quote exp_desde and exp_hasta');
   if (!tabla.icon_nada_pendiente?.endsWith(' 🎉')) problemas.push('icon_nada_pendiente: 🎉');
   if (!tabla.opt_por_ticket?.startsWith('🧾 ')) problemas.push('opt_por_ticket: 🧾');
 
@@ -125,6 +128,11 @@ describe('a broken copy of the Dutch table is caught', () => {
     ['a label out of capitals', { kpi_total: 'Totaal' }, 'kpi_total: must be in capitals'],
     ['the Spanish year mask', { anio_placeholder: 'AAAA' }, 'anio_placeholder: must be JJJJ'],
     ['a text left in Spanish', { ayer: 'Ayer' }, 'ayer: left in Spanish'],
+    [
+      'a quoted label that drifts',
+      { exp_hasta: 'Tot en met' },
+      'exp_fechas_mal: must quote exp_desde and exp_hasta',
+    ],
     ['three dots', { bt_ph: 'Winkel of product...' }, 'bt_ph: three dots'],
     ['the ellipsis dropped', { load_casi: 'Bijna klaar' }, 'load_casi: lost its …'],
     ['the separator dropped', { bt_uno: '1 bon, {{importe}}' }, 'bt_uno: lost its ·'],
