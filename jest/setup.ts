@@ -71,3 +71,4 @@ beforeEach(() => {
   linkingFake.reset();
 });
 jest.mock('expo-local-authentication', () => jest.requireActual('./fakes/localAuthentication'));
+jest.mock('expo-web-browser', () => jest.requireActual('./fakes/webBrowser'));

@@ -4,3 +4,5 @@ export { appStateFake } from './appState';
 export { linkingFake } from './linking';
 export { fileSystemFake } from './fileSystem';
 export { localAuthFake } from './localAuthentication';
+export { googleSigninFake } from './googleSignin';
+export { webBrowserFake } from './webBrowser';
