@@ -71,4 +71,10 @@ beforeEach(() => {
   linkingFake.reset();
 });
 jest.mock('expo-local-authentication', () => jest.requireActual('./fakes/localAuthentication'));
+jest.mock('expo-notifications', () => jest.requireActual('./fakes/notifications'));
+jest.mock('expo-task-manager', () => jest.requireActual('./fakes/backgroundTask').taskManager);
+jest.mock(
+  'expo-background-task',
+  () => jest.requireActual('./fakes/backgroundTask').backgroundTask,
+);
 jest.mock('expo-web-browser', () => jest.requireActual('./fakes/webBrowser'));

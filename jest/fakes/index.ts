@@ -4,5 +4,7 @@ export { appStateFake } from './appState';
 export { linkingFake } from './linking';
 export { fileSystemFake } from './fileSystem';
 export { localAuthFake } from './localAuthentication';
+export { notificationsFake } from './notifications';
+export { backgroundTaskFake } from './backgroundTask';
 export { googleSigninFake } from './googleSignin';
 export { webBrowserFake } from './webBrowser';

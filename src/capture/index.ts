@@ -1,1 +1,1 @@
-export { BRISANEL_SCAN_BG } from './backgroundScan';
+export { BRISANEL_SCAN_BG, registerBackgroundScan } from './backgroundScan';

@@ -1,1 +1,4 @@
 export { escuchaInvitaciones } from './invitaciones';
+export { GroupsScreen } from './GroupsScreen';
+export type { PropsGroupsScreen } from './GroupsScreen';
+export { useInvitacionPendiente } from './invitacionPendiente';

@@ -14,3 +14,4 @@ export {
   subcategoriaValida,
 } from './taxonomia';
 export type { Categoria, CuentaDestinos, DestinoIcono, OrigenIcono } from './taxonomia';
+export { iconOverrides, setIconOverrides, versionOverrides } from './overrides';

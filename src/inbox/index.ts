@@ -1,1 +1,3 @@
 export { ActualizacionOTA, NovedadesAlArrancar } from './avisosArranque';
+export { ensurePermission, registerPushToken } from './push';
+export { diasRecordatorioGuardados, HORA_AVISO, programaRecordatorio } from './recordatorios';

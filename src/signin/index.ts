@@ -1,4 +1,5 @@
 export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
+export { CountryCurrencyGate } from './CountryCurrencyGate';
 export { saleDeGoogle } from './google';
 export { GoogleG, LoginScreen, OutlookIcon, TEXTOS_LOGIN, googleDisponible } from './LoginScreen';
 export {

@@ -1,0 +1,15 @@
+// While a developer acts in another role, the developer's own token waits under these keys.
+import { borraClave, leeClave } from './almacen';
+
+export const CLAVE_TOKEN_REAL_DEV = 'dev_real_token';
+export const CLAVE_ROL_DEV = 'dev_impersonate_role';
+
+export function leeTokenRealDev(): Promise<string | null> {
+  return leeClave(CLAVE_TOKEN_REAL_DEV);
+}
+
+/** Ends an impersonation: the real token first, then the role. */
+export async function borraClavesDev(): Promise<void> {
+  await borraClave(CLAVE_TOKEN_REAL_DEV);
+  await borraClave(CLAVE_ROL_DEV);
+}

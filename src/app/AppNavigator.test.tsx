@@ -1,0 +1,380 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { backgroundTaskFake, notificationsFake, secureStoreFake } from '../../jest/fakes';
+import { FAKE_TIMERS } from '../../jest/drive';
+import { startMockService, type RunningService } from '../../mock-service';
+
+// Saved before the clock is faked: the loop below waits for real sockets in real time.
+const realSetTimeout = globalThis.setTimeout;
+
+let svc: RunningService;
+let AppNavigator: typeof import('./AppNavigator').AppNavigator;
+let ThemeProvider: typeof import('../theme').ThemeProvider;
+let SafeAreaProvider: typeof import('react-native-safe-area-context').SafeAreaProvider;
+let service: typeof import('../service');
+let icons: typeof import('../icons');
+let i18n: typeof import('../i18n');
+let groups: typeof import('../groups');
+
+const ANA = { email: 'ana@example.com', name: 'Ana García', picture: null, isAdmin: true };
+
+beforeAll(async () => {
+  svc = await startMockService();
+  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  ({ AppNavigator } = require('./AppNavigator'));
+  ({ ThemeProvider } = require('../theme'));
+  ({ SafeAreaProvider } = require('react-native-safe-area-context'));
+  service = require('../service');
+  icons = require('../icons');
+  i18n = require('../i18n');
+  groups = require('../groups');
+});
+
+afterAll(() => svc.close());
+
+beforeEach(async () => {
+  svc.reset();
+  backgroundTaskFake.reset();
+  notificationsFake.reset();
+  service.setApiToken(null);
+  service.clearApiCache();
+  icons.setIconOverrides(null);
+  await i18n.i18n.changeLanguage('es');
+  jest.useFakeTimers(FAKE_TIMERS);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Moves the fake clock in small steps, letting real requests answer, until `cond` holds. */
+async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
+  for (let t = 0; t <= maxMs; t += 50) {
+    if (cond()) return;
+    await act(async () => {
+      await new Promise((r) => realSetTimeout(r, 2));
+      await jest.advanceTimersByTimeAsync(50);
+    });
+  }
+  throw new Error('the screen never got there');
+}
+
+const hay = (texto: string) => () => screen.queryByText(texto) !== null;
+const t = (clave: string) => i18n.t(clave);
+
+function arranca() {
+  return render(
+    <ThemeProvider>
+      <SafeAreaProvider>
+        <AppNavigator />
+      </SafeAreaProvider>
+    </ThemeProvider>,
+  );
+}
+
+function sesionGuardada(extra: Record<string, string> = {}) {
+  const token = svc.tokenFor(ANA.email);
+  secureStoreFake.seed({
+    brisanel_token: token,
+    brisanel_user: JSON.stringify(ANA),
+    brisanel_remember: '1',
+    brisanel_country: '1',
+    ...extra,
+  });
+  return token;
+}
+
+const enGrupos = () => screen.queryByTestId('groups-user') !== null;
+const enLogin = () => screen.queryByText('Continuar con Google') !== null;
+
+describe('a cold start with a remembered sign-in', () => {
+  test('opens the groups screen, registers the background task once and fetches icon overrides', async () => {
+    const token = sesionGuardada();
+    const primera = arranca();
+    await hasta(enGrupos);
+    expect(screen.getByText(ANA.name)).toBeTruthy();
+    expect(service.getApiToken()).toBe(token);
+    await hasta(() => Object.keys(icons.iconOverrides()).length > 0);
+    expect(icons.iconOverrides().leche).toEqual({ emoji: '🥛' });
+    expect(backgroundTaskFake.registered()).toEqual([
+      { name: 'BRISANEL_SCAN_BG', options: { minimumInterval: 15 } },
+    ]);
+
+    // A second start in the same process finds the task registered and leaves it alone.
+    primera.unmount();
+    arranca();
+    await hasta(enGrupos);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(backgroundTaskFake.registerCalls()).toHaveLength(1);
+  });
+
+  test('never reopens the dashboard of the previous run', async () => {
+    sesionGuardada();
+    arranca();
+    await hasta(() => screen.queryByText('Casa') !== null);
+    fireEvent.press(screen.getByText('Casa'));
+    await hasta(hay('‹ Grupos'));
+    screen.unmount();
+    arranca();
+    await hasta(enGrupos);
+    expect(screen.queryByText('‹ Grupos')).toBeNull();
+  });
+
+  test('does not register the task when background work is restricted', async () => {
+    backgroundTaskFake.setStatus(1);
+    sesionGuardada();
+    arranca();
+    await hasta(enGrupos);
+    expect(backgroundTaskFake.registerCalls()).toEqual([]);
+  });
+});
+
+describe('a stored sign-in that is not kept', () => {
+  test('without the stay-signed-in flag is deleted and the sign-in screen shows without a notice', async () => {
+    sesionGuardada({ brisanel_remember: '0', brisanel_lang: 'es' });
+    arranca();
+    await hasta(enLogin);
+    expect(screen.queryByText(t('sesion_caducada_login'))).toBeNull();
+    const guardado = secureStoreFake.dump();
+    expect(guardado).not.toHaveProperty('brisanel_token');
+    expect(guardado).not.toHaveProperty('brisanel_user');
+    expect(guardado).not.toHaveProperty('brisanel_remember');
+    expect(guardado.brisanel_country).toBe('1');
+    expect(backgroundTaskFake.registerCalls()).toEqual([]);
+    expect(service.getApiToken()).toBeNull();
+  });
+
+  test('a store that cannot be read leaves the loading screen for the sign-in screen', async () => {
+    sesionGuardada();
+    secureStoreFake.fail('brisanel_token', 'get');
+    arranca();
+    await hasta(enLogin);
+  });
+});
+
+describe("a developer's impersonation", () => {
+  test('ends at the cold start: the real token is stored and used, both developer keys go', async () => {
+    const real = sesionGuardada();
+    const prestado = svc.tokenFor('luis@example.com');
+    secureStoreFake.seed({
+      brisanel_token: prestado,
+      dev_real_token: real,
+      dev_impersonate_role: 'miembro1',
+    });
+    arranca();
+    await hasta(enGrupos);
+    const guardado = secureStoreFake.dump();
+    expect(guardado.brisanel_token).toBe(real);
+    expect(guardado).not.toHaveProperty('dev_real_token');
+    expect(guardado).not.toHaveProperty('dev_impersonate_role');
+    await hasta(() => svc.log.find('/api/grupos').length > 0);
+    expect(svc.log.find('/api/grupos')[0].headers.authorization).toBe(`Bearer ${real}`);
+  });
+});
+
+describe('the service client reports', () => {
+  test('an expired sign-in: the sign-in screen with its notice, the cache and lists kept', async () => {
+    secureStoreFake.seed({
+      brisanel_token: 'tok_desconocido',
+      brisanel_user: JSON.stringify(ANA),
+      brisanel_remember: '1',
+      brisanel_country: '1',
+      brisanel_group_names: '{"1":"Casa"}',
+    });
+    service.cacheSet('/api/recientes', [{ id: 1 }]);
+    arranca();
+    await hasta(hay(t('sesion_caducada_login')));
+    expect(enLogin()).toBe(true);
+    const guardado = secureStoreFake.dump();
+    expect(guardado).not.toHaveProperty('brisanel_token');
+    expect(guardado).not.toHaveProperty('brisanel_user');
+    expect(guardado.brisanel_group_names).toBe('{"1":"Casa"}');
+    expect(service.peekCache('/api/recientes')).toEqual([{ id: 1 }]);
+    expect(service.getApiToken()).toBeNull();
+  });
+
+  test('an expiry whose sign-in cannot be deleted keeps the signed-in screen', async () => {
+    secureStoreFake.seed({
+      brisanel_token: 'tok_desconocido',
+      brisanel_user: JSON.stringify(ANA),
+      brisanel_remember: '1',
+      brisanel_country: '1',
+    });
+    secureStoreFake.fail('brisanel_user', 'delete');
+    arranca();
+    await hasta(() => svc.log.find('/api/auth/refresh').length > 0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(enGrupos()).toBe(true);
+  });
+
+  test('a refreshed token, which is stored at once and used from then on', async () => {
+    const viejo = sesionGuardada();
+    svc.state.sessions.get(viejo)!.expired = true;
+    arranca();
+    await hasta(() => secureStoreFake.dump().brisanel_token !== viejo);
+    const nuevo = secureStoreFake.dump().brisanel_token;
+    expect(nuevo).toMatch(/^tok_/);
+    expect(service.getApiToken()).toBe(nuevo);
+    await hasta(enGrupos);
+    expect(screen.queryByText(t('sesion_caducada_login'))).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  test('deletes the account lists, the cache and the sign-in, and keeps queues and settings', async () => {
+    const joined = `brisanel_joined_grupos_${[...ANA.email].map((ch) => ch.charCodeAt(0).toString(16).padStart(2, '0')).join('')}`;
+    const quedan = {
+      brisanel_country: '1',
+      brisanel_scan_queue: '[{"ts":1,"uri":"file:///a.jpg","grupo_id":1}]',
+      brisanel_manual_queue: '[{"ts":2,"grupo_id":1}]',
+      brisanel_delete_queue: '[{"id":9,"grupo_id":1,"ts":3}]',
+      brisanel_lang: 'es',
+      brisanel_theme: 'light',
+      brisanel_notif_days: '0',
+      brisanel_invitacion: '{"codigo":"ABCD","ts":0}',
+    };
+    sesionGuardada({
+      ...quedan,
+      brisanel_joined_grupos: '[1]',
+      [joined]: '[1,2]',
+      brisanel_group_names: '{"1":"Casa"}',
+      brisanel_group_previews: '{}',
+      brisanel_nif_tienda: '{}',
+    });
+    arranca();
+    await hasta(enGrupos);
+    service.cacheSet('/api/recientes', [{ id: 1 }]);
+    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await hasta(enLogin);
+    // The exchange rates the theme keeps are written whenever they arrive: not an account's.
+    const guardado = Object.fromEntries(
+      Object.entries(secureStoreFake.dump()).filter(([k]) => !k.startsWith('brisanel_fx_')),
+    );
+    expect(guardado).toEqual(quedan);
+    expect(service.peekCache('/api/recientes')).toBeNull();
+    expect(service.getApiToken()).toBeNull();
+    expect(screen.queryByText(t('sesion_caducada_login'))).toBeNull();
+  });
+
+  test('stops, with the signed-in screen still there, when the sign-in cannot be deleted', async () => {
+    sesionGuardada({ brisanel_group_names: '{"1":"Casa"}' });
+    arranca();
+    await hasta(enGrupos);
+    secureStoreFake.fail('brisanel_token', 'delete');
+    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(enGrupos()).toBe(true);
+    expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_group_names');
+    secureStoreFake.heal('brisanel_token');
+    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await hasta(enLogin);
+  });
+});
+
+describe('moving between the groups and a group', () => {
+  test('a group opens on the month its card gives; back returns to the groups', async () => {
+    sesionGuardada();
+    arranca();
+    await hasta(() => screen.queryByText('Casa') !== null);
+    fireEvent.press(screen.getByText('Casa'));
+    await hasta(hay('‹ Grupos'));
+    fireEvent.press(screen.getByText('‹ Grupos'));
+    await hasta(enGrupos);
+  });
+
+  test('an invitation link that arrives while a group is open brings the groups back', async () => {
+    const { linkingFake } = require('../../jest/fakes');
+    sesionGuardada();
+    void groups.escuchaInvitaciones();
+    arranca();
+    await hasta(() => screen.queryByText('Casa') !== null);
+    fireEvent.press(screen.getByText('Casa'));
+    await hasta(hay('‹ Grupos'));
+    await act(async () => {
+      linkingFake.open('brisanel://unirse/abcd12');
+    });
+    await hasta(enGrupos);
+    expect(JSON.parse(secureStoreFake.dump().brisanel_invitacion).codigo).toBe('ABCD12');
+  });
+});
+
+describe('the first-run steps', () => {
+  test('run in their order; the mark is stored before the language step is left', async () => {
+    sesionGuardada({ brisanel_country: '' });
+    notificationsFake.answerRequestWith('granted');
+    arranca();
+    await hasta(hay(t('gate_idioma_t')));
+
+    // Choosing a language switches at once without storing it.
+    fireEvent.press(screen.getByText('Deutsch'));
+    await hasta(hay('Wählen Sie Ihre Sprache'));
+    expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_lang');
+
+    secureStoreFake.fail('brisanel_country', 'set');
+    fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.getByText(i18n.t('gate_idioma_t'))).toBeTruthy();
+
+    secureStoreFake.heal('brisanel_country');
+    fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
+    await hasta(hay(i18n.t('gate_moneda_t')));
+    expect(secureStoreFake.dump().brisanel_lang).toBe('de');
+    expect(secureStoreFake.dump().brisanel_country).toBe('1');
+
+    // No currency chosen: the button does nothing.
+    fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
+    expect(screen.getByText(i18n.t('gate_moneda_t'))).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('USD'));
+    fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
+    await hasta(hay(i18n.t('gate_notif_t')));
+    expect(secureStoreFake.dump().brisanel_currency).toBe('USD');
+    await hasta(() => notificationsFake.requests() === 1);
+    expect(notificationsFake.channels().get('default')).toMatchObject({ name: 'default' });
+
+    fireEvent.press(screen.getByText(i18n.t('notif_semana_l')));
+    fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
+    await hasta(hay(i18n.t('gate_bgscan_t')));
+    expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_notif_days');
+
+    fireEvent.press(screen.getByText(i18n.t('activar_continuar')));
+    await hasta(hay(i18n.t('gate_gmail_t')));
+    expect(secureStoreFake.dump().brisanel_notif_days).toBe('7');
+    expect(secureStoreFake.dump().brisanel_bg_scan).toBe('1');
+
+    fireEvent.press(screen.getByText(i18n.t('ahora_no')));
+    await hasta(enGrupos);
+  });
+
+  test('"Nunca" and "Ahora no" store 0 for both and ask for no second permission', async () => {
+    sesionGuardada({ brisanel_country: '' });
+    notificationsFake.answerRequestWith('denied');
+    arranca();
+    await hasta(hay(t('gate_idioma_t')));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(hay(t('gate_moneda_t')));
+    fireEvent.press(screen.getByLabelText('EUR'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(hay(t('gate_notif_t')));
+    await hasta(() => notificationsFake.requests() === 1);
+    fireEvent.press(screen.getByText(t('notif_nunca_l')));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(hay(t('gate_bgscan_t')));
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    await hasta(hay(t('gate_gmail_t')));
+    expect(secureStoreFake.dump()).toMatchObject({
+      brisanel_notif_days: '0',
+      brisanel_bg_scan: '0',
+      brisanel_lang: 'es',
+    });
+    expect(notificationsFake.requests()).toBe(1);
+  });
+});
