@@ -1,3 +1,5 @@
+import { i18n, t, type Valores } from '../i18n';
+import { idiomaDelSistema, SUPPORTED_LANGS } from '../idiomas';
 import { en } from './en';
 import { es } from './es';
 import { huecos, problemasDeTabla } from './reglas';
@@ -380,6 +382,36 @@ describe('the English table', () => {
   test.each(Object.keys(REGLAS))('keeps %s', (regla) => {
     expect(REGLAS[regla](en)).toEqual([]);
   });
+});
+
+describe('English on screen', () => {
+  beforeAll(() => i18n.changeLanguage('en'));
+
+  test.each<[string, Valores, string]>([
+    ['tsel_confirm', { count: 3 }, 'Delete 3 tickets? This cannot be undone.'],
+    ['hace_min', { n: 5 }, '5 min ago'],
+    [
+      'eliminar_grupo_confirm',
+      { nombre: 'Casa' },
+      'Delete "Casa"?\n\nBiometric confirmation will be required.',
+    ],
+    ['alert_solicitud_1', {}, '1 pending request'],
+    ['alert_solicitud_n', { n: 4 }, '4 pending requests'],
+  ])('%s with %j', (clave, valores, esperado) => {
+    expect(t(clave, valores)).toBe(esperado);
+  });
+
+  test.each([[['sv-SE', 'sv_FI']], [['en-US']], [['en_GB', 'fr-FR']]])(
+    'device locales %j start in English',
+    (locales) => {
+      expect(
+        idiomaDelSistema(
+          locales,
+          SUPPORTED_LANGS.map((l) => l.code),
+        ),
+      ).toBe('en');
+    },
+  );
 });
 
 describe('a broken copy of the English table fails', () => {
