@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { backgroundTaskFake, notificationsFake, secureStoreFake } from '../../jest/fakes';
+import {
+  backgroundTaskFake,
+  googleSigninFake,
+  notificationsFake,
+  secureStoreFake,
+} from '../../jest/fakes';
 import { FAKE_TIMERS } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
@@ -259,6 +264,7 @@ describe('signing out', () => {
     expect(service.peekCache('/api/recientes')).toBeNull();
     expect(service.getApiToken()).toBeNull();
     expect(screen.queryByText(t('sesion_caducada_login'))).toBeNull();
+    expect(googleSigninFake.salidas()).toBe(1);
   });
 
   test('stops, with the signed-in screen still there, when the sign-in cannot be deleted', async () => {
