@@ -77,7 +77,7 @@ async function enElCorreo(onDone: () => void) {
   await hasta(hay(t('gate_gmail_t')));
 }
 
-const primerGrupoDeAna = () =>
+const primerGrupoDeAna = (): number =>
   svc.state.grupos.find(
     (g) => g.personal && g.miembros.some((m) => m.user_email === 'ana@example.com'),
   )!.id;
