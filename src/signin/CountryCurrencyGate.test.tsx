@@ -77,10 +77,12 @@ async function enElCorreo(onDone: () => void) {
   await hasta(hay(t('gate_gmail_t')));
 }
 
-const primerGrupoDeAna = (): number =>
-  svc.state.grupos.find(
+function primerGrupoDeAna(): number {
+  const personal = svc.state.grupos.find(
     (g) => g.personal && g.miembros.some((m) => m.user_email === 'ana@example.com'),
-  )!.id;
+  );
+  return personal ? personal.id : -1;
+}
 
 const conexiones = () => svc.log.find('/api/gmail/conectar', 'POST').map((e) => e.body);
 
@@ -104,10 +106,10 @@ describe('the mailbox step', () => {
   });
 
   test.each([
-    ['the first group of the user (the personal one)', null, primerGrupoDeAna],
-    ['0 when the group list fails', { kind: 'status', status: 500 } as const, () => 0],
+    ['the first group of the user (the personal one)', null, 'personal'],
+    ['0 when the group list fails', { kind: 'status', status: 500 } as const, 'ninguno'],
   ])('a granted code is sent with %s, and the steps end', async (_caso, fallo, esperado) => {
-    const grupoId = esperado();
+    const grupoId = esperado === 'personal' ? primerGrupoDeAna() : 0;
     if (fallo) svc.faults.add({ path: '/api/grupos', method: 'GET', fault: fallo });
     googleSigninFake.cuenta('id-token', 'codigo-gmail');
     const onDone = jest.fn();
