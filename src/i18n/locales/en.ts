@@ -767,7 +767,7 @@ export const en: Tabla = {
   rev_leyendo_articulos: 'Reading the item list again…',
   rev_leyendo_cabecera: 'Looking for the missing date, time and tax ID…',
   rev_ph_tienda: 'e.g. Walmart, Tesco…',
-  rev_producto: 'Product',
+  rev_producto: 'Item',
   rev_siguiente: 'Next',
   sin_articulos_leidos: "I couldn't read any item",
   sin_conexion_titulo: 'No connection',
