@@ -3,11 +3,12 @@
 type Resultado = { type: string; url?: string };
 
 const abiertas: { url: string; vuelta: string }[] = [];
-const resultados: Resultado[] = [];
+const resultados: (Resultado | ((url: string) => Resultado))[] = [];
 
 export async function openAuthSessionAsync(url: string, vuelta: string): Promise<Resultado> {
   abiertas.push({ url, vuelta });
-  return resultados.shift() ?? { type: 'dismiss' };
+  const r = resultados.shift() ?? { type: 'dismiss' };
+  return typeof r === 'function' ? r(url) : r;
 }
 
 export function maybeCompleteAuthSession() {
@@ -20,8 +21,8 @@ export function dismissAuthSession() {}
 
 export const webBrowserFake = {
   abiertas: (): readonly { url: string; vuelta: string }[] => abiertas,
-  /** The next page opened ends with this result. */
-  responde(resultado: Resultado) {
+  /** The next page opened ends with this result, or with what it makes of the page's address. */
+  responde(resultado: Resultado | ((url: string) => Resultado)) {
     resultados.push(resultado);
   },
   reset() {

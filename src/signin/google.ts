@@ -21,12 +21,10 @@ export type FalloGoogle =
   { tipo: 'cancelada' } | { tipo: 'sin_play_services' } | { tipo: 'codigo'; codigo: string };
 
 export function configuraGoogle(config: ConfigGoogle): void {
-  try {
-    GoogleSignin.configure(config);
-  } catch (err) {
-    // Only a build without the web client identifier gets here; sign-in then reports it.
-    console.warn('[google] configuración:', err instanceof Error ? err.message : err);
-  }
+  // A build without the web client identifier has nothing to configure: sign-in then fails
+  // with Google's own code, which the screen shows.
+  if (!config.webClientId) return;
+  GoogleSignin.configure(config);
 }
 
 /** Fails with the library's code when Play services are missing or outdated. */
