@@ -291,12 +291,14 @@ export function monthRoutes(state: State) {
       if (g === null) return reply;
       const desde = Number(query(req).desde);
       const version = () => state.versiones.get(g) ?? 0;
+      // Nothing has been answered yet, so a closed response means the client went away.
+      let seFue = false;
+      reply.raw.once('close', () => {
+        seFue = true;
+      });
       for (
         let esperado = 0;
-        version() === desde &&
-        esperado < ESPERA_CAMBIOS_MS &&
-        !cerrando &&
-        !req.raw.socket.destroyed;
+        version() === desde && esperado < ESPERA_CAMBIOS_MS && !cerrando && !seFue;
         esperado += PASO_CAMBIOS_MS
       ) {
         await sleep(PASO_CAMBIOS_MS);

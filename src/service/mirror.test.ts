@@ -50,7 +50,11 @@ beforeAll(async () => {
   net = require('./net').net;
 });
 
-afterAll(() => svc.close());
+afterAll(async () => {
+  // A poll cut off under a fake clock can leave its keep-alive connection open; close it too.
+  svc.app.server.closeAllConnections();
+  await svc.close();
+});
 
 beforeEach(async () => {
   await cache.borraCacheDeCuenta();
