@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { Modal } from '../ui';
 
 import { configGoogleBase } from './configGoogle';
 import { falloDeLogin, type ProveedorLogin } from './fallosLogin';
+import { Interruptor } from './Interruptor';
 import { compruebaPlayServices, configuraGoogle, entraConGoogle, saleDeGoogle } from './google';
 import { microsoftDisponible, signInMicrosoft } from './microsoft';
 
@@ -413,11 +413,12 @@ export function LoginScreen({
 
             <View style={styles.recordar}>
               <Text style={styles.recordarTexto}>{textos.remember}</Text>
-              <Switch
+              <Interruptor
                 value={recordar}
                 onValueChange={setRecordar}
-                trackColor={{ false: COLOR.secundario + OPACIDAD_BORDE, true: COLOR.acento }}
-                thumbColor={COLOR.blanco}
+                colorActivo={COLOR.acento}
+                colorInactivo={COLOR.secundario + OPACIDAD_BORDE}
+                colorBola={COLOR.blanco}
                 testID="login-recordar"
               />
             </View>
