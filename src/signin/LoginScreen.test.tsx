@@ -216,6 +216,29 @@ describe('signing in with Microsoft', () => {
   });
 });
 
+describe('the service refusing a Microsoft account', () => {
+  // The identity token reaches the service only after the code exchange with Microsoft, so the
+  // refusals are read from the stand-in's own answers.
+  test.each([
+    [
+      'a token it did not issue (401)',
+      () => 'not-issued',
+      'Microsoft no ha validado el inicio de sesión. Vuelve a intentarlo.',
+    ],
+    [
+      'an address that is not allowed (403)',
+      () => svc.identityFor('microsoft', 'pepe@example.com'),
+      'Esta cuenta no tiene acceso. Prueba con otra.',
+    ],
+  ])('%s shows its text and signs nothing out', async (_caso, identidad, texto) => {
+    const { api } = require('../service') as typeof import('../service');
+    const { falloDeLogin } = require('./fallosLogin') as typeof import('./fallosLogin');
+    const error = await api.loginMicrosoft(identidad()).catch((e: unknown) => e);
+
+    expect(falloDeLogin(error, 'microsoft', i18n.t)).toEqual({ texto, saleDeGoogle: false });
+  });
+});
+
 describe('the screen around the buttons', () => {
   test('after an expiry it opens with the notice, and a sign-in attempt clears it at once', async () => {
     registraHojaMicrosoft(() => new Promise(() => {}));
