@@ -67,6 +67,9 @@ function temaDeNavegacion(c: Paleta): Theme {
 function opcionesDePila(c: Paleta): StackNavigationOptions {
   return {
     headerShown: false,
+    // In a browser this keeps each screen to the window, as on a phone, instead of letting the
+    // page scroll as a whole; no header is drawn either way.
+    headerMode: 'float',
     animation: 'slide_from_right',
     gestureEnabled: false,
     cardStyle: { backgroundColor: c.bg },

@@ -101,7 +101,13 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
 
   const elegido = (si: boolean) =>
     si
-      ? { borderColor: c.accent, backgroundColor: c.accent + TINTE_ELEGIDO, borderWidth: 2 }
+      ? // The wider outline grows outwards, so the content does not move.
+        {
+          borderColor: c.accent,
+          backgroundColor: c.accent + TINTE_ELEGIDO,
+          borderWidth: 2,
+          margin: -1,
+        }
       : { borderColor: c.border, backgroundColor: c.surface, borderWidth: 1 };
 
   const boton = (texto: string, onPress: () => void, activo = true) => (
@@ -172,16 +178,17 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
     contenido = (
       <View style={styles.rejilla}>
         {MONEDAS_GATE.map((m) => (
-          <Pressable
-            key={m.code}
-            accessibilityRole="button"
-            accessibilityLabel={m.code}
-            onPress={() => setMoneda(m.code)}
-            style={[styles.moneda, elegido(m.code === moneda)]}
-          >
-            <Text style={[styles.simbolo, { color: c.text }]}>{m.symbol}</Text>
-            <Text style={[styles.codigo, { color: c.muted }]}>{m.code}</Text>
-          </Pressable>
+          <View key={m.code} style={styles.celda}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={m.code}
+              onPress={() => setMoneda(m.code)}
+              style={[styles.moneda, elegido(m.code === moneda)]}
+            >
+              <Text style={[styles.simbolo, { color: c.text }]}>{m.symbol}</Text>
+              <Text style={[styles.codigo, { color: c.muted }]}>{m.code}</Text>
+            </Pressable>
+          </View>
         ))}
       </View>
     );
@@ -247,7 +254,7 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
   const cabecera = CABECERAS[paso];
   return (
     <View style={[styles.pantalla, { backgroundColor: c.bg, paddingTop: insets.top }]}>
-      <ScrollView contentContainerStyle={styles.desplazable}>
+      <ScrollView style={styles.desplaza} contentContainerStyle={styles.desplazable}>
         <Text style={styles.cabeza}>{cabecera.symbol}</Text>
         <Text style={[styles.titulo, { color: c.text }]}>{t(cabecera.title)}</Text>
         <Text style={[styles.descripcion, { color: c.muted }]}>{t(cabecera.desc)}</Text>
@@ -271,6 +278,7 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1 },
+  desplaza: { flex: 1 },
   desplazable: {
     paddingHorizontal: ESPACIO.xl,
     paddingTop: ESPACIO.xxxl,
@@ -297,14 +305,9 @@ const styles = StyleSheet.create({
   bandera: { fontSize: 22, marginRight: ESPACIO.md },
   filaTexto: { flex: 1, fontFamily: SEMIBOLD_FONT, fontSize: 16 },
   punteo: { width: 10, height: 10, borderRadius: RADIO.pill },
-  rejilla: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: ESPACIO.sm,
-  },
+  rejilla: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -ESPACIO.xs },
+  celda: { width: `${100 / MONEDAS_POR_FILA}%`, padding: ESPACIO.xs },
   moneda: {
-    width: `${100 / MONEDAS_POR_FILA - 2}%`,
     aspectRatio: 1,
     borderRadius: RADIO.md,
     alignItems: 'center',
