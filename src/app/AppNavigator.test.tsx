@@ -220,11 +220,15 @@ describe('the service client reports', () => {
   test('a refreshed token, which is stored at once and used from then on', async () => {
     const viejo = sesionGuardada();
     svc.state.sessions.get(viejo)!.expired = true;
+    const version0 = icons.versionOverrides();
     arranca();
     await hasta(() => secureStoreFake.dump().brisanel_token !== viejo);
     const nuevo = secureStoreFake.dump().brisanel_token;
     expect(nuevo).toMatch(/^tok_/);
     expect(service.getApiToken()).toBe(nuevo);
+    // The new token in the navigator hands the icon overrides over once more (served from the
+    // cache this time): once at start, once after the renewal.
+    await hasta(() => icons.versionOverrides() >= version0 + 2);
     await hasta(enGrupos);
     expect(screen.queryByText(t('sesion_caducada_login'))).toBeNull();
   });
