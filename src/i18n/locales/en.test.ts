@@ -4,6 +4,7 @@ import { en } from './en';
 import { es } from './es';
 import { huecos, problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import { clavesDonde, EMOJI, mismoConjunto, sinHuecos } from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -209,23 +210,6 @@ const FORMAS_PROHIBIDAS = [
   /\bcolour\b/i,
   /\bcancel(ed|ing)\b/i,
 ];
-
-const sinHuecos = (texto: string) => texto.replace(/\{\{[a-z]+\}\}/g, '');
-const clavesDonde = (tabla: Tabla, prueba: (texto: string, clave: string) => boolean) =>
-  Object.keys(tabla)
-    .filter((clave) => prueba(tabla[clave], clave))
-    .sort();
-const ordenadas = (claves: readonly string[]) => [...claves].sort();
-const EMOJI = /\p{Extended_Pictographic}/u;
-
-function mismoConjunto(regla: string, reales: string[], esperadas: readonly string[]): string[] {
-  const faltan = ordenadas(esperadas).filter((c) => !reales.includes(c));
-  const sobran = reales.filter((c) => !esperadas.includes(c));
-  return [
-    ...faltan.map((c) => `${c}: should ${regla}`),
-    ...sobran.map((c) => `${c}: should not ${regla}`),
-  ];
-}
 
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),

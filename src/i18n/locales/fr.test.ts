@@ -5,6 +5,7 @@ import { es } from './es';
 import { fr } from './fr';
 import { huecos, problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import { clavesDonde, EMOJI, mismoConjunto } from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -272,21 +273,6 @@ const VALORES_CON_PUNTOS_SUSPENSIVOS = 14;
 const VALORES_CON_L_APP = 13;
 const VALORES_CON_E_MAIL = 11;
 const HORA_CON_DOS_PUNTOS = 'err_hora_formato';
-
-const clavesDonde = (tabla: Tabla, prueba: (texto: string, clave: string) => boolean) =>
-  Object.keys(tabla)
-    .filter((clave) => prueba(tabla[clave], clave))
-    .sort();
-const EMOJI = /\p{Extended_Pictographic}/u;
-
-function mismoConjunto(regla: string, reales: string[], esperadas: readonly string[]): string[] {
-  const faltan = [...esperadas].sort().filter((c) => !reales.includes(c));
-  const sobran = reales.filter((c) => !esperadas.includes(c));
-  return [
-    ...faltan.map((c) => `${c}: should ${regla}`),
-    ...sobran.map((c) => `${c}: should not ${regla}`),
-  ];
-}
 
 function cuenta(regla: string, tabla: Tabla, prueba: RegExp, esperado: number): string[] {
   const n = clavesDonde(tabla, (t) => prueba.test(t)).length;

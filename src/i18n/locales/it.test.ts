@@ -3,6 +3,7 @@ import { es } from './es';
 import { it as itTabla } from './it';
 import { huecos, problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import { clavesDonde, EMOJI, mismoConjunto, sinHuecos } from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -210,22 +211,6 @@ const EN_MAYUSCULAS = [
 // The one text that speaks to the user and the people invited together.
 const CON_VOI = ['tg_qr_d'];
 const VERBOS_VOI = /\b(gestite|tenete|avete|siete|fate|potete|invitate|scegliete|dividete)\b/i;
-
-const sinHuecos = (texto: string) => texto.replace(/\{\{[a-z]+\}\}/g, '');
-const clavesDonde = (tabla: Tabla, prueba: (texto: string, clave: string) => boolean) =>
-  Object.keys(tabla)
-    .filter((clave) => prueba(tabla[clave], clave))
-    .sort();
-const EMOJI = /\p{Extended_Pictographic}/u;
-
-function mismoConjunto(regla: string, reales: string[], esperadas: readonly string[]): string[] {
-  const faltan = [...esperadas].sort().filter((c) => !reales.includes(c));
-  const sobran = reales.filter((c) => !esperadas.includes(c));
-  return [
-    ...faltan.map((c) => `${c}: should ${regla}`),
-    ...sobran.map((c) => `${c}: should not ${regla}`),
-  ];
-}
 
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),

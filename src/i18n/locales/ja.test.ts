@@ -3,6 +3,7 @@ import { es } from './es';
 import { ja } from './ja';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import { sinHuecos } from './comprobar';
 
 // The only texts that read the same as in Spanish or English: two placeholders around the
 // separator, and the year mask.
@@ -68,8 +69,6 @@ const CITAS: readonly (readonly [string, string])[] = [
   ['exp_fechas_mal', 'exp_desde'],
   ['exp_fechas_mal', 'exp_hasta'],
 ];
-
-const sinHuecos = (texto: string) => texto.replace(/\{\{[a-z]+\}\}/g, '');
 
 /** Rules that only the Japanese table has to keep, measured against the Spanish and English ones. */
 function problemasDelJapones(tabla: Tabla, origen: Tabla, ingles: Tabla): string[] {

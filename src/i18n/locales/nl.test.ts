@@ -2,6 +2,7 @@ import { es } from './es';
 import { nl } from './nl';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import { sinHuecos } from './comprobar';
 
 // Words Dutch spells exactly as Spanish does.
 const IGUAL_QUE_ES = [
@@ -29,8 +30,6 @@ const IGUAL_QUE_EN: Readonly<Record<string, string>> = {
 
 // Short labels that Spanish writes in capitals.
 const EN_MAYUSCULAS = ['nuevo', 'devolucion', 'kpi_total', 'campo_dia', 'campo_mes', 'campo_anio'];
-
-const sinHuecos = (texto: string) => texto.replace(/\{\{[a-z]+\}\}/g, '');
 
 const MASCARA_ANIO = 'JJJJ';
 const MASCARA_HORA = 'HH:MM';

@@ -3,6 +3,7 @@ import { es } from './es';
 import { pt } from './pt';
 import { huecos, problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import { clavesDonde, EMOJI, mismoConjunto } from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -390,22 +391,6 @@ const CON_COMILLAS_RECTAS = ['eliminar_grupo_confirm', 'tg_create_h', 'tg_form_d
 const CON_RAYA = ['scan_dudas_msg', 'err_foto_perdida'];
 const CON_SEMIRRAYA = ['err_nombre_invalido'];
 const VALORES_CON_PUNTOS_SUSPENSIVOS = 14;
-
-const EMOJI = /\p{Extended_Pictographic}/u;
-const ordenadas = (claves: readonly string[]) => [...claves].sort();
-const clavesDonde = (tabla: Tabla, prueba: (texto: string, clave: string) => boolean) =>
-  Object.keys(tabla)
-    .filter((clave) => prueba(tabla[clave], clave))
-    .sort();
-
-function mismoConjunto(regla: string, reales: string[], esperadas: readonly string[]): string[] {
-  const faltan = ordenadas(esperadas).filter((c) => !reales.includes(c));
-  const sobran = reales.filter((c) => !esperadas.includes(c));
-  return [
-    ...faltan.map((c) => `${c}: should ${regla}`),
-    ...sobran.map((c) => `${c}: should not ${regla}`),
-  ];
-}
 
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),

@@ -3,6 +3,7 @@ import { es } from './es';
 import { problemasDeTabla } from './reglas';
 import { ru } from './ru';
 import type { Tabla } from './tipos';
+import { sinHuecos } from './comprobar';
 
 // The one text that reads the same as in Spanish: two placeholders around the separator.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -113,8 +114,6 @@ const TUTEO = /(?<![а-яё])(ты|тебя|тебе|тобой|твой|тво�
 // Words whose ё must be written out.
 const SIN_YO =
   /(?<![а-яё])(еще|ее|все равно|отчет|счет|учет|платеж|сохранен|удален|идет)(?![а-яё])/iu;
-
-const sinHuecos = (texto: string) => texto.replace(/\{\{[a-z]+\}\}/g, '');
 
 function cuentaLegible(texto: string, hueco: string): boolean {
   if (texto.includes(`: {{${hueco}}}`)) return true;

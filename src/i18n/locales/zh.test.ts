@@ -3,6 +3,7 @@ import { es } from './es';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
 import { zh } from './zh';
+import { clavesDonde, EMOJI, mismoConjunto, sinHuecos } from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -255,23 +256,8 @@ const HUECOS_DE_CUENTA =
   /\{\{(n|count|tickets|sugerencias|meses|i)\}\}(?! ?(张|笔|个|项|次|人|天|件|条|步|分钟|小时|日|月|年|\/))/;
 const CUENTA_SIN_MEDIDA_PERMITIDA = ['invitacion_de']; // there {{n}} is the inviter's name
 
-const sinHuecos = (texto: string) => texto.replace(/\{\{[a-z]+\}\}/g, '');
-const clavesDonde = (tabla: Tabla, prueba: (texto: string, clave: string) => boolean) =>
-  Object.keys(tabla)
-    .filter((clave) => prueba(tabla[clave], clave))
-    .sort();
-const EMOJI = /\p{Extended_Pictographic}/u;
 const JUNTURA = /\p{Script=Han}(?:[A-Za-z0-9]|\{\{)|(?:[A-Za-z0-9]|\}\})\p{Script=Han}/u;
 const PUNTUACION_ANCHA = '，。：？！、（）；「」“”';
-
-function mismoConjunto(regla: string, reales: string[], esperadas: readonly string[]): string[] {
-  const faltan = [...esperadas].sort().filter((c) => !reales.includes(c));
-  const sobran = reales.filter((c) => !esperadas.includes(c));
-  return [
-    ...faltan.map((c) => `${c}: should ${regla}`),
-    ...sobran.map((c) => `${c}: should not ${regla}`),
-  ];
-}
 
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),
