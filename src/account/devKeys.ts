@@ -1,5 +1,5 @@
 // While a developer acts in another role, the developer's own token waits under these keys.
-import { borraClave, leeClave } from './almacen';
+import { borraClave, leeClave } from '../store';
 
 export const CLAVE_TOKEN_REAL_DEV = 'dev_real_token';
 export const CLAVE_ROL_DEV = 'dev_impersonate_role';

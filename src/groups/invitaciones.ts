@@ -2,7 +2,7 @@
 // previous run for a day. Each becomes the pending invitation; nothing here ever fails.
 import { Linking } from 'react-native';
 
-import { borraClave, guardaClave, leeClave } from './almacen';
+import { borraClave, guardaClave, leeClave } from '../store';
 import { fijaInvitacionPendiente } from './invitacionPendiente';
 
 export const CLAVE_INVITACION = 'brisanel_invitacion';

@@ -1,11 +1,12 @@
-import * as SecureStore from 'expo-secure-store';
+// The stored interface language.
+import { guardaClave, leeClave } from '../store';
 
 export const CLAVE_IDIOMA = 'brisanel_lang';
 
 export function leeIdiomaGuardado(): Promise<string | null> {
-  return SecureStore.getItemAsync(CLAVE_IDIOMA);
+  return leeClave(CLAVE_IDIOMA);
 }
 
 export function guardaIdioma(code: string): Promise<void> {
-  return SecureStore.setItemAsync(CLAVE_IDIOMA, code);
+  return guardaClave(CLAVE_IDIOMA, code);
 }

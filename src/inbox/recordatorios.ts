@@ -2,7 +2,7 @@
 // expense. Every failure of the platform or the store is absorbed.
 import { t } from '../i18n';
 
-import { guardaClave, leeClave } from './almacen';
+import { guardaClave, leeClave } from '../store';
 import {
   borraCanal,
   cancela,

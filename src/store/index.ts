@@ -40,3 +40,5 @@ export {
 } from './groups';
 export { loadNifTienda, lookupNifTienda, saveNifTienda } from './nif';
 export { limpiaDatosDeCuenta, wipeLocalAccount } from './cleanup';
+// The secure store itself, for the settings each part of the app keeps under its own keys.
+export { borraClave, guardaClave, leeClave } from './secure';

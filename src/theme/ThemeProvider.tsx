@@ -13,7 +13,7 @@ import type { ReactNode } from 'react';
 
 import { temaFestivo, usePrefsHalloween, usePrefsNavidad } from '../seasonal';
 
-import { guardaClave, leeClave } from './almacen';
+import { guardaClave, leeClave } from '../store';
 import type { Moneda } from './money';
 import {
   eligePaleta,

@@ -1,7 +1,7 @@
 // Exchange rates published by the service, kept on the phone for a day.
 import { apiBase } from '../service';
 
-import { guardaClave, leeClave } from './almacen';
+import { guardaClave, leeClave } from '../store';
 import { TASAS_BASE, type Tasas } from './money';
 
 export const CLAVE_TASAS = 'brisanel_fx_rates';
