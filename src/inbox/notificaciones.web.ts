@@ -1,19 +1,7 @@
 // The browser build has no notification permission, channels, push token or scheduler.
-export type AjustesCanal = {
-  name: string;
-  importancia: 'default' | 'high';
-  lightColor?: string;
-  vibrationPattern?: number[];
-  sinSonido?: boolean;
-};
+import type { AjustesCanal, Aviso } from './notificaciones';
 
-export type Aviso = {
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-  color?: string;
-  channelId: string;
-};
+export type { AjustesCanal, Aviso };
 
 export async function permisoConcedido(): Promise<boolean> {
   return false;
