@@ -27,3 +27,38 @@ export function mismoConjunto(
     ...sobran.map((c) => `${c}: should not ${regla}`),
   ];
 }
+
+/** Problems when the keys whose text holds `signo` are not exactly the expected ones. */
+export const conSigno = (
+  tabla: Tabla,
+  signo: string,
+  regla: string,
+  esperadas: readonly string[],
+): string[] =>
+  mismoConjunto(
+    regla,
+    clavesDonde(tabla, (t) => t.includes(signo)),
+    esperadas,
+  );
+
+export const tresPuntos = (tabla: Tabla): string[] =>
+  clavesDonde(tabla, (t) => t.includes('...')).map((c) => `${c}: three dots`);
+
+/** A middle dot in exactly the keys where Spanish has one, with a space on each side. */
+export const puntosMedios = (tabla: Tabla, origen: Tabla): string[] => [
+  ...conSigno(
+    tabla,
+    '·',
+    'hold a middle dot',
+    clavesDonde(origen, (t) => t.includes('·')),
+  ),
+  ...clavesDonde(tabla, (t) => /\S·|·\S/.test(t)).map((c) => `${c}: unspaced middle dot`),
+];
+
+export const rayasSinEspacio = (tabla: Tabla): string[] =>
+  clavesDonde(tabla, (t) => /\S—|—\S/.test(t)).map((c) => `${c}: unspaced em dash`);
+
+export const rangosSinSemirraya = (tabla: Tabla): string[] =>
+  clavesDonde(tabla, (t) => /\d\s?[-—]\s?(\d|\{\{)/.test(t)).map(
+    (c) => `${c}: range without an en dash`,
+  );

@@ -3,7 +3,16 @@ import { en } from './en';
 import { es } from './es';
 import { huecos, problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { clavesDonde, EMOJI, mismoConjunto } from './comprobar';
+import {
+  clavesDonde,
+  conSigno,
+  EMOJI,
+  mismoConjunto,
+  puntosMedios,
+  rangosSinSemirraya,
+  rayasSinEspacio,
+  tresPuntos,
+} from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -356,7 +365,7 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
     clavesDonde(tabla, (t) => /\s[?!:;]/.test(t)).map((c) => `${c}: space before punctuation`),
 
   'one-character ellipsis': (tabla) => {
-    const problemas = clavesDonde(tabla, (t) => t.includes('...')).map((c) => `${c}: three dots`);
+    const problemas = tresPuntos(tabla);
     problemas.push(
       ...clavesDonde(es, (t) => t.includes('…'))
         .filter((c) => !tabla[c]?.includes('…'))
@@ -367,40 +376,15 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
     return problemas;
   },
 
-  'spaced middle dots where Spanish has them': (tabla) => [
-    ...mismoConjunto(
-      'hold a middle dot',
-      clavesDonde(tabla, (t) => t.includes('·')),
-      clavesDonde(es, (t) => t.includes('·')),
-    ),
-    ...clavesDonde(tabla, (t) => /\S·|·\S/.test(t)).map((c) => `${c}: unspaced middle dot`),
-  ],
+  'spaced middle dots where Spanish has them': (tabla) => puntosMedios(tabla, es),
 
   'dashes, arrows and ranges': (tabla) => [
-    ...mismoConjunto(
-      'hold an em dash',
-      clavesDonde(tabla, (t) => t.includes('—')),
-      CON_RAYA,
-    ),
-    ...clavesDonde(tabla, (t) => /\S—|—\S/.test(t)).map((c) => `${c}: unspaced em dash`),
-    ...mismoConjunto(
-      'hold an en dash',
-      clavesDonde(tabla, (t) => t.includes('–')),
-      CON_SEMIRRAYA,
-    ),
-    ...clavesDonde(tabla, (t) => /\d\s?[-—]\s?(\d|\{\{)/.test(t)).map(
-      (c) => `${c}: range without an en dash`,
-    ),
-    ...mismoConjunto(
-      'hold ›',
-      clavesDonde(tabla, (t) => t.includes('›')),
-      ['hw_cambiar_luego', 'nv_cambiar_luego'],
-    ),
-    ...mismoConjunto(
-      'hold ←',
-      clavesDonde(tabla, (t) => t.includes('←')),
-      ['cambiar_opciones'],
-    ),
+    ...conSigno(tabla, '—', 'hold an em dash', CON_RAYA),
+    ...rayasSinEspacio(tabla),
+    ...conSigno(tabla, '–', 'hold an en dash', CON_SEMIRRAYA),
+    ...rangosSinSemirraya(tabla),
+    ...conSigno(tabla, '›', 'hold ›', ['hw_cambiar_luego', 'nv_cambiar_luego']),
+    ...conSigno(tabla, '←', 'hold ←', ['cambiar_opciones']),
   ],
 
   'percent, euro and numbers': (tabla) => [

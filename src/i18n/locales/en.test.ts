@@ -4,7 +4,17 @@ import { en } from './en';
 import { es } from './es';
 import { huecos, problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { clavesDonde, EMOJI, mismoConjunto, sinHuecos } from './comprobar';
+import {
+  clavesDonde,
+  conSigno,
+  EMOJI,
+  mismoConjunto,
+  puntosMedios,
+  rangosSinSemirraya,
+  rayasSinEspacio,
+  sinHuecos,
+  tresPuntos,
+} from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -243,41 +253,20 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   ],
 
   'one-character ellipsis': (tabla) => {
-    const problemas = clavesDonde(tabla, (t) => t.includes('...')).map((c) => `${c}: three dots`);
+    const problemas = tresPuntos(tabla);
     const con = clavesDonde(tabla, (t) => t.includes('…')).length;
     if (con !== VALORES_CON_PUNTOS_SUSPENSIVOS) problemas.push(`ellipsis in ${con} values`);
     return problemas;
   },
 
-  'spaced middle dots where Spanish has them': (tabla) => [
-    ...mismoConjunto(
-      'hold a middle dot',
-      clavesDonde(tabla, (t) => t.includes('·')),
-      clavesDonde(es, (t) => t.includes('·')),
-    ),
-    ...clavesDonde(tabla, (t) => /\S·|·\S/.test(t)).map((c) => `${c}: unspaced middle dot`),
-  ],
+  'spaced middle dots where Spanish has them': (tabla) => puntosMedios(tabla, es),
 
   'dashes, arrows and ranges': (tabla) => [
-    ...mismoConjunto(
-      'hold an em dash',
-      clavesDonde(tabla, (t) => t.includes('—')),
-      CON_RAYA,
-    ),
-    ...clavesDonde(tabla, (t) => /\S—|—\S/.test(t)).map((c) => `${c}: unspaced em dash`),
-    ...clavesDonde(tabla, (t) => /\d\s?[-—]\s?(\d|\{\{)/.test(t)).map(
-      (c) => `${c}: range without an en dash`,
-    ),
-    ...mismoConjunto(
-      'hold ›',
-      clavesDonde(tabla, (t) => t.includes('›')),
-      ['hw_cambiar_luego', 'nv_cambiar_luego'],
-    ),
-    ...mismoConjunto(
-      'start with ←',
-      clavesDonde(tabla, (t) => t.includes('←')),
-      ['cambiar_opciones'],
-    ),
+    ...conSigno(tabla, '—', 'hold an em dash', CON_RAYA),
+    ...rayasSinEspacio(tabla),
+    ...rangosSinSemirraya(tabla),
+    ...conSigno(tabla, '›', 'hold ›', ['hw_cambiar_luego', 'nv_cambiar_luego']),
+    ...conSigno(tabla, '←', 'start with ←', ['cambiar_opciones']),
   ],
 
   'numbers, percent and euro': (tabla) => [

@@ -5,7 +5,7 @@ import { es } from './es';
 import { fr } from './fr';
 import { huecos, problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { clavesDonde, EMOJI, mismoConjunto } from './comprobar';
+import { clavesDonde, conSigno, EMOJI, mismoConjunto } from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -367,16 +367,8 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
       clavesDonde(tabla, (t) => t.includes('—')),
       CON_RAYA,
     ),
-    ...mismoConjunto(
-      'hold ›',
-      clavesDonde(tabla, (t) => t.includes('›')),
-      ['hw_cambiar_luego', 'nv_cambiar_luego'],
-    ),
-    ...mismoConjunto(
-      'hold ←',
-      clavesDonde(tabla, (t) => t.includes('←')),
-      ['cambiar_opciones'],
-    ),
+    ...conSigno(tabla, '›', 'hold ›', ['hw_cambiar_luego', 'nv_cambiar_luego']),
+    ...conSigno(tabla, '←', 'hold ←', ['cambiar_opciones']),
   ],
 
   'numbers, percent, euro and megabytes': (tabla) => [

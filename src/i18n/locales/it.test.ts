@@ -3,7 +3,7 @@ import { es } from './es';
 import { it as itTabla } from './it';
 import { huecos, problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { clavesDonde, EMOJI, mismoConjunto, sinHuecos } from './comprobar';
+import { clavesDonde, EMOJI, mismoConjunto, rangosSinSemirraya, sinHuecos } from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -376,9 +376,7 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
     ...clavesDonde(tabla, (t) => /(^|[^ ])€|€\s*[\d{]/.test(t)).map(
       (c) => `${c}: euro sign not after the amount`,
     ),
-    ...clavesDonde(tabla, (t) => /\d\s?[-—]\s?(\d|\{\{)/.test(t)).map(
-      (c) => `${c}: range without an en dash`,
-    ),
+    ...rangosSinSemirraya(tabla),
     ...clavesDonde(tabla, (t) => /\d[.,]\d/.test(t)).map((c) => `${c}: decimal number`),
     ...clavesDonde(tabla, (t) => /\b(min|max|h)\./.test(t)).map(
       (c) => `${c}: full stop after min, max or h`,
