@@ -1,4 +1,5 @@
 // Small helpers that the per-language table checks share.
+import { huecos } from './reglas';
 import type { Tabla } from './tipos';
 
 export const EMOJI = /\p{Extended_Pictographic}/u;
@@ -62,3 +63,24 @@ export const rangosSinSemirraya = (tabla: Tabla): string[] =>
   clavesDonde(tabla, (t) => /\d\s?[-—]\s?(\d|\{\{)/.test(t)).map(
     (c) => `${c}: range without an en dash`,
   );
+
+/** A copy of a table with some texts replaced; `undefined` removes the key. */
+export function copiaCambiada(base: Tabla, cambios: Record<string, string | undefined>): Tabla {
+  const tabla: Record<string, string> = { ...base };
+  for (const [clave, texto] of Object.entries(cambios)) {
+    if (texto === undefined) delete tabla[clave];
+    else tabla[clave] = texto;
+  }
+  return tabla;
+}
+
+export const huecosFueraDeOrden = (tabla: Tabla, origen: Tabla): string[] =>
+  Object.keys(origen)
+    .filter((c) => typeof tabla[c] === 'string')
+    .filter((c) => huecos(tabla[c]).join(',') !== huecos(origen[c]).join(','))
+    .map((c) => `${c}: placeholders out of order`);
+
+export const fijasCambiadas = (tabla: Tabla, fijas: Readonly<Record<string, string>>): string[] =>
+  Object.entries(fijas)
+    .filter(([c, texto]) => tabla[c] !== texto)
+    .map(([c]) => `${c}: differs from its fixed text`);

@@ -1,12 +1,15 @@
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';
-import { huecos, problemasDeTabla } from './reglas';
+import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
 import {
   clavesDonde,
   conSigno,
+  copiaCambiada,
   EMOJI,
+  fijasCambiadas,
+  huecosFueraDeOrden,
   mismoConjunto,
   puntosMedios,
   rangosSinSemirraya,
@@ -258,16 +261,9 @@ function comillasBienCerradas(texto: string, cierre: string): boolean {
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),
 
-  'placeholders in the Spanish order': (tabla) =>
-    Object.keys(es)
-      .filter((c) => typeof tabla[c] === 'string')
-      .filter((c) => huecos(tabla[c]).join(',') !== huecos(es[c]).join(','))
-      .map((c) => `${c}: placeholders out of order`),
+  'placeholders in the Spanish order': (tabla) => huecosFueraDeOrden(tabla, es),
 
-  'the fixed texts': (tabla) =>
-    Object.entries(FIJAS)
-      .filter(([c, texto]) => tabla[c] !== texto)
-      .map(([c]) => `${c}: differs from its fixed text`),
+  'the fixed texts': (tabla) => fijasCambiadas(tabla, FIJAS),
 
   'nothing left in Spanish or English beyond the shared words': (tabla) => [
     ...mismoConjunto(
@@ -411,14 +407,7 @@ describe('the German table', () => {
 });
 
 describe('a broken copy of the German table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => {
-    const tabla: Record<string, string> = { ...de };
-    for (const [clave, texto] of Object.entries(cambios)) {
-      if (texto === undefined) delete tabla[clave];
-      else tabla[clave] = texto;
-    }
-    return tabla;
-  };
+  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(de, cambios);
   const problemas = (tabla: Tabla) => Object.values(REGLAS).flatMap((regla) => regla(tabla));
 
   test.each<[string, Record<string, string | undefined>, string]>([

@@ -2,12 +2,15 @@ import { i18n, t, type Valores } from '../i18n';
 import { idiomaDelSistema, SUPPORTED_LANGS } from '../idiomas';
 import { en } from './en';
 import { es } from './es';
-import { huecos, problemasDeTabla } from './reglas';
+import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
 import {
   clavesDonde,
   conSigno,
+  copiaCambiada,
   EMOJI,
+  fijasCambiadas,
+  huecosFueraDeOrden,
   mismoConjunto,
   puntosMedios,
   rangosSinSemirraya,
@@ -224,16 +227,9 @@ const FORMAS_PROHIBIDAS = [
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),
 
-  'placeholders in the Spanish order': (tabla) =>
-    Object.keys(es)
-      .filter((c) => typeof tabla[c] === 'string')
-      .filter((c) => huecos(tabla[c]).join(',') !== huecos(es[c]).join(','))
-      .map((c) => `${c}: placeholders out of order`),
+  'placeholders in the Spanish order': (tabla) => huecosFueraDeOrden(tabla, es),
 
-  'the fixed texts': (tabla) =>
-    Object.entries(FIJAS)
-      .filter(([c, texto]) => tabla[c] !== texto)
-      .map(([c]) => `${c}: differs from its fixed text`),
+  'the fixed texts': (tabla) => fijasCambiadas(tabla, FIJAS),
 
   'only the listed values read as in Spanish': (tabla) =>
     mismoConjunto(
@@ -388,14 +384,7 @@ describe('English on screen', () => {
 });
 
 describe('a broken copy of the English table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => {
-    const tabla: Record<string, string> = { ...en };
-    for (const [clave, texto] of Object.entries(cambios)) {
-      if (texto === undefined) delete tabla[clave];
-      else tabla[clave] = texto;
-    }
-    return tabla;
-  };
+  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(en, cambios);
 
   test.each<[string, Record<string, string | undefined>, string]>([
     ['a dropped placeholder', { hace_h: 'hours ago' }, 'hace_h: placeholders {} instead of {n}'],

@@ -3,9 +3,17 @@ import { idiomaDelSistema, SUPPORTED_LANGS } from '../idiomas';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
-import { huecos, problemasDeTabla } from './reglas';
+import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { clavesDonde, conSigno, EMOJI, mismoConjunto } from './comprobar';
+import {
+  clavesDonde,
+  conSigno,
+  copiaCambiada,
+  EMOJI,
+  fijasCambiadas,
+  huecosFueraDeOrden,
+  mismoConjunto,
+} from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -282,16 +290,9 @@ function cuenta(regla: string, tabla: Tabla, prueba: RegExp, esperado: number): 
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),
 
-  'placeholders in the Spanish order': (tabla) =>
-    Object.keys(es)
-      .filter((c) => typeof tabla[c] === 'string')
-      .filter((c) => huecos(tabla[c]).join(',') !== huecos(es[c]).join(','))
-      .map((c) => `${c}: placeholders out of order`),
+  'placeholders in the Spanish order': (tabla) => huecosFueraDeOrden(tabla, es),
 
-  'the fixed texts': (tabla) =>
-    Object.entries(FIJAS)
-      .filter(([c, texto]) => tabla[c] !== texto)
-      .map(([c]) => `${c}: differs from its fixed text`),
+  'the fixed texts': (tabla) => fijasCambiadas(tabla, FIJAS),
 
   'only the listed values read as in Spanish or in English': (tabla) => [
     ...mismoConjunto(
@@ -463,14 +464,7 @@ describe('French on screen', () => {
 });
 
 describe('a broken copy of the French table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => {
-    const tabla: Record<string, string> = { ...fr };
-    for (const [clave, texto] of Object.entries(cambios)) {
-      if (texto === undefined) delete tabla[clave];
-      else tabla[clave] = texto;
-    }
-    return tabla;
-  };
+  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(fr, cambios);
 
   test.each<[string, Record<string, string | undefined>, string]>([
     [

@@ -1,9 +1,18 @@
 import { en } from './en';
 import { es } from './es';
 import { it as itTabla } from './it';
-import { huecos, problemasDeTabla } from './reglas';
+import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { clavesDonde, EMOJI, mismoConjunto, rangosSinSemirraya, sinHuecos } from './comprobar';
+import {
+  clavesDonde,
+  copiaCambiada,
+  EMOJI,
+  fijasCambiadas,
+  huecosFueraDeOrden,
+  mismoConjunto,
+  rangosSinSemirraya,
+  sinHuecos,
+} from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -215,16 +224,9 @@ const VERBOS_VOI = /\b(gestite|tenete|avete|siete|fate|potete|invitate|scegliete
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),
 
-  'placeholders in the Spanish order': (tabla) =>
-    Object.keys(es)
-      .filter((c) => typeof tabla[c] === 'string')
-      .filter((c) => huecos(tabla[c]).join(',') !== huecos(es[c]).join(','))
-      .map((c) => `${c}: placeholders out of order`),
+  'placeholders in the Spanish order': (tabla) => huecosFueraDeOrden(tabla, es),
 
-  'the fixed texts': (tabla) =>
-    Object.entries(FIJAS)
-      .filter(([c, texto]) => tabla[c] !== texto)
-      .map(([c]) => `${c}: differs from its fixed text`),
+  'the fixed texts': (tabla) => fijasCambiadas(tabla, FIJAS),
 
   'one word for several keys': (tabla) =>
     MISMA_PALABRA.filter((claves) => new Set(claves.map((c) => tabla[c])).size !== 1).map(
@@ -399,14 +401,8 @@ describe('the Italian table', () => {
 });
 
 describe('a broken copy of the Italian table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => {
-    const tabla: Record<string, string> = { ...itTabla };
-    for (const [clave, texto] of Object.entries(cambios)) {
-      if (texto === undefined) delete tabla[clave];
-      else tabla[clave] = texto;
-    }
-    return tabla;
-  };
+  const con = (cambios: Record<string, string | undefined>): Tabla =>
+    copiaCambiada(itTabla, cambios);
 
   test.each<[string, Record<string, string | undefined>, string]>([
     ['a dropped placeholder', { hace_h: 'ore fa' }, 'hace_h: placeholders {} instead of {n}'],

@@ -3,7 +3,7 @@ import { es } from './es';
 import { ja } from './ja';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { sinHuecos } from './comprobar';
+import { copiaCambiada, sinHuecos } from './comprobar';
 
 // The only texts that read the same as in Spanish or English: two placeholders around the
 // separator, and the year mask.
@@ -132,14 +132,7 @@ describe('the Japanese table', () => {
 });
 
 describe('a broken Japanese table is caught', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => {
-    const tabla: Record<string, string> = { ...ja };
-    for (const [clave, texto] of Object.entries(cambios)) {
-      if (texto === undefined) delete tabla[clave];
-      else tabla[clave] = texto;
-    }
-    return tabla;
-  };
+  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(ja, cambios);
 
   test.each<[string, Record<string, string | undefined>, string]>([
     [

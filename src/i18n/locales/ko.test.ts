@@ -2,6 +2,7 @@ import { es } from './es';
 import { ko } from './ko';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import { copiaCambiada } from './comprobar';
 
 // Fixed rows: the separator line reads as in Spanish, the year mask as in English.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -128,14 +129,7 @@ function problemasDelCoreano(tabla: Tabla, origen: Tabla): string[] {
 
 const todos = (tabla: Tabla) => [...problemasDeTabla(tabla, es), ...problemasDelCoreano(tabla, es)];
 
-const con = (cambios: Record<string, string | undefined>): Tabla => {
-  const tabla: Record<string, string> = { ...ko };
-  for (const [clave, texto] of Object.entries(cambios)) {
-    if (texto === undefined) delete tabla[clave];
-    else tabla[clave] = texto;
-  }
-  return tabla;
-};
+const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(ko, cambios);
 
 describe('the Korean table', () => {
   test('keeps the shared rules and the Korean ones', () => {

@@ -2,7 +2,7 @@ import { es } from './es';
 import { nl } from './nl';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { sinHuecos } from './comprobar';
+import { copiaCambiada, sinHuecos } from './comprobar';
 
 // Words Dutch spells exactly as Spanish does.
 const IGUAL_QUE_ES = [
@@ -81,14 +81,7 @@ function problemasDelHolandes(tabla: Tabla, origen: Tabla): string[] {
 
 const alle = (tabla: Tabla) => [...problemasDeTabla(tabla, es), ...problemasDelHolandes(tabla, es)];
 
-const met = (cambios: Record<string, string | undefined>): Tabla => {
-  const tabla: Record<string, string> = { ...nl };
-  for (const [clave, texto] of Object.entries(cambios)) {
-    if (texto === undefined) delete tabla[clave];
-    else tabla[clave] = texto;
-  }
-  return tabla;
-};
+const met = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(nl, cambios);
 
 describe('the Dutch table', () => {
   test('keeps the shared rules and the Dutch ones', () => {

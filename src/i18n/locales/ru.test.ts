@@ -3,7 +3,7 @@ import { es } from './es';
 import { problemasDeTabla } from './reglas';
 import { ru } from './ru';
 import type { Tabla } from './tipos';
-import { sinHuecos } from './comprobar';
+import { copiaCambiada, sinHuecos } from './comprobar';
 
 // The one text that reads the same as in Spanish: two placeholders around the separator.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -205,14 +205,7 @@ describe('the Russian table', () => {
 });
 
 describe('a broken Russian table is caught', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => {
-    const tabla: Record<string, string> = { ...ru };
-    for (const [clave, texto] of Object.entries(cambios)) {
-      if (texto === undefined) delete tabla[clave];
-      else tabla[clave] = texto;
-    }
-    return tabla;
-  };
+  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(ru, cambios);
 
   test.each<[string, Record<string, string | undefined>, string]>([
     ['a dropped placeholder', { tsel_n: 'Выбрано' }, 'tsel_n: placeholders {} instead of {count}'],

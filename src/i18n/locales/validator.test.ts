@@ -11,6 +11,7 @@ import {
   problemasDeTabla,
 } from './reglas';
 import type { Tabla } from './tipos';
+import { copiaCambiada } from './comprobar';
 
 describe('the key list', () => {
   test('holds 820 distinct keys of the allowed shape', () => {
@@ -52,14 +53,7 @@ describe('every text table', () => {
 });
 
 describe('a broken table is caught', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => {
-    const tabla: Record<string, string> = { ...es };
-    for (const [clave, texto] of Object.entries(cambios)) {
-      if (texto === undefined) delete tabla[clave];
-      else tabla[clave] = texto;
-    }
-    return tabla;
-  };
+  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(es, cambios);
 
   test.each<[string, Record<string, string | undefined>, string[]]>([
     [

@@ -3,7 +3,14 @@ import { es } from './es';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
 import { zh } from './zh';
-import { clavesDonde, EMOJI, mismoConjunto, sinHuecos } from './comprobar';
+import {
+  clavesDonde,
+  copiaCambiada,
+  EMOJI,
+  fijasCambiadas,
+  mismoConjunto,
+  sinHuecos,
+} from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -262,10 +269,7 @@ const PUNTUACION_ANCHA = '，。：？！、（）；「」“”';
 const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   'the shared rules of every table': (tabla) => problemasDeTabla(tabla, es),
 
-  'the fixed texts': (tabla) =>
-    Object.entries(FIJAS)
-      .filter(([c, texto]) => tabla[c] !== texto)
-      .map(([c]) => `${c}: differs from its fixed text`),
+  'the fixed texts': (tabla) => fijasCambiadas(tabla, FIJAS),
 
   'one text for several keys': (tabla) =>
     MISMO_TEXTO.filter((claves) => new Set(claves.map((c) => tabla[c])).size !== 1).map(
@@ -437,14 +441,7 @@ describe('the Chinese table', () => {
 });
 
 describe('a broken copy of the Chinese table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => {
-    const tabla: Record<string, string> = { ...zh };
-    for (const [clave, texto] of Object.entries(cambios)) {
-      if (texto === undefined) delete tabla[clave];
-      else tabla[clave] = texto;
-    }
-    return tabla;
-  };
+  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(zh, cambios);
 
   test.each<[string, Record<string, string | undefined>, string]>([
     ['a dropped placeholder', { hace_h: '几小时前' }, 'hace_h: placeholders {} instead of {n}'],
