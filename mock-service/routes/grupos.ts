@@ -1,5 +1,5 @@
 // Groups, their members and roles, joining by code, the spending history and received invitations.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FixtureGrupo } from '../fixtures/household';
 import { body, esAdminDe, esMiembro, grupoDe, param, query, usuario } from '../permisos';
@@ -34,6 +34,19 @@ export function gruposRoutes(state: State) {
       (i) => !(i.email === email && i.grupo_id === grupo.id),
     );
     bumpVersion(state, grupo.id);
+  };
+
+  /** The group in the path when the signed-in user administers it; otherwise answers and gives null. */
+  const grupoAdministrado = async (req: FastifyRequest, reply: FastifyReply) => {
+    const u = await usuario(state, req, reply);
+    if (!u) return null;
+    const grupo = await grupoDe(state, u.email, param(req, 'g'), reply);
+    if (!grupo) return null;
+    if (!esAdminDe(grupo, u.email)) {
+      await reply.code(403).send({ error: 'Solo administradores' });
+      return null;
+    }
+    return { u, grupo };
   };
 
   return async (app: FastifyInstance): Promise<void> => {
@@ -95,12 +108,9 @@ export function gruposRoutes(state: State) {
 
     // A null description leaves the stored one as it is; a text replaces it.
     app.put('/api/grupos/:g', async (req, reply) => {
-      const u = await usuario(state, req, reply);
-      if (!u) return reply;
-      const grupo = await grupoDe(state, u.email, param(req, 'g'), reply);
-      if (!grupo) return reply;
-      if (!esAdminDe(grupo, u.email))
-        return reply.code(403).send({ error: 'Solo administradores' });
+      const admin = await grupoAdministrado(req, reply);
+      if (!admin) return reply;
+      const { grupo } = admin;
       const { nombre, descripcion } = body<{ nombre?: unknown; descripcion?: unknown }>(req);
       if (typeof nombre === 'string') {
         if (!nombre.trim()) return reply.code(400).send({ error: 'Falta el nombre' });
@@ -112,12 +122,9 @@ export function gruposRoutes(state: State) {
     });
 
     app.delete('/api/grupos/:g', async (req, reply) => {
-      const u = await usuario(state, req, reply);
-      if (!u) return reply;
-      const grupo = await grupoDe(state, u.email, param(req, 'g'), reply);
-      if (!grupo) return reply;
-      if (!esAdminDe(grupo, u.email))
-        return reply.code(403).send({ error: 'Solo administradores' });
+      const admin = await grupoAdministrado(req, reply);
+      if (!admin) return reply;
+      const { u, grupo } = admin;
       if (delUsuario(u.email).length <= 1) {
         return reply.code(409).send({ error: 'No puedes borrar tu último grupo' });
       }
@@ -127,12 +134,9 @@ export function gruposRoutes(state: State) {
     });
 
     app.put('/api/grupos/:g/foto', async (req, reply) => {
-      const u = await usuario(state, req, reply);
-      if (!u) return reply;
-      const grupo = await grupoDe(state, u.email, param(req, 'g'), reply);
-      if (!grupo) return reply;
-      if (!esAdminDe(grupo, u.email))
-        return reply.code(403).send({ error: 'Solo administradores' });
+      const admin = await grupoAdministrado(req, reply);
+      if (!admin) return reply;
+      const { grupo } = admin;
       const foto = body(req).foto;
       if (typeof foto !== 'string') return reply.code(400).send({ error: 'Falta la foto' });
       grupo.foto = foto;
@@ -157,12 +161,9 @@ export function gruposRoutes(state: State) {
     });
 
     app.put('/api/grupos/:g/miembros/:miembro/rol', async (req, reply) => {
-      const u = await usuario(state, req, reply);
-      if (!u) return reply;
-      const grupo = await grupoDe(state, u.email, param(req, 'g'), reply);
-      if (!grupo) return reply;
-      if (!esAdminDe(grupo, u.email))
-        return reply.code(403).send({ error: 'Solo administradores' });
+      const admin = await grupoAdministrado(req, reply);
+      if (!admin) return reply;
+      const { grupo } = admin;
       const m = grupo.miembros.find((x) => String(x.id) === param(req, 'miembro'));
       if (!m) return reply.code(404).send({ error: 'Miembro no encontrado' });
       const rol = body(req).rol;
