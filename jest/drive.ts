@@ -31,14 +31,24 @@ export const FAKE_TIMERS: FakeTimersConfig = {
 /** Only the clock is fake: timers run in real time, Date.now() stands still where it is set. */
 export const FAKE_CLOCK: FakeTimersConfig = {
   doNotFake: [
+    'hrtime',
     'nextTick',
-    'setImmediate',
+    'performance',
     'queueMicrotask',
-    'setTimeout',
-    'clearTimeout',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
     'setInterval',
     'clearInterval',
-    'hrtime',
-    'performance',
+    'setTimeout',
+    'clearTimeout',
   ],
 };
+
+/** Stops the clock at `now`, so the HTTP stack and the stand-in service keep running. */
+export function soloReloj(now: number | Date): void {
+  jest.useFakeTimers({ ...FAKE_CLOCK, now });
+}

@@ -1,3 +1,4 @@
+import { FAKE_CLOCK } from '../../jest/drive';
 import { startMockService, type LoggedRequest, type RunningService } from '../../mock-service';
 
 type Api = typeof import('./api').api;
@@ -9,25 +10,7 @@ let cache: typeof import('./cache');
 
 // Only the calendar is fixed: sockets and the client's timers run for real.
 const HOY = new Date(2026, 11, 15, 10, 30);
-const SOLO_FECHA: Parameters<typeof jest.useFakeTimers>[0] = {
-  now: HOY,
-  doNotFake: [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ],
-};
+const SOLO_FECHA = { ...FAKE_CLOCK, now: HOY };
 
 beforeAll(async () => {
   svc = await startMockService();

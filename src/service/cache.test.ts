@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
+import { soloReloj } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 import {
   bajoPrefijo,
@@ -23,29 +24,6 @@ const archivo = () => new File(Paths.document, 'api-cache.json');
 const temporal = () => new File(Paths.document, 'api-cache.json.tmp');
 const pedidos = (path = '/api/years') => svc.log.find(path, 'GET').length;
 const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Only the clock is fake: timers stay real, so the HTTP stack and the service keep running. */
-function soloReloj(now: number): void {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 /** A successful write through the client, as a screen would make it. */
 async function escribe(path = '/api/gasto/manual'): Promise<void> {

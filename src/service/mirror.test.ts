@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
+import { soloReloj } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 import { bumpVersion } from '../../mock-service/state';
 
@@ -16,29 +17,6 @@ const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const lecturasDeAnios = () => svc.log.find('/api/years', 'GET').length;
 /** When the group's last complete mirror ended, as the cache records it. */
 const hechoEn = (g = 7) => cache.peekCache<Record<string, number>>(cache.CLAVE_ESPEJO)?.[g];
-
-/** Only the clock is fake: timers stay real, so the HTTP stack and the service keep running. */
-function soloReloj(now: number): void {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 beforeAll(async () => {
   svc = await startMockService();
