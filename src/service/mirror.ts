@@ -19,6 +19,7 @@ import { clavesDeTickets, clavesDelGrupo } from './cacheKeys';
 import { apiBase, authHeaders, getApiToken } from './client';
 import { ApiError } from './errors';
 import { net } from './net';
+import { consultaForm, seg } from './rutas';
 
 export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
 export const LINEAS_A_LA_VEZ = 5;
@@ -31,24 +32,12 @@ const alRefrescar = new Set<(g: number) => void>();
 
 alBorrarLaCuenta(() => tiempos.clear());
 
-/** Form encoding as browsers write it (a blank as "+"), the same on every platform. */
-function formEncode(texto: string): string {
-  return encodeURIComponent(texto)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
 /** The lines path of an expense, with `cat` and then `sub` only when given and not empty. */
 export function rutaItems(gastoId: number, cat?: string | null, sub?: string | null): string {
-  const filtros = (
-    [
-      ['cat', cat],
-      ['sub', sub],
-    ] as const
-  )
-    .filter(([, v]) => v)
-    .map(([k, v]) => `${k}=${formEncode(v as string)}`);
-  return `/api/gasto/${gastoId}/items${filtros.length ? `?${filtros.join('&')}` : ''}`;
+  return `/api/gasto/${seg(gastoId)}/items${consultaForm([
+    ['cat', cat],
+    ['sub', sub],
+  ])}`;
 }
 
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);

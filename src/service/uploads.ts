@@ -15,14 +15,12 @@ import { ApiError, CANCELADO, DuplicateTicketError, SIN_CONEXION, SUBIDA_A_MEDIA
 import { adjuntaArchivo, type ArchivoForm } from './formFile';
 import { net, recienDespertado } from './net';
 import type { PreguntaCaptura } from './types';
+import { seg } from './rutas';
 
 export const LIMITE_SUBIDA_MS = 240_000;
 
 const JPEG = 'image/jpeg';
 const jpeg = (uri: string, name: string): ArchivoForm => ({ uri, name, type: JPEG });
-
-/** A number or text that goes into a path or query, as decimal text, percent-encoded. */
-const seg = (v: string | number) => encodeURIComponent(String(v));
 
 export interface RespuestaEscaneo {
   [campo: string]: unknown;
