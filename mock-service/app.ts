@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createFaults, type Faults } from './faults';
+import { relojDelSistema, type Reloj } from './fechas';
 import { createLog, type LoggedPart, type RequestLog } from './log';
 import { adminRoutes } from './routes/admin';
 import { analisisRoutes } from './routes/analisis';
@@ -33,14 +34,15 @@ export interface MockService {
   reset(): void;
 }
 
-export function buildApp(): MockService {
+/** `reloj` is the stand-in's now: it lays out the fixtures and dates what the service records. */
+export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const log = createLog();
   const faults = createFaults();
-  const state = createState();
+  const state = createState(reloj);
 
   const reset = () => {
-    Object.assign(state, createState());
+    Object.assign(state, createState(reloj));
     faults.clear();
     log.clear();
   };

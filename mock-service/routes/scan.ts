@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
+import { diaLocal } from '../fechas';
 import type { LoggedPart } from '../log';
 import { bumpVersion, type State } from '../state';
 
@@ -40,14 +41,14 @@ export function scanRoutes(state: State) {
       }
       const modelo = state.gastos.find((x) => x.grupo_id === g) ?? state.gastos[0];
       const id = state.nextGastoId++;
-      const fecha = new Date().toISOString().slice(0, 10);
+      const fecha = diaLocal(state.ahora());
       const autor = state.users.find((u) => u.email === email)?.name ?? email;
       const gasto = {
         ...modelo,
         id,
         grupo_id: g,
         fecha,
-        fecha_registro: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        fecha_registro: state.ahora().toISOString().slice(0, 19).replace('T', ' '),
         autor,
         autor_email: email,
         origen: '',

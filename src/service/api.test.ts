@@ -1,5 +1,10 @@
 import { FAKE_CLOCK } from '../../jest/drive';
-import { startMockService, type LoggedRequest, type RunningService } from '../../mock-service';
+import {
+  AHORA_DE_PRUEBA,
+  startMockService,
+  type LoggedRequest,
+  type RunningService,
+} from '../../mock-service';
 
 type Api = typeof import('./api').api;
 
@@ -13,7 +18,8 @@ const HOY = new Date(2026, 11, 15, 10, 30);
 const SOLO_FECHA = { ...FAKE_CLOCK, now: HOY };
 
 beforeAll(async () => {
-  svc = await startMockService();
+  // These tests read the fixtures' months, so the stand-in gets a fixed today.
+  svc = await startMockService({ ahora: AHORA_DE_PRUEBA });
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
   api = require('./api').api;
   client = require('./client');
@@ -144,13 +150,14 @@ const FILAS: Record<string, Fila> = {
     cached: true,
   },
   gmailConectar: {
-    call: (a) => a.gmailConectar('4/0Aserver', 7),
+    prep: async () => svc.mailGrantFor('gmail'),
+    call: (a, code) => a.gmailConectar(code as string, 7),
     method: 'POST',
     path: '/api/gmail/conectar',
-    body: { code: '4/0Aserver', grupo_id: 7 },
+    body: (code: unknown) => ({ code, grupo_id: 7 }),
   },
   gmailCambiarGrupo: {
-    prep: (a) => a.gmailConectar('4/0Aserver', 7),
+    prep: (a) => a.gmailConectar(svc.mailGrantFor('gmail'), 7),
     call: (a) => a.gmailCambiarGrupo(8),
     method: 'PUT',
     path: '/api/gmail/grupo',
@@ -169,13 +176,14 @@ const FILAS: Record<string, Fila> = {
     cached: true,
   },
   outlookConectar: {
-    call: (a) => a.outlookConectar('M.refresh', 8),
+    prep: async () => svc.mailGrantFor('outlook'),
+    call: (a, token) => a.outlookConectar(token as string, 8),
     method: 'POST',
     path: '/api/outlook/conectar',
-    body: { refresh_token: 'M.refresh', grupo_id: 8 },
+    body: (token: unknown) => ({ refresh_token: token, grupo_id: 8 }),
   },
   outlookCambiarGrupo: {
-    prep: (a) => a.outlookConectar('M.refresh', 8),
+    prep: (a) => a.outlookConectar(svc.mailGrantFor('outlook'), 8),
     call: (a) => a.outlookCambiarGrupo(7),
     method: 'PUT',
     path: '/api/outlook/grupo',
@@ -664,7 +672,7 @@ const FILAS: Record<string, Fila> = {
   },
   marcaVistoTicketGmail: {
     prep: async (a) => {
-      await a.gmailConectar('4/0Aserver', 7);
+      await a.gmailConectar(svc.mailGrantFor('gmail'), 7);
       await a.gmailRevisar();
       return (await a.gmailTicketsNuevos())[0].id;
     },
@@ -1191,7 +1199,7 @@ describe('the stand-in keeps what the calls write', () => {
   });
 
   test('a connected mailbox brings its receipts into the chosen group until they are seen', async () => {
-    await api.gmailConectar('4/0Aserver', 7);
+    await api.gmailConectar(svc.mailGrantFor('gmail'), 7);
     expect(await api.gmailEstado()).toEqual({ conectado: true, grupo_id: 7 });
 
     expect(await api.gmailRevisar()).toEqual({ tickets: 1, sugerencias: 0 });

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { soloReloj } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { AHORA_DE_PRUEBA, startMockService, type RunningService } from '../../mock-service';
 import {
   bajoPrefijo,
   clavesAInvalidar,
@@ -32,7 +32,8 @@ async function escribe(path = '/api/gasto/manual'): Promise<void> {
 }
 
 beforeAll(async () => {
-  svc = await startMockService();
+  // These tests read the fixtures' months, so the stand-in gets a fixed today.
+  svc = await startMockService({ ahora: AHORA_DE_PRUEBA });
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
   // The client reads the service's address when it loads, so it is loaded after the env is set.
   cache = require('./cache');

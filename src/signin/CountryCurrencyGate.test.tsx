@@ -111,12 +111,13 @@ describe('the mailbox step', () => {
   ])('a granted code is sent with %s, and the steps end', async (_caso, fallo, esperado) => {
     const grupoId = esperado === 'personal' ? primerGrupoDeAna() : 0;
     if (fallo) svc.faults.add({ path: '/api/grupos', method: 'GET', fault: fallo });
-    googleSigninFake.cuenta('id-token', 'codigo-gmail');
+    const code = svc.mailGrantFor('gmail');
+    googleSigninFake.cuenta('id-token', code);
     const onDone = jest.fn();
     await enElCorreo(onDone);
     fireEvent.press(screen.getByText(t('gate_gmail_conectar')));
     await hasta(() => onDone.mock.calls.length === 1);
-    expect(conexiones()).toEqual([{ code: 'codigo-gmail', grupo_id: grupoId }]);
+    expect(conexiones()).toEqual([{ code, grupo_id: grupoId }]);
   });
 
   test('a service error is shown and the step stays', async () => {
@@ -124,7 +125,7 @@ describe('the mailbox step', () => {
       path: '/api/gmail/conectar',
       fault: { kind: 'status', status: 500, body: { error: 'Error interno' } },
     });
-    googleSigninFake.cuenta('id-token', 'codigo-gmail');
+    googleSigninFake.cuenta('id-token', svc.mailGrantFor('gmail'));
     const onDone = jest.fn();
     await enElCorreo(onDone);
     fireEvent.press(screen.getByText(t('gate_gmail_conectar')));
