@@ -1,5 +1,5 @@
 // One build of the web app against a stand-in service on free ports, and a headless Chromium.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -20,9 +20,10 @@ export async function startHarness() {
   const servicePort = await freePort();
   const webPort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
-  const outDir = path.join(ROOT, 'artifacts', 'web-e2e');
-  exportWeb(serviceUrl, outDir);
+  // A folder per run: a build never rewrites what another run is serving.
+  const outDir = path.join(ROOT, 'artifacts', `web-e2e-${webPort}`);
   const service = await startService(servicePort);
+  await exportWeb(serviceUrl, outDir);
   const web = await serveStatic(outDir, webPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -34,10 +35,19 @@ export async function startHarness() {
     appUrl: `http://127.0.0.1:${webPort}/`,
     serviceUrl,
     browser,
+    servicePort,
+    /** Stops the stand-in service, as if it went down. */
+    async stopService() {
+      if (service.exitCode !== null) return;
+      const fin = new Promise((resolve) => service.once('exit', resolve));
+      service.kill();
+      await fin;
+    },
     async close() {
       await browser.close();
       web.close();
       service.kill();
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

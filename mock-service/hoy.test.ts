@@ -153,25 +153,28 @@ describe('mailbox grants of the test identity endpoint', () => {
     [
       'a grant from before a reset',
       'gmail',
-      () => {
+      (): string => {
         const viejo = svc.mailGrantFor('gmail');
         svc.reset();
         return viejo;
       },
     ],
-  ] as const)('%s is refused and connects nothing', async (_caso, proveedor, credencial) => {
-    const campo = proveedor === 'gmail' ? 'code' : 'refresh_token';
-    const r = await llama(svc, 'POST', `/api/${proveedor}/conectar`, {
-      [campo]: credencial(),
-      grupo_id: 7,
-    });
+  ] as [string, 'gmail' | 'outlook', () => string][])(
+    '%s is refused and connects nothing',
+    async (_caso, proveedor, credencial) => {
+      const campo = proveedor === 'gmail' ? 'code' : 'refresh_token';
+      const r = await llama(svc, 'POST', `/api/${proveedor}/conectar`, {
+        [campo]: credencial(),
+        grupo_id: 7,
+      });
 
-    expect(r.status).toBe(400);
-    expect((await llama(svc, 'GET', `/api/${proveedor}/estado`)).body).toEqual({
-      conectado: false,
-      grupo_id: null,
-    });
-  });
+      expect(r.status).toBe(400);
+      expect((await llama(svc, 'GET', `/api/${proveedor}/estado`)).body).toEqual({
+        conectado: false,
+        grupo_id: null,
+      });
+    },
+  );
 
   test('a Gmail code is good once, an Outlook refresh token again', async () => {
     const code = svc.mailGrantFor('gmail');
