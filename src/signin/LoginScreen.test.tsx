@@ -139,6 +139,23 @@ describe('a failed sign-in shows its text, stores nothing and brings the buttons
       texto: 'Esta cuenta no tiene acceso. Prueba con otra.',
       saleDeGoogle: true,
     },
+    'a 500 from the service, which speaks of no receipt': {
+      prepara: () => {
+        googleSigninFake.cuenta(svc.identityFor('google'));
+        svc.faults.add({ path: '/api/auth/google', fault: { kind: 'status', status: 500 } });
+      },
+      texto: 'Algo salió mal. Inténtalo de nuevo.',
+      saleDeGoogle: false,
+    },
+    // The store's coded error is not one of Google sign-in's, whatever its code property.
+    'the store failing to keep the sign-in': {
+      prepara: () => {
+        googleSigninFake.cuenta(svc.identityFor('google'));
+        secureStoreFake.fail('brisanel_token', 'set');
+      },
+      texto: 'SecureStore set failed for brisanel_token',
+      saleDeGoogle: false,
+    },
     'a cancelled account chooser': {
       prepara: () => googleSigninFake.fallaEntrada(googleSigninFake.codigos.cancelada),
       texto: null,

@@ -305,15 +305,17 @@ export function LoginScreen({
   const entra = async (proveedor: ProveedorLogin, identidad: () => Promise<string | null>) => {
     setError('');
     setOcupado(true);
+    let delProveedor = true;
     try {
       const token = await identidad();
       if (token === null) return;
+      delProveedor = false;
       const r =
         proveedor === 'google' ? await api.loginGoogle(token) : await api.loginMicrosoft(token);
       await saveAuth(r.token, usuarioDeRespuesta(r), recordar);
       onLogin();
     } catch (err) {
-      const fallo = falloDeLogin(err, proveedor, t);
+      const fallo = falloDeLogin(err, proveedor, t, delProveedor);
       if (fallo.saleDeGoogle) await saleDeGoogle().catch(() => {});
       setError(fallo.texto);
     } finally {

@@ -1,19 +1,25 @@
 // The browser build signs in against the stand-in service, whose test identity endpoint plays
-// the provider's sign-in page: it answers an identity token that only that service accepts.
-import { apiBase } from '../service';
+// the provider's pages: it answers an identity token, or a mailbox grant, that only that service
+// accepts. It goes by the service client's one road, so a failure reads as any other.
+import { post } from '../service';
 
 export type ProveedorPrueba = 'google' | 'microsoft';
+export type BuzonPrueba = 'gmail' | 'outlook';
+
+const textoDe = (cuerpo: unknown, campo: string): string | null => {
+  const valor = (cuerpo as Record<string, unknown> | null)?.[campo];
+  return typeof valor === 'string' && valor ? valor : null;
+};
 
 /** An identity token for the stand-in's first user: the browser build's demo sign-in. */
 export async function identidadDePrueba(proveedor: ProveedorPrueba): Promise<string> {
-  const r = await fetch(`${apiBase()}/__identity/${proveedor}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  const cuerpo = (await r.json().catch(() => null)) as { token?: unknown } | null;
-  if (!r.ok || typeof cuerpo?.token !== 'string') {
-    throw new Error(`${proveedor}: sin token de prueba (${r.status})`);
-  }
-  return cuerpo.token;
+  const token = textoDe(await post(`/__identity/${proveedor}`, {}), 'token');
+  if (!token) throw new Error(`${proveedor}: sin token de prueba`);
+  return token;
+}
+
+/** A Gmail server code or an Outlook refresh token for the first user's mailbox. */
+export async function permisoDePrueba(buzon: BuzonPrueba): Promise<string | null> {
+  const cuerpo = await post(`/__identity/${buzon}/permiso`, {});
+  return textoDe(cuerpo, buzon === 'gmail' ? 'code' : 'refresh_token');
 }

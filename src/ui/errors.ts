@@ -104,10 +104,14 @@ const TEXTO_POR_STATUS: Readonly<Record<number, string>> = {
   503: 'err_temporal',
   504: 'err_temporal',
   422: 'no_pudo_analizar',
-  500: 'no_pudo_analizar',
 };
 
-export function errorMessage(error: unknown, t: Traduce): string {
+export interface ContextoError {
+  /** The failure is of reading a receipt: a 500 then says the photo could not be read. */
+  leyendoTicket?: boolean;
+}
+
+export function errorMessage(error: unknown, t: Traduce, contexto: ContextoError = {}): string {
   if (!(error instanceof ApiError)) {
     if (error instanceof Error && error.message) return error.message;
     return t('err_generico');
@@ -118,6 +122,8 @@ export function errorMessage(error: unknown, t: Traduce): string {
   const clave = message ? keyForBackendMessage(message) : undefined;
   if (clave) return t(clave);
   if (status === 403) return message || t('err_session');
+  // Elsewhere a 500 is the service failing, and a text about a receipt would mislead.
+  if (status === 500) return t(contexto.leyendoTicket ? 'no_pudo_analizar' : 'err_generico');
   return t(TEXTO_POR_STATUS[status] ?? 'err_generico');
 }
 
@@ -126,7 +132,7 @@ export function tipoDeError(error: unknown): TipoError {
 }
 
 /** Reports a failed action as an error notice, unless nobody should be told. */
-export function avisaError(error: unknown, t: Traduce): void {
+export function avisaError(error: unknown, t: Traduce, contexto: ContextoError = {}): void {
   if (tipoDeError(error) === 'silencioso') return;
-  toast(errorMessage(error, t));
+  toast(errorMessage(error, t, contexto));
 }
