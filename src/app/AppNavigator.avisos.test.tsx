@@ -42,6 +42,10 @@ async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
   throw new Error('the screen never got there');
 }
 
+/** The step is shown and its entrance done: it takes taps. */
+const enPaso = (paso: string) => () =>
+  screen.queryByTestId(`paso-${paso}`)?.props.pointerEvents === 'auto';
+
 function arranca() {
   return render(
     <ThemeProvider>
@@ -76,21 +80,21 @@ test('push registration and reminder scheduling run once per process, after the 
 
   const primera = arranca();
   // Signed in but without the first-run mark: nothing yet.
-  await hasta(() => screen.queryByText(i18n.t('gate_idioma_t')) !== null);
+  await hasta(enPaso('lang'));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(200);
   });
   expect(svc.log.find('/api/push/token')).toHaveLength(0);
 
   fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-  await hasta(() => screen.queryByText(i18n.t('gate_moneda_t')) !== null);
+  await hasta(enPaso('currency'));
   fireEvent.press(screen.getByLabelText('EUR'));
   fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-  await hasta(() => screen.queryByText(i18n.t('gate_notif_t')) !== null);
+  await hasta(enPaso('notif'));
   fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-  await hasta(() => screen.queryByText(i18n.t('gate_bgscan_t')) !== null);
+  await hasta(enPaso('bgscan'));
   fireEvent.press(screen.getByText(i18n.t('ahora_no')));
-  await hasta(() => screen.queryByText(i18n.t('gate_gmail_t')) !== null);
+  await hasta(enPaso('gmail'));
   fireEvent.press(screen.getByText(i18n.t('ahora_no')));
   await hasta(enGrupos);
 

@@ -65,6 +65,10 @@ async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
   throw new Error('the screen never got there');
 }
 
+/** The step is shown and its entrance done: it takes taps. */
+const enPaso = (paso: string) => () =>
+  screen.queryByTestId(`paso-${paso}`)?.props.pointerEvents === 'auto';
+
 const hay = (texto: string) => () => screen.queryByText(texto) !== null;
 const t = (clave: string) => i18n.t(clave);
 
@@ -320,7 +324,7 @@ describe('the first-run steps', () => {
     sesionGuardada({ brisanel_country: '' });
     notificationsFake.answerRequestWith('granted');
     arranca();
-    await hasta(hay(t('gate_idioma_t')));
+    await hasta(enPaso('lang'));
 
     // Choosing a language switches at once without storing it.
     fireEvent.press(screen.getByText('Deutsch'));
@@ -336,7 +340,7 @@ describe('the first-run steps', () => {
 
     secureStoreFake.heal('brisanel_country');
     fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-    await hasta(hay(i18n.t('gate_moneda_t')));
+    await hasta(enPaso('currency'));
     expect(secureStoreFake.dump().brisanel_lang).toBe('de');
     expect(secureStoreFake.dump().brisanel_country).toBe('1');
 
@@ -345,18 +349,18 @@ describe('the first-run steps', () => {
     expect(screen.getByText(i18n.t('gate_moneda_t'))).toBeTruthy();
     fireEvent.press(screen.getByLabelText('USD'));
     fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-    await hasta(hay(i18n.t('gate_notif_t')));
+    await hasta(enPaso('notif'));
     expect(secureStoreFake.dump().brisanel_currency).toBe('USD');
     await hasta(() => notificationsFake.requests() === 1);
     expect(notificationsFake.channels().get('default')).toMatchObject({ name: 'default' });
 
     fireEvent.press(screen.getByText(i18n.t('notif_semana_l')));
     fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-    await hasta(hay(i18n.t('gate_bgscan_t')));
+    await hasta(enPaso('bgscan'));
     expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_notif_days');
 
     fireEvent.press(screen.getByText(i18n.t('activar_continuar')));
-    await hasta(hay(i18n.t('gate_gmail_t')));
+    await hasta(enPaso('gmail'));
     expect(secureStoreFake.dump().brisanel_notif_days).toBe('7');
     expect(secureStoreFake.dump().brisanel_bg_scan).toBe('1');
 
@@ -368,18 +372,18 @@ describe('the first-run steps', () => {
     sesionGuardada({ brisanel_country: '' });
     notificationsFake.answerRequestWith('denied');
     arranca();
-    await hasta(hay(t('gate_idioma_t')));
+    await hasta(enPaso('lang'));
     fireEvent.press(screen.getByText(t('rev_siguiente')));
-    await hasta(hay(t('gate_moneda_t')));
+    await hasta(enPaso('currency'));
     fireEvent.press(screen.getByLabelText('EUR'));
     fireEvent.press(screen.getByText(t('rev_siguiente')));
-    await hasta(hay(t('gate_notif_t')));
+    await hasta(enPaso('notif'));
     await hasta(() => notificationsFake.requests() === 1);
     fireEvent.press(screen.getByText(t('notif_nunca_l')));
     fireEvent.press(screen.getByText(t('rev_siguiente')));
-    await hasta(hay(t('gate_bgscan_t')));
+    await hasta(enPaso('bgscan'));
     fireEvent.press(screen.getByText(t('ahora_no')));
-    await hasta(hay(t('gate_gmail_t')));
+    await hasta(enPaso('gmail'));
     expect(secureStoreFake.dump()).toMatchObject({
       brisanel_notif_days: '0',
       brisanel_bg_scan: '0',

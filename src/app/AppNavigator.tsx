@@ -6,7 +6,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { DashboardScreen } from '../dashboard';
 import { GroupsScreen, useInvitacionPendiente } from '../groups';
@@ -30,7 +30,7 @@ import {
   type Usuario,
 } from '../store';
 import { useColors, useTheme, type Paleta } from '../theme';
-import { CargaEntrada } from '../ui';
+import { CargaEntrada, Columna } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
 
@@ -243,7 +243,9 @@ export function AppNavigator() {
   const opciones = useMemo(() => opcionesDePila(c), [c]);
 
   if (!prefsCargadas || !halloween.cargado || !navidad.cargado) return null;
-  if (!arrancado || marca === null) return <CargaEntrada />;
+  // On a window wider than a phone every screen keeps to a centred column of phone width.
+  const enColumna = (hijo: ReactNode) => <Columna fondo={c.surface2}>{hijo}</Columna>;
+  if (!arrancado || marca === null) return enColumna(<CargaEntrada />);
 
   let pantalla;
   if (token && user) {
@@ -294,9 +296,9 @@ export function AppNavigator() {
     );
   }
 
-  return (
+  return enColumna(
     <NavigationContainer theme={tema} documentTitle={tituloDocumento}>
       <Stack.Navigator screenOptions={opciones}>{pantalla}</Stack.Navigator>
-    </NavigationContainer>
+    </NavigationContainer>,
   );
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FAKE_TIMERS } from '../../jest/drive';
-import { googleSigninFake } from '../../jest/fakes';
+import { googleSigninFake, secureStoreFake } from '../../jest/fakes';
 import { startMockService, type RunningService } from '../../mock-service';
 
 const realSetTimeout = globalThis.setTimeout;
@@ -52,11 +52,14 @@ async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
   throw new Error('the screen never got there');
 }
 
+/** The step is shown and its entrance done: it takes taps. */
+const enPaso = (paso: string) => () =>
+  screen.queryByTestId(`paso-${paso}`)?.props.pointerEvents === 'auto';
+
 const hay = (texto: string) => () => screen.queryByText(texto) !== null;
 const t = (clave: string) => i18n.t(clave);
 
-/** The gate, walked to its mailbox step. */
-async function enElCorreo(onDone: () => void) {
+function muestra(onDone: () => void) {
   render(
     <ThemeProvider>
       <SafeAreaProvider>
@@ -65,16 +68,22 @@ async function enElCorreo(onDone: () => void) {
       </SafeAreaProvider>
     </ThemeProvider>,
   );
+}
+
+/** The gate, walked to its mailbox step. */
+async function enElCorreo(onDone: () => void) {
+  muestra(onDone);
+  await hasta(enPaso('lang'));
   fireEvent.press(screen.getByText(t('rev_siguiente')));
-  await hasta(hay(t('gate_moneda_t')));
+  await hasta(enPaso('currency'));
   fireEvent.press(screen.getByLabelText('EUR'));
   fireEvent.press(screen.getByText(t('rev_siguiente')));
-  await hasta(hay(t('gate_notif_t')));
+  await hasta(enPaso('notif'));
   fireEvent.press(screen.getByText(t('notif_nunca_l')));
   fireEvent.press(screen.getByText(t('rev_siguiente')));
-  await hasta(hay(t('gate_bgscan_t')));
+  await hasta(enPaso('bgscan'));
   fireEvent.press(screen.getByText(t('ahora_no')));
-  await hasta(hay(t('gate_gmail_t')));
+  await hasta(enPaso('gmail'));
 }
 
 function primerGrupoDeAna(): number {
@@ -96,6 +105,13 @@ describe('the mailbox step', () => {
     await enElCorreo(onDone);
     fireEvent.press(screen.getByText(t('gate_gmail_conectar')));
     await hasta(hay('No se pudo activar: falta el permiso de Gmail'));
+    // Drawn once, above the step's buttons, not by the host at the bottom edge.
+    expect(screen.getAllByText('No se pudo activar: falta el permiso de Gmail')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('avisos-barra')).getByText(
+        'No se pudo activar: falta el permiso de Gmail',
+      ),
+    ).toBeTruthy();
     await hasta(hay(t('gate_gmail_conectar')));
     expect(screen.getByText(t('gate_gmail_conectar'))).toBeTruthy();
     expect(screen.getByText(t('gate_outlook_conectar'))).toBeTruthy();
@@ -133,5 +149,75 @@ describe('the mailbox step', () => {
     await hasta(hay(t('gate_gmail_conectar')));
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByText(t('gate_gmail_t'))).toBeTruthy();
+  });
+});
+
+describe('quick second taps', () => {
+  // Two taps 150 ms apart: the second lands where the next step's button comes in.
+  const ENTRE_TOQUES_MS = 150;
+  const otroToque = async (texto: string) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ENTRE_TOQUES_MS);
+    });
+    const boton = screen.queryByText(texto);
+    if (boton) fireEvent.press(boton);
+  };
+
+  test('never skip a step: each one shows before it takes a tap', async () => {
+    const onDone = jest.fn();
+    muestra(onDone);
+    // Before its entrance is done the first step takes no tap either.
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ENTRE_TOQUES_MS);
+    });
+    expect(screen.getByText(t('gate_idioma_t'))).toBeTruthy();
+
+    await hasta(enPaso('lang'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(enPaso('currency'));
+    fireEvent.press(screen.getByLabelText('EUR'));
+
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await otroToque(t('rev_siguiente'));
+    await hasta(enPaso('notif'));
+    expect(screen.queryByText(t('gate_bgscan_t'))).toBeNull();
+
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await otroToque(t('rev_siguiente'));
+    await hasta(enPaso('bgscan'));
+    expect(screen.queryByText(t('gate_gmail_t'))).toBeNull();
+
+    // "Ahora no" sits where the mailbox step's "Ahora no" comes in.
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    await otroToque(t('ahora_no'));
+    await hasta(enPaso('gmail'));
+    expect(onDone).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test('a button tapped twice on its own step acts once', async () => {
+    const onDone = jest.fn();
+    muestra(onDone);
+    await hasta(enPaso('lang'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(enPaso('currency'));
+    fireEvent.press(screen.getByLabelText('EUR'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(enPaso('notif'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(enPaso('bgscan'));
+
+    const activa = screen.getByText(t('activar_continuar'));
+    fireEvent.press(activa);
+    fireEvent.press(activa);
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    await hasta(enPaso('gmail'));
+
+    expect(secureStoreFake.dump().brisanel_bg_scan).toBe('1');
   });
 });

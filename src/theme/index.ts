@@ -21,4 +21,4 @@ export type { Moneda, Tasas } from './money';
 export { useFmt, useFmtCorto } from './fmt';
 export { fetchRates, loadOrFetchRates } from './rates';
 export { catColor, distinctColors, familyPalette, hexToHsl, shiftL, tooSimilar } from './catColors';
-export { ESPACIO, RADIO, SOMBRA } from './espacios';
+export { ANCHO_COLUMNA, ESPACIO, RADIO, SOMBRA } from './espacios';

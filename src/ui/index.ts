@@ -13,7 +13,9 @@ export {
 } from './toasts';
 export type { TipoAviso, Toast } from './toasts';
 export { ToastHost } from './ToastHost';
+export { AvisosDeBarra } from './AvisosDeBarra';
 export { Modal } from './Modal';
+export { Columna } from './Columna';
 export { ACENTO_AVISO, AvisoCard } from './AvisoCard';
 export { ConfirmModal } from './ConfirmModal';
 export { AlertModal } from './AlertModal';
