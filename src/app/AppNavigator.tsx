@@ -33,6 +33,7 @@ import { useColors, useTheme, type Paleta } from '../theme';
 import { CargaEntrada, Columna } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
+import { escuchaAtrasNavegador } from './atrasNavegador';
 
 export const APERTURA_MS = 300;
 export const CIERRE_MS = 250;
@@ -183,6 +184,13 @@ export function AppNavigator() {
   useEffect(() => {
     if (invitacion && grupoRef.current) handleChangeGrupo();
   }, [invitacion, handleChangeGrupo]);
+
+  // In a browser, Back on the dashboard goes back to the groups, as the back key does.
+  const enDashboard = grupo !== null;
+  useEffect(
+    () => (enDashboard ? escuchaAtrasNavegador(handleChangeGrupo) : undefined),
+    [enDashboard, handleChangeGrupo],
+  );
 
   const handleLogin = useCallback(() => {
     setSesionCaducada(false);

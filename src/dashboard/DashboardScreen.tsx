@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { idiomaActual, useTranslation } from '../i18n';
 import type { Grupo } from '../service';
 import type { Usuario } from '../store';
+import { nombreDelMes } from './mes';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors } from '../theme';
 
 export type PropsDashboardScreen = {
@@ -19,16 +20,6 @@ export type PropsDashboardScreen = {
   initialYear?: number;
   initialMonth?: number;
 };
-
-function nombreDelMes(year: number, month: number): string {
-  try {
-    return new Intl.DateTimeFormat(idiomaActual(), { month: 'long', year: 'numeric' }).format(
-      new Date(year, month - 1, 1),
-    );
-  } catch {
-    return `${month}/${year}`;
-  }
-}
 
 export function DashboardScreen({
   grupo,
@@ -67,7 +58,7 @@ export function DashboardScreen({
         {grupo.nombre}
       </Text>
       <Text style={[styles.mes, { color: c.muted }]}>
-        {nombreDelMes(year, month)} · {user.name}
+        {nombreDelMes(year, month, idiomaActual())} · {user.name}
       </Text>
       <View style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}>
         <Text style={[styles.etiqueta, { color: c.muted }]}>{t('miembros')}</Text>
@@ -105,7 +96,6 @@ const styles = StyleSheet.create({
     fontFamily: SEMIBOLD_FONT,
     fontSize: 15,
     marginTop: ESPACIO.xxs,
-    textTransform: 'capitalize',
   },
   tarjeta: {
     marginTop: ESPACIO.xl,
