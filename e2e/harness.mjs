@@ -31,11 +31,23 @@ export async function startHarness() {
     args: CHROMIUM_ARGS,
   });
   mkdirSync(ARTIFACTS, { recursive: true });
+  const control = async (method, ruta, cuerpo) => {
+    const r = await fetch(`${serviceUrl}${ruta}`, {
+      method,
+      headers: cuerpo ? { 'Content-Type': 'application/json' } : {},
+      body: cuerpo ? JSON.stringify(cuerpo) : undefined,
+    });
+    return r.json();
+  };
   return {
     appUrl: `http://127.0.0.1:${webPort}/`,
     serviceUrl,
     browser,
     servicePort,
+    /** The stand-in's test controls: fresh fixtures, injected faults, the request log. */
+    reset: () => control('POST', '/__control/reset'),
+    fault: (rule) => control('POST', '/__control/faults', rule),
+    log: () => control('GET', '/__control/log'),
     /** Stops the stand-in service, as if it went down. */
     async stopService() {
       if (service.exitCode !== null) return;
@@ -52,9 +64,17 @@ export async function startHarness() {
   };
 }
 
-/** A page that records console errors and uncaught exceptions. */
-export async function openPage(browser, url) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+/**
+ * A page of its own browser context (fresh storage) that records console errors and uncaught
+ * exceptions. `viewport` and `locale` as a phone or a desktop browser would have them.
+ */
+export async function openPage(
+  browser,
+  url,
+  { viewport = { width: 412, height: 915 }, locale } = {},
+) {
+  const context = await browser.newContext({ viewport, locale });
+  const page = await context.newPage();
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -62,5 +82,5 @@ export async function openPage(browser, url) {
   page.on('pageerror', (err) => errors.push(String(err)));
   page.on('requestfailed', (req) => errors.push(`request failed: ${req.url()}`));
   await page.goto(url);
-  return { page, errors };
+  return { page, errors, context };
 }

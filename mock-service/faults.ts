@@ -28,7 +28,10 @@ export interface Faults {
   add(rule: FaultRule): void;
   /** Drops every rule and ends the delays in progress, so the server can close at once. */
   clear(): void;
-  /** Applies the first matching rule; true when the request was answered (or dropped) here. */
+  /**
+   * Applies the matching rules in order: a delay holds the request and lets the next one have its
+   * say; any other answers (or drops) it. True when the request was answered (or dropped) here.
+   */
   apply(req: FastifyRequest, reply: FastifyReply): Promise<boolean>;
 }
 
@@ -51,40 +54,43 @@ export function createFaults(): Faults {
     },
     async apply(req, reply) {
       const path = req.url.split('?')[0];
-      const rule = rules.find((r) => r.times > 0 && matches(r, req.method, path));
-      if (!rule) return false;
-      rule.times -= 1;
-      const f = rule.fault;
-      switch (f.kind) {
-        case 'delay':
-          try {
-            await sleep(f.ms, undefined, { signal: delays.signal });
-          } catch {
+      // A delay holds the request, then the next matching rule (if any) has its say.
+      for (const rule of rules) {
+        if (rule.times <= 0 || !matches(rule, req.method, path)) continue;
+        rule.times -= 1;
+        const f = rule.fault;
+        switch (f.kind) {
+          case 'delay':
+            try {
+              await sleep(f.ms, undefined, { signal: delays.signal });
+            } catch {
+              req.raw.socket.destroy();
+              reply.hijack();
+              return true;
+            }
+            continue;
+          case 'close':
             req.raw.socket.destroy();
             reply.hijack();
             return true;
-          }
-          return false;
-        case 'close':
-          req.raw.socket.destroy();
-          reply.hijack();
-          return true;
-        case 'status':
-          await reply.code(f.status).send(f.body ?? { error: `Fallo inyectado ${f.status}` });
-          return true;
-        case 'notJson':
-          await reply
-            .code(f.status ?? 200)
-            .type('text/html')
-            .send('<html><body>Bad gateway</body></html>');
-          return true;
-        case 'empty':
-          await reply
-            .code(f.status ?? 200)
-            .type('application/json')
-            .send('');
-          return true;
+          case 'status':
+            await reply.code(f.status).send(f.body ?? { error: `Fallo inyectado ${f.status}` });
+            return true;
+          case 'notJson':
+            await reply
+              .code(f.status ?? 200)
+              .type('text/html')
+              .send('<html><body>Bad gateway</body></html>');
+            return true;
+          case 'empty':
+            await reply
+              .code(f.status ?? 200)
+              .type('application/json')
+              .send('');
+            return true;
+        }
       }
+      return false;
     },
   };
 }
