@@ -67,6 +67,23 @@ describe('the mailbox grants in the browser', () => {
       email: 'ana@example.com',
     });
   });
+
+  test.each([
+    ['?email=luis@example.com', 'luis@example.com'],
+    ['?email=Marta@Example.com&x=1', 'marta@example.com'],
+    ['?x=1', 'ana@example.com'],
+  ])('the page address %s signs in as %s', async (search, email) => {
+    const antes = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', { value: { search }, configurable: true });
+    try {
+      const google = require('./google') as typeof import('./google');
+      const r = await google.entraConGoogle();
+      expect(r.tipo === 'ok' && (await service.api.loginGoogle(r.idToken!)).email).toBe(email);
+    } finally {
+      if (antes) Object.defineProperty(globalThis, 'location', antes);
+      else delete (globalThis as { location?: unknown }).location;
+    }
+  });
 });
 
 // Last: it stops the stand-in.

@@ -6,20 +6,29 @@ import { post } from '../service';
 export type ProveedorPrueba = 'google' | 'microsoft';
 export type BuzonPrueba = 'gmail' | 'outlook';
 
+/**
+ * The member to sign in as: the page address may name one (`?email=luis@example.com`); else the
+ * stand-in answers for its first member.
+ */
+function cuerpoDePrueba(): { email?: string } {
+  const email = new URLSearchParams(globalThis.location?.search ?? '').get('email');
+  return email ? { email } : {};
+}
+
 const textoDe = (cuerpo: unknown, campo: string): string | null => {
   const valor = (cuerpo as Record<string, unknown> | null)?.[campo];
   return typeof valor === 'string' && valor ? valor : null;
 };
 
-/** An identity token for the stand-in's first user: the browser build's demo sign-in. */
+/** An identity token for a member of the stand-in's household: the browser build's sign-in. */
 export async function identidadDePrueba(proveedor: ProveedorPrueba): Promise<string> {
-  const token = textoDe(await post(`/__identity/${proveedor}`, {}), 'token');
+  const token = textoDe(await post(`/__identity/${proveedor}`, cuerpoDePrueba()), 'token');
   if (!token) throw new Error(`${proveedor}: sin token de prueba`);
   return token;
 }
 
-/** A Gmail server code or an Outlook refresh token for the first user's mailbox. */
+/** A Gmail server code or an Outlook refresh token for that member's mailbox. */
 export async function permisoDePrueba(buzon: BuzonPrueba): Promise<string | null> {
-  const cuerpo = await post(`/__identity/${buzon}/permiso`, {});
+  const cuerpo = await post(`/__identity/${buzon}/permiso`, cuerpoDePrueba());
   return textoDe(cuerpo, buzon === 'gmail' ? 'code' : 'refresh_token');
 }
