@@ -257,6 +257,19 @@ describe('the service refusing a Microsoft account', () => {
 });
 
 describe('the screen around the buttons', () => {
+  test('the stay-signed-in switch is named by its label, and a tap on the label turns it', async () => {
+    googleSigninFake.cuenta(svc.identityFor('google'));
+    pantalla();
+    const interruptor = () => screen.UNSAFE_getByType(Switch).props;
+    expect(interruptor()).toMatchObject({ accessibilityLabel: 'Mantener sesión', value: true });
+
+    fireEvent.press(screen.getByText('Mantener sesión'));
+    expect(interruptor().value).toBe(false);
+    await pulsa('login-google');
+
+    expect(secureStoreFake.dump().brisanel_remember).toBe('0');
+  });
+
   test('after an expiry it opens with the notice, and a sign-in attempt clears it at once', async () => {
     registraHojaMicrosoft(() => new Promise(() => {}));
     pantalla(true);

@@ -254,12 +254,14 @@ function HojaIdiomas({
   visible,
   actual,
   titulo,
+  cerrar,
   onPick,
   onClose,
 }: {
   visible: boolean;
   actual: string;
   titulo: string;
+  cerrar: string;
   onPick(code: string): void;
   onClose(): void;
 }) {
@@ -267,7 +269,13 @@ function HojaIdiomas({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.velo}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="login-idiomas-fondo" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={cerrar}
+          testID="login-idiomas-fondo"
+        />
         <View style={[styles.hoja, { paddingBottom: ESPACIO.lg + insets.bottom }]}>
           <View style={styles.asa} />
           <Text style={styles.hojaTitulo}>{titulo.toUpperCase()}</Text>
@@ -437,6 +445,7 @@ export function LoginScreen({
               {/* The label toggles the switch too; the switch itself carries the name. */}
               <Pressable
                 accessible={false}
+                focusable={false}
                 onPress={() => setRecordar((r) => !r)}
                 style={styles.recordarEtiqueta}
                 testID="login-recordar-etiqueta"
@@ -461,6 +470,7 @@ export function LoginScreen({
         visible={idiomasAbierto}
         actual={idioma}
         titulo={t('idioma')}
+        cerrar={t('cerrar')}
         onPick={pickLang}
         onClose={() => setIdiomasAbierto(false)}
       />
