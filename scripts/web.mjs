@@ -10,8 +10,11 @@ const paraHijos = () => {
   for (const hijo of hijos) if (hijo.exitCode === null) hijo.kill();
 };
 
+let saliendo = false;
+
 /** One line for the user, the children stopped, and out. */
 function sale(mensaje, codigo = 1) {
+  saliendo = true;
   if (mensaje) console.error(mensaje);
   paraHijos();
   process.exit(codigo);
@@ -64,7 +67,10 @@ const service = await startService(SERVICE_PORT).catch(async () =>
   ),
 );
 hijos.add(service);
-service.once('exit', (code) => sale(`the stand-in service stopped (exit ${code})`));
+service.once('exit', (code) => {
+  // Ctrl-C reaches the stand-in too; only a stop of its own is news.
+  if (!saliendo) sale(`the stand-in service stopped (exit ${code})`);
+});
 console.log(`Stand-in service: ${apiBase}`);
 
 const termina = progreso(`Building the web app into ${path.relative(ROOT, outDir)}`);
