@@ -1,11 +1,10 @@
-import { FAKE_CLOCK } from '../../jest/drive';
-import { startMockService, type LoggedRequest, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, FAKE_CLOCK } from '../../jest/drive';
+import type { LoggedRequest, RunningService } from '../../mock-service';
 
 type Api = typeof import('./api').api;
 
 let svc: RunningService;
 let api: Api;
-let client: typeof import('./client');
 let cache: typeof import('./cache');
 
 // Only the calendar is fixed: sockets and the client's timers run for real.
@@ -13,20 +12,18 @@ const HOY = new Date(2026, 11, 15, 10, 30);
 const SOLO_FECHA = { ...FAKE_CLOCK, now: HOY };
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   api = require('./api').api;
-  client = require('./client');
   cache = require('./cache');
 });
 
 afterAll(() => svc.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers(SOLO_FECHA);
   svc.reset();
   cache.clearApiCache();
-  client.setApiToken(svc.tokenFor('ana@example.com'));
+  await conToken(svc.tokenFor('ana@example.com'));
 });
 
 afterEach(() => {
@@ -1038,7 +1035,7 @@ describe('comparison of two months', () => {
 describe('the spreadsheet request', () => {
   test('builds the address and the signed-in headers without sending anything', async () => {
     const token = svc.tokenFor('ana@example.com');
-    client.setApiToken(token);
+    await conToken(token);
     svc.log.clear();
 
     const peticion = api.informeXlsxPeticion(7, '2026-12-01', '2026-12-15', 'item');
@@ -1053,8 +1050,8 @@ describe('the spreadsheet request', () => {
     expect(res.headers.get('content-type')).toContain('spreadsheetml');
   });
 
-  test('without a token gives empty headers', () => {
-    client.setApiToken(null);
+  test('without a token gives empty headers', async () => {
+    await conToken(null);
     expect(api.informeXlsxPeticion(7, '2026-12-01', '2026-12-15', 'ticket').headers).toEqual({});
   });
 });
@@ -1092,9 +1089,9 @@ describe('the stand-in keeps what the calls write', () => {
   });
 
   test('only an admin of the group may change it', async () => {
-    client.setApiToken(svc.tokenFor('luis@example.com'));
+    await conToken(svc.tokenFor('luis@example.com'));
     expect((await fallo(api.updateGrupoNombre(7, 'Mío'))).status).toBe(403);
-    client.setApiToken(svc.tokenFor('ana@example.com'));
+    await conToken(svc.tokenFor('ana@example.com'));
     expect((await api.grupo(7)).nombre).toBe('Casa');
   });
 
@@ -1119,7 +1116,7 @@ describe('the stand-in keeps what the calls write', () => {
     expect((await api.grupos()).map((g) => g.id)).not.toContain(9);
 
     svc.reset();
-    client.setApiToken(svc.tokenFor('ana@example.com'));
+    await conToken(svc.tokenFor('ana@example.com'));
     cache.clearApiCache();
     await api.aceptarInvitacion(9);
     expect((await api.grupos()).map((g) => g.id)).toContain(9);

@@ -1,20 +1,38 @@
-export { ApiError, DuplicateTicketError } from './errors';
+export {
+  ApiError,
+  CANCELADO,
+  DEMASIADAS_PETICIONES,
+  DUPLICADO,
+  DuplicateTicketError,
+  ERROR_INTERNO,
+  NO_AUTORIZADO,
+  NO_DISPONIBLE,
+  NO_PROCESABLE,
+  PASARELA_FALLIDA,
+  PASARELA_SIN_RESPUESTA,
+  PROHIBIDO,
+  SIN_CONEXION,
+  SIN_RESPUESTA,
+  SUBIDA_A_MEDIAS,
+  TIEMPO_AGOTADO,
+} from './errors';
 export {
   apiBase,
   authHeaders,
   del,
   getApiToken,
   handle401,
+  LIMITE_JSON_MS,
   patch,
+  pideAlServicio,
   post,
   put,
   request,
-  setApiToken,
-  setSessionExpiredCallback,
-  setTokenRefreshedCallback,
   tryRefresh,
 } from './client';
-export type { RequestOptions } from './client';
+export type { Camino, RequestOptions } from './client';
+export { sesion, useSesion } from './sesion';
+export type { EstadoSesion } from './sesion';
 export { net, recienDespertado, vigilaConexion } from './net';
 export { servidorAlcanzable } from './health';
 export {

@@ -1,8 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
-import { soloReloj } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
-import { bumpVersion } from '../../mock-service/state';
+import { arrancaServicio, cambiaElGrupo, conToken, soloReloj } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let cache: typeof import('./cache');
@@ -19,8 +18,7 @@ const lecturasDeAnios = () => svc.log.find('/api/years', 'GET').length;
 const hechoEn = (g = 7) => cache.peekCache<Record<string, number>>(cache.CLAVE_ESPEJO)?.[g];
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   // The client reads the service's address when it loads, so it is loaded after the env is set.
   cache = require('./cache');
   client = require('./client');
@@ -37,7 +35,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await cache.borraCacheDeCuenta();
   svc.reset();
-  client.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
 });
 
 afterEach(async () => {
@@ -75,7 +73,7 @@ describe('mirroring a group', () => {
   });
 
   test('nothing is asked without a bearer token', async () => {
-    client.setApiToken(null);
+    await conToken(null);
     await mirror.prefetchAllData(7);
     expect(svc.log.entries).toHaveLength(0);
   });
@@ -302,7 +300,7 @@ describe('the change long-poll', () => {
   test('is held until the group changes, then answers the new version', async () => {
     const espera = mirror.esperaCambios(7, 1);
     await pausa(250);
-    bumpVersion(svc.state, 7);
+    cambiaElGrupo(svc, 7);
     expect(await espera).toBe(2);
   });
 
@@ -319,11 +317,11 @@ describe('the change long-poll', () => {
     expect(svc.log.find('/api/grupo/3/cambios')[0].query).toBe('desde=41');
   });
 
-  test('a network failure rejects with the HTTP error and leaves the online flag alone', async () => {
+  test('a network failure rejects with -1 and leaves the online flag alone', async () => {
     svc.faults.add({ path: '/api/grupo/7/cambios', fault: { kind: 'close' } });
     net.setOnline(true);
     const err = await mirror.esperaCambios(7, 1).catch((e: unknown) => e);
-    expect(err).toMatchObject({ name: 'TypeError' });
+    expect(err).toMatchObject({ name: 'ApiError', status: -1, message: 'Sin conexión' });
     expect(net.online).toBe(true);
   });
 
@@ -334,7 +332,8 @@ describe('the change long-poll', () => {
     });
     await pausa(100);
     cancela?.();
-    await expect(espera).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(espera).rejects.toMatchObject({ name: 'ApiError', status: -2 });
+    expect(net.online).toBe(true);
   });
 
   test('gives up after 35 s', async () => {
@@ -348,6 +347,10 @@ describe('the change long-poll', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(acabado).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await espera).toMatchObject({ name: 'AbortError' });
+    expect(await espera).toMatchObject({
+      name: 'ApiError',
+      status: -4,
+      message: 'El servidor no contesta',
+    });
   });
 });

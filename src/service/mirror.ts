@@ -16,10 +16,10 @@ import {
   terminaEspejo,
 } from './cache';
 import { clavesDeTickets, clavesDelGrupo } from './cacheKeys';
-import { apiBase, authHeaders, getApiToken } from './client';
-import { ApiError } from './errors';
+import { getApiToken, pideAlServicio } from './client';
+import { ApiError, SIN_RESPUESTA } from './errors';
 import { net } from './net';
-import { consultaForm, seg } from './rutas';
+import { consulta, consultaForm, seg } from './rutas';
 
 export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
 export const LINEAS_A_LA_VEZ = 5;
@@ -141,7 +141,8 @@ export function alRefrescarGrupo(fn: (g: number) => void): () => void {
   };
 }
 
-/** The group's change version. Failures reach the caller, which pauses before asking again. */
+/** The group's change version. Failures reach the caller, which pauses before asking again:
+ * -1 without an answer, -4 at the cut-off, -2 when cancelled, the status otherwise. */
 export async function esperaCambios(
   g: number,
   desde: number,
@@ -149,16 +150,14 @@ export async function esperaCambios(
 ): Promise<number> {
   const controller = new AbortController();
   onCancel?.(() => controller.abort());
-  const timer = setTimeout(() => controller.abort(), CORTE_CAMBIOS_MS);
-  let res: Response;
-  try {
-    res = await fetch(`${apiBase()}/api/grupo/${g}/cambios?desde=${desde}`, {
-      headers: authHeaders(),
-      signal: controller.signal,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
+  // No retry on waking, no renewal, no cache; only a success moves the online flag.
+  const res = await pideAlServicio(`/api/grupo/${seg(g)}/cambios${consulta([['desde', desde]])}`, {
+    signal: controller.signal,
+    limiteTotal: {
+      ms: CORTE_CAMBIOS_MS,
+      error: () => new ApiError(SIN_RESPUESTA, 'El servidor no contesta'),
+    },
+  });
   if (!res.ok) {
     void res.body?.cancel().catch(() => {});
     throw new ApiError(res.status, 'cambios');

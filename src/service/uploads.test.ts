@@ -1,19 +1,16 @@
 import { File, Paths } from 'expo-file-system';
 
 import { appStateFake } from '../../jest/fakes';
-import { drive, FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, drive, FAKE_TIMERS } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
-let client: typeof import('./client');
 let up: typeof import('./uploads');
 let errors: typeof import('./errors');
 let net: typeof import('./net').net;
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
-  client = require('./client');
+  svc = await arrancaServicio();
   up = require('./uploads');
   errors = require('./errors');
   net = require('./net').net;
@@ -21,10 +18,9 @@ beforeAll(async () => {
 
 afterAll(() => svc.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   svc.reset();
-  client.setApiToken(svc.tokenFor());
-  client.setSessionExpiredCallback(null);
+  await conToken(svc.tokenFor());
   net.setOnline(true);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -266,11 +262,15 @@ describe('direct uploads', () => {
     expect(svc.log.find(path)[0].parts).toEqual(parts);
   });
 
-  test('no answer rejects with the HTTP client error, not an ApiError, and leaves the flag', async () => {
+  test('no answer fails with -1 like every call of the road, sent once, and leaves the flag', async () => {
+    appStateFake.set('background');
+    appStateFake.set('active');
     svc.faults.add({ path: '/api/auth/foto', fault: { kind: 'close' } });
     const err = await failure(up.subirFotoPerfil(photo('p.jpg', 'x')));
-    expect(err).not.toBeInstanceOf(errors.ApiError);
-    expect(err.name).toBe('TypeError');
+    expect(err).toBeInstanceOf(errors.ApiError);
+    expect(err).toMatchObject({ status: -1, message: 'Sin conexión' });
+    expect(err.causa).toMatch(new RegExp(`^POST ${svc.url}/api/auth/foto → `));
+    expect(svc.log.find('/api/auth/foto')).toHaveLength(1);
     expect(net.online).toBe(true);
   });
 
@@ -287,7 +287,7 @@ describe('direct uploads', () => {
 
   test('a new profile photo gives a new working token', async () => {
     const { token } = await up.subirFotoPerfil(photo('p.jpg', 'x'));
-    client.setApiToken(token);
+    await conToken(token);
     await expect(up.releerItems(1, photo('i.jpg', 'x'))).resolves.toMatchObject({ items: 5 });
   });
 });

@@ -1,19 +1,15 @@
 // Calls that send photos as multipart forms: the receipt upload with its own limit and
 // cancellation, the early read of a receipt, and the uploads that are sent only once.
+import { cuerpoDeError, leeJson, mensajeDe, pideAlServicio } from './client';
 import {
-  apiBase,
-  authHeaders,
-  cuerpoDeError,
-  decodifica,
-  espera,
-  ESPERA_REINTENTO_MS,
-  handle401,
-  mensajeDe,
-  textoCausa,
-} from './client';
-import { ApiError, CANCELADO, DuplicateTicketError, SIN_CONEXION, SUBIDA_A_MEDIAS } from './errors';
+  ApiError,
+  DUPLICADO,
+  DuplicateTicketError,
+  NO_AUTORIZADO,
+  NO_PROCESABLE,
+  SUBIDA_A_MEDIAS,
+} from './errors';
 import { adjuntaArchivo, type ArchivoForm } from './formFile';
-import { net, recienDespertado } from './net';
 import type { PreguntaCaptura } from './types';
 import { seg } from './rutas';
 
@@ -57,70 +53,25 @@ export async function scanTicket(
   tipo?: string,
 ): Promise<RespuestaEscaneo> {
   const lista = Array.isArray(photos) ? photos : [photos];
-  const url = `${apiBase()}${force ? '/api/scan?force=1' : '/api/scan'}`;
-  const controller = new AbortController();
-  let limiteVencido = false;
-  const onAbort = () => controller.abort();
-  if (signal?.aborted) controller.abort();
-  else signal?.addEventListener('abort', onAbort);
-  const timer = setTimeout(() => {
-    limiteVencido = true;
-    controller.abort();
-  }, LIMITE_SUBIDA_MS);
+  // One limit over both attempts and the renewal; a cancellation always wins over "no
+  // connection", so a receipt the user cancelled is never kept as if the network had failed.
+  const res = await pideAlServicio(force ? '/api/scan?force=1' : '/api/scan', {
+    method: 'POST',
+    body: () => formEscaneo(lista, g, tipo),
+    signal,
+    limiteTotal: {
+      ms: LIMITE_SUBIDA_MS,
+      error: () => new ApiError(SUBIDA_A_MEDIAS, 'La subida se ha quedado a medias'),
+    },
+    reintenta: true,
+    renueva: true,
+    red: 'caida',
+    consola: '[api] falla subida:',
+  });
 
-  const cancelada = () =>
-    limiteVencido
-      ? new ApiError(SUBIDA_A_MEDIAS, 'La subida se ha quedado a medias')
-      : new ApiError(CANCELADO, 'cancelado');
-
-  const intento = async (): Promise<Response> => {
-    if (controller.signal.aborted) throw cancelada();
-    const body = await formEscaneo(lista, g, tipo);
-    try {
-      return await fetch(url, {
-        method: 'POST',
-        headers: authHeaders(),
-        body,
-        signal: controller.signal,
-      });
-    } catch (err) {
-      throw controller.signal.aborted ? cancelada() : err;
-    }
-  };
-
-  // One attempt, with the retry after waking; a cancellation always wins over "no connection",
-  // so a receipt the user cancelled is never kept as if the network had failed.
-  const conReintento = async (): Promise<Response> => {
-    try {
-      return await intento();
-    } catch (first) {
-      if (first instanceof ApiError) throw first;
-      try {
-        if (!recienDespertado()) throw first;
-        await espera(ESPERA_REINTENTO_MS);
-        return await intento();
-      } catch (second) {
-        if (second instanceof ApiError) throw second;
-        const causa = textoCausa('POST', url, first);
-        console.log('[api] falla subida:', causa);
-        net.setOnline(false);
-        throw new ApiError(SIN_CONEXION, 'Sin conexión', causa);
-      }
-    }
-  };
-
-  let res: Response;
-  try {
-    res = await conReintento();
-    if (res.status === 401 && (await handle401())) res = await conReintento();
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', onAbort);
-  }
-
-  if (res.status === 401) throw new ApiError(401, 'Sesión caducada');
-  if (res.status === 409) throw new DuplicateTicketError(await cuerpoDeError(res));
-  if (res.status === 422) {
+  if (res.status === NO_AUTORIZADO) throw new ApiError(NO_AUTORIZADO, 'Sesión caducada');
+  if (res.status === DUPLICADO) throw new DuplicateTicketError(await cuerpoDeError(res));
+  if (res.status === NO_PROCESABLE) {
     const body = await cuerpoDeError(res);
     if (body.error === 'sum_mismatch') {
       const detalle = {
@@ -129,40 +80,48 @@ export async function scanTicket(
         tienda: body.tienda ?? '',
         fecha: body.fecha ?? '',
       };
-      throw new ApiError(422, `sum_mismatch:${JSON.stringify(detalle)}`);
+      throw new ApiError(NO_PROCESABLE, `sum_mismatch:${JSON.stringify(detalle)}`);
     }
-    throw new ApiError(422, mensajeDe(body, 'No se pudo procesar la imagen'));
+    throw new ApiError(NO_PROCESABLE, mensajeDe(body, 'No se pudo procesar la imagen'));
   }
-  if (res.ok) return decodifica<RespuestaEscaneo>(res);
+  if (res.ok) return leeJson<RespuestaEscaneo>(res);
   throw new ApiError(res.status, mensajeDe(await cuerpoDeError(res), `Error ${res.status}`));
 }
 
 export async function peekTicket(uri: string, g: number): Promise<RespuestaPeek> {
-  const intento = async (): Promise<Response> => {
-    const form = new FormData();
-    await adjuntaArchivo(form, 'image', jpeg(uri, 'ticket.jpg'));
-    form.append('g', String(g));
-    try {
-      return await fetch(`${apiBase()}/api/scan/peek`, {
-        method: 'POST',
-        headers: authHeaders(),
-        body: form,
-      });
-    } catch {
-      net.setOnline(false);
-      throw new ApiError(SIN_CONEXION, 'Sin conexión');
-    }
+  const form = async () => {
+    const f = new FormData();
+    await adjuntaArchivo(f, 'image', jpeg(uri, 'ticket.jpg'));
+    f.append('g', String(g));
+    return f;
   };
-  let res = await intento();
-  if (res.status === 401 && (await handle401())) res = await intento();
-  if (!res.ok) throw new ApiError(res.status, 'peek failed');
-  return decodifica<RespuestaPeek>(res);
+  let res: Response;
+  try {
+    res = await pideAlServicio('/api/scan/peek', {
+      method: 'POST',
+      body: form,
+      renueva: true,
+      red: 'caida',
+      sinCausa: true,
+    });
+  } catch (err) {
+    // A 401 the renewal could not cure is an early read that failed like any other.
+    if (err instanceof ApiError && err.status === NO_AUTORIZADO) {
+      throw new ApiError(NO_AUTORIZADO, 'peek failed');
+    }
+    throw err;
+  }
+  if (!res.ok) {
+    void res.body?.cancel().catch(() => {});
+    throw new ApiError(res.status, 'peek failed');
+  }
+  return leeJson<RespuestaPeek>(res);
 }
 
-/** Sent once: no limit, no retry, no renewal; a missing answer rejects with the HTTP client's error. */
+/** Sent once: no limit, no retry, no renewal, no change of the online flag. */
 async function subidaDirecta<T>(path: string, form: FormData, conMotivo = false): Promise<T> {
-  const res = await fetch(apiBase() + path, { method: 'POST', headers: authHeaders(), body: form });
-  if (res.ok) return decodifica<T>(res);
+  const res = await pideAlServicio(path, { method: 'POST', body: form });
+  if (res.ok) return leeJson<T>(res);
   const body = await cuerpoDeError(res);
   const motivo = conMotivo && typeof body.motivo === 'string' ? body.motivo : undefined;
   throw new ApiError(res.status, mensajeDe(body, `Error ${res.status}`), motivo);
