@@ -115,3 +115,9 @@ export async function conToken(token: string | null): Promise<void> {
 export function cambiaElGrupo(svc: RunningService, grupoId: number): void {
   bumpVersion(svc.state, grupoId);
 }
+
+/** A copy put straight into the response cache, as an earlier read would have left it. */
+export function guardaEnCache(key: string, data: unknown, ts = Date.now()): void {
+  const { cacheSet } = require('../src/service/cache') as typeof import('../src/service/cache');
+  cacheSet(key, data, ts);
+}

@@ -6,7 +6,7 @@ import {
   notificationsFake,
   secureStoreFake,
 } from '../../jest/fakes';
-import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive';
+import { arrancaServicio, conToken, FAKE_TIMERS, guardaEnCache, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -173,7 +173,7 @@ describe('the service client reports', () => {
       brisanel_country: '1',
       brisanel_group_names: '{"1":"Casa"}',
     });
-    service.cacheSet('/api/recientes', [{ id: 1 }]);
+    guardaEnCache('/api/recientes', [{ id: 1 }]);
     arranca();
     await hasta(hay(t('sesion_caducada_login')));
     expect(enLogin()).toBe(true);
@@ -241,7 +241,7 @@ describe('signing out', () => {
     });
     arranca();
     await hasta(enGrupos);
-    service.cacheSet('/api/recientes', [{ id: 1 }]);
+    guardaEnCache('/api/recientes', [{ id: 1 }]);
     fireEvent.press(screen.getByText(t('cerrar_sesion')));
     await hasta(enLogin);
     // The exchange rates the theme keeps are written whenever they arrive: not an account's.

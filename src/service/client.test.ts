@@ -397,7 +397,7 @@ describe('token renewal', () => {
     const old = svc.tokenFor();
     await conToken(old);
     svc.state.sessions.get(old)!.expired = true;
-    const { feedbackEnviar } = require('./uploads') as typeof import('./uploads');
+    const { feedbackEnviar } = require('./admin') as typeof import('./admin');
     // direct uploads never renew: the expired session shows as 401
     await expect(feedbackEnviar('idea', 'hola', {})).rejects.toMatchObject({ status: 401 });
     await expect(client.tryRefresh()).resolves.toBe('ok');

@@ -7,6 +7,7 @@ let svc: RunningService;
 let cache: typeof import('./cache');
 let client: typeof import('./client');
 let mirror: typeof import('./mirror');
+let rutaItems: typeof import('./gastos').rutaItems;
 let net: typeof import('./net').net;
 
 const T0 = Date.UTC(2026, 11, 15, 12);
@@ -23,6 +24,7 @@ beforeAll(async () => {
   cache = require('./cache');
   client = require('./client');
   mirror = require('./mirror');
+  rutaItems = require('./gastos').rutaItems;
   net = require('./net').net;
 });
 
@@ -56,7 +58,7 @@ describe('mirroring a group', () => {
       }
     }
     for (const g of svc.state.gastos.filter((x) => x.grupo_id === 7)) {
-      expect(cache.peekCache(mirror.rutaItems(g.id))).toEqual(
+      expect(cache.peekCache(rutaItems(g.id))).toEqual(
         svc.state.items.filter((i) => i.gasto_id === g.id),
       );
     }
@@ -143,8 +145,8 @@ describe('mirroring a group', () => {
     svc.faults.add({ path: '/api/recientes', fault: { kind: 'status', status: 500 } });
     await mirror.prefetchAllData(7);
     expect(cache.peekCache('/api/year/2026/month/12/stats-global?g=7')).toBeNull();
-    expect(cache.peekCache(mirror.rutaItems(3))).toBeNull();
-    expect(cache.peekCache(mirror.rutaItems(4))).not.toBeNull();
+    expect(cache.peekCache(rutaItems(3))).toBeNull();
+    expect(cache.peekCache(rutaItems(4))).not.toBeNull();
     expect(typeof hechoEn()).toBe('number');
   });
 
@@ -186,9 +188,9 @@ describe('mirroring a group', () => {
   });
 
   test('lines cached and fresh are skipped; lines marked stale are fetched again', async () => {
-    cache.cacheSet(mirror.rutaItems(1), [{ id: 1, gasto_id: 1 }]);
-    cache.cacheSet(mirror.rutaItems(2), [{ id: 2, gasto_id: 2 }]);
-    cache.marcaObsoletas([mirror.rutaItems(2)]);
+    cache.cacheSet(rutaItems(1), [{ id: 1, gasto_id: 1 }]);
+    cache.cacheSet(rutaItems(2), [{ id: 2, gasto_id: 2 }]);
+    cache.marcaObsoletas([rutaItems(2)]);
     await mirror.prefetchAllData(7);
     expect(svc.log.find('/api/gasto/1/items', 'GET')).toHaveLength(0);
     expect(svc.log.find('/api/gasto/2/items', 'GET')).toHaveLength(1);
@@ -272,18 +274,6 @@ describe('refreshing a group', () => {
     mirror.refreshGroupCache(7);
     await pausa(300);
     expect(lecturasDeAnios()).toBe(1);
-  });
-});
-
-describe('rutaItems', () => {
-  test.each([
-    [12, undefined, undefined, '/api/gasto/12/items'],
-    [12, 'Alimentación', '', '/api/gasto/12/items?cat=Alimentaci%C3%B3n'],
-    [12, 'Ocio', 'Bares y cafés', '/api/gasto/12/items?cat=Ocio&sub=Bares+y+caf%C3%A9s'],
-    [12, '', 'Fruta', '/api/gasto/12/items?sub=Fruta'],
-    [12, 'A&B=C', null, '/api/gasto/12/items?cat=A%26B%3DC'],
-  ])('rutaItems(%p, %p, %p) is %s', (id, cat, sub, ruta) => {
-    expect(mirror.rutaItems(id, cat, sub)).toBe(ruta);
   });
 });
 

@@ -1,6 +1,5 @@
 // The copy of a whole group into the response cache, so that it reads offline, and the change
 // long-poll through which the dashboard learns of changes made elsewhere.
-import type { Gasto } from '../editor';
 import {
   alBorrarLaCuenta,
   avanzaGeneracion,
@@ -19,7 +18,9 @@ import { clavesDeTickets, clavesDelGrupo } from './cacheKeys';
 import { getApiToken, pideAlServicio } from './client';
 import { ApiError, SIN_RESPUESTA } from './errors';
 import { net } from './net';
-import { consulta, consultaForm, seg } from './rutas';
+import { rutaItems, type Gasto } from './gastos';
+import { rutaAnios, rutaMes, rutaMesesDelAnio, rutaRecientes } from './meses';
+import { consulta, seg } from './rutas';
 
 export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
 export const LINEAS_A_LA_VEZ = 5;
@@ -32,23 +33,14 @@ const alRefrescar = new Set<(g: number) => void>();
 
 alBorrarLaCuenta(() => tiempos.clear());
 
-/** The lines path of an expense, with `cat` and then `sub` only when given and not empty. */
-export function rutaItems(gastoId: number, cat?: string | null, sub?: string | null): string {
-  return `/api/gasto/${seg(gastoId)}/items${consultaForm([
-    ['cat', cat],
-    ['sub', sub],
-  ])}`;
-}
-
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** The month's three views; only the expense list matters to the caller. */
 export async function prefetchGrupo(g: number, year: number, month: number): Promise<Gasto[]> {
-  const base = `/api/year/${year}/month/${month}`;
   const [, , gastos] = await Promise.all([
-    get(`${base}/stats-global?g=${g}`).catch(() => null),
-    get(`${base}/categorias?g=${g}`).catch(() => null),
-    get(`${base}?g=${g}`).catch(() => null),
+    get(rutaMes(g, year, month, '/stats-global')).catch(() => null),
+    get(rutaMes(g, year, month, '/categorias')).catch(() => null),
+    get(rutaMes(g, year, month)).catch(() => null),
   ]);
   return lista<Gasto>(gastos);
 }
@@ -78,13 +70,10 @@ function ultimoEspejo(g: number): number | null {
 async function copiaGrupo(g: number): Promise<boolean> {
   const epoca = epocaCache();
   const vigente = () => epocaCache() === epoca;
-  const years = await get(`/api/years?g=${g}`).then(lista<{ year: number }>, () => null);
+  const years = await get(rutaAnios(g)).then(lista<{ year: number }>, () => null);
   if (years === null || !vigente()) return false;
   for (const { year } of years) {
-    const months = await get(`/api/year/${year}/months?g=${g}`).then(
-      lista<{ month: number }>,
-      () => null,
-    );
+    const months = await get(rutaMesesDelAnio(g, year)).then(lista<{ month: number }>, () => null);
     if (months === null || !vigente()) return false;
     for (const { month } of months) {
       const gastos = await prefetchGrupo(g, year, month);
@@ -92,7 +81,7 @@ async function copiaGrupo(g: number): Promise<boolean> {
       await traeLineasQueFaltan(gastos, vigente);
     }
   }
-  const recientes = await get(`/api/recientes?g=${g}&limit=${LIMITE_RECIENTES_ESPEJO}`).then(
+  const recientes = await get(rutaRecientes(g, LIMITE_RECIENTES_ESPEJO)).then(
     lista<Gasto>,
     () => [],
   );

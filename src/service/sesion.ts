@@ -22,7 +22,7 @@ import {
   setSessionExpiredCallback,
   setTokenRefreshedCallback,
 } from './client';
-import type { RespuestaLogin } from './types';
+import type { RespuestaLogin } from './cuenta';
 
 export interface EstadoSesion {
   token: string | null;

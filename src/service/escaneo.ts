@@ -1,5 +1,6 @@
-// Calls that send photos as multipart forms: the receipt upload with its own limit and
-// cancellation, the early read of a receipt, and the uploads that are sent only once.
+// The receipt upload, with its own limit, the caller's cancellation and the duplicate
+// question, and the early read that shows the shop and total before the upload ends. A
+// successful upload marks no cached copy stale: the capture flow reloads what it shows.
 import { cuerpoDeError, leeJson, mensajeDe, pideAlServicio } from './client';
 import {
   ApiError,
@@ -9,14 +10,10 @@ import {
   NO_PROCESABLE,
   SUBIDA_A_MEDIAS,
 } from './errors';
-import { adjuntaArchivo, type ArchivoForm } from './formFile';
-import type { PreguntaCaptura } from './types';
-import { seg } from './rutas';
+import { adjuntaArchivo } from './formFile';
+import { jpeg } from './subidas';
 
 export const LIMITE_SUBIDA_MS = 240_000;
-
-const JPEG = 'image/jpeg';
-const jpeg = (uri: string, name: string): ArchivoForm => ({ uri, name, type: JPEG });
 
 export interface RespuestaEscaneo {
   [campo: string]: unknown;
@@ -25,10 +22,6 @@ export interface RespuestaEscaneo {
 export interface RespuestaPeek {
   tienda?: string;
   total?: number;
-}
-
-export interface RespuestaCabecera {
-  [campo: string]: unknown;
 }
 
 async function formEscaneo(photos: string[], g: number, tipo?: string): Promise<FormData> {
@@ -118,84 +111,4 @@ export async function peekTicket(uri: string, g: number): Promise<RespuestaPeek>
   return leeJson<RespuestaPeek>(res);
 }
 
-/** Sent once: no limit, no retry, no renewal, no change of the online flag. */
-async function subidaDirecta<T>(path: string, form: FormData, conMotivo = false): Promise<T> {
-  const res = await pideAlServicio(path, { method: 'POST', body: form });
-  if (res.ok) return leeJson<T>(res);
-  const body = await cuerpoDeError(res);
-  const motivo = conMotivo && typeof body.motivo === 'string' ? body.motivo : undefined;
-  throw new ApiError(res.status, mensajeDe(body, `Error ${res.status}`), motivo);
-}
-
-async function formFoto(uri: string, name: string): Promise<FormData> {
-  const form = new FormData();
-  await adjuntaArchivo(form, 'image', jpeg(uri, name));
-  return form;
-}
-
-export async function feedbackEnviar(
-  tipo: string,
-  mensaje: string,
-  contexto: object,
-  uri?: string,
-): Promise<unknown> {
-  const form = new FormData();
-  form.append('tipo', tipo);
-  form.append('mensaje', mensaje);
-  form.append('contexto', JSON.stringify(contexto));
-  if (uri) await adjuntaArchivo(form, 'image', jpeg(uri, 'captura.jpg'));
-  return subidaDirecta('/api/feedback', form);
-}
-
-export async function subirFotoPerfil(uri: string): Promise<{ token: string; picture: string }> {
-  return subidaDirecta('/api/auth/foto', await formFoto(uri, 'perfil.jpg'));
-}
-
-export async function releerItems(
-  gastoId: number,
-  uri: string,
-): Promise<{ cuadra: boolean; items: number }> {
-  return subidaDirecta(`/api/gasto/${seg(gastoId)}/reitems`, await formFoto(uri, 'items.jpg'));
-}
-
-export async function desglosarItemFoto(
-  gastoId: number,
-  itemId: number,
-  uri: string,
-): Promise<unknown> {
-  return subidaDirecta(
-    `/api/gasto/${seg(gastoId)}/item/${seg(itemId)}/desglose`,
-    await formFoto(uri, 'desglose.jpg'),
-  );
-}
-
-export async function releerCabecera(
-  gastoId: number,
-  uri: string,
-  faltan?: string[],
-): Promise<RespuestaCabecera> {
-  const form = await formFoto(uri, 'cabecera.jpg');
-  if (faltan?.length) form.append('faltan', faltan.join(','));
-  return subidaDirecta(`/api/gasto/${seg(gastoId)}/recabecera`, form);
-}
-
-export async function debugFotoSubir(uri: string, nota = ''): Promise<unknown> {
-  const form = await formFoto(uri, 'foto.jpg');
-  if (nota) form.append('nota', nota);
-  return subidaDirecta('/api/admin/debug-foto', form);
-}
-
-export async function recurrentesDesdeCapturas(
-  g: number,
-  archivos: (string | ArchivoForm)[],
-): Promise<{ preguntas: PreguntaCaptura[] }> {
-  const form = new FormData();
-  for (const [i, a] of archivos.entries()) {
-    await adjuntaArchivo(
-      form,
-      'archivos',
-      typeof a === 'string' ? jpeg(a, `banco-${i + 1}.jpg`) : a,
-    );
-  }
-  return subidaDirecta(`/api/recurrentes/captura?g=${seg(g)}`, form, true);
-}
+export const escaneo = { scanTicket, peekTicket };
