@@ -51,3 +51,5 @@ export { RecargaConLogo } from './RecargaConLogo';
 export type { PropsListaRecarga } from './RecargaConLogo';
 export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
+export { ponAdornosDeTemporada } from './adornos';
+export type { AdornosDeTemporada } from './adornos';
