@@ -1,7 +1,6 @@
 // Helpers that tests share: moving a fake clock while real sockets answer, waiting for a
 // condition, the stand-in service and the client pointed at it, and a token for the client.
-import { startMockService, type RunningService } from '../mock-service';
-import { bumpVersion } from '../mock-service/state';
+import type { RunningService } from '../mock-service';
 
 // Under fake timers, a request still travels over real sockets. `drive` moves the fake clock in
 // small steps and lets real I/O run between them, until the promise settles.
@@ -92,6 +91,8 @@ export async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> 
 /** Starts the stand-in service on loopback and points the client at it: the app's modules
  * read the address when they load, so require them after this. */
 export async function arrancaServicio(): Promise<RunningService> {
+  // Loaded here, so that tests which only move a clock do not load the stand-in.
+  const { startMockService } = require('../mock-service') as typeof import('../mock-service');
   const svc = await startMockService();
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
   return svc;
@@ -113,6 +114,8 @@ export async function conToken(token: string | null): Promise<void> {
 
 /** A change of the group on the stand-in's side, as another phone would make it. */
 export function cambiaElGrupo(svc: RunningService, grupoId: number): void {
+  const { bumpVersion } =
+    require('../mock-service/state') as typeof import('../mock-service/state');
   bumpVersion(svc.state, grupoId);
 }
 
