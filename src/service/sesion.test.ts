@@ -108,10 +108,14 @@ describe('a renewal that lands after the session changed', () => {
 
   test('after sign-out: nothing comes back, nothing is repeated, the next sign-in goes bare', async () => {
     const { viejo, vistos, deja, pedidos } = await renovacionEnVuelo(ANA);
+    const antes = svc.log.entries.length;
 
     await service.sesion.sal();
     const errores = await Promise.all(pedidos);
     deja();
+
+    // Nothing left for the service after the sign-out, with the old token or the renewed one.
+    expect(svc.log.entries.slice(antes)).toEqual([]);
 
     // The waiting requests fail as an expired sign-in, without repeating.
     for (const err of errores)
