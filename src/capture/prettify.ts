@@ -25,12 +25,18 @@ const RACHA_MAYUSCULAS = new RegExp(`[${MAYUSCULAS}Ç]{2,}`, 'g');
 const CODIGO_FINAL = /\s+\d{5,}\s*$/;
 const BLANCOS = /\s+/g;
 
-type Regla = readonly [RegExp, string];
+/**
+ * A rule, and the capitals of which one at least must stand in the upper-cased text for it to
+ * match: most rules find nothing in a given line, and looking for a word is cheaper than
+ * running its pattern.
+ */
+type Regla = readonly [RegExp, string, readonly string[]];
 
 /** A whole word, or one of several ("A|B"), in any letter case. */
 const palabra = (formas: string, resultado: string): Regla => [
   new RegExp(`\\b(?:${formas.split('|').map(escapa).join('|')})\\b`, 'gi'),
   resultado,
+  formas.split('|'),
 ];
 
 // A number is one or more digits after no word character; `\b` before a digit says just that.
@@ -38,6 +44,7 @@ const NUMERO = '\\b(\\d+)';
 const unidad = (sufijo: string, resultado: string): Regla => [
   new RegExp(`${NUMERO}\\s*(?:${sufijo})\\b`, 'gi'),
   `$1${resultado}`,
+  sufijo.split('|'),
 ];
 
 const REGLAS: readonly Regla[] = [
@@ -102,8 +109,8 @@ const REGLAS: readonly Regla[] = [
   palabra('ZUMO', 'Zumo'),
   palabra('MELOCOTON', 'Melocotón'),
   palabra('MELOCO', 'Melocotón'),
-  [/\bTE\s+(AL|DE|LIMON|MANGO|VERDE|MELOCOTON|SABOR|HELADO|NEGRO)\b/gi, 'Té $1'],
-  [/^TE\b/i, 'Té'],
+  [/\bTE\s+(AL|DE|LIMON|MANGO|VERDE|MELOCOTON|SABOR|HELADO|NEGRO)\b/gi, 'Té $1', ['TE']],
+  [/^TE\b/i, 'Té', ['TE']],
   palabra('DETERGENT|DETERGENTE', 'Detergente'),
   palabra('DETERG', 'Detergente'),
   palabra('SUAVIZANT|SUAVIZANTE', 'Suavizante'),
@@ -120,7 +127,7 @@ const REGLAS: readonly Regla[] = [
   palabra('ESPONJ|ESPONJA', 'Esponja'),
   palabra('OMEPRAZOL', 'Omeprazol'),
   palabra('IBUPROFENO', 'Ibuprofeno'),
-  [/\bVIT\s+C\b/gi, 'Vitamina C'],
+  [/\bVIT\s+C\b/gi, 'Vitamina C', ['VIT']],
   palabra('VIT', 'Vitamina'),
   palabra('CLASICO', 'Clásico'),
   palabra('CLASICA', 'Clásica'),
@@ -137,15 +144,32 @@ const REGLAS: readonly Regla[] = [
   unidad('KG', 'kg'),
   unidad('GR|G', 'g'),
   unidad('MG', 'mg'),
-  [/\b(\d+[,.]\d+)\s*KG\b/gi, '$1kg'],
+  [/\b(\d+[,.]\d+)\s*KG\b/gi, '$1kg', ['KG']],
   unidad('L', 'L'),
-  [/\bPACK\s*\b(\d+)\b/gi, 'Pack $1'],
+  [/\bPACK\s*\b(\d+)\b/gi, 'Pack $1', ['PACK']],
   palabra('UD|UDS', 'ud.'),
   palabra('COMP', 'comp.'),
 ];
 
 /** How many abbreviation rules there are; their count is part of what they promise. */
 export const NUM_REGLAS = REGLAS.length;
+
+// A pattern with the "i" flag matches an ASCII letter only where the text has that letter in
+// either case, and "ñ", "ó", "ú" only where it has them or their capitals: the capitals of the
+// upper-cased text then hold its words.
+function aplicaReglas(texto: string): string {
+  let s = texto;
+  let mayusculas = s.toUpperCase();
+  for (const [patron, resultado, claves] of REGLAS) {
+    if (!claves.some((clave) => mayusculas.includes(clave))) continue;
+    const nuevo = s.replace(patron, resultado);
+    if (nuevo !== s) {
+      s = nuevo;
+      mayusculas = s.toUpperCase();
+    }
+  }
+  return s;
+}
 
 const cuenta = (texto: string, patron: RegExp) => texto.match(patron)?.length ?? 0;
 
@@ -165,7 +189,7 @@ export function prettifyTicketText(text: string | null | undefined): string | nu
   s = s.replace(TOKEN_PROTEGIDO, (token) => `§${tokens.push(token) - 1}§`);
   s = s.replace(GRUPO_INICIAL, '');
   s = s.replace(INICIALES, '$1 $2');
-  for (const [patron, resultado] of REGLAS) s = s.replace(patron, resultado);
+  s = aplicaReglas(s);
   s = s.replace(RACHA_MAYUSCULAS, (racha) => racha[0] + racha.slice(1).toLowerCase());
   s = s.replace(MARCA, (_, n: string) => tokens[Number(n)] ?? '');
   s = s.replace(CODIGO_FINAL, '');
