@@ -105,6 +105,16 @@ describe('shop names by tax identifier', () => {
     expect(await lookupNifTienda('B12')).toBe('Shop');
   });
 
+  test('a stored member named __proto__ stays a plain entry when the map is written back', async () => {
+    secureStoreFake.seed({ brisanel_nif_tienda: '{"__proto__":{"X9":"Ajena"},"B12":"Shop"}' });
+    await saveNifTienda('C34', 'Otra');
+    expect(JSON.parse(secureStoreFake.dump().brisanel_nif_tienda)).toEqual(
+      JSON.parse('{"__proto__":{"X9":"Ajena"},"B12":"Shop","C34":"Otra"}'),
+    );
+    expect(await lookupNifTienda('X9')).toBeNull();
+    expect(await lookupNifTienda('C34')).toBe('Otra');
+  });
+
   test('an empty identifier looks up nothing', async () => {
     await saveNifTienda('B12', 'Shop');
     expect(await lookupNifTienda('  ')).toBeNull();
