@@ -66,6 +66,15 @@ describe('group names and previews', () => {
     });
   });
 
+  test('a group key named __proto__ is stored as a plain entry, cut to five rows too', async () => {
+    const filas = Array.from({ length: 8 }, (_, i) => ({ categoria: `C${i}`, total: i }));
+    const previews = JSON.parse(JSON.stringify({ '7': filas }).replace('"7"', '"__proto__"'));
+    await saveGroupPreviews({ previews, totals: {} });
+    const guardado = JSON.parse(secureStoreFake.dump().brisanel_group_previews);
+    expect(Object.keys(guardado.previews)).toEqual(['__proto__']);
+    expect(guardado.previews['__proto__']).toEqual(filas.slice(0, 5));
+  });
+
   test('failed writes of names and previews are swallowed', async () => {
     secureStoreFake.fail('brisanel_group_names', 'set');
     secureStoreFake.fail('brisanel_group_previews', 'set');
