@@ -930,6 +930,53 @@ describe('percent-encoding of text arguments', () => {
   });
 });
 
+describe('arguments that cannot go into a path', () => {
+  const SOLO = '\ud800';
+
+  /** The call's promise, failing the test if the call throws at its caller instead. */
+  function llama(call: (a: Api) => Promise<unknown>): Promise<unknown> {
+    let p: Promise<unknown> | undefined;
+    expect(() => {
+      p = call(api);
+    }).not.toThrow();
+    return p!;
+  }
+
+  test.each([
+    ['a budget category of ".."', (a: Api) => a.deletePresupuesto(7, '..', '2026-12')],
+    ['a budget category of "."', (a: Api) => a.setPresupuesto(7, '.', 50, '2026-12')],
+    ['a group of ".."', (a: Api) => a.grupo('..')],
+    ['a member of ".."', (a: Api) => a.deleteMiembro(7, '..')],
+    ['a group code of "."', (a: Api) => a.grupoPorCodigo('.')],
+    ['a category view of ".."', (a: Api) => a.catGastos(7, 2026, 12, '..')],
+    ['a subcategory of "."', (a: Api) => a.subStats(7, 2026, 12, 'Ocio', '.')],
+    ['a recurring payment of ".."', (a: Api) => a.deleteRecurrente(7, '..')],
+    ['a lone surrogate in a path', (a: Api) => a.grupoPorCodigo(`A${SOLO}`)],
+    ['a lone surrogate in a query', (a: Api) => a.adminFeedback(SOLO as 'nuevo')],
+    ['a lone surrogate in a form query', (a: Api) => a.searchGastos(7, SOLO)],
+    ['a lone surrogate in a cached read', (a: Api) => a.gastoItems(26, SOLO)],
+    ['a lone surrogate in a report date', (a: Api) => a.informe(7, SOLO, '2026-12-15', 'ticket')],
+  ])('%s rejects with a 400 before anything is sent', async (_n, call) => {
+    const err = await fallo(llama(call));
+    expect(err).toBeInstanceOf(require('./errors').ApiError);
+    expect([err.status, err.message]).toEqual([400, 'Datos inválidos']);
+    expect(enviadas()).toEqual([]);
+  });
+
+  test('dots are only refused as whole path segments, not inside one or in a query', async () => {
+    await api.deletePresupuesto(7, 'Ocio', '..').catch(() => {});
+    await api.grupoPorCodigo('..a').catch(() => {});
+    expect(enviadas().map((e) => [e.path, e.query])).toEqual([
+      ['/api/presupuestos/Ocio', 'g=7&mes=..'],
+      ['/api/grupos/codigo/..a', ''],
+    ]);
+  });
+
+  test('the cache-only read of a path that cannot be written finds nothing and throws nothing', () => {
+    expect(api.gastoItemsEnCache(26, SOLO)).toBeNull();
+  });
+});
+
 describe('group answers', () => {
   const SIN_MIEMBROS = [
     { id: 7, nombre: 'Casa', foto: '', personal: false },
@@ -958,6 +1005,28 @@ describe('group answers', () => {
     svc.faults.add({ path, method, fault: { kind: 'status', status: 200, body: SIN_MIEMBROS[0] } });
     await expect(call(api)).resolves.toEqual({ ...SIN_MIEMBROS[0], miembros: [] });
   });
+
+  test.each([
+    ['grupo', (a: Api) => a.grupo(7), '/api/grupos/7', 'GET'],
+    ['createGrupo', (a: Api) => a.createGrupo('Casa', ''), '/api/grupos', 'POST'],
+    ['grupos', async (a: Api) => (await a.grupos())[0], '/api/grupos', 'GET'],
+  ])(
+    '%s keeps a member named __proto__ as a plain member, never as the prototype',
+    async (_n, call, path, method) => {
+      const body = JSON.parse('{"id":7,"nombre":"Casa","__proto__":{"isAdmin":true}}');
+      const lista = path === '/api/grupos' && method === 'GET';
+      svc.faults.add({
+        path,
+        method,
+        fault: { kind: 'status', status: 200, body: lista ? [body] : body },
+      });
+      const grupo = (await call(api)) as unknown as Record<string, unknown>;
+      expect(grupo.isAdmin).toBeUndefined();
+      expect(Object.getPrototypeOf(grupo)).toBe(Object.prototype);
+      expect(Object.hasOwn(grupo, '__proto__')).toBe(true);
+      expect(grupo).toMatchObject({ id: 7, nombre: 'Casa', miembros: [] });
+    },
+  );
 
   test('grupoPorCodigo keeps the absence of members: it tells whether the user belongs', async () => {
     const fuera = await api.grupoPorCodigo('LISBOA26');

@@ -4,8 +4,9 @@
 import type { Gasto, ItemGasto } from '../editor';
 import { get, peekCache, quitaGastoDeCache } from './cache';
 import { apiBase, authHeaders, del, patch, post, put, request } from './client';
+import { copiaPropia } from './copias';
 import { rutaItems } from './mirror';
-import { consulta, consultaForm, seg } from './rutas';
+import { consulta, consultaForm, rechazanAlConstruir, seg } from './rutas';
 import type {
   CambioComentario,
   CambioLinea,
@@ -98,7 +99,7 @@ type Id = number | string;
 
 /** A group answer without members gets an empty list; the cached copy is left as it came. */
 function conMiembros(grupo: Grupo): Grupo {
-  return Array.isArray(grupo?.miembros) ? grupo : { ...grupo, miembros: [] };
+  return Array.isArray(grupo?.miembros) ? grupo : copiaPropia<Grupo>(grupo, { miembros: [] });
 }
 
 /** The lines path of the mirror, with the product-name filter after `cat` and `sub`. */
@@ -136,7 +137,7 @@ const presupuestoRuta = (g: Id, cat: string, mesTexto: string) =>
 const recurrente = (g: Id, id?: Id, resto = '') =>
   `/api/recurrentes${id === undefined ? '' : `/${seg(id)}`}${resto}${consulta([['g', g]])}`;
 
-export const api = {
+const llamadas = {
   // Sign-in, profile and account
   loginGoogle: (token: string) => crea<RespuestaLogin>('/api/auth/google', { token }),
   loginMicrosoft: (token: string) => crea<RespuestaLogin>('/api/auth/microsoft', { token }),
@@ -251,8 +252,14 @@ export const api = {
   getGasto: (id: number) => pide<DetalleGasto>(`/api/gasto/${seg(id)}`),
   gastoItems: (id: number, cat?: string, sub?: string, nom?: string) =>
     leer<ItemGasto[]>(rutaLineas(id, cat, sub, nom)),
-  gastoItemsEnCache: (id: number, cat?: string, sub?: string, nom?: string) =>
-    peekCache<ItemGasto[]>(rutaLineas(id, cat, sub, nom)),
+  /** No copy can be kept under a path that cannot be written. */
+  gastoItemsEnCache: (id: number, cat?: string, sub?: string, nom?: string) => {
+    try {
+      return peekCache<ItemGasto[]>(rutaLineas(id, cat, sub, nom));
+    } catch {
+      return null;
+    }
+  },
   /** Drops the expense from every cached list, but only once the service has deleted it. */
   deleteGasto: async (id: number): Promise<SinRespuesta> => {
     const respuesta = await del(`/api/gasto/${seg(id)}`);
@@ -423,5 +430,8 @@ export const api = {
   indiceTickets: (g: Id) =>
     leer<EntradaIndiceTickets[]>(`/api/tickets/indice${consulta([['g', g]])}`),
 };
+
+/** An argument that cannot go into a path rejects its call before anything is sent. */
+export const api = rechazanAlConstruir(llamadas, ['gastoItemsEnCache', 'informeXlsxPeticion']);
 
 export type Api = typeof api;

@@ -61,6 +61,7 @@ export {
   refreshGroupCache,
   rutaItems,
 } from './mirror';
+export { copiaPropia, mapaPropio } from './copias';
 export { api, hoyLocal, LIMITE_RECIENTES } from './api';
 export type { Api } from './api';
 export type {

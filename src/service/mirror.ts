@@ -19,7 +19,8 @@ import { clavesDeTickets, clavesDelGrupo } from './cacheKeys';
 import { apiBase, authHeaders, getApiToken } from './client';
 import { ApiError } from './errors';
 import { net } from './net';
-import { consultaForm, seg } from './rutas';
+import { copiaPropia } from './copias';
+import { consulta, consultaForm, seg } from './rutas';
 
 export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
 export const LINEAS_A_LA_VEZ = 5;
@@ -42,35 +43,46 @@ export function rutaItems(gastoId: number, cat?: string | null, sub?: string | n
 
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
+/** The whole numbers found under `campo` in an answer's list; anything else never reaches a path. */
+const enteros = (v: unknown, campo: string): number[] =>
+  lista<Record<string, unknown>>(v)
+    .map((x) => x?.[campo])
+    .filter((n): n is number => Number.isInteger(n));
+
 /** The month's three views; only the expense list matters to the caller. */
 export async function prefetchGrupo(g: number, year: number, month: number): Promise<Gasto[]> {
-  const base = `/api/year/${year}/month/${month}`;
+  const base = `/api/year/${seg(year)}/month/${seg(month)}`;
+  const deGrupo = consulta([['g', g]]);
   const [, , gastos] = await Promise.all([
-    get(`${base}/stats-global?g=${g}`).catch(() => null),
-    get(`${base}/categorias?g=${g}`).catch(() => null),
-    get(`${base}?g=${g}`).catch(() => null),
+    get(`${base}/stats-global${deGrupo}`).catch(() => null),
+    get(`${base}/categorias${deGrupo}`).catch(() => null),
+    get(`${base}${deGrupo}`).catch(() => null),
   ]);
   return lista<Gasto>(gastos);
 }
 
-async function traeLineasQueFaltan(
-  gastos: { id?: unknown }[],
-  vigente: () => boolean,
-): Promise<void> {
-  const claves = gastos
-    .filter((x) => typeof x?.id === 'number')
-    .map((x) => rutaItems(x.id as number))
+async function traeLineasQueFaltan(gastos: unknown[], vigente: () => boolean): Promise<void> {
+  const claves = enteros(gastos, 'id')
+    .map((id) => rutaItems(id))
     .filter((k) => peekCache(k) === null || isStale(k));
   for (let i = 0; i < claves.length && vigente(); i += LINEAS_A_LA_VEZ) {
     await Promise.all(claves.slice(i, i + LINEAS_A_LA_VEZ).map((k) => get(k).catch(() => null)));
   }
 }
 
+/** The record of mirror times, as its own members only: it came back from a file. */
+function registroEspejos(): Record<string, unknown> {
+  const guardado = peekCache<unknown>(CLAVE_ESPEJO);
+  return typeof guardado === 'object' && guardado !== null && !Array.isArray(guardado)
+    ? copiaPropia(guardado)
+    : {};
+}
+
+/** A time in the future (a clock set back, a damaged file) would block mirrors for good: none. */
 function ultimoEspejo(g: number): number | null {
-  const enMemoria = tiempos.get(g);
-  if (enMemoria !== undefined) return enMemoria;
-  const guardado = peekCache<Record<string, unknown>>(CLAVE_ESPEJO)?.[String(g)];
-  return typeof guardado === 'number' ? guardado : null;
+  const registro = registroEspejos();
+  const t = tiempos.get(g) ?? (Object.hasOwn(registro, String(g)) ? registro[String(g)] : null);
+  return typeof t === 'number' && Number.isFinite(t) && t <= Date.now() ? t : null;
 }
 
 /** Every read of the copy; false when it could not be completed or a clear (sign-out above
@@ -78,24 +90,30 @@ function ultimoEspejo(g: number): number | null {
 async function copiaGrupo(g: number): Promise<boolean> {
   const epoca = epocaCache();
   const vigente = () => epocaCache() === epoca;
-  const years = await get(`/api/years?g=${g}`).then(lista<{ year: number }>, () => null);
+  const deGrupo = consulta([['g', g]]);
+  const years = await get(`/api/years${deGrupo}`).then(
+    (v) => enteros(v, 'year'),
+    () => null,
+  );
   if (years === null || !vigente()) return false;
-  for (const { year } of years) {
-    const months = await get(`/api/year/${year}/months?g=${g}`).then(
-      lista<{ month: number }>,
+  for (const year of years) {
+    const months = await get(`/api/year/${seg(year)}/months${deGrupo}`).then(
+      (v) => enteros(v, 'month'),
       () => null,
     );
     if (months === null || !vigente()) return false;
-    for (const { month } of months) {
+    for (const month of months) {
       const gastos = await prefetchGrupo(g, year, month);
       if (!vigente()) return false;
       await traeLineasQueFaltan(gastos, vigente);
     }
   }
-  const recientes = await get(`/api/recientes?g=${g}&limit=${LIMITE_RECIENTES_ESPEJO}`).then(
-    lista<Gasto>,
-    () => [],
-  );
+  const recientes = await get(
+    `/api/recientes${consulta([
+      ['g', g],
+      ['limit', LIMITE_RECIENTES_ESPEJO],
+    ])}`,
+  ).then(lista<Gasto>, () => []);
   if (!vigente()) return false;
   await traeLineasQueFaltan(recientes, vigente);
   return vigente();
@@ -113,8 +131,7 @@ export async function prefetchAllData(g: number): Promise<void> {
     if (await copiaGrupo(g)) {
       const ahora = Date.now();
       tiempos.set(g, ahora);
-      const previos = peekCache<Record<string, number>>(CLAVE_ESPEJO);
-      cacheSet(CLAVE_ESPEJO, { ...(previos ?? {}), [g]: ahora }, ahora);
+      cacheSet(CLAVE_ESPEJO, copiaPropia(registroEspejos(), { [g]: ahora }), ahora);
     }
   } catch {
     // The copy only ever helps; the screens read through the cache's own fallbacks.
@@ -152,7 +169,7 @@ export async function esperaCambios(
   const timer = setTimeout(() => controller.abort(), CORTE_CAMBIOS_MS);
   let res: Response;
   try {
-    res = await fetch(`${apiBase()}/api/grupo/${g}/cambios?desde=${desde}`, {
+    res = await fetch(`${apiBase()}/api/grupo/${seg(g)}/cambios${consulta([['desde', desde]])}`, {
       headers: authHeaders(),
       signal: controller.signal,
     });
