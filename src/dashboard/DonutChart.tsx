@@ -90,7 +90,17 @@ function DonutArcsBase({ data, size, onPress, budgetMap, baseColor }: PropsArcos
     clave.current = nueva;
     const t = buildTransition(comprometido.current, computeArcs(data, base.current));
     dibujado.pon(t.from);
-    escritos.current.clear();
+    // The render draws `from`: count those outlines as written, so a slice that keeps its
+    // place is never written again.
+    escritos.current = new Map(
+      t.from.map((a, i) => [
+        i,
+        {
+          arco: arcPath(g.cx, g.cy, g.rExt, g.rInt, a.startDeg, a.endDeg),
+          anillo: anilloPath(size, mapa.current, t.to[i].categoria, a.startDeg, a.endDeg),
+        },
+      ]),
+    );
     // The new slot list is one render; the morph itself renders nothing.
     setSlots(t.slots);
     if (frame.current !== null) cancelAnimationFrame(frame.current);

@@ -93,7 +93,11 @@ export function TicketEditModal({
       onShow={onShow}
       onRequestClose={onClose}
     >
-      <View style={[styles.capa, tapado && styles.oculta]} pointerEvents={tapado ? 'none' : 'auto'}>
+      <View
+        testID="ticket-capa"
+        style={[styles.capa, tapado && styles.oculta]}
+        pointerEvents={tapado ? 'none' : 'auto'}
+      >
         <Pressable
           testID="ticket-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: FONDO }]}
