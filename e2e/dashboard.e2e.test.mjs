@@ -59,7 +59,12 @@ test('the dashboard shows the month as a donut with its legend, and the month pi
   await page.getByTestId('month-nav').click();
   await page.getByTestId('month-picker').waitFor();
   for (let i = 0; i < 20; i++) {
-    const anio = Number(await page.getByTestId('month-picker').getByText(/^\d{4}$/).textContent());
+    const anio = Number(
+      await page
+        .getByTestId('month-picker')
+        .getByText(/^\d{4}$/)
+        .textContent(),
+    );
     if (anio === ANIO_DATOS) break;
     await page.getByLabel(anio > ANIO_DATOS ? '‹' : '›', { exact: true }).click();
   }
