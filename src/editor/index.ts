@@ -1,4 +1,3 @@
-export type { Gasto, ItemGasto } from './types';
 export type { DetalleGasto, RepartoGasto } from '../service';
 export {
   categoriaDeLinea,
@@ -24,3 +23,6 @@ export {
 } from './descuentos';
 export type { DescuentoLinea } from './descuentos';
 export { MAX_PRECIO, precioDelCampo, sanitPrecio } from './precio';
+export type { CabeceraTicket, Gasto, ItemGasto } from './types';
+export { TicketEditModal, formatDateChip } from './TicketEditModal';
+export type { InfoGuardado, PropsTicketEditModal } from './TicketEditModal';

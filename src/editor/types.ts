@@ -63,3 +63,14 @@ export interface ItemGasto {
   devuelto_fecha?: string;
   tachado?: boolean;
 }
+
+/** The header of a saved expense as the receipt window reports it. */
+export interface CabeceraTicket {
+  id: number;
+  tienda?: string;
+  fecha?: string;
+  categoria?: string;
+  icono_manual?: string;
+  /** Present when the expense could be read again after the save. */
+  total?: number;
+}
