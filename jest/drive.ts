@@ -124,3 +124,11 @@ export function guardaEnCache(key: string, data: unknown, ts = Date.now()): void
   const { cacheSet } = require('../src/service/cache') as typeof import('../src/service/cache');
   cacheSet(key, data, ts);
 }
+
+/** A write to `path` made past this client: the cached copies it affects are marked stale, as
+ * after one of the app's own writes. */
+export function escritoFuera(path: string): void {
+  const { invalidateResource } =
+    require('../src/service/copias') as typeof import('../src/service/copias');
+  invalidateResource(path);
+}

@@ -116,3 +116,46 @@ export function compruebaCodificacion(ctx: Llamadas, casos: CasoCodificacion[]):
     });
   });
 }
+
+/** A lone surrogate: a text that has no percent-encoding. */
+export const SOLO = '\ud800';
+
+export type CasoRechazo = [nombre: string, call: (a: Api) => Promise<unknown>];
+
+/**
+ * An argument that cannot go into a path (a whole segment "." or "..", a text that has no
+ * encoding) makes its call reject with a 400 before anything is sent, never throw at its
+ * caller; `admitidos` are look-alikes that must still be sent as given.
+ */
+export function compruebaRechazos(
+  ctx: Llamadas,
+  casos: CasoRechazo[],
+  admitidos: CasoCodificacion[] = [],
+): void {
+  /** The call's promise, failing the test if the call throws at its caller instead. */
+  function llama(call: (a: Api) => Promise<unknown>): Promise<unknown> {
+    let p: Promise<unknown> | undefined;
+    expect(() => {
+      p = call(ctx.api);
+    }).not.toThrow();
+    return p!;
+  }
+
+  describe('arguments that cannot go into a path', () => {
+    test.each(casos)('%s rejects with a 400 before anything is sent', async (_n, call) => {
+      const err = await fallo(llama(call));
+      expect(err).toBeInstanceOf(require('../src/service/errors').ApiError);
+      expect([err.status, err.message]).toEqual([400, 'Datos inválidos']);
+      expect(enviadas(ctx.svc)).toEqual([]);
+    });
+
+    if (admitidos.length === 0) return;
+    test.each(admitidos)(
+      'dots are only refused as whole path segments, not inside one or in a query: %s',
+      async (_n, call, path, query) => {
+        await call(ctx.api).catch(() => {});
+        expect(enviadas(ctx.svc).map((e) => [e.path, e.query])).toEqual([[path, query]]);
+      },
+    );
+  });
+}

@@ -2,8 +2,10 @@ import {
   type Api,
   compruebaCodificacion,
   compruebaFilas,
+  compruebaRechazos,
   type Fila,
   preparaLlamadas,
+  SOLO,
 } from '../../jest/llamadas';
 
 const ctx = preparaLlamadas();
@@ -130,6 +132,10 @@ compruebaCodificacion(ctx, [
     '/api/admin/feedback',
     'estado=nuevo%26estado%3Dresuelto',
   ],
+]);
+
+compruebaRechazos(ctx, [
+  ['a lone surrogate in a query', (a: Api) => a.adminFeedback(SOLO as 'nuevo')],
 ]);
 
 describe('the stand-in keeps what the calls write', () => {

@@ -4,10 +4,12 @@ import {
   type Api,
   compruebaCodificacion,
   compruebaFilas,
+  compruebaRechazos,
   enviadas as enviadasA,
   type Fila,
   MES,
   preparaLlamadas,
+  SOLO,
 } from '../../jest/llamadas';
 import type { RunningService } from '../../mock-service';
 
@@ -100,6 +102,23 @@ compruebaCodificacion(ctx, [
     'g=7&desde=2026-12-01%23&hasta=2026-12-15&nivel=ticket',
   ],
 ]);
+
+compruebaRechazos(
+  ctx,
+  [
+    ['a budget category of ".."', (a: Api) => a.deletePresupuesto(7, '..', '2026-12')],
+    ['a budget category of "."', (a: Api) => a.setPresupuesto(7, '.', 50, '2026-12')],
+    ['a lone surrogate in a report date', (a: Api) => a.informe(7, SOLO, '2026-12-15', 'ticket')],
+  ],
+  [
+    [
+      'in a query',
+      (a: Api) => a.deletePresupuesto(7, 'Ocio', '..'),
+      '/api/presupuestos/Ocio',
+      'g=7&mes=..',
+    ],
+  ],
+);
 
 describe('comparison of two months', () => {
   test('asks again on the next day, and within one day answers from the cache', async () => {

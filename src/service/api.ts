@@ -9,8 +9,9 @@ import { gastos } from './gastos';
 import { grupos } from './grupos';
 import { meses } from './meses';
 import { recurrentes } from './recurrentes';
+import { rechazanAlConstruir } from './rutas';
 
-export const api = {
+const llamadas = {
   ...cuenta,
   ...correo,
   ...grupos,
@@ -21,5 +22,8 @@ export const api = {
   ...recurrentes,
   ...analisis,
 };
+
+/** An argument that cannot go into a path rejects its call before anything is sent. */
+export const api = rechazanAlConstruir(llamadas, ['gastoItemsEnCache', 'informeXlsxPeticion']);
 
 export type Api = typeof api;

@@ -1,9 +1,15 @@
 // Response cache: the copies of the service's reads, served from memory, revalidated behind the
 // screen's back, kept as the fallback when the service cannot be reached, and saved to a file.
 import { parcheaLista, quitaDeLista, type ParcheGasto } from './cacheEdits';
-import { borraArchivoCache, escribeArchivoCache, leeArchivoCache } from './cacheFile';
+import {
+  borraArchivoCache,
+  borraTemporalesCache,
+  escribeArchivoCache,
+  leeArchivoCache,
+} from './cacheFile';
 import { sirveLaCopia } from './cacheKeys';
 import { entradasDelTexto, textoDelCache } from './cacheSnapshot';
+import type { EntradaCache } from './cacheTypes';
 import { request } from './client';
 import { entradas as entries, obsoletas as stale, cacheGeneration } from './copias';
 
@@ -38,6 +44,10 @@ let espejosEnMarcha = 0;
 // File writes and the deletion run one after another, so a deletion cannot be overtaken by a
 // write that had already begun.
 let archivo: Promise<unknown> = Promise.resolve();
+let temporalesBorrados = false;
+// Entries already reported as impossible to write, so each costs one console line, not one per
+// write.
+const sinGuardar = new WeakSet<EntradaCache>();
 
 function enArchivo(op: () => Promise<void>): Promise<void> {
   const result = archivo.then(op).catch(() => undefined);
@@ -165,6 +175,11 @@ export async function borraCacheDeCuenta(): Promise<void> {
  * the revalidation age, so their first read serves them and asks again. */
 export async function hydrateApiCache(): Promise<void> {
   const ep = epoca;
+  if (!temporalesBorrados) {
+    temporalesBorrados = true;
+    // In the file chain, so that no write of this run is half-way through its temporary.
+    await enArchivo(borraTemporalesCache);
+  }
   let texto: string | null;
   try {
     texto = await leeArchivoCache();
@@ -187,8 +202,19 @@ export function schedulePersist(): void {
   if (timer !== null) return;
   timer = setTimeout(() => {
     timer = null;
-    void enArchivo(() => escribeArchivoCache(textoDelCache(entries)));
+    // A mirror that started while this timer was pending holds the write until it ends.
+    if (espejosEnMarcha > 0) {
+      escrituraPendiente = true;
+      return;
+    }
+    void enArchivo(() => escribeArchivoCache(textoDelCache(entries, avisaSinGuardar)));
   }, ESPERA_ESCRITURA_MS);
+}
+
+function avisaSinGuardar(key: string, entry: EntradaCache, err: unknown): void {
+  if (sinGuardar.has(entry)) return;
+  sinGuardar.add(entry);
+  console.log('[cache] sin guardar:', key, String((err as { message?: unknown })?.message ?? err));
 }
 
 function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null): void {

@@ -2,12 +2,14 @@ import {
   ALIMENTACION,
   type Api,
   compruebaFilas,
+  compruebaRechazos,
   enviadas as enviadasA,
   fallo,
   type Fila,
   type Llamadas,
   MES,
   preparaLlamadas,
+  SOLO,
 } from '../../jest/llamadas';
 import type { RunningService } from '../../mock-service';
 
@@ -223,6 +225,17 @@ const FILAS: Record<string, Fila> = {
 };
 
 compruebaFilas(ctx, FILAS);
+
+compruebaRechazos(ctx, [
+  ['a lone surrogate in a form query', (a: Api) => a.searchGastos(7, SOLO)],
+  ['a lone surrogate in a cached read', (a: Api) => a.gastoItems(26, SOLO)],
+]);
+
+describe('arguments that cannot go into a path', () => {
+  test('the cache-only read of a path that cannot be written finds nothing and throws nothing', () => {
+    expect(api.gastoItemsEnCache(26, SOLO)).toBeNull();
+  });
+});
 
 describe('deleting an expense', () => {
   const claveMes = `${MES}?g=7`;

@@ -1,5 +1,6 @@
 // One expense and its lines, the typed-in expenses and the photo re-reads of a receipt: their
-// paths, calls and shapes. `Gasto` and `ItemGasto` are defined here; the editor re-exports them.
+// paths, calls and shapes. `Gasto`, `ItemGasto` and `CabeceraTicket` are defined here; the editor re-exports
+// them.
 // Every write under /api/gasto, /api/gastos, /api/item or /api/items marks stale every expense
 // and its lines and every view that lists or sums expenses: the month views, the year and
 // month lists, the recent expenses, the recent refunds and every comparison.
@@ -72,6 +73,17 @@ export interface ItemGasto {
   devuelto?: boolean;
   devuelto_fecha?: string;
   tachado?: boolean;
+}
+
+/** The header of a saved expense as the receipt window reports it. */
+export interface CabeceraTicket {
+  id: number;
+  tienda?: string;
+  fecha?: string;
+  categoria?: string;
+  icono_manual?: string;
+  /** Present when the expense could be read again after the save. */
+  total?: number;
 }
 
 export interface DetalleGasto {
@@ -223,8 +235,14 @@ export const gastos = {
   getGasto: (id: number) => pide<DetalleGasto>(rutaGasto(id)),
   gastoItems: (id: number, cat?: string, sub?: string, nom?: string) =>
     leer<ItemGasto[]>(rutaLineas(id, cat, sub, nom)),
-  gastoItemsEnCache: (id: number, cat?: string, sub?: string, nom?: string) =>
-    peekCache<ItemGasto[]>(rutaLineas(id, cat, sub, nom)),
+  /** No copy can be kept under a path that cannot be written. */
+  gastoItemsEnCache: (id: number, cat?: string, sub?: string, nom?: string) => {
+    try {
+      return peekCache<ItemGasto[]>(rutaLineas(id, cat, sub, nom));
+    } catch {
+      return null;
+    }
+  },
   /** Drops the expense from every cached list, but only once the service has deleted it. */
   deleteGasto: async (id: number): Promise<SinRespuesta> => {
     const respuesta = await borra<SinRespuesta>(rutaGasto(id));

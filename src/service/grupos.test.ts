@@ -3,10 +3,12 @@ import {
   type Api,
   compruebaCodificacion,
   compruebaFilas,
+  compruebaRechazos,
   fallo,
   type Fila,
   type Llamadas,
   preparaLlamadas,
+  SOLO,
 } from '../../jest/llamadas';
 import type { RunningService } from '../../mock-service';
 
@@ -107,6 +109,17 @@ compruebaCodificacion(ctx, [
   ],
 ]);
 
+compruebaRechazos(
+  ctx,
+  [
+    ['a group of ".."', (a: Api) => a.grupo('..')],
+    ['a member of ".."', (a: Api) => a.deleteMiembro(7, '..')],
+    ['a group code of "."', (a: Api) => a.grupoPorCodigo('.')],
+    ['a lone surrogate in a path', (a: Api) => a.grupoPorCodigo(`A${SOLO}`)],
+  ],
+  [['inside a segment', (a: Api) => a.grupoPorCodigo('..a'), '/api/grupos/codigo/..a', '']],
+);
+
 describe('group answers', () => {
   const SIN_MIEMBROS = [
     { id: 7, nombre: 'Casa', foto: '', personal: false },
@@ -135,6 +148,28 @@ describe('group answers', () => {
     svc.faults.add({ path, method, fault: { kind: 'status', status: 200, body: SIN_MIEMBROS[0] } });
     await expect(call(api)).resolves.toEqual({ ...SIN_MIEMBROS[0], miembros: [] });
   });
+
+  test.each([
+    ['grupo', (a: Api) => a.grupo(7), '/api/grupos/7', 'GET'],
+    ['createGrupo', (a: Api) => a.createGrupo('Casa', ''), '/api/grupos', 'POST'],
+    ['grupos', async (a: Api) => (await a.grupos())[0], '/api/grupos', 'GET'],
+  ])(
+    '%s keeps a member named __proto__ as a plain member, never as the prototype',
+    async (_n, call, path, method) => {
+      const body = JSON.parse('{"id":7,"nombre":"Casa","__proto__":{"isAdmin":true}}');
+      const lista = path === '/api/grupos' && method === 'GET';
+      svc.faults.add({
+        path,
+        method,
+        fault: { kind: 'status', status: 200, body: lista ? [body] : body },
+      });
+      const grupo = (await call(api)) as unknown as Record<string, unknown>;
+      expect(grupo.isAdmin).toBeUndefined();
+      expect(Object.getPrototypeOf(grupo)).toBe(Object.prototype);
+      expect(Object.hasOwn(grupo, '__proto__')).toBe(true);
+      expect(grupo).toMatchObject({ id: 7, nombre: 'Casa', miembros: [] });
+    },
+  );
 
   test('grupoPorCodigo keeps the absence of members: it tells whether the user belongs', async () => {
     const fuera = await api.grupoPorCodigo('LISBOA26');

@@ -3,6 +3,7 @@
 // /api/invitaciones the invitations.
 import { useMemo } from 'react';
 
+import { copiaPropia } from './copias';
 import { useLectura, type Lectura } from './lectura';
 import { borra, cambia, crea, leer, pide, type Id, type SinRespuesta } from './llamadas';
 import { consulta, seg } from './rutas';
@@ -76,7 +77,7 @@ export const rutaHistorialGrupo = (g: Id, mesTexto?: string) =>
 
 /** A group answer without members gets an empty list; the cached copy is left as it came. */
 function conMiembros(grupo: Grupo): Grupo {
-  return Array.isArray(grupo?.miembros) ? grupo : { ...grupo, miembros: [] };
+  return Array.isArray(grupo?.miembros) ? grupo : copiaPropia<Grupo>(grupo, { miembros: [] });
 }
 
 const listaDeGrupos = (lista: unknown): Grupo[] =>

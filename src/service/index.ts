@@ -52,6 +52,7 @@ export {
 } from './mirror';
 
 export { api } from './api';
+export { copiaPropia, mapaPropio } from './copias';
 export type { Api } from './api';
 export type { Id, SinRespuesta } from './llamadas';
 export { useLectura } from './lectura';
@@ -118,6 +119,7 @@ export type {
 } from './meses';
 export { rutaItems } from './gastos';
 export type {
+  CabeceraTicket,
   CambioLinea,
   CamposCabecera,
   Descuento,

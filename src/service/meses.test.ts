@@ -3,6 +3,7 @@ import {
   type Api,
   compruebaCodificacion,
   compruebaFilas,
+  compruebaRechazos,
   type Fila,
   MES,
   preparaLlamadas,
@@ -112,4 +113,9 @@ compruebaCodificacion(ctx, [
     `${MES}/categoria/${ALIMENTACION}/subcategoria/Fruta%20y%20verdura/stats`,
     'g=7',
   ],
+]);
+
+compruebaRechazos(ctx, [
+  ['a category view of ".."', (a: Api) => a.catGastos(7, 2026, 12, '..')],
+  ['a subcategory of "."', (a: Api) => a.subStats(7, 2026, 12, 'Ocio', '.')],
 ]);

@@ -196,6 +196,57 @@ describe('mirroring a group', () => {
     expect(svc.log.find('/api/gasto/2/items', 'GET')).toHaveLength(1);
   });
 
+  test('years, months and expense ids that are not whole numbers never reach a path', async () => {
+    const responde = (path: string, body: unknown) =>
+      svc.faults.add({ path, method: 'GET', fault: { kind: 'status', status: 200, body } });
+    responde('/api/years', [
+      { year: '../grupos?x=' },
+      { year: 2026.5 },
+      { year: null },
+      { year: 2026 },
+    ]);
+    responde('/api/year/2026/months', [{ month: '1/../../x' }, { month: 12 }, 'x', null]);
+    responde('/api/year/2026/month/12', [{ id: '../../auth/me' }, { id: 1.5 }, { id: 26 }]);
+    responde('/api/recientes', [{ id: '..' }, { id: 26 }]);
+
+    await mirror.prefetchAllData(7);
+
+    expect([...new Set(svc.log.entries.map((e) => e.path))].sort()).toEqual([
+      '/api/gasto/26/items',
+      '/api/recientes',
+      '/api/year/2026/month/12',
+      '/api/year/2026/month/12/categorias',
+      '/api/year/2026/month/12/stats-global',
+      '/api/year/2026/months',
+      '/api/years',
+    ]);
+    expect(typeof hechoEn()).toBe('number');
+  });
+
+  test('a mirror time recorded in the future counts as never', async () => {
+    soloReloj(T0);
+    cache.cacheSet(cache.CLAVE_ESPEJO, { 7: T0 + 60 * MIN }, T0);
+    await mirror.prefetchAllData(7);
+    expect(lecturasDeAnios()).toBe(1);
+    expect(hechoEn()).toBe(T0);
+  });
+
+  test('a member named __proto__ in the stored mirror record is a plain member, not a time', async () => {
+    soloReloj(T0);
+    // As a file could hold it: the record's prototype member names group 7 as just mirrored.
+    archivo().write(
+      `{"${cache.CLAVE_ESPEJO}":{"data":{"__proto__":{"7":${T0 - MIN}}},"ts":${T0 - MIN}}}`,
+    );
+    await cache.hydrateApiCache();
+    await mirror.prefetchAllData(8);
+    await mirror.prefetchAllData(7);
+
+    expect(svc.log.find('/api/years', 'GET').map((e) => e.query)).toEqual(['g=8', 'g=7']);
+    const registro = cache.peekCache<Record<string, unknown>>(cache.CLAVE_ESPEJO)!;
+    expect(Object.getPrototypeOf(registro)).toBe(Object.prototype);
+    expect(Object.keys(registro).sort()).toEqual(['7', '8', '__proto__']);
+  });
+
   test('a sign-out during the mirror stops it: nothing more is stored or recorded', async () => {
     svc.faults.add({ path: '/api/year/2026/month/12', fault: { kind: 'delay', ms: 200 } });
     const copia = mirror.prefetchAllData(7);

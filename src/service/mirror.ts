@@ -18,6 +18,7 @@ import { clavesDeTickets, clavesDelGrupo } from './cacheKeys';
 import { getApiToken, pideAlServicio } from './client';
 import { ApiError, SIN_RESPUESTA } from './errors';
 import { net } from './net';
+import { copiaPropia } from './copias';
 import { rutaItems, type Gasto } from './gastos';
 import { rutaAnios, rutaMes, rutaMesesDelAnio, rutaRecientes } from './meses';
 import { consulta, seg } from './rutas';
@@ -35,6 +36,12 @@ alBorrarLaCuenta(() => tiempos.clear());
 
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
+/** The whole numbers found under `campo` in an answer's list; anything else never reaches a path. */
+const enteros = (v: unknown, campo: string): number[] =>
+  lista<Record<string, unknown>>(v)
+    .map((x) => x?.[campo])
+    .filter((n): n is number => Number.isInteger(n));
+
 /** The month's three views; only the expense list matters to the caller. */
 export async function prefetchGrupo(g: number, year: number, month: number): Promise<Gasto[]> {
   const [, , gastos] = await Promise.all([
@@ -45,24 +52,28 @@ export async function prefetchGrupo(g: number, year: number, month: number): Pro
   return lista<Gasto>(gastos);
 }
 
-async function traeLineasQueFaltan(
-  gastos: { id?: unknown }[],
-  vigente: () => boolean,
-): Promise<void> {
-  const claves = gastos
-    .filter((x) => typeof x?.id === 'number')
-    .map((x) => rutaItems(x.id as number))
+async function traeLineasQueFaltan(gastos: unknown[], vigente: () => boolean): Promise<void> {
+  const claves = enteros(gastos, 'id')
+    .map((id) => rutaItems(id))
     .filter((k) => peekCache(k) === null || isStale(k));
   for (let i = 0; i < claves.length && vigente(); i += LINEAS_A_LA_VEZ) {
     await Promise.all(claves.slice(i, i + LINEAS_A_LA_VEZ).map((k) => get(k).catch(() => null)));
   }
 }
 
+/** The record of mirror times, as its own members only: it came back from a file. */
+function registroEspejos(): Record<string, unknown> {
+  const guardado = peekCache<unknown>(CLAVE_ESPEJO);
+  return typeof guardado === 'object' && guardado !== null && !Array.isArray(guardado)
+    ? copiaPropia(guardado)
+    : {};
+}
+
+/** A time in the future (a clock set back, a damaged file) would block mirrors for good: none. */
 function ultimoEspejo(g: number): number | null {
-  const enMemoria = tiempos.get(g);
-  if (enMemoria !== undefined) return enMemoria;
-  const guardado = peekCache<Record<string, unknown>>(CLAVE_ESPEJO)?.[String(g)];
-  return typeof guardado === 'number' ? guardado : null;
+  const registro = registroEspejos();
+  const t = tiempos.get(g) ?? (Object.hasOwn(registro, String(g)) ? registro[String(g)] : null);
+  return typeof t === 'number' && Number.isFinite(t) && t <= Date.now() ? t : null;
 }
 
 /** Every read of the copy; false when it could not be completed or a clear (sign-out above
@@ -70,12 +81,18 @@ function ultimoEspejo(g: number): number | null {
 async function copiaGrupo(g: number): Promise<boolean> {
   const epoca = epocaCache();
   const vigente = () => epocaCache() === epoca;
-  const years = await get(rutaAnios(g)).then(lista<{ year: number }>, () => null);
+  const years = await get(rutaAnios(g)).then(
+    (v) => enteros(v, 'year'),
+    () => null,
+  );
   if (years === null || !vigente()) return false;
-  for (const { year } of years) {
-    const months = await get(rutaMesesDelAnio(g, year)).then(lista<{ month: number }>, () => null);
+  for (const year of years) {
+    const months = await get(rutaMesesDelAnio(g, year)).then(
+      (v) => enteros(v, 'month'),
+      () => null,
+    );
     if (months === null || !vigente()) return false;
-    for (const { month } of months) {
+    for (const month of months) {
       const gastos = await prefetchGrupo(g, year, month);
       if (!vigente()) return false;
       await traeLineasQueFaltan(gastos, vigente);
@@ -102,8 +119,7 @@ export async function prefetchAllData(g: number): Promise<void> {
     if (await copiaGrupo(g)) {
       const ahora = Date.now();
       tiempos.set(g, ahora);
-      const previos = peekCache<Record<string, number>>(CLAVE_ESPEJO);
-      cacheSet(CLAVE_ESPEJO, { ...(previos ?? {}), [g]: ahora }, ahora);
+      cacheSet(CLAVE_ESPEJO, copiaPropia(registroEspejos(), { [g]: ahora }), ahora);
     }
   } catch {
     // The copy only ever helps; the screens read through the cache's own fallbacks.

@@ -1,4 +1,10 @@
-import { type Api, compruebaFilas, type Fila, preparaLlamadas } from '../../jest/llamadas';
+import {
+  type Api,
+  compruebaFilas,
+  compruebaRechazos,
+  type Fila,
+  preparaLlamadas,
+} from '../../jest/llamadas';
 
 const ctx = preparaLlamadas();
 let api: Api;
@@ -97,6 +103,8 @@ const FILAS: Record<string, Fila> = {
 };
 
 compruebaFilas(ctx, FILAS);
+
+compruebaRechazos(ctx, [['a recurring payment of ".."', (a: Api) => a.deleteRecurrente(7, '..')]]);
 
 describe('the stand-in keeps what the calls write', () => {
   test('a paid period goes into the history and moves the due date on', async () => {

@@ -168,3 +168,60 @@ describe('the alert queue', () => {
     expect(screen.UNSAFE_getByType(ModalPlataforma)).not.toBe(antes);
   });
 });
+
+describe('closing an alert without a button', () => {
+  const fondo = () => screen.getByTestId('fondo-dialogo', { includeHiddenElements: true });
+
+  test.each([
+    ['the back key', teclaAtras],
+    ['a tap beside the dialog', () => fireEvent.press(fondo())],
+  ])("%s runs the cancel button's action, then the caller's dismissal handler", (_, cierra) => {
+    const orden: string[] = [];
+    render(<AlertaHost />);
+    act(() =>
+      Alert.alert(
+        '¿Seguro?',
+        undefined,
+        [
+          { text: 'Sí', onPress: () => orden.push('sí') },
+          { text: 'No', style: 'cancel', onPress: () => orden.push('no') },
+        ],
+        { cancelable: true, onDismiss: () => orden.push('descartada') },
+      ),
+    );
+    cierra();
+    expect(orden).toEqual(['no', 'descartada']);
+    expect(getAlerta()).toBeNull();
+  });
+
+  test('with one button, its action runs and then the dismissal handler', () => {
+    const orden: string[] = [];
+    render(<AlertaHost />);
+    act(() =>
+      alerta('Aviso', undefined, [{ text: 'Vale', onPress: () => orden.push('vale') }], {
+        onDismiss: () => orden.push('descartada'),
+      }),
+    );
+    teclaAtras();
+    expect(orden).toEqual(['vale', 'descartada']);
+  });
+
+  test('pressing a button, the cancel one included, runs only that button', () => {
+    const descartada = jest.fn();
+    const no = jest.fn();
+    render(<AlertaHost />);
+    act(() =>
+      alerta(
+        '¿Seguro?',
+        undefined,
+        [{ text: 'No', style: 'cancel', onPress: no }, { text: 'Sí' }],
+        {
+          onDismiss: descartada,
+        },
+      ),
+    );
+    fireEvent.press(screen.getByText('No'));
+    expect(no).toHaveBeenCalledTimes(1);
+    expect(descartada).not.toHaveBeenCalled();
+  });
+});
