@@ -16,13 +16,14 @@ import {
 
 export const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 
-export async function startHarness() {
+/** `ahora`: a fixed clock for the stand-in, for tests that read the fixtures' dates. */
+export async function startHarness({ ahora } = {}) {
   const servicePort = await freePort();
   const webPort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
   // A folder per run: a build never rewrites what another run is serving.
   const outDir = path.join(ROOT, 'artifacts', `web-e2e-${webPort}`);
-  const service = await startService(servicePort);
+  const service = await startService(servicePort, { ahora });
   await exportWeb(serviceUrl, outDir);
   const web = await serveStatic(outDir, webPort);
   const browser = await chromium.launch({

@@ -60,6 +60,8 @@ export interface State {
   gastos: FixtureGasto[];
   items: FixtureItem[];
   sessions: Map<string, Session>;
+  /** Replaced token -> the token that replaced it, and until when a renewal gets it again. */
+  renovaciones: Map<string, { token: string; hasta: number }>;
   /** Identity tokens issued by the test identity endpoint. */
   identidades: Map<string, { proveedor: ProveedorIdentidad; email: string }>;
   /** Mailbox grants issued by the test identity endpoint: a Gmail code is good for one use. */
@@ -105,6 +107,7 @@ export function createState(ahora: Reloj): State {
     gastos,
     items,
     sessions: new Map(),
+    renovaciones: new Map(),
     identidades: new Map(),
     permisosCorreo: new Map(),
     versiones: new Map(GRUPOS.map((g) => [g.id, 1])),

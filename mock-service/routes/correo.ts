@@ -131,12 +131,18 @@ export function correoRoutes(state: State) {
         if (typeof b[credencial] !== 'string' || !b[credencial]) {
           return reply.code(400).send({ error: 'Falta el permiso del correo' });
         }
+        const grupoId = grupoValido(u.email, b.grupo_id);
+        // 0 (or nothing) connects without a group; a group that is not the user's is refused,
+        // so receipts are never imported into someone else's.
+        if (grupoId === null && Number(b.grupo_id) > 0) {
+          return reply.code(404).send({ error: 'Grupo no encontrado' });
+        }
         // Only a grant of the test identity endpoint opens a mailbox, as only the provider's
-        // own would for the real service.
+        // own would for the real service; it is spent only once the group holds.
         if (!canjeaPermisoCorreo(state, proveedor, b[credencial])) {
           return reply.code(400).send({ error: 'Permiso del correo no válido' });
         }
-        buzon(u.email)[proveedor] = { conectado: true, grupo_id: grupoValido(u.email, b.grupo_id) };
+        buzon(u.email)[proveedor] = { conectado: true, grupo_id: grupoId };
         return { ok: true };
       });
 

@@ -2,7 +2,8 @@
 // pages with the stand-in service's test identity endpoint.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 jest.mock('./google', () => jest.requireActual('./google.web'));
 jest.mock('./pideTokens', () => jest.requireActual('./pideTokens.web'));
@@ -13,8 +14,7 @@ let signin: typeof import('.');
 let i18n: typeof import('../i18n').i18n;
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   service = require('../service');
   signin = require('.');
   i18n = require('../i18n').i18n;
@@ -25,7 +25,7 @@ afterAll(() => (cerrado ? undefined : svc.close()));
 
 beforeEach(async () => {
   svc.reset();
-  service.setApiToken(svc.tokenFor('ana@example.com'));
+  await conToken(svc.tokenFor('ana@example.com'));
   service.clearApiCache();
   await i18n.changeLanguage('es');
   jest.spyOn(console, 'log').mockImplementation(() => {});
