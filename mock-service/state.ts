@@ -50,6 +50,12 @@ export interface Session {
 
 export type Proveedor = 'gmail' | 'outlook';
 
+/** The photo the service holds for an expense, with its time mark for the group's list. */
+export interface FotoGuardada {
+  bytes: Buffer;
+  ts: number;
+}
+
 export interface State {
   users: FixtureUser[];
   grupos: FixtureGrupo[];
@@ -86,6 +92,10 @@ export interface State {
   vinculos: FixtureVinculo[];
   preguntas: FixturePregunta[];
   presupuestos: FixturePresupuesto[];
+  /** Receipt photos by expense id. */
+  fotos: Map<number, FotoGuardada>;
+  /** The last photo time mark handed out; marks only grow. */
+  ultimaMarcaFoto: number;
 }
 
 export function createState(): State {
@@ -120,7 +130,17 @@ export function createState(): State {
     vinculos: structuredClone(VINCULOS),
     preguntas: structuredClone(PREGUNTAS),
     presupuestos: structuredClone(PRESUPUESTOS),
+    fotos: new Map(),
+    ultimaMarcaFoto: 0,
   };
+}
+
+/** Keeps an expense's photo under a mark later than every earlier one. */
+export function guardaFoto(state: State, gastoId: number, bytes: Buffer): FotoGuardada {
+  state.ultimaMarcaFoto = Math.max(state.ultimaMarcaFoto + 1, Date.now());
+  const foto = { bytes, ts: state.ultimaMarcaFoto };
+  state.fotos.set(gastoId, foto);
+  return foto;
 }
 
 export function issueToken(state: State, email: string): string {

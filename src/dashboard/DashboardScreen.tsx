@@ -4,10 +4,13 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScanStatusBar } from '../capture';
 import { idiomaActual, useTranslation } from '../i18n';
 import type { Grupo } from '../service';
 import type { Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors } from '../theme';
+
+import { useFotosAlAbrir } from './fotosAlAbrir';
 
 export type PropsDashboardScreen = {
   grupo: Grupo;
@@ -44,6 +47,7 @@ export function DashboardScreen({
   const hoy = new Date();
   const year = initialYear ?? hoy.getFullYear();
   const month = initialMonth ?? hoy.getMonth() + 1;
+  useFotosAlAbrir(grupo.id);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -92,6 +96,9 @@ export function DashboardScreen({
       >
         <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
       </Pressable>
+      <View pointerEvents="box-none" style={[styles.barra, { bottom: insets.bottom + 88 }]}>
+        <ScanStatusBar grupoId={grupo.id} />
+      </View>
     </View>
   );
 }
@@ -123,4 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   salirTexto: { fontFamily: BOLD_FONT, fontSize: 16 },
+  barra: { position: 'absolute', left: ESPACIO.md, right: ESPACIO.md },
 });

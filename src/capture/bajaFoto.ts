@@ -1,0 +1,55 @@
+// Download of one expense's photo into the archive, through a temporary file in the cache.
+import { File, Paths } from 'expo-file-system';
+
+import { archivaFoto } from './archivoFotos';
+import { cabeceras, grupoDeRespuesta, urlServicio } from './cabecerasFoto';
+import { esIdFoto } from './reglasFotos';
+
+// The temporary file is named after the expense alone: two downloads of one expense (the
+// editor and a sync) take turns instead of writing it at once.
+const enCurso = new Map<number, Promise<unknown>>();
+
+function borraTemporal(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Left in the cache, which the system may clear.
+  }
+}
+
+async function baja(gastoId: number, grupoId?: number): Promise<string | null> {
+  const temporal = new File(Paths.cache, `foto-${gastoId}.jpg`);
+  try {
+    const res = await fetch(urlServicio(`/api/gasto/${gastoId}/foto`), { headers: cabeceras() });
+    if (res.status !== 200) {
+      borraTemporal(temporal);
+      return null;
+    }
+    const grupo = grupoId ?? grupoDeRespuesta(res.headers);
+    if (!esIdFoto(grupo)) {
+      borraTemporal(temporal);
+      return null;
+    }
+    temporal.write(new Uint8Array(await res.arrayBuffer()));
+    const ruta = await archivaFoto(temporal.uri, grupo, gastoId);
+    if (!ruta) borraTemporal(temporal);
+    return ruta;
+  } catch {
+    borraTemporal(temporal);
+    return null;
+  }
+}
+
+/** The photo in the group's folder under the purchase name (the group from the answer when none
+ * is given); null on any failure, with no file left behind. */
+export function bajaFoto(gastoId: number, grupoId?: number): Promise<string | null> {
+  if (!esIdFoto(gastoId)) return Promise.resolve(null);
+  const previa = enCurso.get(gastoId) ?? Promise.resolve();
+  const run = previa.then(() => baja(gastoId, grupoId));
+  const cola = run.catch(() => null);
+  enCurso.set(gastoId, cola);
+  void cola.then(() => {
+    if (enCurso.get(gastoId) === cola) enCurso.delete(gastoId);
+  });
+  return run;
+}
