@@ -5,6 +5,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import {
   esIdFoto,
   gastoIdDeNombre,
+  nombreDeRuta,
   nombreFoto,
   nombrePendiente,
   type FotoLocal,
@@ -213,7 +214,7 @@ export async function listaFotos(grupoId?: number): Promise<FotoLocal[]> {
         if (!info.exists) continue;
         fotos.push({
           uri: file.uri,
-          gastoId: gastoIdDeNombre(file.name),
+          gastoId: gastoIdDeNombre(nombreDeRuta(file.uri)),
           bytes: info.size ?? 0,
           ts: info.modificationTime ?? 0,
         });

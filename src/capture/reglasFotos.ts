@@ -77,8 +77,8 @@ export function formateaBytes(bytes: number): string {
   return `${(bytes / GIB).toFixed(2)} GB`;
 }
 
-/** The last part of a path. */
+/** The last part of a path (a folder's trailing "/" left out). */
 export function nombreDeRuta(uri: string): string {
-  const limpio = uri.replace(/\/+$/, '');
-  return limpio.slice(limpio.lastIndexOf('/') + 1);
+  const fin = uri.endsWith('/') ? uri.length - 1 : uri.length;
+  return uri.slice(uri.lastIndexOf('/', fin - 1) + 1, fin);
 }
