@@ -1,8 +1,9 @@
 // Download of one expense's photo into the archive, through a temporary file in the cache.
 import { File, Paths } from 'expo-file-system';
 
+import { api } from '../service';
+
 import { archivaFoto } from './archivoFotos';
-import { cabeceras, grupoDeRespuesta, urlServicio } from './cabecerasFoto';
 import { esIdFoto } from './reglasFotos';
 
 // The temporary file is named after the expense alone: two downloads of one expense (the
@@ -20,17 +21,13 @@ function borraTemporal(file: File): void {
 async function baja(gastoId: number, grupoId?: number): Promise<string | null> {
   const temporal = new File(Paths.cache, `foto-${gastoId}.jpg`);
   try {
-    const res = await fetch(urlServicio(`/api/gasto/${gastoId}/foto`), { headers: cabeceras() });
-    if (res.status !== 200) {
+    const foto = await api.bajaFotoGasto(gastoId);
+    const grupo = grupoId ?? foto?.grupo;
+    if (!foto || !esIdFoto(grupo)) {
       borraTemporal(temporal);
       return null;
     }
-    const grupo = grupoId ?? grupoDeRespuesta(res.headers);
-    if (!esIdFoto(grupo)) {
-      borraTemporal(temporal);
-      return null;
-    }
-    temporal.write(new Uint8Array(await res.arrayBuffer()));
+    temporal.write(new Uint8Array(foto.bytes));
     const ruta = await archivaFoto(temporal.uri, grupo, gastoId);
     if (!ruta) borraTemporal(temporal);
     return ruta;

@@ -1,14 +1,14 @@
 // The browser keeps no archive: a downloaded photo lives as an object address of its bytes.
-import { cabeceras, grupoDeRespuesta, urlServicio } from './cabecerasFoto';
+import { api } from '../service';
+
 import { esIdFoto } from './reglasFotos';
 
 export async function bajaFoto(gastoId: number, grupoId?: number): Promise<string | null> {
   if (!esIdFoto(gastoId)) return null;
   try {
-    const res = await fetch(urlServicio(`/api/gasto/${gastoId}/foto`), { headers: cabeceras() });
-    if (res.status !== 200) return null;
-    if (!esIdFoto(grupoId ?? grupoDeRespuesta(res.headers))) return null;
-    return URL.createObjectURL(await res.blob());
+    const foto = await api.bajaFotoGasto(gastoId);
+    if (!foto || !esIdFoto(grupoId ?? foto.grupo)) return null;
+    return URL.createObjectURL(new Blob([foto.bytes], { type: 'image/jpeg' }));
   } catch {
     return null;
   }

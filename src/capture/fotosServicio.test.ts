@@ -1,24 +1,22 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { arrancaServicio, conToken } from '../../jest/drive';
 import { secureStoreFake } from '../../jest/fakes';
-import { startMockService, type RunningService } from '../../mock-service';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let fotos: typeof import('./fotosServicio');
-let service: typeof import('../service');
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
-  service = require('../service');
+  svc = await arrancaServicio();
   fotos = require('./fotosServicio');
 });
 
 afterAll(() => svc.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   svc.reset();
-  service.setApiToken(svc.tokenFor('ana@example.com'));
+  await conToken(svc.tokenFor('ana@example.com'));
 });
 
 const DOC = Paths.document.uri.replace(/\/?$/, '/');
@@ -115,7 +113,7 @@ describe('downloading one photo', () => {
 
   test('without a token the service refuses it: null', async () => {
     fotoEnServicio(5, 10);
-    service.setApiToken(null);
+    await conToken(null);
     expect(await fotos.bajaFoto(5)).toBeNull();
     expect(pedidos('/api/gasto/5/foto')[0].headers.authorization).toBeUndefined();
   });

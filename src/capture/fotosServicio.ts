@@ -1,11 +1,12 @@
 // The service's copies of receipt photos: one photo on demand, an upload, and a group's folder
-// kept in step with the service's list. Requests go straight to the service with the token
-// installed at the moment: no time limit, no retry, no renewal, no cache, no online flag.
+// kept in step with the service's list. The calls are the service's photo family: each sent
+// once with the token installed at the moment (no time limit, retry, renewal, cache or online
+// flag).
+import { api } from '../service';
 import { guardaClave, leeClave } from '../store';
 
 import { aseguraCarpetaGrupo, buscaFoto, listaFotos, tieneCompra } from './archivoFotos';
 import { bajaFoto } from './bajaFoto';
-import { cabeceras, urlServicio } from './cabecerasFoto';
 import { esIdFoto, nombreDeRuta } from './reglasFotos';
 
 export { bajaFoto } from './bajaFoto';
@@ -24,21 +25,12 @@ export async function buscaFotoOBaja(gastoId: number): Promise<string | null> {
 }
 
 /** True for a 2xx answer, false for any other; rejects when no answer comes. */
-export async function subeFoto(gastoId: number, uri: string): Promise<boolean> {
-  const form = new FormData();
-  form.append('image', { uri, name: `${gastoId}.jpg`, type: 'image/jpeg' } as unknown as Blob);
-  const res = await fetch(urlServicio(`/api/gasto/${gastoId}/foto`), {
-    method: 'PUT',
-    headers: cabeceras(),
-    body: form,
-  });
-  return res.ok;
+export function subeFoto(gastoId: number, uri: string): Promise<boolean> {
+  return api.subeFotoGasto(gastoId, uri);
 }
 
 const enMarcha = new Set<number>();
 const ultimoInicio = new Map<number, number>();
-
-type FotoRemota = { gasto_id?: unknown; ts?: unknown };
 
 async function leeMarca(grupoId: number): Promise<{ primera: boolean; marca: number }> {
   let texto: string | null;
@@ -54,17 +46,13 @@ async function leeMarca(grupoId: number): Promise<{ primera: boolean; marca: num
 /** One run. An answer outside 2xx ends it with nothing written; a throw reaches the caller. */
 async function sincroniza(grupoId: number): Promise<void> {
   const { primera, marca: desde } = await leeMarca(grupoId);
-  const res = await fetch(urlServicio(`/api/grupos/${grupoId}/fotos?desde=${desde}`), {
-    headers: cabeceras(),
-  });
-  if (!res.ok) return;
-  const lista: unknown = await res.json();
-  if (!Array.isArray(lista)) throw new Error('La lista de fotos no es una lista');
+  const lista = await api.fotosDelGrupo(grupoId, desde);
+  if (!lista) return;
 
   let marca = desde;
   let menorFallida = Infinity;
   const enServicio = new Set<number>();
-  for (const entrada of lista as FotoRemota[]) {
+  for (const entrada of lista) {
     const gastoId = entrada?.gasto_id;
     // An id that could not be a file name is never fetched or written.
     if (!esIdFoto(gastoId)) continue;

@@ -1,9 +1,13 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import BackgroundService from 'react-native-background-actions';
 
 import { backgroundActionsFake, secureStoreFake } from '../../jest/fakes';
 import {
   isBgScanEnabled,
   keepAliveTask,
+  OPCIONES_PRIMER_PLANO,
   startForegroundScan,
   stopForegroundScan,
   updateForegroundScan,
@@ -113,5 +117,26 @@ describe('the foreground service', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe("the service's notification icon", () => {
+  const RAIZ = path.resolve(__dirname, '../..');
+  const plugin = (
+    require('../../app.json').expo.plugins as (string | [string, Record<string, string>])[]
+  ).find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
+
+  test('app.json gives the notifications plugin an icon from assets and a colour', () => {
+    const opciones = Array.isArray(plugin) ? plugin[1] : {};
+    expect(opciones.icon).toMatch(/^\.\/assets\/.+\.png$/);
+    expect(existsSync(path.join(RAIZ, opciones.icon))).toBe(true);
+    expect(opciones.color).toBe(OPCIONES_PRIMER_PLANO.color);
+  });
+
+  test('the service starts with the drawable that plugin generates', () => {
+    const {
+      NOTIFICATION_ICON,
+    } = require('expo-notifications/plugin/build/withNotificationsAndroid');
+    expect(OPCIONES_PRIMER_PLANO.taskIcon).toEqual({ name: NOTIFICATION_ICON, type: 'drawable' });
   });
 });

@@ -10,6 +10,8 @@ const ESPERA_VIGILANCIA_MS = 1000;
 export const OPCIONES_PRIMER_PLANO = {
   taskName: 'BrisanelScan',
   taskTitle: 'Brisanel',
+  // The drawable that expo-notifications' config plugin generates from the icon in app.json:
+  // without one the service cannot start.
   taskIcon: { name: 'notification_icon', type: 'drawable' },
   color: '#38bdf8',
   foregroundServiceType: ['dataSync' as const],

@@ -1,20 +1,8 @@
 // One run of the periodic background task, without a screen: announce the receipts newly
 // imported from e-mail, then send the first photo of every receipt waiting in the queue.
-import {
-  avisoInmediato,
-  CANAL_GENERAL,
-  nuevosTicketsCorreo,
-  type TicketCorreoAnunciable,
-} from '../inbox';
-import { apiBase } from '../service';
-import {
-  dequeueScan,
-  esDeLaCuenta,
-  loadScanQueue,
-  loadToken,
-  loadUser,
-  type ItemColaEscaneo,
-} from '../store';
+import { avisoInmediato, CANAL_GENERAL, nuevosTicketsCorreo } from '../inbox';
+import { api, NO_AUTORIZADO, sesion } from '../service';
+import { dequeueScan, esDeLaCuenta, loadScanQueue, loadUser, type ItemColaEscaneo } from '../store';
 
 import { liberaEntrada, reservaEntrada } from './enVuelo';
 
@@ -22,16 +10,12 @@ import { liberaEntrada, reservaEntrada } from './enVuelo';
 export type ResultadoFondo = 'nuevos' | 'sinDatos' | 'fallo';
 export type Veredicto = 'ok' | 'reintentar' | 'descartar';
 
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
-
 /** The number of receipts from e-mail announced now; any failure counts 0. */
 export async function avisaCorreo(token: string): Promise<number> {
   try {
-    const res = await fetch(`${apiBase()}/api/gmail/tickets-nuevos`, { headers: bearer(token) });
-    if (!res.ok) return 0;
-    const lista: unknown = await res.json();
-    if (!Array.isArray(lista)) return 0;
-    return (await nuevosTicketsCorreo(lista as TicketCorreoAnunciable[], true)).length;
+    const lista = await api.ticketsCorreoEnSegundoPlano(token);
+    if (!lista) return 0;
+    return (await nuevosTicketsCorreo(lista, true)).length;
   } catch {
     return 0;
   }
@@ -40,22 +24,11 @@ export async function avisaCorreo(token: string): Promise<number> {
 /** One upload with the first photo only: no kind, no force, no renewal, no second attempt. */
 export async function processItem(item: ItemColaEscaneo, token: string): Promise<Veredicto> {
   try {
-    const form = new FormData();
-    form.append('image', {
-      uri: item.uri,
-      name: 'ticket.jpg',
-      type: 'image/jpeg',
-    } as unknown as Blob);
-    form.append('g', String(item.grupoId));
-    const res = await fetch(`${apiBase()}/api/scan`, {
-      method: 'POST',
-      headers: bearer(token),
-      body: form,
-    });
-    if (res.ok) return 'ok';
+    const status = await api.escaneoEnSegundoPlano(item.uri, item.grupoId, token);
+    if (status >= 200 && status < 300) return 'ok';
     // An expired token waits for the app, which renews it; other refusals are for good.
-    if (res.status === 401) return 'reintentar';
-    if (res.status >= 400 && res.status < 500) return 'descartar';
+    if (status === NO_AUTORIZADO) return 'reintentar';
+    if (status >= 400 && status < 500) return 'descartar';
     return 'reintentar';
   } catch {
     return 'reintentar';
@@ -70,7 +43,7 @@ export function textoProcesados(n: number): string {
 
 export async function tareaEscaneoFondo(): Promise<ResultadoFondo> {
   try {
-    const token = await loadToken();
+    const token = await sesion.tokenGuardado();
     if (!token) return 'sinDatos';
     const correo = await avisaCorreo(token);
     const cola = await loadScanQueue();

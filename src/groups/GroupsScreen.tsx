@@ -1,14 +1,14 @@
 // The groups screen as it stands until group management lands: the user, the groups to enter
 // and the way out of the account.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
-import { api, type Grupo } from '../service';
+import { useGrupos, type Grupo } from '../service';
 import type { Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, SOMBRA, useColors } from '../theme';
-import { CargaEntrada } from '../ui';
+import { CargaEntrada, errorMessage } from '../ui';
 
 export type PropsGroupsScreen = {
   user: Usuario;
@@ -29,20 +29,9 @@ export function GroupsScreen({
   const c = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [grupos, setGrupos] = useState<Grupo[] | null>(null);
-
-  useEffect(() => {
-    let vivo = true;
-    api
-      .grupos()
-      .catch(() => [] as Grupo[])
-      .then((lista) => {
-        if (vivo) setGrupos(lista);
-      });
-    return () => {
-      vivo = false;
-    };
-  }, []);
+  // The cached list at once, the service's when it lands; a failure with nothing cached is
+  // shown as such, never as an empty list.
+  const { datos: grupos, error, cargando, recarga } = useGrupos();
 
   useEffect(() => {
     if (openManageFor && grupos) clearOpenManage();
@@ -66,6 +55,21 @@ export function GroupsScreen({
           </Text>
         </View>
       </View>
+      {error !== undefined ? (
+        <View style={styles.fallo} testID="groups-error">
+          <Text style={[styles.falloTexto, { color: c.text }]}>{errorMessage(error, t)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void recarga()}
+            style={({ pressed }) => [
+              styles.reintentar,
+              { borderColor: c.border, backgroundColor: c.surface, opacity: pressed ? 0.85 : 1 },
+            ]}
+          >
+            <Text style={[styles.reintentarTexto, { color: c.accent }]}>{t('reintentar')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <FlatList
         data={grupos ?? []}
         keyExtractor={(g) => String(g.id)}
@@ -102,7 +106,7 @@ export function GroupsScreen({
       >
         <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
       </Pressable>
-      {grupos === null ? <CargaEntrada encima /> : null}
+      {cargando ? <CargaEntrada encima /> : null}
     </View>
   );
 }
@@ -134,6 +138,15 @@ const styles = StyleSheet.create({
   },
   grupo: { fontFamily: BOLD_FONT, fontSize: 18 },
   miembros: { fontFamily: SEMIBOLD_FONT, fontSize: 13, marginTop: ESPACIO.xs },
+  fallo: { alignItems: 'center', gap: ESPACIO.md, paddingVertical: ESPACIO.xl },
+  falloTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 16, textAlign: 'center' },
+  reintentar: {
+    borderRadius: RADIO.lg,
+    borderWidth: 1,
+    paddingVertical: ESPACIO.md,
+    paddingHorizontal: ESPACIO.xl,
+  },
+  reintentarTexto: { fontFamily: BOLD_FONT, fontSize: 15 },
   salir: {
     borderRadius: RADIO.lg,
     borderWidth: 1,

@@ -12,7 +12,8 @@ const ESQUEMA = 'brisanel://';
 const SITIO_WEB = (process.env.EXPO_PUBLIC_WEB_URL ?? '').replace(/\/$/, '');
 const CODIGO_VALIDO = /^[A-Z0-9]{4,12}$/;
 
-function decodifica(texto: string): string | null {
+/** The group code a link piece spells, decoded and upper-cased, or null when it is none. */
+function codigoValido(texto: string): string | null {
   try {
     const codigo = decodeURIComponent(texto).toUpperCase();
     return CODIGO_VALIDO.test(codigo) ? codigo : null;
@@ -24,10 +25,10 @@ function decodifica(texto: string): string | null {
 /** The group code that a link carries, or null when it is no invitation link. */
 export function codigoDeEnlace(url: string): string | null {
   const param = /[?&#]unirse=([^&#]*)/.exec(url);
-  if (param) return decodifica(param[1]);
+  if (param) return codigoValido(param[1]);
   for (const base of [ESQUEMA, SITIO_WEB ? `${SITIO_WEB}/` : null]) {
     if (base && url.startsWith(`${base}unirse/`)) {
-      return decodifica(url.slice(base.length + 'unirse/'.length).split(/[/?#]/)[0]);
+      return codigoValido(url.slice(base.length + 'unirse/'.length).split(/[/?#]/)[0]);
     }
   }
   return null;

@@ -51,3 +51,6 @@ export { RecargaConLogo } from './RecargaConLogo';
 export type { PropsListaRecarga } from './RecargaConLogo';
 export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
+export { ponAdornosDeTemporada } from './adornos';
+export type { AdornosDeTemporada } from './adornos';
+export { sectorAnillo } from './sectorAnillo';
