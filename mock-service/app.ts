@@ -12,6 +12,7 @@ import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { correoRoutes } from './routes/correo';
+import { fotosRoutes } from './routes/fotos';
 import { cuentaRoutes } from './routes/cuenta';
 import { gastosRoutes } from './routes/gastos';
 import { gruposRoutes } from './routes/grupos';
@@ -133,6 +134,7 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   app.register(assetRoutes);
   app.register(authRoutes(state));
   app.register(scanRoutes(state));
+  app.register(fotosRoutes(state));
   app.register(monthRoutes(state));
   app.register(uploadRoutes(state));
   app.register(cuentaRoutes(state));

@@ -7,7 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'close' }
-  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string> }
   | { kind: 'notJson'; status?: number }
   | { kind: 'empty'; status?: number };
 
@@ -74,6 +74,8 @@ export function createFaults(): Faults {
             reply.hijack();
             return true;
           case 'status':
+            for (const [nombre, valor] of Object.entries(f.headers ?? {}))
+              reply.header(nombre, valor);
             await reply.code(f.status).send(f.body ?? { error: `Fallo inyectado ${f.status}` });
             return true;
           case 'notJson':

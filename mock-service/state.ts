@@ -52,6 +52,12 @@ export interface Session {
 
 export type Proveedor = 'gmail' | 'outlook';
 
+/** The photo the service holds for an expense, with its time mark for the group's list. */
+export interface FotoGuardada {
+  bytes: Buffer;
+  ts: number;
+}
+
 export interface State {
   /** Now, for the stand-in: the host's clock or a test's fixed one. */
   ahora: Reloj;
@@ -92,6 +98,10 @@ export interface State {
   vinculos: FixtureVinculo[];
   preguntas: FixturePregunta[];
   presupuestos: FixturePresupuesto[];
+  /** Receipt photos by expense id. */
+  fotos: Map<number, FotoGuardada>;
+  /** The last photo time mark handed out; marks only grow. */
+  ultimaMarcaFoto: number;
 }
 
 /** The fixtures as of the clock's today: receipts up to this month, the other dates moved along. */
@@ -145,7 +155,17 @@ export function createState(ahora: Reloj): State {
       fecha_b: mueve(p.fecha_b),
     })),
     presupuestos: PRESUPUESTOS.map((p) => ({ ...p, mes: mueve(p.mes) })),
+    fotos: new Map(),
+    ultimaMarcaFoto: 0,
   };
+}
+
+/** Keeps an expense's photo under a mark later than every earlier one. */
+export function guardaFoto(state: State, gastoId: number, bytes: Buffer): FotoGuardada {
+  state.ultimaMarcaFoto = Math.max(state.ultimaMarcaFoto + 1, Date.now());
+  const foto = { bytes, ts: state.ultimaMarcaFoto };
+  state.fotos.set(gastoId, foto);
+  return foto;
 }
 
 export function issueToken(state: State, email: string): string {

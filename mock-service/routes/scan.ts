@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { diaLocal } from '../fechas';
 import type { LoggedPart } from '../log';
 import { grupoDe, usuario } from '../permisos';
-import { bumpVersion, type State } from '../state';
+import { bumpVersion, guardaFoto, type State } from '../state';
 
 type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
 
@@ -62,6 +62,8 @@ export function scanRoutes(state: State) {
       state.gastos.push(gasto);
       state.items.push(...lineas);
       seen.set(hash, id);
+      // The service keeps the receipt's first photo as the expense's photo.
+      guardaFoto(state, id, files[0]);
       bumpVersion(state, g);
       return {
         id,

@@ -1,3 +1,10 @@
 export { ActualizacionOTA, NovedadesAlArrancar } from './avisosArranque';
-export { ensurePermission, registerPushToken } from './push';
+export { ensurePermission, registerPushToken, CANAL_GENERAL } from './push';
 export { diasRecordatorioGuardados, HORA_AVISO, programaRecordatorio } from './recordatorios';
+export { marcaApunte } from './marcaApunte';
+export { notifStore } from './notifStore';
+export { importeAviso, nuevosTicketsCorreo } from './correoAvisos';
+export type { TicketCorreoAnunciable } from './correoAvisos';
+export { abreDescarga, faltaApkNueva, URL_DESCARGA } from './apkNueva';
+export { IconDevolver } from './IconDevolver';
+export { avisoInmediato } from './notificaciones';

@@ -5,6 +5,8 @@ import { analisis } from './analisis';
 import { correo } from './correo';
 import { cuenta } from './cuenta';
 import { escaneo } from './escaneo';
+import { segundoPlano } from './segundoPlano';
+import { fotos } from './fotos';
 import { gastos } from './gastos';
 import { grupos } from './grupos';
 import { meses } from './meses';
@@ -21,6 +23,8 @@ const llamadas = {
   ...escaneo,
   ...recurrentes,
   ...analisis,
+  ...fotos,
+  ...segundoPlano,
 };
 
 /** An argument that cannot go into a path rejects its call before anything is sent. */

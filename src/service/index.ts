@@ -137,6 +137,7 @@ export type {
   RespuestaMeta,
 } from './gastos';
 export type { RespuestaEscaneo, RespuestaPeek } from './escaneo';
+export type { FotoBajada, FotoListada } from './fotos';
 export type { ArchivoForm } from './formFile';
 export type {
   DatosRecurrente,

@@ -133,6 +133,12 @@ function cambiaPerfil(token: string, name: string, picture?: string | null): voi
   pon({ ...actual, token, user });
 }
 
+/** The stored token, as a task without a screen (maybe in a runtime of its own) finds it; store
+ * failures reach the caller. */
+function tokenGuardado(): Promise<string | null> {
+  return loadToken();
+}
+
 function subscribe(fn: () => void): () => void {
   oyentes.add(fn);
   return () => {
@@ -151,6 +157,7 @@ export const sesion = {
   restaura,
   recuperaTokenReal,
   cambiaPerfil,
+  tokenGuardado,
   subscribe,
   getSnapshot,
 };

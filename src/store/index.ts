@@ -23,11 +23,13 @@ export {
   enqueueDelete,
   enqueueManual,
   enqueueScan,
+  esDeLaCuenta,
   loadDeleteQueue,
   loadManualQueue,
   loadScanQueue,
+  normalizaCuenta,
 } from './queues';
-export { borraFotoDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
+export { borraFotoDeCola, borraFotosDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
 export {
   addJoinedId,
   hasJoinedKey,
