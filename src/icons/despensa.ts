@@ -1,8 +1,8 @@
 // Which pantry drawing fits a product name: the word table first (the match that begins
 // earliest, the longest key among those), then the nearest long key one edit away, and for
 // iconoDespensa last the product's emoji.
-import { candidatas, indexaClaves, primeraDifusa, primeraIgual } from './indiceClaves';
-import { dondeCasa, normaliza } from './palabras';
+import { coincidencias, indexaClaves, primeraDifusa, primeraIgual } from './indiceClaves';
+import { normaliza } from './palabras';
 import { POR_EMOJI } from './porEmoji';
 import { POR_PALABRA } from './porPalabra';
 import { SIN_EMOJI } from './productEmoji';
@@ -46,23 +46,35 @@ function buscaEnTabla(n: string, limite: number): string | null {
   let mejor = -1;
   let mejorPos = 0;
   let mejorLargo = 0;
-  for (const i of candidatas(INDICE, n)) {
-    const k = INDICE.claves[i];
-    const p = dondeCasa(n, k);
-    if (p === -1 || p >= limite) continue;
-    // Candidates come in table order, so on an equal place and length the earlier one stays.
-    if (mejor === -1 || p < mejorPos || (p === mejorPos && k.length > mejorLargo)) {
+  const halladas = coincidencias(INDICE, n);
+  for (let j = 0; j < halladas.length; j += 2) {
+    const i = halladas[j];
+    const p = halladas[j + 1];
+    if (p >= limite) continue;
+    const largo = INDICE.claves[i].length;
+    // Earliest place first, then the longest key, then the earlier key in the table.
+    if (
+      mejor === -1 ||
+      p < mejorPos ||
+      (p === mejorPos && (largo > mejorLargo || (largo === mejorLargo && i < mejor)))
+    ) {
       mejor = i;
       mejorPos = p;
-      mejorLargo = k.length;
+      mejorLargo = largo;
     }
   }
   return mejor === -1 ? null : SLUG_DE_CLAVE[mejor];
 }
 
+// Both lookups may reach it for the same name, one after the other.
+let ultimoDifuso: { n: string; slug: string | null } = { n: '', slug: null };
+
 function dibujoDifuso(n: string): string | null {
-  const i = primeraDifusa(INDICE, n);
-  return i === -1 ? null : SLUG_DE_CLAVE[i];
+  if (ultimoDifuso.n !== n) {
+    const i = primeraDifusa(INDICE, n);
+    ultimoDifuso = { n, slug: i === -1 ? null : SLUG_DE_CLAVE[i] };
+  }
+  return ultimoDifuso.slug;
 }
 
 /** The pantry drawing of a product word, matched anywhere in it, else through its emoji. */

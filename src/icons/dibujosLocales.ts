@@ -1,7 +1,7 @@
 // The built-in shop-type drawings: SVG texts around one 512 x 512 PNG each. Matching needs only
 // the keys; the pictures (about 250 kB of text) are loaded the first time one is asked for, so
 // the screens that never draw a shop type never load them.
-import { candidatas, casaClave, indexaClaves } from './indiceClaves';
+import { coincidencias, indexaClaves } from './indiceClaves';
 import { normaliza } from './palabras';
 import type { PNG_DIBUJOS } from './dibujos/datos';
 
@@ -99,10 +99,13 @@ function svgDe(dibujo: string): string {
 export function claveDeDibujo(palabra: string): string | null {
   const n = normaliza(palabra);
   if (DIBUJO_DE_CLAVE.has(n)) return n;
-  for (const i of candidatas(INDICE, n)) {
-    if (casaClave(INDICE, n, i)) return INDICE.claves[i];
+  // The first key in the map's order that stands in the name as a whole word.
+  const halladas = coincidencias(INDICE, n);
+  let primera = -1;
+  for (let j = 0; j < halladas.length; j += 2) {
+    if (primera === -1 || halladas[j] < primera) primera = halladas[j];
   }
-  return null;
+  return primera === -1 ? null : INDICE.claves[primera];
 }
 
 /** The built-in drawing for a shop name or word, by exact key or by whole word. */

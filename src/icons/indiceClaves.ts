@@ -1,14 +1,13 @@
-// Lookup structures over a table's keys, built once when a table module loads. They only narrow
-// down which keys can match a name; every candidate is still checked by the rules in palabras.ts,
-// so a lookup through an index gives what a walk through all the keys would give.
-import {
-  PREFIJOS_TAMANO,
-  casaExacta,
-  distancia1,
-  dondeCasa,
-  normaliza,
-  singular,
-} from './palabras';
+// Lookup structures over a table's keys, built once when a table module loads. A name is read
+// as its words (runs of the letters a to z); a key can only match where a word of the name
+// begins, so each word is looked up instead of walking every key. A lookup through an index
+// gives what a walk through all the keys with the rules of palabras.ts would give.
+import * as palabras from './palabras';
+
+// Taken once from their module: the loops below call them for every word of every name, and a
+// call through another module's bindings costs a lookup each time (a getter under tsx).
+const { PREFIJOS_TAMANO, distancia1, dondeCasa, limiteAntes, limiteEn, normaliza, singular } =
+  palabras;
 
 /** "palabra": whole word with size prefix and plural; "exacta": as written between boundaries. */
 export type ModoClave = 'palabra' | 'exacta';
@@ -16,27 +15,55 @@ export type ModoClave = 'palabra' | 'exacta';
 /** Keys this long or longer take part in the one-edit comparison. */
 export const LARGO_DIFUSO = 6;
 
+type Lista = readonly number[];
+
+/** The keys a word of the name can start, by how they stand there. */
+interface PorPalabra {
+  /** One-word keys the word is (with a size prefix or a plural when the key takes them). */
+  enteras: number[];
+  /** Short one-word keys the word is exactly. */
+  exactas: number[];
+  /** Keys of one word followed by other characters ("dto."): still to be checked. */
+  seguidas: number[];
+  /** Whether keys of two words or more begin with this word. */
+  conPar: boolean;
+}
+
 export interface IndiceClaves {
   /** Normalised keys in table order; positions are the keys' numbers everywhere below. */
   readonly claves: readonly string[];
   readonly modos: readonly ModoClave[];
   /** First key whose singular form is this text. */
   readonly porSingular: ReadonlyMap<string, number>;
-  /** Keys a word of the name (a run of a to z, with or without its size prefix) can start. */
-  readonly porPalabra: ReadonlyMap<string, readonly number[]>;
+  readonly porPalabra: ReadonlyMap<string, PorPalabra>;
+  /** Keys of two words or more, by their first two words (the second with its plurals). */
+  readonly porPar: ReadonlyMap<string, Lista>;
   /** Keys that do not start with a letter: always checked. */
-  readonly siempre: readonly number[];
+  readonly siempre: Lista;
   /** Long keys by their first and by their last three units. */
-  readonly difusoPorInicio: ReadonlyMap<string, readonly number[]>;
-  readonly difusoPorFin: ReadonlyMap<string, readonly number[]>;
+  readonly difusoPorInicio: ReadonlyMap<string, Lista>;
+  readonly difusoPorFin: ReadonlyMap<string, Lista>;
+  /** The last name looked up and what was found in it: lookups of one name come in a row. */
+  ultima: { n: string; halladas: number[] } | null;
 }
 
 const esLetra = (c: number) => c >= 97 && c <= 122;
 
-function letrasIniciales(texto: string): string {
+/** The runs of letters of a text, as [start, end) pairs. */
+function palabrasDe(texto: string): number[] {
+  const bordes: number[] = [];
   let i = 0;
-  while (i < texto.length && esLetra(texto.charCodeAt(i))) i++;
-  return texto.slice(0, i);
+  while (i < texto.length) {
+    if (!esLetra(texto.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    let fin = i + 1;
+    while (fin < texto.length && esLetra(texto.charCodeAt(fin))) fin++;
+    bordes.push(i, fin);
+    i = fin;
+  }
+  return bordes;
 }
 
 function anota(mapa: Map<string, number[]>, clave: string, i: number): void {
@@ -44,6 +71,19 @@ function anota(mapa: Map<string, number[]>, clave: string, i: number): void {
   if (!lista) mapa.set(clave, [i]);
   else if (lista[lista.length - 1] !== i) lista.push(i);
 }
+
+function entradaDe(mapa: Map<string, PorPalabra>, palabra: string): PorPalabra {
+  let e = mapa.get(palabra);
+  if (!e) {
+    e = { enteras: [], exactas: [], seguidas: [], conPar: false };
+    mapa.set(palabra, e);
+  }
+  return e;
+}
+
+const anade = (lista: number[], i: number) => {
+  if (lista[lista.length - 1] !== i) lista.push(i);
+};
 
 /** Builds the index of keys as written in a table; each key is normalised here, once. */
 export function indexaClaves(
@@ -53,7 +93,8 @@ export function indexaClaves(
   const claves = escritas.map(normaliza);
   const modos = claves.map(modoDe);
   const porSingular = new Map<string, number>();
-  const porPalabra = new Map<string, number[]>();
+  const porPalabra = new Map<string, PorPalabra>();
+  const porPar = new Map<string, number[]>();
   const siempre: number[] = [];
   const difusoPorInicio = new Map<string, number[]>();
   const difusoPorFin = new Map<string, number[]>();
@@ -61,22 +102,45 @@ export function indexaClaves(
   claves.forEach((k, i) => {
     const s = singular(k);
     if (!porSingular.has(s)) porSingular.set(s, i);
-
-    // In the name, the word that holds a match is a run of letters that equals the key's first
-    // run (with the plural endings when the key is one word, and without a size prefix).
-    const cuerpo = modos[i] === 'palabra' ? s : k;
-    const inicio = letrasIniciales(cuerpo);
-    if (!inicio) siempre.push(i);
-    else if (inicio !== cuerpo) anota(porPalabra, inicio, i);
-    else if (modos[i] === 'exacta') anota(porPalabra, cuerpo, i);
-    else for (const forma of [cuerpo, cuerpo + 's', cuerpo + 'es']) anota(porPalabra, forma, i);
-
     if (k.length >= LARGO_DIFUSO) {
       anota(difusoPorInicio, k.slice(0, 3), i);
       anota(difusoPorFin, k.slice(-3), i);
     }
+
+    const palabra = modos[i] === 'palabra';
+    const cuerpo = palabra ? s : k;
+    const bordes = palabrasDe(cuerpo);
+    const primera = bordes.length ? cuerpo.slice(bordes[0], bordes[1]) : '';
+    if (!bordes.length || bordes[0] !== 0) {
+      siempre.push(i);
+    } else if (primera === cuerpo) {
+      // In the name, the key is then a whole word: with a plural when it takes one.
+      if (!palabra) anade(entradaDe(porPalabra, cuerpo).exactas, i);
+      else
+        for (const f of [cuerpo, cuerpo + 's', cuerpo + 'es'])
+          anade(entradaDe(porPalabra, f).enteras, i);
+    } else if (bordes.length >= 4) {
+      // The word after the first stands where the key's second word stands.
+      const segunda = cuerpo.slice(bordes[2], bordes[3]);
+      const alFinal = bordes.length === 4 && bordes[3] === cuerpo.length;
+      const formas = palabra && alFinal ? [segunda, segunda + 's', segunda + 'es'] : [segunda];
+      for (const forma of formas) anota(porPar, `${primera} ${forma}`, i);
+      entradaDe(porPalabra, primera).conPar = true;
+    } else {
+      anade(entradaDe(porPalabra, primera).seguidas, i);
+    }
   });
-  return { claves, modos, porSingular, porPalabra, siempre, difusoPorInicio, difusoPorFin };
+  return {
+    claves,
+    modos,
+    porSingular,
+    porPalabra,
+    porPar,
+    siempre,
+    difusoPorInicio,
+    difusoPorFin,
+    ultima: null,
+  };
 }
 
 /** The first key equal to the name, or whose singular form equals the name's; -1 for none. */
@@ -84,37 +148,121 @@ export function primeraIgual(indice: IndiceClaves, n: string): number {
   return indice.porSingular.get(singular(n)) ?? -1;
 }
 
-/** Numbers, in ascending order, of the keys that may stand in the name as the rules ask. */
-export function candidatas(indice: IndiceClaves, n: string): number[] {
-  const vistas = new Set<number>(indice.siempre);
-  const junta = (palabra: string) => {
-    const lista = indice.porPalabra.get(palabra);
-    if (lista) for (const i of lista) vistas.add(i);
-  };
-  let i = 0;
-  while (i < n.length) {
-    if (!esLetra(n.charCodeAt(i))) {
-      i++;
-      continue;
-    }
-    let fin = i + 1;
-    while (fin < n.length && esLetra(n.charCodeAt(fin))) fin++;
-    const palabra = n.slice(i, fin);
-    junta(palabra);
-    for (const prefijo of PREFIJOS_TAMANO) {
-      if (palabra.length > prefijo.length && palabra.startsWith(prefijo)) {
-        junta(palabra.slice(prefijo.length));
-      }
-    }
-    i = fin;
-  }
-  return [...vistas].sort((a, b) => a - b);
+// Whether key i stands in the name with its word beginning at w and the key itself at q.
+function casaEn(indice: IndiceClaves, n: string, i: number, w: number, q: number): boolean {
+  const k = indice.claves[i];
+  if (indice.modos[i] === 'exacta')
+    return q === w && n.startsWith(k, q) && limiteEn(n, q + k.length);
+  const raiz = singular(k);
+  if (!n.startsWith(raiz, q)) return false;
+  const fin = q + raiz.length;
+  if (limiteEn(n, fin)) return true;
+  if (n.charCodeAt(fin) === 115) return limiteEn(n, fin + 1);
+  return n.startsWith('es', fin) && limiteEn(n, fin + 2);
 }
 
-/** Whether key i stands in the name by its own mode. */
-export function casaClave(indice: IndiceClaves, n: string, i: number): boolean {
+// The place where a key that does not start with a letter stands, or -1.
+function dondeSiempre(indice: IndiceClaves, n: string, i: number): number {
   const k = indice.claves[i];
-  return indice.modos[i] === 'palabra' ? dondeCasa(n, k) >= 0 : casaExacta(n, k);
+  if (indice.modos[i] === 'palabra') return dondeCasa(n, k);
+  for (let q = n.indexOf(k); q !== -1; q = k ? n.indexOf(k, q + 1) : -1) {
+    if (limiteAntes(n, q) && limiteEn(n, q + k.length)) return q;
+  }
+  return -1;
+}
+
+function sumaLista(salida: number[], lista: Lista | undefined, pos: number): void {
+  if (lista) for (let j = 0; j < lista.length; j++) salida.push(lista[j], pos);
+}
+
+function sumaVerificadas(
+  indice: IndiceClaves,
+  n: string,
+  salida: number[],
+  lista: Lista | undefined,
+  w: number,
+  q: number,
+): void {
+  if (!lista) return;
+  for (let j = 0; j < lista.length; j++) {
+    if (casaEn(indice, n, lista[j], w, q)) salida.push(lista[j], w);
+  }
+}
+
+// Keys starting the word w..fin of the name, with the size prefix of `largoPrefijo` units off.
+function sumaPalabra(
+  indice: IndiceClaves,
+  n: string,
+  salida: number[],
+  w: number,
+  largoPrefijo: number,
+  resto: string,
+  siguiente: string | null,
+): void {
+  const e = indice.porPalabra.get(resto);
+  if (!e) return;
+  const q = w + largoPrefijo;
+  sumaLista(salida, e.enteras, w);
+  if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
+  sumaVerificadas(indice, n, salida, e.seguidas, w, q);
+  if (e.conPar && siguiente !== null) {
+    sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
+  }
+}
+
+// The words of the last name split, shared by the indexes of every table.
+let ultimaPartida: { n: string; inicios: number[]; palabras: string[] } = {
+  n: '',
+  inicios: [],
+  palabras: [],
+};
+
+function partida(n: string) {
+  if (ultimaPartida.n !== n) {
+    const bordes = palabrasDe(n);
+    const inicios: number[] = [];
+    const palabras: string[] = [];
+    for (let b = 0; b < bordes.length; b += 2) {
+      inicios.push(bordes[b]);
+      palabras.push(n.slice(bordes[b], bordes[b + 1]));
+    }
+    ultimaPartida = { n, inicios, palabras };
+  }
+  return ultimaPartida;
+}
+
+// Only words that begin with m or s can carry a size prefix.
+const M = 109;
+const S = 115;
+
+/**
+ * Every place where a key stands in the name by its own mode, as pairs of key number and
+ * position, in no particular order (a key may come more than once, at different places). The
+ * array is shared with the next caller for the same name: read it, never change it.
+ */
+export function coincidencias(indice: IndiceClaves, n: string): readonly number[] {
+  if (indice.ultima !== null && indice.ultima.n === n) return indice.ultima.halladas;
+  const salida: number[] = [];
+  const { inicios, palabras } = partida(n);
+  for (let b = 0; b < palabras.length; b++) {
+    const w = inicios[b];
+    const palabra = palabras[b];
+    const siguiente = b + 1 < palabras.length ? palabras[b + 1] : null;
+    sumaPalabra(indice, n, salida, w, 0, palabra, siguiente);
+    const c = palabra.charCodeAt(0);
+    if (c !== M && c !== S) continue;
+    for (const prefijo of PREFIJOS_TAMANO) {
+      if (palabra.length > prefijo.length && palabra.startsWith(prefijo)) {
+        sumaPalabra(indice, n, salida, w, prefijo.length, palabra.slice(prefijo.length), siguiente);
+      }
+    }
+  }
+  for (const i of indice.siempre) {
+    const pos = dondeSiempre(indice, n, i);
+    if (pos !== -1) salida.push(i, pos);
+  }
+  indice.ultima = { n, halladas: salida };
+  return salida;
 }
 
 /**
@@ -123,18 +271,17 @@ export function casaClave(indice: IndiceClaves, n: string, i: number): boolean {
  */
 export function primeraDifusa(indice: IndiceClaves, n: string): number {
   if (n.length < LARGO_DIFUSO) return -1;
-  let mejor = -1;
-  const prueba = (lista: readonly number[] | undefined) => {
-    if (!lista) return;
-    for (const i of lista) {
-      if (mejor !== -1 && i >= mejor) return;
-      if (distancia1(n, indice.claves[i])) {
-        mejor = i;
-        return;
-      }
-    }
-  };
-  prueba(indice.difusoPorInicio.get(n.slice(0, 3)));
-  prueba(indice.difusoPorFin.get(n.slice(-3)));
-  return mejor;
+  const porInicio = primeraQueCasa(indice, n, indice.difusoPorInicio.get(n.slice(0, 3)), -1);
+  return primeraQueCasa(indice, n, indice.difusoPorFin.get(n.slice(-3)), porInicio);
+}
+
+// The first key of the list one edit from the name, unless `antes` already names an earlier one.
+function primeraQueCasa(indice: IndiceClaves, n: string, lista: Lista | undefined, antes: number) {
+  if (!lista) return antes;
+  for (let j = 0; j < lista.length; j++) {
+    const i = lista[j];
+    if (antes !== -1 && i >= antes) return antes;
+    if (distancia1(n, indice.claves[i])) return i;
+  }
+  return antes;
 }

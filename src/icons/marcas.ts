@@ -335,10 +335,9 @@ const MINIMO_COMPACTO = 4;
 
 /** The words of a slug without the linking words, joined with nothing between them. */
 export function compacta(slug: string): string {
-  return slug
-    .split('-')
-    .filter((w) => !ENLACES.has(w))
-    .join('');
+  let c = '';
+  for (const w of slug.split('-')) if (!ENLACES.has(w)) c += w;
+  return c;
 }
 
 // Compact form of every pack key; the first key in the pack's order keeps a shared form.
@@ -349,23 +348,43 @@ for (const clave of CLAVES_PACK) {
 }
 
 /** The brand slug of any text: no accents, lower case, runs of other characters as one "-". */
+const NO_ASCII = /[\u0080-\uffff]/;
+const MARCAS = /[\u0300-\u036f]/g;
+
 export function slugDeMarca(texto: string): string {
-  return texto
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
+  const base = (
+    NO_ASCII.test(texto) ? texto.normalize('NFD').replace(MARCAS, '') : texto
+  ).toLowerCase();
+  // Runs of anything but a-z and 0-9 become one "-", none at either end.
+  let slug = '';
+  let corte = false;
+  for (let i = 0; i < base.length; i++) {
+    const c = base.charCodeAt(i);
+    if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) {
+      if (corte && slug) slug += '-';
+      corte = false;
+      slug += base[i];
+    } else corte = true;
+  }
+  return slug;
 }
 
-function claveDeSlug(slug: string): string | null {
+// A slug's pack key: by alias, as a key itself, or by its compact form.
+function claveDeSlug(slug: string, compacto: string): string | null {
   return (
     ALIAS_MARCAS.get(slug) ??
     (PACK_LOGOS.has(slug) ? slug : null) ??
-    POR_COMPACTA.get(compacta(slug)) ??
+    POR_COMPACTA.get(compacto) ??
     null
   );
 }
+
+const sinEnlace = (palabra: string) => (ENLACES.has(palabra) ? '' : palabra);
+
+// A window can only be found when its compact form is that of a pack key or of an alias, so
+// windows are grown from each start only while their compact form begins one of those.
+const COMPACTAS = new Set([...CLAVES_PACK, ...ALIAS_MARCAS.keys()].map(compacta));
+const COMIENZOS = new Set([...COMPACTAS].flatMap((c) => [...c].map((_, i) => c.slice(0, i + 1))));
 
 const archivo = (clave: string) => `${clave}.${PACK_LOGOS.get(clave)}`;
 
@@ -380,17 +399,34 @@ export function logoDeMarca(
   if (!texto) return null;
   const slug = slugDeMarca(texto);
   if (!slug || slug === EXCLUIDA) return null;
-  const entera = claveDeSlug(slug);
-  if (entera) return archivo(entera);
-
   const palabras = slug.split('-');
   const n = palabras.length;
+  const utiles = palabras.map(sinEnlace);
+  const entera = claveDeSlug(slug, utiles.join(''));
+  if (entera) return archivo(entera);
+
+  // posibles[i]: bit L-1 is set when the window of L words from word i has the compact form of a
+  // key or an alias. Windows of more than 31 words are always tried.
+  const ultimo = modo === 'dentro' ? n - 1 : 0;
+  const posibles: number[] = [];
+  for (let i = 0; i <= ultimo; i++) {
+    let bits = 0;
+    let compacto = '';
+    for (let j = i; j < n; j++) {
+      compacto += utiles[j];
+      if (compacto && !COMIENZOS.has(compacto)) break;
+      if (j - i < 31 && COMPACTAS.has(compacto)) bits |= 1 << (j - i);
+    }
+    posibles.push(bits);
+  }
   for (let largo = n - 1; largo >= 1; largo--) {
     const ultimoInicio = modo === 'dentro' ? n - largo : 0;
     for (let i = 0; i <= ultimoInicio; i++) {
+      if (largo <= 31 && !((posibles[i] >>> (largo - 1)) & 1)) continue;
       const ventana = palabras.slice(i, i + largo).join('-');
-      if (ventana === EXCLUIDA || compacta(ventana).length < MINIMO_COMPACTO) continue;
-      const clave = claveDeSlug(ventana);
+      const compacto = utiles.slice(i, i + largo).join('');
+      if (ventana === EXCLUIDA || compacto.length < MINIMO_COMPACTO) continue;
+      const clave = claveDeSlug(ventana, compacto);
       if (clave) return archivo(clave);
     }
   }

@@ -8,12 +8,23 @@ const Z = 122;
 /** Size prefixes written together with the word that follows ("minipizza"). */
 export const PREFIJOS_TAMANO = ['mini', 'maxi', 'super', 'mega', 'multi'] as const;
 
+const NO_ASCII = /[\u0080-\uffff]/;
+const MARCAS = /[\u0300-\u036f]/g;
+let ultimoTexto = '';
+let ultimoNormalizado = '';
+
 /** Lower case, canonical decomposition, combining marks removed; nothing trimmed. */
 export function normaliza(texto: string): string {
-  return texto
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '');
+  // The lookups of one name come in a row and each normalises it.
+  if (texto === ultimoTexto) return ultimoNormalizado;
+  const minusculas = texto.toLowerCase();
+  // Plain ASCII has nothing to decompose: most receipt lines take this way.
+  const n = NO_ASCII.test(minusculas)
+    ? minusculas.normalize('NFD').replace(MARCAS, '')
+    : minusculas;
+  ultimoTexto = texto;
+  ultimoNormalizado = n;
+  return n;
 }
 
 /** One final "s" off, when there is one. */

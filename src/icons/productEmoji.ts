@@ -3,13 +3,12 @@
 import { FILAS_EMOJI } from './filasEmoji';
 import {
   LARGO_DIFUSO,
-  candidatas,
-  casaClave,
+  coincidencias,
   indexaClaves,
   primeraDifusa,
   primeraIgual,
 } from './indiceClaves';
-import { emojiDeOverride } from './overrides';
+import { emojiDeOverride, versionOverrides } from './overrides';
 import { normaliza } from './palabras';
 
 /** Stands for "no emoji" wherever an emoji is passed on. */
@@ -37,14 +36,25 @@ function emojiDifuso(n: string): string {
 
 /** The emoji of a product name, or "·". */
 export function productEmoji(nombre: string): string {
+  // The icon chain asks for one name's emoji more than once in a row.
+  const version = versionOverrides();
+  if (nombre === ultimo.nombre && version === ultimo.version) return ultimo.emoji;
+  const emoji = busca(nombre);
+  ultimo = { nombre, version, emoji };
+  return emoji;
+}
+
+let ultimo = { nombre: '', version: -1, emoji: SIN_EMOJI };
+
+function busca(nombre: string): string {
   const n = normaliza(nombre);
   const propio = emojiDeOverride(n);
   if (propio) return propio;
   // The first key in table order that matches in any way decides.
-  const igual = primeraIgual(INDICE, n);
-  for (const i of candidatas(INDICE, n)) {
-    if (igual !== -1 && i >= igual) break;
-    if (casaClave(INDICE, n, i)) return EMOJI_DE_CLAVE[i];
+  let primera = primeraIgual(INDICE, n);
+  const halladas = coincidencias(INDICE, n);
+  for (let j = 0; j < halladas.length; j += 2) {
+    if (primera === -1 || halladas[j] < primera) primera = halladas[j];
   }
-  return igual !== -1 ? EMOJI_DE_CLAVE[igual] : emojiDifuso(n);
+  return primera !== -1 ? EMOJI_DE_CLAVE[primera] : emojiDifuso(n);
 }

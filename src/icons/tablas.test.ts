@@ -377,7 +377,7 @@ describe('the shop types and their built-in drawings', () => {
   // Reads the PNG of the drawing's data address and checks its header and its pixel rows.
   function pngDe(svg: string) {
     expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 512 512"/);
-    const direcciones = svg.match(/data:image\/png;base64,[A-Za-z0-9+/=]+/g) ?? [];
+    const direcciones: string[] = svg.match(/data:image\/png;base64,[A-Za-z0-9+/=]+/g) ?? [];
     expect(direcciones).toHaveLength(1);
     const png = Buffer.from(direcciones[0].split(',')[1], 'base64');
     expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
