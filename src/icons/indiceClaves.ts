@@ -6,8 +6,16 @@ import * as palabras from './palabras';
 
 // Taken once from their module: the loops below call them for every word of every name, and a
 // call through another module's bindings costs a lookup each time (a getter under tsx).
-const { PREFIJOS_TAMANO, distancia1, dondeCasa, limiteAntes, limiteEn, normaliza, singular } =
-  palabras;
+const {
+  PREFIJOS_TAMANO,
+  distancia1,
+  dondeCasa,
+  finalDePalabra,
+  limiteAntes,
+  limiteEn,
+  normaliza,
+  singular,
+} = palabras;
 
 /** "palabra": whole word with size prefix and plural; "exacta": as written between boundaries. */
 export type ModoClave = 'palabra' | 'exacta';
@@ -66,10 +74,14 @@ function palabrasDe(texto: string): number[] {
   return bordes;
 }
 
+const anade = (lista: number[], i: number) => {
+  if (lista[lista.length - 1] !== i) lista.push(i);
+};
+
 function anota(mapa: Map<string, number[]>, clave: string, i: number): void {
   const lista = mapa.get(clave);
-  if (!lista) mapa.set(clave, [i]);
-  else if (lista[lista.length - 1] !== i) lista.push(i);
+  if (lista) anade(lista, i);
+  else mapa.set(clave, [i]);
 }
 
 function entradaDe(mapa: Map<string, PorPalabra>, palabra: string): PorPalabra {
@@ -80,10 +92,6 @@ function entradaDe(mapa: Map<string, PorPalabra>, palabra: string): PorPalabra {
   }
   return e;
 }
-
-const anade = (lista: number[], i: number) => {
-  if (lista[lista.length - 1] !== i) lista.push(i);
-};
 
 /** Builds the index of keys as written in a table; each key is normalised here, once. */
 export function indexaClaves(
@@ -115,10 +123,13 @@ export function indexaClaves(
       siempre.push(i);
     } else if (primera === cuerpo) {
       // In the name, the key is then a whole word: with a plural when it takes one.
-      if (!palabra) anade(entradaDe(porPalabra, cuerpo).exactas, i);
-      else
-        for (const f of [cuerpo, cuerpo + 's', cuerpo + 'es'])
+      if (!palabra) {
+        anade(entradaDe(porPalabra, cuerpo).exactas, i);
+      } else {
+        for (const f of [cuerpo, cuerpo + 's', cuerpo + 'es']) {
           anade(entradaDe(porPalabra, f).enteras, i);
+        }
+      }
     } else if (bordes.length >= 4) {
       // The word after the first stands where the key's second word stands.
       const segunda = cuerpo.slice(bordes[2], bordes[3]);
@@ -148,17 +159,15 @@ export function primeraIgual(indice: IndiceClaves, n: string): number {
   return indice.porSingular.get(singular(n)) ?? -1;
 }
 
-// Whether key i stands in the name with its word beginning at w and the key itself at q.
+// Whether key i stands in the name with its word beginning at w and the key itself at q (after
+// a size prefix, when q is past w). A short key takes no prefix and no plural.
 function casaEn(indice: IndiceClaves, n: string, i: number, w: number, q: number): boolean {
   const k = indice.claves[i];
-  if (indice.modos[i] === 'exacta')
+  if (indice.modos[i] === 'exacta') {
     return q === w && n.startsWith(k, q) && limiteEn(n, q + k.length);
+  }
   const raiz = singular(k);
-  if (!n.startsWith(raiz, q)) return false;
-  const fin = q + raiz.length;
-  if (limiteEn(n, fin)) return true;
-  if (n.charCodeAt(fin) === 115) return limiteEn(n, fin + 1);
-  return n.startsWith('es', fin) && limiteEn(n, fin + 2);
+  return n.startsWith(raiz, q) && finalDePalabra(n, q + raiz.length);
 }
 
 // The place where a key that does not start with a letter stands, or -1.
@@ -189,7 +198,8 @@ function sumaVerificadas(
   }
 }
 
-// Keys starting the word w..fin of the name, with the size prefix of `largoPrefijo` units off.
+// The keys found where the word beginning at w stands, read as `resto` once a size prefix of
+// `largoPrefijo` units is taken off (0: the word as it is); `siguiente` is the next word.
 function sumaPalabra(
   indice: IndiceClaves,
   n: string,

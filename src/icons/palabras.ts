@@ -72,8 +72,8 @@ export function distancia1(a: string, b: string): boolean {
   return ediciones + (la - i) + (lb - j) <= 1;
 }
 
-// After the stem: nothing more of the word, or a plural "s" or "es".
-function finalDePalabra(texto: string, fin: number): boolean {
+/** After the stem ending at `fin`: nothing more of the word, or a plural "s" or "es". */
+export function finalDePalabra(texto: string, fin: number): boolean {
   if (limiteEn(texto, fin)) return true;
   const c = texto.charCodeAt(fin);
   if (c === 115 /* s */) return limiteEn(texto, fin + 1);

@@ -145,6 +145,14 @@ describe('the service overrides', () => {
     expect(productEmoji('Pan de molde')).toBe(fila(82));
   });
 
+  test('a new map reaches the name asked for just before it', () => {
+    expect(productEmoji('pan')).toBe(fila(91));
+    setIconOverrides({ pan: { emoji: '🥯' } });
+    expect(productEmoji('pan')).toBe('🥯');
+    setIconOverrides(null);
+    expect(productEmoji('pan')).toBe(fila(91));
+  });
+
   test('the override keys are normalised words: an accented key is never found', () => {
     setIconOverrides({ cafe: { emoji: '🫖' }, té: { emoji: '🧉' } });
     expect(productEmoji('Café')).toBe('🫖');
