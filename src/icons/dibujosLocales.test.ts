@@ -41,3 +41,17 @@ describe('the built-in drawing of a shop', () => {
     expect(dibujo('farmacia')).not.toBe(dibujo('parafarmacia'));
   });
 });
+
+test('the pictures load only when a drawing is asked for, not for matching', () => {
+  jest.isolateModules(() => {
+    const carga = jest.fn(() => ({ PNG_DIBUJOS: { farmacia: 'AAAA' } }));
+    jest.doMock('./dibujos/datos', carga);
+    const iconos = require('./index') as typeof import('./index');
+    expect(iconos.hasIcon('Farmacia Pérez')).toBe(true);
+    expect(iconos.productEmoji('Farmacia Pérez')).not.toBe('·');
+    expect(carga).not.toHaveBeenCalled();
+    expect(iconos.brandSvg('Farmacia Pérez')).toContain('data:image/png;base64,AAAA"');
+    expect(iconos.brandSvgExacto('farmacia')).toContain('base64,AAAA"');
+    expect(carga).toHaveBeenCalledTimes(1);
+  });
+});
