@@ -8,7 +8,7 @@ export const CLARO_EN_OSCURO = '#e5e7eb';
 const NUNCA_RECOLOREADOS = new Set(['netflix.svg']);
 
 // A colour given to a fill or a stroke, as an attribute or in a style declaration.
-const COLOR_DE_TRAZO = /((?:fill|stroke)\s*[:=]\s*["']?)(#[0-9a-fA-F]{3,6}\b|black\b|white\b)/g;
+const COLOR_DE_TRAZO = /((?:fill|stroke)\s*[:=]\s*["']?)(#[0-9a-fA-F]{3,6}\b|black|white)/g;
 const RAIZ = /<svg\b[^>]*>/;
 const RAIZ_CON_FILL = /\sfill\s*=/;
 

@@ -189,6 +189,7 @@ describe('logos on the dark theme', () => {
     ['white', '<svg><path fill="black"/><path fill="white"/></svg>'],
     ['#fff', '<svg><path fill="#000"/><path style="stroke:#fff"/></svg>'],
     ['a very light yellow', '<svg><path fill="#000"/><path fill="#fffde0"/></svg>'],
+    ['whitesmoke, read as white', '<svg><path fill="#000"/><path fill="whitesmoke"/></svg>'],
   ])('a logo that also uses %s is returned as it is', (_, svg) => {
     expect(logoParaTema(svg, true)).toBe(svg);
   });
