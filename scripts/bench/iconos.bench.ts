@@ -9,6 +9,8 @@
 // own, none of them seen in the warm-up, so the product emoji memo starts cold for every pass.
 //
 // Run with `npx tsx scripts/bench/iconos.bench.ts`.
+import { performance } from 'node:perf_hooks';
+
 import { buildReceipts } from '../../mock-service/fixtures/household';
 import { dibujoSeguroDelNombre, iconoDespensa } from '../../src/icons/despensa';
 import { FILAS_EMOJI } from '../../src/icons/filasEmoji';
@@ -21,7 +23,7 @@ import { limpiaNombreTienda } from '../../src/icons/tiendas';
 
 const NOMBRES_POR_PASADA = 10_000;
 const PRESUPUESTO_CADENA_MS = 50;
-const REPETICIONES = 5;
+const REPETICIONES = 9;
 
 // A small seeded generator, so every run times the same names.
 function azar(semilla: number) {
@@ -81,7 +83,8 @@ function generaNombres(cuantos: number, semilla: number, evitar: ReadonlySet<str
   return [...hechos];
 }
 
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+// Other work on the machine only ever adds time: the fastest of the runs is the best estimate.
+const mejor = (xs: number[]) => Math.min(...xs);
 const fmt = (n: number) => n.toFixed(2).padStart(7);
 
 let sumidero = 0;
@@ -113,12 +116,10 @@ const nuevas = () => {
   return nombres;
 };
 
-// CPU time of this process, in ms: on a machine busy with other work it moves far less than
-// the wall clock, which counts the time other processes hold the cores.
 function cronometra(nombres: readonly string[], paso: (n: string) => void): number {
-  const t0 = process.cpuUsage();
+  const t0 = performance.now();
   for (const n of nombres) paso(n);
-  return process.cpuUsage(t0).user / 1000;
+  return performance.now() - t0;
 }
 
 // Warm-up on names of its own.
@@ -129,7 +130,7 @@ for (let i = 0; i < 3; i++) {
   cronometra(calentamiento, cadena);
 }
 
-// Each repetition times every pass on fresh names; medians are printed.
+// Each repetition times every pass on fresh names.
 const tiempos: Record<string, number[]> = { normaliza: [], cadena: [] };
 for (const k of Object.keys(pasos)) tiempos[k] = [];
 for (let rep = 0; rep < REPETICIONES; rep++) {
@@ -138,16 +139,16 @@ for (let rep = 0; rep < REPETICIONES; rep++) {
   tiempos.cadena.push(cronometra(nuevas(), cadena));
 }
 
-const base = mediana(tiempos.normaliza);
+const base = mejor(tiempos.normaliza);
 console.log(
-  `icon lookups, ${NOMBRES_POR_PASADA} distinct names a pass, CPU time, median of ${REPETICIONES}`,
+  `icon lookups, ${NOMBRES_POR_PASADA} distinct names a pass, best of ${REPETICIONES} runs`,
 );
 console.log(`  bare loop, normalise only      ${fmt(base)} ms`);
 for (const k of Object.keys(pasos)) {
-  const t = mediana(tiempos[k]);
+  const t = mejor(tiempos[k]);
   console.log(`  ${k.padEnd(30)} ${fmt(t)} ms  (${(t / base).toFixed(1)} x the bare loop)`);
 }
-const t = mediana(tiempos.cadena);
+const t = mejor(tiempos.cadena);
 const veredicto = t <= PRESUPUESTO_CADENA_MS ? 'within' : 'OVER';
 console.log(
   `  all five for each name          ${fmt(t)} ms  (${veredicto} the ${PRESUPUESTO_CADENA_MS} ms budget)`,

@@ -67,14 +67,16 @@ function buscaEnTabla(n: string, limite: number): string | null {
 }
 
 // Both lookups may reach it for the same name, one after the other.
-let ultimoDifuso: { n: string; slug: string | null } = { n: '', slug: null };
+let ultimoN: string | null = null;
+let ultimoSlug: string | null = null;
 
 function dibujoDifuso(n: string): string | null {
-  if (ultimoDifuso.n !== n) {
+  if (ultimoN !== n) {
     const i = primeraDifusa(INDICE, n);
-    ultimoDifuso = { n, slug: i === -1 ? null : SLUG_DE_CLAVE[i] };
+    ultimoSlug = i === -1 ? null : SLUG_DE_CLAVE[i];
+    ultimoN = n;
   }
-  return ultimoDifuso.slug;
+  return ultimoSlug;
 }
 
 /** The pantry drawing of a product word, matched anywhere in it, else through its emoji. */

@@ -2,7 +2,7 @@
 // as its words (runs of the letters a to z); a key can only match where a word of the name
 // begins, so each word is looked up instead of walking every key. A lookup through an index
 // gives what a walk through all the keys with the rules of palabras.ts would give.
-import * as palabras from './palabras';
+import * as reglas from './palabras';
 
 // Taken once from their module: the loops below call them for every word of every name, and a
 // call through another module's bindings costs a lookup each time (a getter under tsx).
@@ -15,7 +15,7 @@ const {
   limiteEn,
   normaliza,
   singular,
-} = palabras;
+} = reglas;
 
 /** "palabra": whole word with size prefix and plural; "exacta": as written between boundaries. */
 export type ModoClave = 'palabra' | 'exacta';
@@ -52,7 +52,8 @@ export interface IndiceClaves {
   readonly difusoPorInicio: ReadonlyMap<string, Lista>;
   readonly difusoPorFin: ReadonlyMap<string, Lista>;
   /** The last name looked up and what was found in it: lookups of one name come in a row. */
-  ultima: { n: string; halladas: number[] } | null;
+  ultimaN: string | null;
+  ultimasHalladas: readonly number[];
 }
 
 const esLetra = (c: number) => c >= 97 && c <= 122;
@@ -150,7 +151,8 @@ export function indexaClaves(
     siempre,
     difusoPorInicio,
     difusoPorFin,
-    ultima: null,
+    ultimaN: null,
+    ultimasHalladas: [],
   };
 }
 
@@ -198,8 +200,18 @@ function sumaVerificadas(
   }
 }
 
+// The word of the name that follows position `desde`, or null.
+function siguientePalabra(n: string, desde: number): string | null {
+  let i = desde;
+  while (i < n.length && !esLetra(n.charCodeAt(i))) i++;
+  if (i >= n.length) return null;
+  let fin = i + 1;
+  while (fin < n.length && esLetra(n.charCodeAt(fin))) fin++;
+  return n.slice(i, fin);
+}
+
 // The keys found where the word beginning at w stands, read as `resto` once a size prefix of
-// `largoPrefijo` units is taken off (0: the word as it is); `siguiente` is the next word.
+// `largoPrefijo` units is taken off (0: the word as it is); the word ends at `fin`.
 function sumaPalabra(
   indice: IndiceClaves,
   n: string,
@@ -207,7 +219,7 @@ function sumaPalabra(
   w: number,
   largoPrefijo: number,
   resto: string,
-  siguiente: string | null,
+  fin: number,
 ): void {
   const e = indice.porPalabra.get(resto);
   if (!e) return;
@@ -215,30 +227,12 @@ function sumaPalabra(
   sumaLista(salida, e.enteras, w);
   if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
   sumaVerificadas(indice, n, salida, e.seguidas, w, q);
-  if (e.conPar && siguiente !== null) {
-    sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
-  }
-}
-
-// The words of the last name split, shared by the indexes of every table.
-let ultimaPartida: { n: string; inicios: number[]; palabras: string[] } = {
-  n: '',
-  inicios: [],
-  palabras: [],
-};
-
-function partida(n: string) {
-  if (ultimaPartida.n !== n) {
-    const bordes = palabrasDe(n);
-    const inicios: number[] = [];
-    const palabras: string[] = [];
-    for (let b = 0; b < bordes.length; b += 2) {
-      inicios.push(bordes[b]);
-      palabras.push(n.slice(bordes[b], bordes[b + 1]));
+  if (e.conPar) {
+    const siguiente = siguientePalabra(n, fin);
+    if (siguiente !== null) {
+      sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
     }
-    ultimaPartida = { n, inicios, palabras };
   }
-  return ultimaPartida;
 }
 
 // Only words that begin with m or s can carry a size prefix.
@@ -251,27 +245,33 @@ const S = 115;
  * array is shared with the next caller for the same name: read it, never change it.
  */
 export function coincidencias(indice: IndiceClaves, n: string): readonly number[] {
-  if (indice.ultima !== null && indice.ultima.n === n) return indice.ultima.halladas;
+  if (indice.ultimaN === n) return indice.ultimasHalladas;
   const salida: number[] = [];
-  const { inicios, palabras } = partida(n);
-  for (let b = 0; b < palabras.length; b++) {
-    const w = inicios[b];
-    const palabra = palabras[b];
-    const siguiente = b + 1 < palabras.length ? palabras[b + 1] : null;
-    sumaPalabra(indice, n, salida, w, 0, palabra, siguiente);
+  let i = 0;
+  while (i < n.length) {
+    if (!esLetra(n.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const w = i;
+    i++;
+    while (i < n.length && esLetra(n.charCodeAt(i))) i++;
+    const palabra = n.slice(w, i);
+    sumaPalabra(indice, n, salida, w, 0, palabra, i);
     const c = palabra.charCodeAt(0);
     if (c !== M && c !== S) continue;
     for (const prefijo of PREFIJOS_TAMANO) {
       if (palabra.length > prefijo.length && palabra.startsWith(prefijo)) {
-        sumaPalabra(indice, n, salida, w, prefijo.length, palabra.slice(prefijo.length), siguiente);
+        sumaPalabra(indice, n, salida, w, prefijo.length, palabra.slice(prefijo.length), i);
       }
     }
   }
-  for (const i of indice.siempre) {
-    const pos = dondeSiempre(indice, n, i);
-    if (pos !== -1) salida.push(i, pos);
+  for (const k of indice.siempre) {
+    const pos = dondeSiempre(indice, n, k);
+    if (pos !== -1) salida.push(k, pos);
   }
-  indice.ultima = { n, halladas: salida };
+  indice.ultimaN = n;
+  indice.ultimasHalladas = salida;
   return salida;
 }
 

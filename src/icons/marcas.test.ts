@@ -1,3 +1,4 @@
+import { ALIAS_MARCAS, PACK_LOGOS } from './marcas';
 import {
   CLARO_EN_OSCURO,
   limpiaNombreTienda,
@@ -88,6 +89,10 @@ describe('the logo of a name', () => {
     ['Waylet', 'inicio', 'repsol.svg'],
     ['Leroy Merlin Alcalá', 'inicio', 'leroy-merlin.svg'],
     ['Comida El Corte Inglés Goya', 'dentro', 'el-corte-ingles.svg'],
+    ['La Sirena', 'inicio', 'la-sirena.svg'],
+    ['Pedido de la Sirena', 'dentro', 'la-sirena.svg'],
+    ['De la Sirena', 'inicio', 'la-sirena.svg'],
+    ['y', 'inicio', null],
     ['', 'dentro', null],
     ['---', 'dentro', null],
   ] as const)('%j in "%s" mode: %s', (texto, modo, esperado) => {
@@ -201,5 +206,64 @@ describe('logos on the dark theme', () => {
     expect(logoParaTema(svg, false)).toBe(svg);
     expect(logoParaTema('<path fill="#000"/>', true)).toBe('<path fill="#000"/>');
     expect(logoParaTema(svg, true, 'lidl.svg')).toBe(`<svg fill="${G}"><path fill="${G}"/></svg>`);
+  });
+});
+
+describe('the logo of a name, against a walk through every window', () => {
+  // The rule written plainly: every window looked up, longest first, leftmost first.
+  const enlaces = new Set(['and', 'y', 'the', 'de', 'del', 'la']);
+  const compacta = (slug: string) =>
+    slug
+      .split('-')
+      .filter((w) => !enlaces.has(w))
+      .join('');
+  const porCompacta = new Map<string, string>();
+  for (const k of PACK_LOGOS.keys())
+    if (!porCompacta.has(compacta(k))) porCompacta.set(compacta(k), k);
+  const busca = (slug: string) =>
+    ALIAS_MARCAS.get(slug) ?? (PACK_LOGOS.has(slug) ? slug : porCompacta.get(compacta(slug)));
+  function referencia(texto: string, modo: 'inicio' | 'dentro'): string | null {
+    const slug = texto
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '');
+    if (!slug || slug === 'mango') return null;
+    const entera = busca(slug);
+    if (entera) return `${entera}.svg`;
+    const w = slug.split('-');
+    for (let largo = w.length - 1; largo >= 1; largo--) {
+      for (let i = 0; i <= (modo === 'dentro' ? w.length - largo : 0); i++) {
+        const v = w.slice(i, i + largo).join('-');
+        if (compacta(v).length < 4 || v === 'mango') continue;
+        const k = busca(v);
+        if (k) return `${k}.svg`;
+      }
+    }
+    return null;
+  }
+
+  const marcas = [...PACK_LOGOS.keys(), ...ALIAS_MARCAS.keys()];
+  const nombres = marcas.flatMap((m, i) => {
+    const palabras = m.split('-');
+    const otra = marcas[(i * 11 + 5) % marcas.length];
+    return [
+      m,
+      palabras.join(' '),
+      palabras.join(''),
+      `Compra ${palabras.join(' ')} centro`,
+      `${palabras.join(' ').toUpperCase()} de ${otra}`,
+      `la ${m} y ${otra.replace(/-/g, ' ')}`,
+      palabras.slice(1).join(' '),
+      `${palabras[0]} ${otra}`,
+    ];
+  });
+
+  test.each(['inicio', 'dentro'] as const)(`in "%s" mode, ${nombres.length} names`, (modo) => {
+    const distintos = nombres
+      .map((n) => [n, logoDeMarca(n, modo), referencia(n, modo)])
+      .filter(([, a, b]) => a !== b);
+    expect(distintos).toEqual([]);
   });
 });

@@ -351,22 +351,44 @@ for (const clave of CLAVES_PACK) {
 const NO_ASCII = /[\u0080-\uffff]/;
 const MARCAS = /[\u0300-\u036f]/g;
 
+// The text with no accents, in lower case: what the slug is made of.
+function baseDeMarca(texto: string): string {
+  return (NO_ASCII.test(texto) ? texto.normalize('NFD').replace(MARCAS, '') : texto).toLowerCase();
+}
+
+const esAlfanumerico = (c: number) => (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
+
 export function slugDeMarca(texto: string): string {
-  const base = (
-    NO_ASCII.test(texto) ? texto.normalize('NFD').replace(MARCAS, '') : texto
-  ).toLowerCase();
+  const base = baseDeMarca(texto);
   // Runs of anything but a-z and 0-9 become one "-", none at either end.
   let slug = '';
   let corte = false;
   for (let i = 0; i < base.length; i++) {
-    const c = base.charCodeAt(i);
-    if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) {
+    if (esAlfanumerico(base.charCodeAt(i))) {
       if (corte && slug) slug += '-';
       corte = false;
       slug += base[i];
     } else corte = true;
   }
   return slug;
+}
+
+// Whether the first word of the slug that is no linking word can begin a brand's compact form.
+// When it cannot, no run of words from the start can be found.
+function puedeEmpezarMarca(base: string): boolean {
+  let i = 0;
+  while (i < base.length) {
+    if (!esAlfanumerico(base.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    let fin = i + 1;
+    while (fin < base.length && esAlfanumerico(base.charCodeAt(fin))) fin++;
+    const palabra = base.slice(i, fin);
+    if (!ENLACES.has(palabra)) return COMIENZOS.has(palabra);
+    i = fin;
+  }
+  return false;
 }
 
 // A slug's pack key: by alias, as a key itself, or by its compact form.
@@ -380,6 +402,9 @@ function claveDeSlug(slug: string, compacto: string): string | null {
 }
 
 const sinEnlace = (palabra: string) => (ENLACES.has(palabra) ? '' : palabra);
+
+const puede = (posibles: readonly number[], i: number, largo: number) =>
+  largo > 31 || ((posibles[i] >>> (largo - 1)) & 1) === 1;
 
 // A window can only be found when its compact form is that of a pack key or of an alias, so
 // windows are grown from each start only while their compact form begins one of those.
@@ -397,16 +422,16 @@ export function logoDeMarca(
   modo: 'inicio' | 'dentro' = 'inicio',
 ): string | null {
   if (!texto) return null;
+  // Most product names begin with no brand: they are told apart before the slug is built.
+  if (modo === 'inicio' && !puedeEmpezarMarca(baseDeMarca(texto))) return null;
   const slug = slugDeMarca(texto);
   if (!slug || slug === EXCLUIDA) return null;
   const palabras = slug.split('-');
   const n = palabras.length;
   const utiles = palabras.map(sinEnlace);
-  const entera = claveDeSlug(slug, utiles.join(''));
-  if (entera) return archivo(entera);
 
-  // posibles[i]: bit L-1 is set when the window of L words from word i has the compact form of a
-  // key or an alias. Windows of more than 31 words are always tried.
+  // posibles[i]: bit L-1 is set when the run of L words from word i has the compact form of a key
+  // or of an alias; only such runs can be found. Runs of more than 31 words are always tried.
   const ultimo = modo === 'dentro' ? n - 1 : 0;
   const posibles: number[] = [];
   for (let i = 0; i <= ultimo; i++) {
@@ -419,10 +444,15 @@ export function logoDeMarca(
     }
     posibles.push(bits);
   }
+
+  if (puede(posibles, 0, n)) {
+    const entera = claveDeSlug(slug, utiles.join(''));
+    if (entera) return archivo(entera);
+  }
   for (let largo = n - 1; largo >= 1; largo--) {
     const ultimoInicio = modo === 'dentro' ? n - largo : 0;
     for (let i = 0; i <= ultimoInicio; i++) {
-      if (largo <= 31 && !((posibles[i] >>> (largo - 1)) & 1)) continue;
+      if (!puede(posibles, i, largo)) continue;
       const ventana = palabras.slice(i, i + largo).join('-');
       const compacto = utiles.slice(i, i + largo).join('');
       if (ventana === EXCLUIDA || compacto.length < MINIMO_COMPACTO) continue;

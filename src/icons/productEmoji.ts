@@ -38,13 +38,17 @@ function emojiDifuso(n: string): string {
 export function productEmoji(nombre: string): string {
   // The icon chain asks for one name's emoji more than once in a row.
   const version = versionOverrides();
-  if (nombre === ultimo.nombre && version === ultimo.version) return ultimo.emoji;
-  const emoji = busca(nombre);
-  ultimo = { nombre, version, emoji };
-  return emoji;
+  if (nombre !== ultimoNombre || version !== ultimaVersion) {
+    ultimoEmoji = busca(nombre);
+    ultimoNombre = nombre;
+    ultimaVersion = version;
+  }
+  return ultimoEmoji;
 }
 
-let ultimo = { nombre: '', version: -1, emoji: SIN_EMOJI };
+let ultimoNombre = '';
+let ultimaVersion = -1;
+let ultimoEmoji = SIN_EMOJI;
 
 function busca(nombre: string): string {
   const n = normaliza(nombre);
