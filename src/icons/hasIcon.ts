@@ -5,10 +5,12 @@ import { claveDeDibujo } from './dibujosLocales';
 import { iconForWord } from './overrides';
 import { SIN_EMOJI, productEmoji } from './productEmoji';
 
+// A built-in drawing, a product emoji or a named icon of the service. All three are plain
+// lookups, so the emoji, which the icon chain has usually just asked for, goes first.
 export function hasIcon(palabra: string): boolean {
   return (
-    claveDeDibujo(palabra) !== null ||
     productEmoji(palabra) !== SIN_EMOJI ||
+    claveDeDibujo(palabra) !== null ||
     Boolean(iconForWord(palabra))
   );
 }

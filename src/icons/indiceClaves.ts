@@ -38,6 +38,8 @@ interface PorPalabra {
 }
 
 export interface IndiceClaves {
+  /** This index's place in the word map shared by all indexes. */
+  readonly ranura: number;
   /** Normalised keys in table order; positions are the keys' numbers everywhere below. */
   readonly claves: readonly string[];
   readonly modos: readonly ModoClave[];
@@ -57,6 +59,11 @@ export interface IndiceClaves {
 }
 
 const esLetra = (c: number) => c >= 97 && c <= 122;
+
+// Every index's keys by the word a name must hold for them, in one map: the words of a name are
+// then read once for all tables. Each index has its own place (ranura) in the arrays.
+const POR_PALABRA_DE_TODOS = new Map<string, (PorPalabra | undefined)[]>();
+let ranuras = 0;
 
 /** The runs of letters of a text, as [start, end) pairs. */
 function palabrasDe(texto: string): number[] {
@@ -142,7 +149,14 @@ export function indexaClaves(
       anade(entradaDe(porPalabra, primera).seguidas, i);
     }
   });
+  const ranura = ranuras++;
+  for (const [palabra, entrada] of porPalabra) {
+    let todas = POR_PALABRA_DE_TODOS.get(palabra);
+    if (!todas) POR_PALABRA_DE_TODOS.set(palabra, (todas = []));
+    todas[ranura] = entrada;
+  }
   return {
+    ranura,
     claves,
     modos,
     porSingular,
@@ -210,43 +224,34 @@ function siguientePalabra(n: string, desde: number): string | null {
   return n.slice(i, fin);
 }
 
-// The keys found where the word beginning at w stands, read as `resto` once a size prefix of
-// `largoPrefijo` units is taken off (0: the word as it is); the word ends at `fin`.
-function sumaPalabra(
-  indice: IndiceClaves,
-  n: string,
-  salida: number[],
-  w: number,
-  largoPrefijo: number,
-  resto: string,
-  fin: number,
-): void {
-  const e = indice.porPalabra.get(resto);
-  if (!e) return;
-  const q = w + largoPrefijo;
-  sumaLista(salida, e.enteras, w);
-  if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
-  sumaVerificadas(indice, n, salida, e.seguidas, w, q);
-  if (e.conPar) {
-    const siguiente = siguientePalabra(n, fin);
-    if (siguiente !== null) {
-      sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
-    }
-  }
+/**
+ * A word of the name that some table knows: where it begins (w) and ends, how many units of
+ * size prefix were taken off it, what is left (resto) and what each index holds for that.
+ */
+interface Lectura {
+  w: number;
+  fin: number;
+  largoPrefijo: number;
+  resto: string;
+  entradas: (PorPalabra | undefined)[];
 }
 
 // Only words that begin with m or s can carry a size prefix.
 const M = 109;
 const S = 115;
 
-/**
- * Every place where a key stands in the name by its own mode, as pairs of key number and
- * position, in no particular order (a key may come more than once, at different places). The
- * array is shared with the next caller for the same name: read it, never change it.
- */
-export function coincidencias(indice: IndiceClaves, n: string): readonly number[] {
-  if (indice.ultimaN === n) return indice.ultimasHalladas;
-  const salida: number[] = [];
+let leidaN: string | null = null;
+let lecturas: Lectura[] = [];
+
+function anotaLectura(w: number, fin: number, largoPrefijo: number, resto: string): void {
+  const entradas = POR_PALABRA_DE_TODOS.get(resto);
+  if (entradas) lecturas.push({ w, fin, largoPrefijo, resto, entradas });
+}
+
+// The words of the name that some table knows, with and without size prefix; read once a name.
+function lee(n: string): readonly Lectura[] {
+  if (leidaN === n) return lecturas;
+  lecturas = [];
   let i = 0;
   while (i < n.length) {
     if (!esLetra(n.charCodeAt(i))) {
@@ -257,12 +262,38 @@ export function coincidencias(indice: IndiceClaves, n: string): readonly number[
     i++;
     while (i < n.length && esLetra(n.charCodeAt(i))) i++;
     const palabra = n.slice(w, i);
-    sumaPalabra(indice, n, salida, w, 0, palabra, i);
+    anotaLectura(w, i, 0, palabra);
     const c = palabra.charCodeAt(0);
     if (c !== M && c !== S) continue;
     for (const prefijo of PREFIJOS_TAMANO) {
       if (palabra.length > prefijo.length && palabra.startsWith(prefijo)) {
-        sumaPalabra(indice, n, salida, w, prefijo.length, palabra.slice(prefijo.length), i);
+        anotaLectura(w, i, prefijo.length, palabra.slice(prefijo.length));
+      }
+    }
+  }
+  leidaN = n;
+  return lecturas;
+}
+
+/**
+ * Every place where a key stands in the name by its own mode, as pairs of key number and
+ * position, in no particular order (a key may come more than once, at different places). The
+ * array is shared with the next caller for the same name: read it, never change it.
+ */
+export function coincidencias(indice: IndiceClaves, n: string): readonly number[] {
+  if (indice.ultimaN === n) return indice.ultimasHalladas;
+  const salida: number[] = [];
+  for (const { w, fin, largoPrefijo, resto, entradas } of lee(n)) {
+    const e = entradas[indice.ranura];
+    if (!e) continue;
+    const q = w + largoPrefijo;
+    sumaLista(salida, e.enteras, w);
+    if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
+    sumaVerificadas(indice, n, salida, e.seguidas, w, q);
+    if (e.conPar) {
+      const siguiente = siguientePalabra(n, fin);
+      if (siguiente !== null) {
+        sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
       }
     }
   }

@@ -13,6 +13,21 @@ describe('the normalised form', () => {
   });
 });
 
+test('accented Latin text normalises as the full decomposition does', () => {
+  const referencia = (t: string) =>
+    t
+      .toLowerCase()
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '');
+  const textos: string[] = [];
+  for (let c = 0x80; c <= 0x24f; c++) {
+    const letra = String.fromCharCode(c);
+    textos.push(letra, `Pan ${letra}x`, `${letra}${String.fromCharCode(0x24f - (c - 0x80))}É`);
+  }
+  textos.push('İstanbul', 'ﬁno', 'e\u0301', 'Ω Å', 'Mañana ŞÇ 𝔸');
+  expect(textos.filter((t) => normaliza(t) !== referencia(t))).toEqual([]);
+});
+
 describe('one edit apart', () => {
   test.each([
     ['chocolate', 'chocolatte', true],

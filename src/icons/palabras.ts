@@ -10,6 +10,20 @@ export const PREFIJOS_TAMANO = ['mini', 'maxi', 'super', 'mega', 'multi'] as con
 
 const NO_ASCII = /[\u0080-\uffff]/;
 const MARCAS = /[\u0300-\u036f]/g;
+
+// Each character from U+0080 to U+024F without its marks. A text of such characters decomposes
+// character by character when none of them leaves another combining mark behind.
+const SIN_MARCAS = new Map<string, string>();
+for (let c = 0x80; c <= 0x24f; c++) {
+  const letra = String.fromCharCode(c);
+  SIN_MARCAS.set(letra, letra.normalize('NFD').replace(MARCAS, ''));
+}
+// Every combining mark is at U+0300 or above.
+const TABLA_VALE = [...SIN_MARCAS.values()].every((sola) => !/[\u0300-\uffff]/.test(sola));
+const LATINAS = /[\u0080-\u024f]/g;
+const MAS_ALLA = /[\u0250-\uffff]/;
+const letraSinMarcas = (letra: string) => SIN_MARCAS.get(letra)!;
+
 let ultimoTexto = '';
 let ultimoNormalizado = '';
 
@@ -18,10 +32,15 @@ export function normaliza(texto: string): string {
   // The lookups of one name come in a row and each normalises it.
   if (texto === ultimoTexto) return ultimoNormalizado;
   const minusculas = texto.toLowerCase();
-  // Plain ASCII has nothing to decompose: most receipt lines take this way.
-  const n = NO_ASCII.test(minusculas)
-    ? minusculas.normalize('NFD').replace(MARCAS, '')
-    : minusculas;
+  // Plain ASCII has nothing to decompose: most receipt lines take this way. Accented Latin
+  // letters come from a table made by the same decomposition.
+  let n = minusculas;
+  if (NO_ASCII.test(minusculas)) {
+    n =
+      TABLA_VALE && !MAS_ALLA.test(minusculas)
+        ? minusculas.replace(LATINAS, letraSinMarcas)
+        : minusculas.normalize('NFD').replace(MARCAS, '');
+  }
   ultimoTexto = texto;
   ultimoNormalizado = n;
   return n;
