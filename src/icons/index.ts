@@ -14,9 +14,15 @@ export {
   subcategoriaValida,
 } from './taxonomia';
 export type { Categoria, CuentaDestinos, DestinoIcono, OrigenIcono } from './taxonomia';
-export { iconOverrides, setIconOverrides, versionOverrides } from './overrides';
+export {
+  colorForWord,
+  dibujoDeServidor,
+  iconForWord,
+  iconOverrides,
+  setIconOverrides,
+  versionOverrides,
+} from './overrides';
 export { casaPalabra, distancia1, dondeCasa, normaliza } from './palabras';
-export { colorForWord, dibujoDeServidor, iconForWord } from './overrides';
 export { FILAS_EMOJI } from './filasEmoji';
 export type { FilaEmoji } from './filasEmoji';
 export { SIN_EMOJI, productEmoji } from './productEmoji';

@@ -347,7 +347,6 @@ for (const clave of CLAVES_PACK) {
   if (!POR_COMPACTA.has(c)) POR_COMPACTA.set(c, clave);
 }
 
-/** The brand slug of any text: no accents, lower case, runs of other characters as one "-". */
 const NO_ASCII = /[\u0080-\uffff]/;
 const MARCAS = /[\u0300-\u036f]/g;
 
@@ -358,6 +357,7 @@ function baseDeMarca(texto: string): string {
 
 const esAlfanumerico = (c: number) => (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
 
+/** The brand slug of any text: no accents, lower case, runs of other characters as one "-". */
 export function slugDeMarca(texto: string): string {
   const base = baseDeMarca(texto);
   // Runs of anything but a-z and 0-9 become one "-", none at either end.

@@ -136,11 +136,3 @@ export function dondeCasa(texto: string, clave: string): number {
 export function casaPalabra(texto: string, clave: string): boolean {
   return dondeCasa(texto, clave) >= 0;
 }
-
-/** The key stands in the text with a boundary on each side, exactly as written. */
-export function casaExacta(texto: string, clave: string): boolean {
-  for (let q = texto.indexOf(clave); q !== -1; q = siguiente(texto, clave, q)) {
-    if (limiteAntes(texto, q) && limiteEn(texto, q + clave.length)) return true;
-  }
-  return false;
-}

@@ -404,14 +404,16 @@ describe('the shop types and their built-in drawings', () => {
     };
   }
 
-  test.each(LOCAL_TYPE_ICONS.map((t) => t.key))(
-    '"%s" has a drawing holding one 512 x 512 8-bit RGBA PNG',
-    (clave) => {
-      const png = pngDe(brandSvgExacto(clave)!);
-      expect(png).toMatchObject({ primero: 'IHDR', ultimo: 'IEND', ancho: 512, alto: 512 });
-      expect([png.bits, png.tipoColor]).toEqual([8, 6]);
-      expect(png.bytes).toBe(512 * (1 + 512 * 4));
-      expect(png.tamano).toBeLessThan(12_000);
-    },
-  );
+  test('every shop type, the four generic ones among them, has a drawing', () => {
+    const sinDibujo = LOCAL_TYPE_ICONS.map((t) => t.key).filter((k) => !CLAVES_DIBUJOS.includes(k));
+    expect(sinDibujo).toEqual([]);
+  });
+
+  test.each(CLAVES_DIBUJOS)('the drawing of "%s" holds one 512 x 512 8-bit RGBA PNG', (clave) => {
+    const png = pngDe(brandSvgExacto(clave)!);
+    expect(png).toMatchObject({ primero: 'IHDR', ultimo: 'IEND', ancho: 512, alto: 512 });
+    expect([png.bits, png.tipoColor]).toEqual([8, 6]);
+    expect(png.bytes).toBe(512 * (1 + 512 * 4));
+    expect(png.tamano).toBeLessThan(12_000);
+  });
 });
