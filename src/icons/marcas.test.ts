@@ -57,6 +57,19 @@ describe('the brand slug', () => {
   });
 });
 
+test('accented Latin text gives the slug the full decomposition gives', () => {
+  const referencia = (t: string) =>
+    t
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '');
+  const textos: string[] = ['İstanbul Ğ', 'ǅemal', 'ﬁnca', 'Ω Å', 'e\u0301 Café'];
+  for (let c = 0x80; c <= 0x24f; c++) textos.push(`Tienda ${String.fromCharCode(c)}x 1`);
+  expect(textos.filter((t) => slugDeMarca(t) !== referencia(t))).toEqual([]);
+});
+
 describe('the logo of a name', () => {
   test.each([
     ['LIDL', 'inicio', 'lidl.svg'],

@@ -350,9 +350,24 @@ for (const clave of CLAVES_PACK) {
 const NO_ASCII = /[\u0080-\uffff]/;
 const MARCAS = /[\u0300-\u036f]/g;
 
+// Each character from U+0080 to U+024F as the slug takes it: decomposed, without its marks, in
+// lower case. A text of such characters is read character by character from this table when none
+// of them leaves another combining mark behind.
+const LATINA = new Map<string, string>();
+for (let c = 0x80; c <= 0x24f; c++) {
+  const letra = String.fromCharCode(c);
+  LATINA.set(letra, letra.normalize('NFD').replace(MARCAS, '').toLowerCase());
+}
+const TABLA_VALE = [...LATINA.values()].every((sola) => !/[\u0300-\uffff]/.test(sola));
+const LATINAS = /[\u0080-\u024f]/g;
+const MAS_ALLA = /[\u0250-\uffff]/;
+const deTabla = (letra: string) => LATINA.get(letra)!;
+
 // The text with no accents, in lower case: what the slug is made of.
 function baseDeMarca(texto: string): string {
-  return (NO_ASCII.test(texto) ? texto.normalize('NFD').replace(MARCAS, '') : texto).toLowerCase();
+  if (!NO_ASCII.test(texto)) return texto.toLowerCase();
+  if (TABLA_VALE && !MAS_ALLA.test(texto)) return texto.replace(LATINAS, deTabla).toLowerCase();
+  return texto.normalize('NFD').replace(MARCAS, '').toLowerCase();
 }
 
 const esAlfanumerico = (c: number) => (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
