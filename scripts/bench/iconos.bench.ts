@@ -9,6 +9,7 @@
 // own, none of them seen in the warm-up, so the product emoji memo starts cold for every pass.
 //
 // Run with `npx tsx scripts/bench/iconos.bench.ts`.
+import { availableParallelism, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 import { buildReceipts } from '../../mock-service/fixtures/household';
@@ -152,5 +153,9 @@ const t = mejor(tiempos.cadena);
 const veredicto = t <= PRESUPUESTO_CADENA_MS ? 'within' : 'OVER';
 console.log(
   `  all five for each name          ${fmt(t)} ms  (${veredicto} the ${PRESUPUESTO_CADENA_MS} ms budget)`,
+);
+// Other processes slow the bare loop as much as the lookups: read the figures with the load.
+console.log(
+  `  (load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores while measuring)`,
 );
 if (sumidero < 0) console.log(sumidero);
