@@ -1,6 +1,6 @@
 // What the navigator does with the phone's stored state: restore a remembered sign-in at a cold
 // start, delete an account's traces at sign-out, and the once-per-process notice set-up.
-import { borraClavesDev, leeTokenRealDev } from '../account';
+import { borraClavesDev, leeNombreRealDev, leeTokenRealDev } from '../account';
 import { registerBackgroundScan } from '../capture';
 import { diasRecordatorioGuardados, programaRecordatorio, registerPushToken } from '../inbox';
 import { borraCacheDeCuenta, hydrateApiCache, setApiToken } from '../service';
@@ -11,6 +11,7 @@ import {
   loadToken,
   loadUser,
   saveToken,
+  saveUser,
   type Usuario,
 } from '../store';
 
@@ -20,10 +21,16 @@ export type Sesion = { token: string; user: Usuario };
  * stored without the stay-signed-in flag is deleted here. Store failures reach the caller. */
 export async function restauraSesion(): Promise<Sesion | null> {
   await hydrateApiCache();
-  // A developer's impersonation ends at every cold start: the real token comes back first.
+  // A developer's impersonation ends at every cold start: the real token comes back first,
+  // and the real name with it when one was kept.
   const real = await leeTokenRealDev();
+  const nombreReal = real ? await leeNombreRealDev() : null;
   if (real) {
     await saveToken(real);
+    if (nombreReal) {
+      const simulado = await loadUser();
+      if (simulado) await saveUser({ ...simulado, name: nombreReal });
+    }
     await borraClavesDev();
   }
   const token = await loadToken();

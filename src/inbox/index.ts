@@ -1,3 +1,14 @@
 export { ActualizacionOTA, NovedadesAlArrancar } from './avisosArranque';
 export { ensurePermission, registerPushToken } from './push';
 export { diasRecordatorioGuardados, HORA_AVISO, programaRecordatorio } from './recordatorios';
+export { avisoCaducado, CADUCA_AVISO_MS, notifStore, useNotifRead } from './marcas';
+export type { NotifStore } from './marcas';
+export { avisosStore, useAvisos } from './avisos';
+export type { AvisoGuardado, AvisosStore } from './avisos';
+export { alertIds, computeInboxCounts, trendRelevant } from './alertas';
+export type { Aviso } from './alertas';
+export { InboxBell } from './InboxBell';
+export type { PropsInboxBell } from './InboxBell';
+export { InboxPanel } from './InboxPanel';
+export type { PropsInboxPanel } from './InboxPanel';
+export { AvisoApkNueva } from './AvisoApkNueva';

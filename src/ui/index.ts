@@ -51,3 +51,5 @@ export { RecargaConLogo } from './RecargaConLogo';
 export type { PropsListaRecarga } from './RecargaConLogo';
 export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
+export { ESQUINA_SECTOR, puntoEnAngulo, sectorAnillo } from './anillo';
+export type { Punto } from './anillo';
