@@ -297,7 +297,7 @@ export function GroupsScreen({
                     {i > 0 ? (
                       <View style={[styles.separador, { backgroundColor: c.border }]} />
                     ) : null}
-                    <View style={{ height: reparto.arriba }} />
+                    <View style={{ height: reparto.arriba }} testID={`arriba-${g.id}`} />
                     <View onLayout={alMedirTarjeta(g.id)}>
                       <SharedGroupCard
                         g={g}

@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
+import { peekCache } from '../service';
 import { BOLD_FONT, ESPACIO, useColors } from '../theme';
 import { ARROW_W, CircularSkeleton } from '../ui';
 import type { DatosMeses, PideMes, TotalesMeses } from './datosMes';
 import { Chevron } from './glifos';
 import { useMonthCategorias, useMonthStats } from './lecturas';
-import { FILAS_DONUT } from './leeMes';
+import { FILAS_DONUT, rutaCats, rutaStats } from './leeMes';
 import { esFuturo, mesAnterior, mesDe, mesNombre, mesSiguiente, mkKey, type Mes } from './meses';
 import { MiniDonut } from './MiniDonut';
 
@@ -69,9 +70,15 @@ export function MonthCarousel({
   const clave = mkKey(mes.year, mes.month);
   const totales = allMonthTotals[clave];
   const pintado = !loadingKeys.has(clave) && totales !== undefined && grupId in totales;
-  // Once painted, the cached answers are followed, so a revalidation reaches the donut.
-  const cats = useMonthCategorias(pintado ? grupId : null, mes.year, mes.month);
-  const stats = useMonthStats(pintado ? grupId : null, mes.year, mes.month);
+  // Once painted, the cached answers are followed, so a revalidation reaches the donut. Only
+  // copies already cached are followed: painting from the stored previews asks for nothing.
+  const sigue = (ruta: string) => (pintado && peekCache(ruta) !== null ? grupId : null);
+  const cats = useMonthCategorias(
+    sigue(rutaCats(mes.year, mes.month, grupId)),
+    mes.year,
+    mes.month,
+  );
+  const stats = useMonthStats(sigue(rutaStats(mes.year, mes.month, grupId)), mes.year, mes.month);
   const filas = Array.isArray(cats.datos)
     ? cats.datos.slice(0, FILAS_DONUT)
     : (allMonthData[clave]?.[grupId] ?? []);

@@ -97,6 +97,15 @@ export function useCargaGrupos(email: string, t: Traduce) {
   useEffect(() => {
     traduce.current = t;
   });
+  // A load still running when the screen closes (a sign-out above all) writes nothing more
+  // to the phone: a sign-out must not find the names, previews or lists back afterwards.
+  const abierta = useRef(true);
+  useEffect(() => {
+    abierta.current = true;
+    return () => {
+      abierta.current = false;
+    };
+  }, []);
 
   const pinta = useCallback((grupos: readonly Grupo[], y: number, m: number, guarda: boolean) => {
     const { p, t: totales } = leeMes(grupos, y, m);
@@ -104,7 +113,7 @@ export function useCargaGrupos(email: string, t: Traduce) {
     pintados.current.add(clave);
     setAllMonthData((d) => ({ ...d, [clave]: p }));
     setAllMonthTotals((d) => ({ ...d, [clave]: totales }));
-    if (guarda) void saveGroupPreviews({ previews: p, totals: totales });
+    if (guarda && abierta.current) void saveGroupPreviews({ previews: p, totals: totales });
   }, []);
 
   const ponMesCargando = useCallback((clave: string, si: boolean) => {
@@ -141,9 +150,11 @@ export function useCargaGrupos(email: string, t: Traduce) {
         hasJoinedKey(email).catch(() => false),
       ]);
       const eleccion = eligeGrupos(devueltos, hayLista ? guardados : null);
+      if (!abierta.current) return;
       if (eleccion.expulsados.length > 0) {
         const nombres = await loadGroupNames();
         for (const id of eleccion.expulsados) {
+          if (!abierta.current) return;
           const nombre = previos.find((g) => g.id === id)?.nombre ?? nombres[String(id)] ?? '';
           await removeJoinedId(id, email).catch(() => {});
           avisosStore.add({
@@ -155,7 +166,10 @@ export function useCargaGrupos(email: string, t: Traduce) {
         }
       }
       // Each addition reads and rewrites the same stored list: one after the other.
-      for (const id of eleccion.anadir) await addJoinedId(id, email).catch(() => {});
+      for (const id of eleccion.anadir) {
+        if (!abierta.current) return;
+        await addJoinedId(id, email).catch(() => {});
+      }
       if (vigente()) {
         todosRef.current = devueltos;
         setTodos(devueltos);
@@ -168,6 +182,7 @@ export function useCargaGrupos(email: string, t: Traduce) {
         () => pinta(devueltos, year, month, true),
         () => {},
       );
+      if (!abierta.current) return;
       void saveGroupNames(Object.fromEntries(devueltos.map((g) => [String(g.id), g.nombre])));
       setTimeout(() => {
         for (const g of devueltos) void prefetchAllData(g.id);
