@@ -42,9 +42,19 @@ export async function startHarness() {
   };
 }
 
-/** A page that records console errors and uncaught exceptions. */
-export async function openPage(browser, url) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+/** A page that records console errors and uncaught exceptions; `guardado` is put in its
+ * local storage before the app starts. */
+export async function openPage(
+  browser,
+  url,
+  { viewport = { width: 412, height: 915 }, guardado = null } = {},
+) {
+  const page = await browser.newPage({ viewport });
+  if (guardado) {
+    await page.addInitScript((valores) => {
+      for (const [k, v] of Object.entries(valores)) localStorage.setItem(k, v);
+    }, guardado);
+  }
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());

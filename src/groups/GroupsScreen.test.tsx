@@ -58,6 +58,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** Moves the fake clock in small steps, letting real requests answer, until `cond` holds. */
@@ -171,6 +172,43 @@ describe('the list after signing in', () => {
     expect(tarjetas()).toEqual([]);
     expect(screen.queryByText(t('error'))).toBeNull();
     expect(secureStoreFake.dump()[CLAVE_UNIDOS]).toBe('[7]');
+  });
+});
+
+describe('the views', () => {
+  test('create and manage show their title with a way back; the back key leads to the list', async () => {
+    const { BackHandler } = require('react-native');
+    const teclas: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((...args: unknown[]) => {
+      const fn = args[1] as () => boolean;
+      teclas.push(fn);
+      return { remove: () => teclas.splice(teclas.indexOf(fn), 1) };
+    });
+    muestra();
+    await hasta(listo);
+    // In the list the key is left to the platform.
+    expect(teclas).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('crear-grupo'));
+    expect(screen.getByText(t('crear_grupo'))).toBeTruthy();
+    let consumida = false;
+    act(() => {
+      consumida = teclas[teclas.length - 1]();
+    });
+    expect(consumida).toBe(true);
+    expect(screen.getByTestId('groups-screen')).toBeTruthy();
+    expect(teclas).toHaveLength(0);
+
+    fireEvent(screen.getByTestId('grupo-7'), 'longPress');
+    expect(screen.getByText(t('configuracion_grupo'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cabecera-volver'));
+    expect(screen.getByTestId('groups-screen')).toBeTruthy();
+  });
+
+  test('the navigator may ask for a group the list lacks: its settings open as given', async () => {
+    const ajeno = { id: 99, nombre: 'Otro', foto: '', personal: false, miembros: [] };
+    const props = muestra({ openManageFor: ajeno });
+    await hasta(() => screen.queryByText(t('configuracion_grupo')) !== null);
+    expect(props.clearOpenManage).toHaveBeenCalledTimes(1);
   });
 });
 

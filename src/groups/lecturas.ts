@@ -45,7 +45,11 @@ export function useLectura<T>(ruta: string | null, leer: () => Promise<T>): Lect
     if (ruta === null) return;
     let vivo = true;
     const pon = (cambio: Partial<Estado<T>>) => {
-      if (vivo) setEstado((e) => (e.ruta === ruta ? { ...e, ...cambio } : e));
+      if (!vivo) return;
+      setEstado((e) => {
+        const igual = (Object.keys(cambio) as (keyof Estado<T>)[]).every((k) => e[k] === cambio[k]);
+        return e.ruta !== ruta || igual ? e : { ...e, ...cambio };
+      });
     };
     const lee = () =>
       lector.current().then(
