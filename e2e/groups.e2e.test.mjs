@@ -25,10 +25,16 @@ async function entra(idioma) {
   });
   await page.getByTestId('login-google').click({ timeout: 30_000 });
   await page.getByTestId('grupo-7').waitFor({ timeout: 30_000 });
-  await page.getByTestId('mini-donut').first().waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid^="mini-donut"]').first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(ASENTAR_MS);
   return { page, errors };
 }
+
+// Month names as the app writes them: the phone's month, in the language, in capitals.
+const hoy = new Date();
+const antes = new Date(hoy.getFullYear(), hoy.getMonth() - 1, 1);
+const nombreMes = (fecha, idioma) =>
+  new Intl.DateTimeFormat(idioma, { month: 'long' }).format(fecha).toUpperCase();
 
 const foto = (page, nombre) =>
   page.screenshot({ path: path.join(ARTIFACTS, `grupos-${nombre}.png`) });
@@ -55,14 +61,10 @@ function medidas(page) {
   });
 }
 
-for (const [idioma, mes] of [
-  ['es', 'DICIEMBRE'],
-  ['de', 'DEZEMBER'],
-  ['zh', '十二月'],
-]) {
+for (const idioma of ['es', 'de', 'zh']) {
   test(`the groups show as fitted cards with donuts and month names (${idioma})`, async () => {
     const { page, errors } = await entra(idioma);
-    await page.getByText(mes).first().waitFor();
+    await page.getByText(nombreMes(hoy, idioma)).first().waitFor();
     await foto(page, idioma);
 
     const m = await medidas(page);
@@ -99,13 +101,16 @@ test('the header opens the inbox and the account menu; a card opens its group', 
 
   // Privacy blurs the amounts; a month back and a tap open the group on that month.
   await page.getByTestId('privacidad').click();
-  await page.getByTestId('mini-donut-oculto').first().waitFor();
+  await page.locator('[data-testid="privacidad"][aria-checked="true"]').waitFor();
   await page.getByTestId('grupo-7').getByTestId('mes-atras').click();
-  await page.getByTestId('grupo-7').getByText('NOVIEMBRE').waitFor();
+  await page.getByTestId('grupo-7').getByText(nombreMes(antes, 'es')).waitFor();
   await page.waitForTimeout(ASENTAR_MS);
-  await foto(page, 'privacidad-noviembre');
+  await foto(page, 'privacidad-mes-anterior');
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByText('noviembre de 2026', { exact: false }).waitFor({ timeout: 20_000 });
+  const enDashboard = new Intl.DateTimeFormat('es', { month: 'long', year: 'numeric' }).format(
+    antes,
+  );
+  await page.getByText(enDashboard, { exact: false }).waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -72,7 +72,7 @@ export function Header({ title, onBack, user, onLogout, onUserUpdate }: PropsHea
         <View style={styles.derecha}>
           <Pressable
             accessibilityRole="switch"
-            accessibilityState={{ checked: privacy }}
+            aria-checked={privacy}
             hitSlop={10}
             onPress={togglePrivacy}
             testID="privacidad"
