@@ -249,6 +249,25 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('a load still out when the screen closes', () => {
+  test('writes nothing more to the phone, so a sign-out finds no lists brought back', async () => {
+    svc.faults.add({ path: '/api/grupos', fault: { kind: 'delay', ms: 300 } });
+    muestra();
+    await hasta(() => pedidas('/api/grupos') === 1);
+    // Signing out: the screen goes and the account's lists are deleted.
+    screen.unmount();
+    secureStoreFake.reset();
+    await act(async () => {
+      await new Promise((r) => realSetTimeout(r, 600));
+    });
+    await pasa(3_000);
+    const guardado = secureStoreFake.dump();
+    expect(guardado).not.toHaveProperty(CLAVE_UNIDOS);
+    expect(guardado).not.toHaveProperty('brisanel_group_names');
+    expect(guardado).not.toHaveProperty('brisanel_group_previews');
+  });
+});
+
 describe('failed loads', () => {
   test.each([
     ['no connection', { kind: 'close' } as const, true],
