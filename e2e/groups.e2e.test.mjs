@@ -107,10 +107,13 @@ test('the header opens the inbox and the account menu; a card opens its group', 
   await page.waitForTimeout(ASENTAR_MS);
   await foto(page, 'privacidad-mes-anterior');
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  const enDashboard = new Intl.DateTimeFormat('es', { month: 'long', year: 'numeric' }).format(
-    antes,
-  );
-  await page.getByText(enDashboard, { exact: false }).waitFor({ timeout: 20_000 });
+  // The dashboard's month title: the month's name with a capital, then the year.
+  const mes = new Intl.DateTimeFormat('es', { month: 'long' }).format(antes);
+  const enDashboard = `${mes.charAt(0).toLocaleUpperCase('es')}${mes.slice(1)} ${antes.getFullYear()}`;
+  await page
+    .getByTestId('month-nav')
+    .getByText(enDashboard, { exact: true })
+    .waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -56,6 +56,8 @@ export interface State {
   gastos: FixtureGasto[];
   items: FixtureItem[];
   sessions: Map<string, Session>;
+  /** Replaced token -> the token that replaced it, and until when a renewal gets it again. */
+  renovaciones: Map<string, { token: string; hasta: number }>;
   /** Identity tokens issued by the test identity endpoint. */
   identidades: Map<string, { proveedor: ProveedorIdentidad; email: string }>;
   /** Change version per group, bumped by every write to it. */
@@ -94,6 +96,7 @@ export function createState(): State {
     gastos,
     items,
     sessions: new Map(),
+    renovaciones: new Map(),
     identidades: new Map(),
     versiones: new Map(GRUPOS.map((g) => [g.id, 1])),
     nextGastoId: gastos.length + 1,

@@ -130,7 +130,13 @@ export function correoRoutes(state: State) {
         if (typeof b[credencial] !== 'string' || !b[credencial]) {
           return reply.code(400).send({ error: 'Falta el permiso del correo' });
         }
-        buzon(u.email)[proveedor] = { conectado: true, grupo_id: grupoValido(u.email, b.grupo_id) };
+        const grupoId = grupoValido(u.email, b.grupo_id);
+        // 0 (or nothing) connects without a group; a group that is not the user's is refused,
+        // so receipts are never imported into someone else's.
+        if (grupoId === null && Number(b.grupo_id) > 0) {
+          return reply.code(404).send({ error: 'Grupo no encontrado' });
+        }
+        buzon(u.email)[proveedor] = { conectado: true, grupo_id: grupoId };
         return { ok: true };
       });
 

@@ -3,8 +3,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
 import type { LoggedPart } from '../log';
+import { grupoDe, usuario } from '../permisos';
 import { bumpVersion, type State } from '../state';
 
 type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
@@ -18,13 +18,15 @@ export function scanRoutes(state: State) {
 
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/api/scan', async (req, reply) => {
-      const email = await requireUser(state, req, reply);
-      if (!email) return reply;
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const { email } = u;
       const { parts, files } = (req as Parted).partsRead ?? { parts: [], files: [] };
       const g = Number(textPart(parts, 'g'));
       if (!files.length || !Number.isInteger(g)) {
         return reply.code(400).send({ error: 'Falta la imagen o el grupo' });
       }
+      if (!(await grupoDe(state, email, g, reply))) return reply;
       const force = (req.query as Record<string, string>).force === '1';
       const hash = `${g}:${createHash('sha256').update(Buffer.concat(files)).digest('hex')}`;
       const previo = seen.get(hash);
@@ -73,10 +75,11 @@ export function scanRoutes(state: State) {
     });
 
     app.post('/api/scan/peek', async (req, reply) => {
-      const email = await requireUser(state, req, reply);
-      if (!email) return reply;
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
       const { parts } = (req as Parted).partsRead ?? { parts: [] };
       const g = Number(textPart(parts, 'g'));
+      if (!(await grupoDe(state, u.email, g, reply))) return reply;
       const modelo = state.gastos.find((x) => x.grupo_id === g);
       return modelo ? { tienda: modelo.tienda, total: modelo.total } : {};
     });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { FAKE_TIMERS } from '../../jest/drive';
+import { conToken, FAKE_TIMERS } from '../../jest/drive';
 import { secureStoreFake } from '../../jest/fakes';
-import { getApiToken, setApiToken } from '../service';
+import { getApiToken, sesion } from '../service';
 import { ThemeProvider } from '../theme';
 import { AccountMenu, ESPERA_MENU_MS } from './AccountMenu';
 import {
@@ -12,24 +12,29 @@ import {
   useDevRoleListener,
 } from './sesionSimulada';
 
-afterEach(() => setApiToken(null));
+afterEach(() => conToken(null));
 
 // The theme reads its stored preferences after mounting.
 const asienta = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 describe('leaving a simulated member', () => {
   test('puts the real token and the kept name back, deletes the keys and tells the listeners', async () => {
+    await conToken('tok_real');
     const oyente = jest.fn();
     renderHook(() => useDevRoleListener(oyente));
     await enterImpersonation('miembro2', 'tok_miembro', 'tok_real', 'Ana García');
     expect(getDevRole()).toBe('miembro2');
+    // The session store swaps the token of the requests; the stored sign-in stays the real one.
     expect(getApiToken()).toBe('tok_miembro');
+    expect(sesion.getSnapshot().token).toBe('tok_miembro');
+    expect(secureStoreFake.dump().brisanel_token).toBe('tok_real');
     expect(oyente).toHaveBeenCalledTimes(1);
 
     const vuelta = jest.fn();
     await exitImpersonation(vuelta);
     expect(vuelta).toHaveBeenCalledWith('tok_real', 'Ana García');
     expect(getApiToken()).toBe('tok_real');
+    expect(sesion.getSnapshot().token).toBe('tok_real');
     expect(getDevRole()).toBeNull();
     expect(oyente).toHaveBeenCalledTimes(2);
     expect(Object.keys(secureStoreFake.dump()).filter((k) => k.startsWith('dev_'))).toEqual([]);
@@ -43,7 +48,7 @@ describe('leaving a simulated member', () => {
   });
 
   test('without a real token only the role goes; the listeners still hear of it', async () => {
-    setApiToken('tok_actual');
+    await conToken('tok_actual');
     const oyente = jest.fn();
     renderHook(() => useDevRoleListener(oyente));
     const vuelta = jest.fn();

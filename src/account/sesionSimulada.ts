@@ -2,7 +2,7 @@
 // aside while the service is spoken to with the member's.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { setApiToken } from '../service';
+import { sesion } from '../service';
 import { borraClave, guardaClave } from '../store';
 import {
   borraClavesDev,
@@ -55,7 +55,7 @@ export async function enterImpersonation(
   if (nombreReal !== undefined) await guardaClave(CLAVE_NOMBRE_REAL_DEV, nombreReal);
   await guardaClave(CLAVE_ROL_DEV, nuevo);
   rol = nuevo;
-  setApiToken(token);
+  sesion.simula(token);
   avisa();
 }
 
@@ -78,7 +78,7 @@ export async function exitImpersonation(
   }
   rol = null;
   if (real) {
-    setApiToken(real);
+    sesion.simula(real);
     alVolver(real, nombre || null);
   }
   avisa();

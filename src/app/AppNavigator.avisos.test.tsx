@@ -3,10 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { notificationsFake, secureStoreFake } from '../../jest/fakes';
-import { FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
-
-const realSetTimeout = globalThis.setTimeout;
+import { arrancaServicio, FAKE_TIMERS, hasta } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let AppNavigator: typeof import('./AppNavigator').AppNavigator;
@@ -17,8 +15,7 @@ let i18n: typeof import('../i18n');
 const ANA = { email: 'ana@example.com', name: 'Ana García', picture: null, isAdmin: true };
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ AppNavigator } = require('./AppNavigator'));
   ({ ThemeProvider } = require('../theme'));
   ({ SafeAreaProvider } = require('react-native-safe-area-context'));
@@ -34,17 +31,6 @@ afterAll(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('the screen never got there');
-}
 
 function arranca() {
   return render(

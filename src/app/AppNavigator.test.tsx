@@ -6,11 +6,8 @@ import {
   notificationsFake,
   secureStoreFake,
 } from '../../jest/fakes';
-import { FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
-
-// Saved before the clock is faked: the loop below waits for real sockets in real time.
-const realSetTimeout = globalThis.setTimeout;
+import { arrancaServicio, conToken, FAKE_TIMERS, guardaEnCache, hasta } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let AppNavigator: typeof import('./AppNavigator').AppNavigator;
@@ -24,8 +21,7 @@ let groups: typeof import('../groups');
 const ANA = { email: 'ana@example.com', name: 'Ana García', picture: null, isAdmin: true };
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ AppNavigator } = require('./AppNavigator'));
   ({ ThemeProvider } = require('../theme'));
   ({ SafeAreaProvider } = require('react-native-safe-area-context'));
@@ -45,7 +41,7 @@ beforeEach(async () => {
   svc.reset();
   backgroundTaskFake.reset();
   notificationsFake.reset();
-  service.setApiToken(null);
+  await conToken(null);
   service.clearApiCache();
   icons.setIconOverrides(null);
   await i18n.i18n.changeLanguage('es');
@@ -56,18 +52,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** Moves the fake clock in small steps, letting real requests answer, until `cond` holds. */
-async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('the screen never got there');
-}
 
 const hay = (texto: string) => () => screen.queryByText(texto) !== null;
 const t = (clave: string) => i18n.t(clave);
@@ -206,7 +190,7 @@ describe('the service client reports', () => {
       brisanel_country: '1',
       brisanel_group_names: '{"1":"Casa"}',
     });
-    service.cacheSet('/api/recientes', [{ id: 1 }]);
+    guardaEnCache('/api/recientes', [{ id: 1 }]);
     arranca();
     await hasta(hay(t('sesion_caducada_login')));
     expect(enLogin()).toBe(true);
@@ -274,7 +258,7 @@ describe('signing out', () => {
     });
     arranca();
     await hasta(enGrupos);
-    service.cacheSet('/api/recientes', [{ id: 1 }]);
+    guardaEnCache('/api/recientes', [{ id: 1 }]);
     await cierraSesion();
     await hasta(enLogin);
     // The exchange rates the theme keeps are written whenever they arrive: not an account's.

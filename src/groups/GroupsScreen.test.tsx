@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { FAKE_TIMERS } from '../../jest/drive';
+import {
+  arrancaServicio,
+  conToken,
+  FAKE_TIMERS,
+  guardaEnCache,
+  hasta,
+  realSetTimeout,
+} from '../../jest/drive';
 import { appStateFake, linkingFake, secureStoreFake } from '../../jest/fakes';
-import { startMockService, type RunningService } from '../../mock-service';
+import type { RunningService } from '../../mock-service';
 import type { PropsGroupsScreen } from './GroupsScreen';
 
-// Saved before the clock is faked: the loop below waits for real sockets in real time.
-const realSetTimeout = globalThis.setTimeout;
 const HOY = new Date('2026-12-15T10:00:00Z');
 
 let svc: RunningService;
@@ -26,8 +31,7 @@ const ANA = { email: 'ana@example.com', name: 'Ana García', picture: null, isAd
 const CLAVE_UNIDOS = `brisanel_joined_grupos_${[...ANA.email].map((ch) => ch.charCodeAt(0).toString(16).padStart(2, '0')).join('')}`;
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ GroupsScreen } = require('./GroupsScreen'));
   ({ ThemeProvider } = require('../theme'));
   ({ SafeAreaProvider } = require('react-native-safe-area-context'));
@@ -47,8 +51,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   svc.reset();
-  service.clearApiCache();
-  service.setApiToken(svc.tokenFor(ANA.email));
+  await service.borraCacheDeCuenta();
+  await conToken(svc.tokenFor(ANA.email));
   service.net.setOnline(true);
   invitaciones.olvidaInvitacion();
   await i18n.i18n.changeLanguage('es');
@@ -60,15 +64,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** Moves the fake clock in small steps, letting real requests answer, until `cond` holds. */
-async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await pasa(50);
-  }
-  throw new Error('the screen never got there');
-}
 
 async function pasa(ms: number): Promise<void> {
   await act(async () => {
@@ -172,6 +167,62 @@ describe('the list after signing in', () => {
     expect(tarjetas()).toEqual([]);
     expect(screen.queryByText(t('error'))).toBeNull();
     expect(secureStoreFake.dump()[CLAVE_UNIDOS]).toBe('[7]');
+  });
+});
+
+describe('the list from the cache and after a failure', () => {
+  test('shows the cached copy, then re-renders with the revalidated answer', async () => {
+    guardaEnCache('/api/grupos', [
+      { id: 7, nombre: 'Casa vieja', foto: '', personal: false },
+      { id: 8, nombre: 'Personal viejo', foto: '', personal: true },
+    ]);
+    jest.setSystemTime(HOY.getTime() + 4 * 60_000);
+    // The revalidation is held a moment, so that the copy is seen before it lands; the clock
+    // stands still meanwhile, so the held answer cannot time out.
+    svc.faults.add({ path: '/api/grupos', fault: { kind: 'delay', ms: 300 } });
+    const enTiempoReal = async (cond: () => boolean) => {
+      for (let i = 0; i < 1_000 && !cond(); i++) {
+        await act(() => new Promise<void>((r) => realSetTimeout(r, 5)));
+      }
+      expect(cond()).toBe(true);
+    };
+
+    muestra();
+
+    await enTiempoReal(() => screen.queryByText('Casa vieja') !== null);
+    expect(tarjetas()).toEqual(['grupo-8', 'grupo-7']);
+    expect(screen.queryByText('Personal')).toBeNull();
+    await enTiempoReal(() => screen.queryByText('Personal') !== null);
+    expect(screen.getByText('Casa')).toBeTruthy();
+    expect(screen.queryByText('Casa vieja')).toBeNull();
+    expect(tarjetas()).toEqual(['grupo-8', 'grupo-7']);
+    expect(pedidas('/api/grupos')).toBe(1);
+  });
+
+  test('with nothing cached and the service down shows its failure view, and recovers', async () => {
+    svc.faults.add({ path: '/api/grupos', times: 2, fault: { kind: 'close' } });
+    const props = muestra();
+
+    await hasta(() => screen.queryByTestId('sin-conexion') !== null);
+    expect(screen.getByText(t('sin_conexion_titulo'))).toBeTruthy();
+    expect(tarjetas()).toEqual([]);
+
+    // Still down: the retry fails again, and the failure view stays.
+    fireEvent.press(screen.getByText(t('reintentar')));
+    await hasta(() => pedidas('/api/grupos') === 2);
+    await hasta(() => screen.queryByTestId('sin-conexion') !== null);
+    expect(tarjetas()).toEqual([]);
+
+    // The service answers again.
+    fireEvent.press(screen.getByText(t('reintentar')));
+    await hasta(() => screen.queryByText('Casa') !== null);
+    expect(screen.queryByTestId('sin-conexion')).toBeNull();
+    fireEvent.press(screen.getByText('Casa'));
+    expect(props.onSelect).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 7, miembros: expect.any(Array) }),
+      2026,
+      12,
+    );
   });
 });
 
@@ -314,7 +365,7 @@ describe('refreshing', () => {
     await hasta(listo);
     const noviembre = '/api/year/2026/month/11/categorias';
     await hasta(() => pedidas(noviembre) === 2);
-    service.cacheSet('/api/grupos/7', { id: 7 });
+    guardaEnCache('/api/grupos/7', { id: 7 });
     const grupos = pedidas('/api/grupos');
     const diciembre = pedidas('/api/year/2026/month/12/categorias');
 
@@ -521,7 +572,7 @@ describe('a revalidated month', () => {
     await pasa(200_000);
     const grupos = pedidas('/api/grupos');
     await act(async () => {
-      await service.get(ruta);
+      await service.api.monthStats(7, 2026, 12);
     });
     await hasta(() => (service.peekCache<{ total_mes: number }>(ruta)?.total_mes ?? 0) > antes);
     const despues = service.peekCache<{ total_mes: number }>(ruta)!.total_mes;

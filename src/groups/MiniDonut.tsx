@@ -7,7 +7,7 @@ import type { FilaCategoria } from '../service';
 import { useHalloween, useNavidad } from '../seasonal';
 import { BOLD_FONT, useColors, useFmt, useFontScale } from '../theme';
 import { anchoAgujero, RI, sectorAnillo } from '../ui';
-import { BARRIDO_VISIBLE, arcosMiniDonut, etiquetaDonut } from './donut';
+import { BARRIDO_VISIBLE, TOPE_ESQUINA, arcosMiniDonut, etiquetaDonut } from './donut';
 
 export const RADIO_EXTERIOR = 0.44;
 const DESENFOQUE = 6;
@@ -64,7 +64,7 @@ export function MiniDonut({ data, size = 80, total, privacy = false }: PropsMini
           a.endDeg - a.startDeg < BARRIDO_VISIBLE ? null : (
             <Path
               key={`${i}-${a.categoria}`}
-              d={sectorAnillo(centro, centro, R, r, a.startDeg, a.endDeg)}
+              d={sectorAnillo(centro, centro, R, r, a.startDeg, a.endDeg, TOPE_ESQUINA)}
               fill={a.color}
             />
           ),

@@ -3,12 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { peekCache } from '../service';
+import { peekCache, useMonthCategorias, useMonthStats } from '../service';
 import { BOLD_FONT, ESPACIO, useColors } from '../theme';
 import { ARROW_W, CircularSkeleton } from '../ui';
 import type { DatosMeses, PideMes, TotalesMeses } from './datosMes';
 import { Chevron } from './glifos';
-import { useMonthCategorias, useMonthStats } from './lecturas';
 import { FILAS_DONUT, rutaCats, rutaStats } from './leeMes';
 import { esFuturo, mesAnterior, mesDe, mesNombre, mesSiguiente, mkKey, type Mes } from './meses';
 import { MiniDonut } from './MiniDonut';

@@ -11,6 +11,7 @@ import {
   net,
   prefetchAllData,
   prefetchGrupo,
+  useGrupos,
   type FilaCategoria,
   type Grupo,
 } from '../service';
@@ -27,7 +28,6 @@ import {
 import { errorMessage, sinRespuesta } from '../ui';
 import type { DatosMeses, TotalesMeses } from './datosMes';
 import { eligeGrupos } from './eligeGrupos';
-import { useLectura } from './lecturas';
 import { leeMes, rutaCats, rutaGastosMes, rutasDelMes, rutaStats } from './leeMes';
 import { mesDe, mkKey } from './meses';
 
@@ -50,9 +50,6 @@ export type EstadoCarga = {
   allMonthTotals: TotalesMeses;
   loadingKeys: ReadonlySet<string>;
 };
-
-const conMiembros = (lista: Grupo[]): Grupo[] =>
-  lista.map((g) => (Array.isArray(g?.miembros) ? g : { ...g, miembros: [] }));
 
 const esFila = (v: unknown): v is FilaCategoria =>
   typeof v === 'object' &&
@@ -291,13 +288,13 @@ export function useCargaGrupos(email: string, t: Traduce) {
     [],
   );
 
-  // A revalidated group list reaches the cards (names, members) between loads.
-  const lista = useLectura<Grupo[]>(todos.length > 0 ? RUTA_GRUPOS : null, api.grupos);
+  // A revalidated group list reaches the cards (names, members) between loads; the loader
+  // reads the list itself, so this only follows it once there is one.
+  const lista = useGrupos(todos.length > 0);
   useEffect(() => {
-    if (!Array.isArray(lista.datos) || todosRef.current.length === 0) return;
-    const grupos = conMiembros(lista.datos);
-    todosRef.current = grupos;
-    setTodos(grupos);
+    if (lista.datos === undefined || todosRef.current.length === 0) return;
+    todosRef.current = lista.datos;
+    setTodos(lista.datos);
   }, [lista.datos]);
 
   const estado: EstadoCarga = {

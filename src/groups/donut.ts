@@ -8,6 +8,8 @@ export const HUECO_GRADOS = 3.5;
 export const FRACCION_MINIMA = 0.01;
 /** Slices narrower than this are not drawn; their place and gap still count. */
 export const BARRIDO_VISIBLE = 0.1;
+/** The most a slice corner is rounded, in pixels. */
+export const TOPE_ESQUINA = 4;
 
 export type Arco = {
   categoria: string;

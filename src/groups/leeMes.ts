@@ -1,15 +1,21 @@
 // A month of every group as the response cache holds it: nothing is asked of the service.
-import { peekCache, type EstadisticasMes, type FilaCategoria, type Grupo } from '../service';
+import {
+  peekCache,
+  rutaCategoriasMes,
+  rutaMes,
+  rutaStatsMes,
+  type EstadisticasMes,
+  type FilaCategoria,
+  type Grupo,
+} from '../service';
 
 /** The donut shows at most this many category rows. */
 export const FILAS_DONUT = 8;
 
-export const rutaCats = (y: number, m: number, g: number) =>
-  `/api/year/${y}/month/${m}/categorias?g=${g}`;
-export const rutaStats = (y: number, m: number, g: number) =>
-  `/api/year/${y}/month/${m}/stats-global?g=${g}`;
-export const rutaGastosMes = (y: number, m: number, g: number) =>
-  `/api/year/${y}/month/${m}?g=${g}`;
+// The cache keys of the service's month reads, year and month first.
+export const rutaCats = (y: number, m: number, g: number) => rutaCategoriasMes(g, y, m);
+export const rutaStats = (y: number, m: number, g: number) => rutaStatsMes(g, y, m);
+export const rutaGastosMes = (y: number, m: number, g: number) => rutaMes(g, y, m);
 
 export type MesLeido = { p: Record<number, FilaCategoria[]>; t: Record<number, number> };
 

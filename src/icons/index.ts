@@ -15,3 +15,5 @@ export {
 } from './taxonomia';
 export type { Categoria, CuentaDestinos, DestinoIcono, OrigenIcono } from './taxonomia';
 export { iconOverrides, setIconOverrides, versionOverrides } from './overrides';
+export { IconoTienda, ProductIcon } from './IconosLista';
+export type { PropsIconoTienda, PropsProductIcon } from './IconosLista';

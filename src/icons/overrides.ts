@@ -1,12 +1,13 @@
 // The service's icon choices per normalised word. The version tells icon pickers that what
 // they computed from the previous map is out of date.
-import type { IconOverride } from '../service';
+import { mapaPropio, type IconOverride } from '../service';
 
-let mapa: Readonly<Record<string, IconOverride>> = {};
+let mapa: Readonly<Record<string, IconOverride>> = mapaPropio({});
 let version = 0;
 
+/** Looked up by product words: a word like "constructor" must find only what the service sent. */
 export function setIconOverrides(map: Record<string, IconOverride> | null): void {
-  mapa = { ...(map ?? {}) };
+  mapa = mapaPropio(map);
   version += 1;
 }
 

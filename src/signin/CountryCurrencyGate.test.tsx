@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FAKE_TIMERS } from '../../jest/drive';
+import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive';
 import { googleSigninFake } from '../../jest/fakes';
-import { startMockService, type RunningService } from '../../mock-service';
-
-const realSetTimeout = globalThis.setTimeout;
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let CountryCurrencyGate: typeof import('./CountryCurrencyGate').CountryCurrencyGate;
@@ -15,8 +13,7 @@ let service: typeof import('../service');
 let i18n: typeof import('../i18n');
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ CountryCurrencyGate } = require('./CountryCurrencyGate'));
   ({ ThemeProvider } = require('../theme'));
   ({ ToastHost } = require('../ui'));
@@ -30,7 +27,7 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   svc.reset();
   svc.faults.clear();
-  service.setApiToken(svc.tokenFor('ana@example.com'));
+  await conToken(svc.tokenFor('ana@example.com'));
   service.clearApiCache();
   await i18n.i18n.changeLanguage('es');
   jest.useFakeTimers(FAKE_TIMERS);
@@ -40,17 +37,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('the screen never got there');
-}
 
 const hay = (texto: string) => () => screen.queryByText(texto) !== null;
 const t = (clave: string) => i18n.t(clave);

@@ -14,8 +14,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import HOUSE_HERO from '../../assets/house_hero.png';
 import { setLang, SUPPORTED_LANGS, useTranslation } from '../i18n';
-import { api, type RespuestaLogin } from '../service';
-import { saveAuth, type Usuario } from '../store';
+import { api, sesion } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, REGULAR_FONT, SEMIBOLD_FONT, TEXT_FONT } from '../theme';
 import { Modal } from '../ui';
 
@@ -136,13 +135,6 @@ export const TEXTOS_LOGIN: Readonly<Record<string, TextosLogin>> = {
   },
 };
 const TEXTOS_SIN_IDIOMA = 'en';
-
-export const usuarioDeRespuesta = (r: RespuestaLogin): Usuario => ({
-  email: r.email,
-  name: r.name,
-  picture: r.picture,
-  isAdmin: r.is_admin,
-});
 
 export function GoogleG() {
   return (
@@ -310,7 +302,7 @@ export function LoginScreen({
       if (token === null) return;
       const r =
         proveedor === 'google' ? await api.loginGoogle(token) : await api.loginMicrosoft(token);
-      await saveAuth(r.token, usuarioDeRespuesta(r), recordar);
+      await sesion.entra(r, recordar);
       onLogin();
     } catch (err) {
       const fallo = falloDeLogin(err, proveedor, t);

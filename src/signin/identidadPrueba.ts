@@ -1,13 +1,14 @@
 // The browser build signs in against the stand-in service, whose test identity endpoint plays
 // the provider's sign-in page: it answers an identity token that only that service accepts.
-import { apiBase } from '../service';
+import { pideAlServicio } from '../service';
 
 export type ProveedorPrueba = 'google' | 'microsoft';
 
 /** An identity token for the stand-in's first user: the browser build's demo sign-in. */
 export async function identidadDePrueba(proveedor: ProveedorPrueba): Promise<string> {
-  const r = await fetch(`${apiBase()}/__identity/${proveedor}`, {
+  const r = await pideAlServicio(`/__identity/${proveedor}`, {
     method: 'POST',
+    sinToken: true,
     headers: { 'Content-Type': 'application/json' },
     body: '{}',
   });

@@ -17,8 +17,10 @@ export async function guardaFotoDeCola(uri: string): Promise<string> {
   }
 }
 
+/** `uri` and then `extras`; anything that is not an address is left out, never thrown over. */
 export function fotosDe(item: ItemColaEscaneo): string[] {
-  return [item.uri, ...(item.extras ?? [])];
+  const extras: unknown[] = Array.isArray(item?.extras) ? item.extras : [];
+  return [item?.uri, ...extras].filter((u): u is string => typeof u === 'string');
 }
 
 export async function fotoDeColaExiste(uri: string): Promise<boolean> {

@@ -40,5 +40,6 @@ export {
 } from './groups';
 export { loadNifTienda, lookupNifTienda, saveNifTienda } from './nif';
 export { limpiaDatosDeCuenta, wipeLocalAccount } from './cleanup';
+export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';

@@ -5,6 +5,8 @@ export { BOLD_FONT, FUENTES, INICIAL_FONT, REGULAR_FONT, SEMIBOLD_FONT, TEXT_FON
 export { ThemeProvider, useColors, useTheme } from './ThemeProvider';
 export type { Preferencias } from './ThemeProvider';
 export {
+  BASE_CLARA,
+  BASE_OSCURA,
   BG_THEMES,
   DIA_HALLOWEEN,
   DIA_NAVIDAD,

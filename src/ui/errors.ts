@@ -1,7 +1,20 @@
 // One short text in the interface language for any failure that reaches a screen.
-import { ApiError } from '../service';
+import {
+  ApiError,
+  DEMASIADAS_PETICIONES,
+  DUPLICADO,
+  ERROR_INTERNO,
+  NO_AUTORIZADO,
+  NO_DISPONIBLE,
+  NO_PROCESABLE,
+  PASARELA_FALLIDA,
+  PASARELA_SIN_RESPUESTA,
+  PROHIBIDO,
+  SUBIDA_A_MEDIAS,
+  TIEMPO_AGOTADO,
+} from '../service';
 
-import { tipoDeStatus, type TipoError } from './errorKinds';
+import { sinRespuesta, tipoDeStatus, type TipoError } from './errorKinds';
 import { toast } from './toasts';
 
 type Traduce = (clave: string) => string;
@@ -96,15 +109,15 @@ export function keyForBackendMessage(message: string): string | undefined {
 }
 
 const TEXTO_POR_STATUS: Readonly<Record<number, string>> = {
-  401: 'err_session',
-  409: 'ya_registrado',
-  408: 'err_temporal',
-  429: 'err_temporal',
-  502: 'err_temporal',
-  503: 'err_temporal',
-  504: 'err_temporal',
-  422: 'no_pudo_analizar',
-  500: 'no_pudo_analizar',
+  [NO_AUTORIZADO]: 'err_session',
+  [DUPLICADO]: 'ya_registrado',
+  [TIEMPO_AGOTADO]: 'err_temporal',
+  [DEMASIADAS_PETICIONES]: 'err_temporal',
+  [PASARELA_FALLIDA]: 'err_temporal',
+  [NO_DISPONIBLE]: 'err_temporal',
+  [PASARELA_SIN_RESPUESTA]: 'err_temporal',
+  [NO_PROCESABLE]: 'no_pudo_analizar',
+  [ERROR_INTERNO]: 'no_pudo_analizar',
 };
 
 export function errorMessage(error: unknown, t: Traduce): string {
@@ -113,11 +126,11 @@ export function errorMessage(error: unknown, t: Traduce): string {
     return t('err_generico');
   }
   const { status, message } = error;
-  if (status === -1 || status === -4) return t('sin_conexion_titulo');
-  if (status === -3) return t('err_subida_atascada');
+  if (sinRespuesta(status)) return t('sin_conexion_titulo');
+  if (status === SUBIDA_A_MEDIAS) return t('err_subida_atascada');
   const clave = message ? keyForBackendMessage(message) : undefined;
   if (clave) return t(clave);
-  if (status === 403) return message || t('err_session');
+  if (status === PROHIBIDO) return message || t('err_session');
   return t(TEXTO_POR_STATUS[status] ?? 'err_generico');
 }
 

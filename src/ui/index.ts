@@ -1,5 +1,5 @@
 // Loading the interface kit puts the app's alert queue in place of the platform's alert call.
-export { alerta, cierraAlerta, getAlerta, onAlertas } from './alertas';
+export { alerta, cierraAlerta, descartaAlerta, getAlerta, onAlertas } from './alertas';
 export type { Alerta, BotonAlerta } from './alertas';
 export { AlertaHost } from './AlertaHost';
 export {
@@ -51,5 +51,6 @@ export { RecargaConLogo } from './RecargaConLogo';
 export type { PropsListaRecarga } from './RecargaConLogo';
 export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
-export { ESQUINA_SECTOR, puntoEnAngulo, sectorAnillo } from './anillo';
-export type { Punto } from './anillo';
+export { ponAdornosDeTemporada } from './adornos';
+export type { AdornosDeTemporada } from './adornos';
+export { sectorAnillo } from './sectorAnillo';

@@ -1,4 +1,4 @@
-import { enSerie } from './enSerie';
+import { enSerie } from './lock';
 
 describe('enSerie', () => {
   test('calls run one after another in call order; a failure reaches only its caller', async () => {

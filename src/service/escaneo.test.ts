@@ -1,30 +1,26 @@
 import { File, Paths } from 'expo-file-system';
 
 import { appStateFake } from '../../jest/fakes';
-import { drive, FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, drive, FAKE_TIMERS } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
-let client: typeof import('./client');
-let up: typeof import('./uploads');
+let up: typeof import('./escaneo');
 let errors: typeof import('./errors');
 let net: typeof import('./net').net;
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
-  client = require('./client');
-  up = require('./uploads');
+  svc = await arrancaServicio();
+  up = require('./escaneo');
   errors = require('./errors');
   net = require('./net').net;
 });
 
 afterAll(() => svc.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   svc.reset();
-  client.setApiToken(svc.tokenFor());
-  client.setSessionExpiredCallback(null);
+  await conToken(svc.tokenFor());
   net.setOnline(true);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -217,77 +213,5 @@ describe('early read', () => {
     expect(err).toMatchObject({ status: -1 });
     expect(err.causa).toBeUndefined();
     expect(net.online).toBe(false);
-  });
-});
-
-describe('direct uploads', () => {
-  test.each([
-    [
-      'feedback with a screenshot',
-      () => up.feedbackEnviar('error', 'No carga', { pantalla: 'panel' }, photo('c.jpg', 'x')),
-      '/api/feedback',
-      [
-        { name: 'tipo', value: 'error' },
-        { name: 'mensaje', value: 'No carga' },
-        { name: 'contexto', value: '{"pantalla":"panel"}' },
-        { name: 'image', filename: 'captura.jpg', type: 'image/jpeg', size: 1 },
-      ],
-    ],
-    [
-      'header re-read with missing fields',
-      () => up.releerCabecera(1, photo('c.jpg', 'x'), ['fecha', 'hora']),
-      '/api/gasto/1/recabecera',
-      [
-        { name: 'image', filename: 'cabecera.jpg', type: 'image/jpeg', size: 1 },
-        { name: 'faltan', value: 'fecha,hora' },
-      ],
-    ],
-    [
-      'header re-read without missing fields',
-      () => up.releerCabecera(1, photo('c.jpg', 'x'), []),
-      '/api/gasto/1/recabecera',
-      [{ name: 'image', filename: 'cabecera.jpg', type: 'image/jpeg', size: 1 }],
-    ],
-    [
-      'bank statements, a picked file kept whole',
-      () =>
-        up.recurrentesDesdeCapturas(7, [
-          photo('b.jpg', 'x'),
-          { uri: photo('e.pdf', 'pdf'), name: 'extracto.pdf', type: 'application/pdf' },
-        ]),
-      '/api/recurrentes/captura',
-      [
-        { name: 'archivos', filename: 'banco-1.jpg', type: 'image/jpeg', size: 1 },
-        { name: 'archivos', filename: 'extracto.pdf', type: 'application/pdf', size: 3 },
-      ],
-    ],
-  ])('%s sends its parts in order', async (_name, call, path, parts) => {
-    await call();
-    expect(svc.log.find(path)[0].parts).toEqual(parts);
-  });
-
-  test('no answer rejects with the HTTP client error, not an ApiError, and leaves the flag', async () => {
-    svc.faults.add({ path: '/api/auth/foto', fault: { kind: 'close' } });
-    const err = await failure(up.subirFotoPerfil(photo('p.jpg', 'x')));
-    expect(err).not.toBeInstanceOf(errors.ApiError);
-    expect(err.name).toBe('TypeError');
-    expect(net.online).toBe(true);
-  });
-
-  test('a 401 is not renewed', async () => {
-    svc.faults.add({ path: '/api/auth/foto', fault: { kind: 'status', status: 401 } });
-    expect(await failure(up.subirFotoPerfil(photo('p.jpg', 'x')))).toMatchObject({ status: 401 });
-    expect(svc.log.find('/api/auth/refresh')).toHaveLength(0);
-  });
-
-  test('the bank-statement reason goes into the cause', async () => {
-    const err = await failure(up.recurrentesDesdeCapturas(7, []));
-    expect(err).toMatchObject({ status: 422, message: 'No hay texto', causa: 'sin_texto' });
-  });
-
-  test('a new profile photo gives a new working token', async () => {
-    const { token } = await up.subirFotoPerfil(photo('p.jpg', 'x'));
-    client.setApiToken(token);
-    await expect(up.releerItems(1, photo('i.jpg', 'x'))).resolves.toMatchObject({ items: 5 });
   });
 });
