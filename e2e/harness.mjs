@@ -67,15 +67,21 @@ export async function startHarness({ ahora } = {}) {
 
 /**
  * A page of its own browser context (fresh storage) that records console errors and uncaught
- * exceptions. `viewport` and `locale` as a phone or a desktop browser would have them.
+ * exceptions. `viewport` and `locale` as a phone or a desktop browser would have them; `guardado`
+ * is put in its local storage before the app starts.
  */
 export async function openPage(
   browser,
   url,
-  { viewport = { width: 412, height: 915 }, locale } = {},
+  { viewport = { width: 412, height: 915 }, locale, guardado = null } = {},
 ) {
   const context = await browser.newContext({ viewport, locale });
   const page = await context.newPage();
+  if (guardado) {
+    await page.addInitScript((valores) => {
+      for (const [k, v] of Object.entries(valores)) localStorage.setItem(k, v);
+    }, guardado);
+  }
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());

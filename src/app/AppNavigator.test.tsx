@@ -31,7 +31,11 @@ beforeAll(async () => {
   groups = require('../groups');
 });
 
-afterAll(() => svc.close());
+afterAll(async () => {
+  // Reads the screens started last (a month's summaries) finish before the service goes.
+  await new Promise((r) => setTimeout(r, 300));
+  await svc.close();
+});
 
 beforeEach(async () => {
   svc.reset();
@@ -79,6 +83,16 @@ function sesionGuardada(extra: Record<string, string> = {}) {
 }
 
 const enGrupos = () => screen.queryByTestId('groups-user') !== null;
+
+/** Signing out goes through the account menu, whose rows act a moment after closing it. */
+async function cierraSesion() {
+  fireEvent.press(screen.getByTestId('groups-user'));
+  fireEvent.press(screen.getByText(t('cerrar_sesion')));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(150);
+  });
+}
+
 const enLogin = () => screen.queryByText('Continuar con Google') !== null;
 
 describe('a cold start with a remembered sign-in', () => {
@@ -86,7 +100,7 @@ describe('a cold start with a remembered sign-in', () => {
     const token = sesionGuardada();
     const primera = arranca();
     await hasta(enGrupos);
-    expect(screen.getByText(ANA.name)).toBeTruthy();
+    expect(screen.getByLabelText(ANA.name)).toBeTruthy();
     expect(service.getApiToken()).toBe(token);
     await hasta(() => Object.keys(icons.iconOverrides()).length > 0);
     expect(icons.iconOverrides().leche).toEqual({ emoji: '🥛' });
@@ -149,20 +163,23 @@ describe('a stored sign-in that is not kept', () => {
 });
 
 describe("a developer's impersonation", () => {
-  test('ends at the cold start: the real token is stored and used, both developer keys go', async () => {
+  test('ends at the cold start: the real token and name come back, the developer keys go', async () => {
     const real = sesionGuardada();
     const prestado = svc.tokenFor('luis@example.com');
     secureStoreFake.seed({
       brisanel_token: prestado,
+      brisanel_user: JSON.stringify({ ...ANA, name: 'Luis Martín' }),
       dev_real_token: real,
       dev_impersonate_role: 'miembro1',
+      dev_real_name: ANA.name,
     });
     arranca();
     await hasta(enGrupos);
     const guardado = secureStoreFake.dump();
     expect(guardado.brisanel_token).toBe(real);
-    expect(guardado).not.toHaveProperty('dev_real_token');
-    expect(guardado).not.toHaveProperty('dev_impersonate_role');
+    expect(JSON.parse(guardado.brisanel_user).name).toBe(ANA.name);
+    expect(screen.getByLabelText(ANA.name)).toBeTruthy();
+    expect(Object.keys(guardado).filter((k) => k.startsWith('dev_'))).toEqual([]);
     await hasta(() => svc.log.find('/api/grupos').length > 0);
     expect(svc.log.find('/api/grupos')[0].headers.authorization).toBe(`Bearer ${real}`);
   });
@@ -237,8 +254,8 @@ describe('signing out', () => {
     };
     sesionGuardada({
       ...quedan,
-      brisanel_joined_grupos: '[1]',
-      [joined]: '[1,2]',
+      brisanel_joined_grupos: '[7]',
+      [joined]: '[7,8]',
       brisanel_group_names: '{"1":"Casa"}',
       brisanel_group_previews: '{}',
       brisanel_nif_tienda: '{}',
@@ -246,7 +263,7 @@ describe('signing out', () => {
     arranca();
     await hasta(enGrupos);
     guardaEnCache('/api/recientes', [{ id: 1 }]);
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await hasta(enLogin);
     // The exchange rates the theme keeps are written whenever they arrive: not an account's.
     const guardado = Object.fromEntries(
@@ -264,14 +281,14 @@ describe('signing out', () => {
     arranca();
     await hasta(enGrupos);
     secureStoreFake.fail('brisanel_token', 'delete');
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(enGrupos()).toBe(true);
     expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_group_names');
     secureStoreFake.heal('brisanel_token');
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await hasta(enLogin);
   });
 });
@@ -296,10 +313,10 @@ describe('moving between the groups and a group', () => {
     fireEvent.press(screen.getByText('Casa'));
     await hasta(hay('‹ Grupos'));
     await act(async () => {
-      linkingFake.open('brisanel://unirse/abcd12');
+      linkingFake.open('brisanel://unirse/lisboa26');
     });
     await hasta(enGrupos);
-    expect(JSON.parse(secureStoreFake.dump().brisanel_invitacion).codigo).toBe('ABCD12');
+    expect(JSON.parse(secureStoreFake.dump().brisanel_invitacion).codigo).toBe('LISBOA26');
   });
 });
 

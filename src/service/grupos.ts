@@ -112,8 +112,9 @@ export const grupos = {
 
 // The cached copy is the answer as it came; the hooks give it the shape the calls give.
 
-export function useGrupos(): Lectura<Grupo[]> {
-  const lectura = useLectura<unknown>(RUTA_GRUPOS, grupos.grupos);
+/** `lee` false keeps it idle: for a screen that reads the list itself and then follows it. */
+export function useGrupos(lee = true): Lectura<Grupo[]> {
+  const lectura = useLectura<unknown>(lee ? RUTA_GRUPOS : null, grupos.grupos);
   const { datos } = lectura;
   const lista = useMemo(() => (datos === undefined ? undefined : listaDeGrupos(datos)), [datos]);
   return { ...lectura, datos: lista };

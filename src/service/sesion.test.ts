@@ -88,6 +88,37 @@ describe('signing in and out', () => {
   });
 });
 
+describe("a developer's simulated member", () => {
+  test('simula swaps the token of the requests and leaves the stored sign-in alone', async () => {
+    const real = await entraComo(ANA);
+    const luis = svc.tokenFor(LUIS);
+    service.sesion.simula(luis);
+    expect(service.getApiToken()).toBe(luis);
+    expect(service.sesion.getSnapshot()).toMatchObject({ token: luis, user: { email: ANA } });
+    await service.api.grupos();
+    expect(autorizaciones('/api/grupos')).toEqual([`Bearer ${luis}`]);
+    expect(secureStoreFake.dump().brisanel_token).toBe(real);
+    service.sesion.simula(real);
+    expect(service.getApiToken()).toBe(real);
+  });
+
+  test.each([
+    ['with the real name kept, puts it over the member’s', 'Ana García', 'Ana García'],
+    ['without one, leaves the stored user as it is', null, 'Luis Martín'],
+  ])('recuperaTokenReal stores the real token; %s', async (_, nombre, esperado) => {
+    secureStoreFake.seed({
+      brisanel_token: 'tok_miembro',
+      brisanel_user: JSON.stringify({ email: ANA, name: 'Luis Martín', picture: null }),
+    });
+    await service.sesion.recuperaTokenReal('tok_real', nombre);
+    const guardado = secureStoreFake.dump();
+    expect(guardado.brisanel_token).toBe('tok_real');
+    expect(JSON.parse(guardado.brisanel_user!).name).toBe(esperado);
+    // Nothing is installed until the stored sign-in is restored.
+    expect(service.getApiToken()).toBeNull();
+  });
+});
+
 describe('a renewal that lands after the session changed', () => {
   // The renewal is held on the stand-in while the session changes under it.
   async function renovacionEnVuelo(email: string) {
