@@ -1,4 +1,4 @@
-import type { Recurrente } from '../service';
+import type { Recurrente, VinculoRecurrente } from '../service';
 
 import {
   aplazadoHasta,
@@ -19,7 +19,6 @@ import {
   clavesAvisoAzul,
   hayAvisoAzulNuevo,
 } from './avisosRecurrentes';
-import type { VinculoRecurrente } from '../service';
 
 const pago = (id: number, proximo_vencimiento: string): Recurrente => ({
   id,
