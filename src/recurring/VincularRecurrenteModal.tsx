@@ -35,7 +35,7 @@ const CLAVE_ORIGEN: Readonly<Record<string, string>> = {
 };
 
 /** How the receipt came in; anything but e-mail or a scan was typed in. */
-export function claveOrigen(origen: string | null | undefined): string {
+function claveOrigen(origen: string | null | undefined): string {
   return (
     (origen && Object.hasOwn(CLAVE_ORIGEN, origen) && CLAVE_ORIGEN[origen]) || 'vinc_de_manual'
   );

@@ -68,12 +68,20 @@ export function useEnvio(): [boolean, (envio: () => Promise<unknown>, hecho: () 
     if (enVuelo.current) return;
     enVuelo.current = true;
     setOcupado(true);
-    envio()
-      .then(hecho, (e: unknown) => avisaError(e, t))
-      .finally(() => {
-        enVuelo.current = false;
-        setOcupado(false);
-      });
+    const libera = () => {
+      enVuelo.current = false;
+      setOcupado(false);
+    };
+    envio().then(
+      () => {
+        libera();
+        hecho();
+      },
+      (e: unknown) => {
+        libera();
+        avisaError(e, t);
+      },
+    );
   };
   return [ocupado, envia];
 }
