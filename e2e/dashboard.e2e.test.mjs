@@ -21,6 +21,18 @@ after(async () => {
 const ASENTAR_MS = 700;
 const ANIO_DATOS = 2026;
 
+/** The dashboard opens the household's proposed receipt link and then its bank question by
+ * itself; both are left for later, as a user who came for the month would. */
+async function dejaPreguntas(page) {
+  await page.getByText('¿Este ticket es el pago de Luz?', { exact: true }).waitFor({
+    timeout: 20_000,
+  });
+  await page.getByText('Ahora no', { exact: true }).click();
+  await page.getByText('Gimnasio Vivagym', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByLabel('Cerrar', { exact: true }).click();
+  await page.getByText('Gimnasio Vivagym', { exact: true }).waitFor({ state: 'hidden' });
+}
+
 test('the dashboard shows the month as a donut with its legend, and the month picker moves between months', async () => {
   const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
@@ -57,6 +69,7 @@ test('the dashboard shows the month as a donut with its legend, and the month pi
   await espera('Casa');
   await texto('Casa').click();
   await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+  await dejaPreguntas(page);
 
   // Through the title's picker to December of the receipts' year.
   await page.getByTestId('month-nav').click();
@@ -146,6 +159,7 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
 
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+  await dejaPreguntas(page);
 
   // The sync starts once the screen has settled: one list, then the photo the phone lacks.
   const hasta = Date.now() + 15_000;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScanStatusBar } from '../capture';
 import { useTranslation } from '../i18n';
+import { CapturaRecurrentesModal, VincularRecurrenteModal } from '../recurring';
 import {
   api,
   type EstadisticasMes,
@@ -23,6 +24,7 @@ import type { FilaGrafico } from './donut';
 import { MonthNav } from './MonthNav';
 import { MonthPicker } from './MonthPicker';
 import { useFotosAlAbrir } from './fotosAlAbrir';
+import { usePreguntasAlAbrir } from './preguntasAlAbrir';
 import { useNavegacionMes, useSwipeMes } from './useNavegacionMes';
 
 export type PropsDashboardScreen = {
@@ -113,6 +115,7 @@ export function DashboardScreen({
   const vista = useVistaMes(grupo.id, nav.year, nav.month);
   const datos = useDatosGrafico(vista.categorias, vista.cargando);
   useFotosAlAbrir(grupo.id);
+  const preguntas = usePreguntasAlAbrir(grupo.id, nav.modo !== null);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -208,6 +211,8 @@ export function DashboardScreen({
         onElige={nav.eligeMes}
         onClose={nav.cierraPicker}
       />
+      <VincularRecurrenteModal {...preguntas.vinculos} />
+      <CapturaRecurrentesModal {...preguntas.preguntas} />
     </Animated.View>
   );
 }

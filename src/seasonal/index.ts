@@ -21,6 +21,7 @@ export {
   SombreroHalloweenFoto,
 } from './decoraciones';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
+export { DecoCabecera, PADDING_DECO, useHayDeco } from './DecoCabecera';
 
 // The interface kit draws these pictures without importing this folder, which is built on it.
 ponAdornosDeTemporada({
