@@ -17,3 +17,5 @@ export type { Categoria, CuentaDestinos, DestinoIcono, OrigenIcono } from './tax
 export { iconOverrides, setIconOverrides, versionOverrides } from './overrides';
 export { IconoTienda, ProductIcon } from './IconosLista';
 export type { PropsIconoTienda, PropsProductIcon } from './IconosLista';
+export { LOCAL_TYPE_ICONS } from './tiposLocal';
+export type { TipoLocal } from './tiposLocal';

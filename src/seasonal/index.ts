@@ -11,3 +11,6 @@ export {
   SombreroHalloweenFoto,
 } from './decoraciones';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
+export { DecoCabecera, PADDING_DECO, decoDeCabecera, useHayDeco } from './cabecera';
+export type { DecoDeCabecera } from './cabecera';
+export { LazoBoton, TelaranaBoton } from './botones';
