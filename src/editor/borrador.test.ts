@@ -46,7 +46,12 @@ describe('the draft rebuilt from the stored values', () => {
 
   test('a plain line keeps its price text, its own category, and whether it counts', () => {
     const b = rehazBorrador(CABECERA, lineas, SIN_EXTRAS, HOY);
-    expect(b.lineas[2]).toMatchObject({ nombre: 'Vasos', precio: '2,5', descOpen: false, desc: '' });
+    expect(b.lineas[2]).toMatchObject({
+      nombre: 'Vasos',
+      precio: '2,5',
+      descOpen: false,
+      desc: '',
+    });
     expect(b.lineas[2].categoria).toBe('Ocio');
     expect(b.pagados).toEqual({ 1: true, 2: false });
   });

@@ -213,7 +213,10 @@ describe('what a save sends', () => {
 
 describe('what stops a save before any call', () => {
   test.each([
-    { caso: 'a day that does not exist', cambia: (b: Borrador) => ({ ...b, dia: '31', mes: '02' }) },
+    {
+      caso: 'a day that does not exist',
+      cambia: (b: Borrador) => ({ ...b, dia: '31', mes: '02' }),
+    },
     { caso: 'an empty year', cambia: (b: Borrador) => ({ ...b, anio: '' }) },
   ])('$caso', ({ cambia }) => {
     expect(plan(cambia)).toEqual({ clave: 'err_fecha_invalida' });

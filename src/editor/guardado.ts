@@ -182,8 +182,7 @@ export function planGuardado(
       : null,
     descuento,
     cupon: Math.abs(y - extras.cupon) > MEDIO_CENTIMO ? y : null,
-    partes:
-      b.partes !== extras.partes || mias !== extras.mias ? { partes: b.partes, mias } : null,
+    partes: b.partes !== extras.partes || mias !== extras.mias ? { partes: b.partes, mias } : null,
   };
 }
 

@@ -34,7 +34,11 @@ describe('the edit total', () => {
   });
 
   test('a ticket discount in percent is taken of every line not returned, also those that do not count', () => {
-    const items = [linea(1, 60), linea(2, 40, { pagado: false }), linea(3, 100, { devuelto: true })];
+    const items = [
+      linea(1, 60),
+      linea(2, 40, { pagado: false }),
+      linea(3, 100, { devuelto: true }),
+    ];
     const r = totales(items, 50, (b) => ({ ...b, descuento: '10', descuentoPct: true }));
     expect(r.bruto).toBe(100);
     expect(r.descuento).toBe(10);

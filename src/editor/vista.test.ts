@@ -175,8 +175,14 @@ describe('the summary of discount, voucher and split', () => {
 
   test.each([
     [{}, { descuento: 0, cupon: 0, partes: 1, mias: 1 }],
-    [{ partes: 0, partes_mias: 0 }, { descuento: 0, cupon: 0, partes: 1, mias: 1 }],
-    [{ partes: 4, partes_mias: 9 }, { descuento: 0, cupon: 0, partes: 4, mias: 4 }],
+    [
+      { partes: 0, partes_mias: 0 },
+      { descuento: 0, cupon: 0, partes: 1, mias: 1 },
+    ],
+    [
+      { partes: 4, partes_mias: 9 },
+      { descuento: 0, cupon: 0, partes: 4, mias: 4 },
+    ],
   ])('an answer %p is kept as %p', (gasto, extras) => {
     expect(extrasDeGasto(gasto)).toEqual(extras);
   });

@@ -6,7 +6,7 @@ import { descuentoItemGuardado, redondeaPct } from './descuentos';
 import { tieneDescuento } from './gasto';
 import type { ItemGasto } from './types';
 
-type Traduce = (clave: string, valores?: Record<string, unknown>) => string;
+type Traduce = (clave: string) => string;
 type Formatea = (euros: number) => string;
 
 // The same in every interface language.
