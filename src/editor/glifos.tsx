@@ -1,5 +1,6 @@
 // The receipt window's own glyphs: strokes on a 24-unit grid, never filled.
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
 import { RepeatIcon } from '../recurring';
@@ -95,7 +96,7 @@ export function IconCalendar(p: PropsGlifo) {
 /** A picture frame with a hill and a sun: a photographed receipt. */
 function GlifoFoto(p: PropsGlifo) {
   return (
-    <Glifo {...p} testID="metodo-foto">
+    <Glifo {...p}>
       <Rect x="3" y="4.5" width="18" height="15" rx="2" />
       <Circle cx="15.5" cy="9.5" r="1.8" />
       <Path d="M3.5 17.5l5.5-5.5 4.5 4.5 2.5-2.5 4.5 4.5" />
@@ -106,7 +107,7 @@ function GlifoFoto(p: PropsGlifo) {
 /** A receipt with a torn foot and two text lines: typed in by hand. */
 function GlifoManual(p: PropsGlifo) {
   return (
-    <Glifo {...p} testID="metodo-manual">
+    <Glifo {...p}>
       <Path d="M6 3h12v18l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5L6 21Z" />
       <Line x1="9" y1="8.5" x2="15" y2="8.5" />
       <Line x1="9" y1="12.5" x2="15" y2="12.5" />
@@ -116,7 +117,7 @@ function GlifoManual(p: PropsGlifo) {
 
 function GlifoCorreo(p: PropsGlifo) {
   return (
-    <Glifo {...p} testID="metodo-correo">
+    <Glifo {...p}>
       <Rect x="3" y="5.5" width="18" height="13" rx="2" />
       <Polyline points="3.5 7 12 13 20.5 7" />
     </Glifo>
@@ -127,14 +128,17 @@ const LADO_METODO = 13;
 
 /** How the expense was recorded; any other value, e-mail included, shows the envelope. */
 export function IconMetodo({ metodo, color, size = LADO_METODO }: PropsGlifo & { metodo: string }) {
-  switch (metodo) {
-    case 'recurrente':
-      return <RepeatIcon color={color} size={size} />;
-    case 'foto':
-      return <GlifoFoto color={color} size={size} />;
-    case 'manual':
-      return <GlifoManual color={color} size={size} />;
-    default:
-      return <GlifoCorreo color={color} size={size} />;
-  }
+  const tipo =
+    metodo === 'recurrente' || metodo === 'foto' || metodo === 'manual' ? metodo : 'correo';
+  const Dibujo = {
+    recurrente: RepeatIcon,
+    foto: GlifoFoto,
+    manual: GlifoManual,
+    correo: GlifoCorreo,
+  }[tipo];
+  return (
+    <View testID={`metodo-${tipo}`}>
+      <Dibujo color={color} size={size} />
+    </View>
+  );
 }
