@@ -370,8 +370,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tienda: { flex: 1, fontFamily: BOLD_FONT, fontSize: 17, textAlign: 'center' },
-  campoTienda: { paddingVertical: 4, borderBottomWidth: StyleSheet.hairlineWidth },
-  total: { alignItems: 'flex-end', minWidth: 72 },
+  campoTienda: { minWidth: 0, paddingVertical: 4, borderBottomWidth: StyleSheet.hairlineWidth },
+  total: { alignItems: 'flex-end', minWidth: 72, flexShrink: 0 },
   kpi: { fontSize: 9, letterSpacing: 0.8 },
   importe: { fontFamily: BOLD_FONT, fontSize: 18 },
   pequeno: { fontSize: 10 },
@@ -387,6 +387,7 @@ const styles = StyleSheet.create({
   cajasFecha: { flexDirection: 'row', gap: 8 },
   etiquetaFecha: { fontSize: 9, letterSpacing: 0.8, marginBottom: 3 },
   cajaFecha: {
+    width: '100%',
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 6,

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   campo: {
-    minWidth: 64,
+    width: 72,
     textAlign: 'right',
     fontFamily: BOLD_FONT,
     fontSize: 14,

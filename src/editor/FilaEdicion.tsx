@@ -199,8 +199,9 @@ export function FilaEdicion({
 const styles = StyleSheet.create({
   fila: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, gap: 6 },
   principal: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  centro: { flex: 1, gap: 4 },
+  centro: { flex: 1, minWidth: 0, gap: 4 },
   nombre: {
+    width: '100%',
     fontFamily: BOLD_FONT,
     fontSize: 14,
     paddingVertical: 2,
@@ -221,9 +222,9 @@ const styles = StyleSheet.create({
   pasoTexto: { fontFamily: BOLD_FONT, fontSize: 13, lineHeight: 15 },
   sub: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, flexShrink: 1 },
   pequeno: { fontSize: 11 },
-  precio: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  precio: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
   campoPrecio: {
-    minWidth: 56,
+    width: 60,
     textAlign: 'right',
     fontFamily: BOLD_FONT,
     fontSize: 14,

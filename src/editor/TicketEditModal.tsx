@@ -335,14 +335,14 @@ export function TicketEditModal({
         onLayout={(ev) => setAltoVentana(ev.nativeEvent.layout.height)}
         style={[
           styles.capa,
-          { paddingTop: margenArriba, paddingBottom: margenAbajo },
+          { backgroundColor: FONDO, paddingTop: margenArriba, paddingBottom: margenAbajo },
           tapa && styles.oculta,
         ]}
         pointerEvents={tapa ? 'none' : 'auto'}
       >
         <Pressable
           testID="ticket-backdrop"
-          style={[StyleSheet.absoluteFill, { backgroundColor: FONDO }]}
+          style={StyleSheet.absoluteFill}
           onPress={volver}
           accessible={false}
         />
