@@ -62,12 +62,16 @@ export function FilaEdicion({
     >
       <View style={styles.principal}>
         {guardada ? (
-          <ToggleSwitch activo={cuenta} onPress={onPagado} etiqueta={linea.nombre} />
+          <ToggleSwitch
+            activo={cuenta}
+            onPress={onPagado}
+            etiqueta={linea.nombre || t('rev_producto')}
+          />
         ) : null}
         <ProductIcon
           name={item.nombre ?? ''}
           canonico={item.canonico}
-          subcategoria={linea.subcategoria}
+          subcategoria={item.subcategoria}
           categoria={categoria}
           size={24}
         />

@@ -158,6 +158,10 @@ describe('the view', () => {
   });
 
   test('the lines follow the group’s refreshes while the view shows', async () => {
+    // A copy of the group made just now: the refresh does not start another one behind.
+    let copiado = false;
+    void service.prefetchAllData(7).then(() => (copiado = true));
+    await hasta(() => copiado, 60_000);
     await abre();
     await act(async () => {
       await service.api.updateItems(ID, [

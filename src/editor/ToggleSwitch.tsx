@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
 
-import { useTranslation } from '../i18n';
 import { useColors } from '../theme';
 
 export const FUNDIDO_MARCA_MS = 400;
@@ -18,10 +17,10 @@ export function ToggleSwitch({
 }: {
   activo: boolean;
   onPress: () => void;
-  etiqueta?: string;
+  /** What the box is about, for screen readers: the line's name. */
+  etiqueta: string;
 }) {
   const c = useColors();
-  const { t } = useTranslation();
   const [marca] = useState(() => new Animated.Value(activo ? 1 : 0));
   const [escala] = useState(() => new Animated.Value(1));
 
@@ -44,7 +43,7 @@ export function ToggleSwitch({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: activo }}
-      accessibilityLabel={etiqueta ?? t('edit_titulo')}
+      accessibilityLabel={etiqueta}
       hitSlop={8}
       onPress={onPress}
       onPressIn={() => muelle(ENCOGIDO)}
