@@ -155,6 +155,13 @@ describe('what a save sends', () => {
     });
   });
 
+  test('a header stored without a category, left as it was, sends no header write', () => {
+    const cab = { tienda: 'Mercadona', fecha: '2026-07-03' };
+    const b = rehazBorrador(cab, LINEAS, SIN_EXTRAS, HOY);
+    expect(b.categoria).toBe('Otros');
+    expect(sinError(planGuardado(b, '2026-07-03', LINEAS, cab, SIN_EXTRAS)).cabecera).toBeNull();
+  });
+
   test('going back to the automatic picture sends an empty picture', () => {
     const cab = { ...CAB, icono_manual: 'bazar' };
     const b = { ...rehazBorrador(cab, LINEAS, SIN_EXTRAS, HOY), icono: '' };
