@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requireUser } from './auth';
 import { createFaults, type Faults } from './faults';
+import { relojDelSistema, type Reloj } from './fechas';
 import { createLog, type LoggedPart, type RequestLog } from './log';
 import { adminRoutes } from './routes/admin';
 import { analisisRoutes } from './routes/analisis';
@@ -11,6 +12,7 @@ import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { correoRoutes } from './routes/correo';
+import { fotosRoutes } from './routes/fotos';
 import { cuentaRoutes } from './routes/cuenta';
 import { gastosRoutes } from './routes/gastos';
 import { gruposRoutes } from './routes/grupos';
@@ -44,14 +46,15 @@ export interface MockService {
   reset(): void;
 }
 
-export function buildApp(): MockService {
+/** `reloj` is the stand-in's now: it lays out the fixtures and dates what the service records. */
+export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const log = createLog();
   const faults = createFaults();
-  const state = createState();
+  const state = createState(reloj);
 
   const reset = () => {
-    Object.assign(state, createState());
+    Object.assign(state, createState(reloj));
     faults.clear();
     log.clear();
   };
@@ -131,6 +134,7 @@ export function buildApp(): MockService {
   app.register(assetRoutes);
   app.register(authRoutes(state));
   app.register(scanRoutes(state));
+  app.register(fotosRoutes(state));
   app.register(monthRoutes(state));
   app.register(uploadRoutes(state));
   app.register(cuentaRoutes(state));

@@ -322,7 +322,11 @@ const FILAS: [string, (c: Casa) => Peticion][] = [
   ],
   [
     'a mailbox connected to the group',
-    () => ({ method: 'POST', path: '/api/gmail/conectar', body: { code: 'c', grupo_id: 7 } }),
+    () => ({
+      method: 'POST',
+      path: '/api/gmail/conectar',
+      body: { code: svc.mailGrantFor('gmail'), grupo_id: 7 },
+    }),
   ],
   [
     'a mailbox moved to the group',
@@ -333,7 +337,7 @@ const FILAS: [string, (c: Casa) => Peticion][] = [
       antes: {
         method: 'POST',
         path: '/api/outlook/conectar',
-        body: { refresh_token: 'r', grupo_id: 0 },
+        body: { refresh_token: svc.mailGrantFor('outlook'), grupo_id: 0 },
       },
     }),
   ],

@@ -8,4 +8,5 @@ export { notificationsFake } from './notifications';
 export { backgroundTaskFake } from './backgroundTask';
 export { googleSigninFake } from './googleSignin';
 export { webBrowserFake } from './webBrowser';
+export { backgroundActionsFake } from './backgroundActions';
 export { sharingFake } from './sharing';

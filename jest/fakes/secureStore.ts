@@ -2,6 +2,13 @@
 // a test can make reads, writes or deletions of a chosen key fail.
 type Op = 'get' | 'set' | 'delete';
 
+// The native module fails with coded errors, named after its exception classes.
+const CODIGO: Readonly<Record<Op, string>> = {
+  get: 'ERR_DECRYPT',
+  set: 'ERR_WRITE',
+  delete: 'ERR_DELETE',
+};
+
 const values = new Map<string, string>();
 const failures = new Map<string, Set<Op>>();
 let decide: ((key: string, op: Op) => boolean) | null = null;
@@ -11,7 +18,7 @@ function check(key: string, op: Op): void {
     throw new Error(`Invalid key provided to SecureStore: ${String(key)}`);
   }
   if (failures.get(key)?.has(op) || decide?.(key, op)) {
-    throw new Error(`SecureStore ${op} failed for ${key}`);
+    throw Object.assign(new Error(`SecureStore ${op} failed for ${key}`), { code: CODIGO[op] });
   }
 }
 

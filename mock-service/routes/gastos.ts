@@ -386,7 +386,7 @@ export function gastosRoutes(state: State) {
         autor_email: u.email,
         item_factura: '',
         canonico_factura: '',
-        fecha_registro: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        fecha_registro: state.ahora().toISOString().slice(0, 19).replace('T', ' '),
         origen: '',
         metodo: 'manual',
         tipo: 'compra',

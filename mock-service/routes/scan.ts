@@ -3,9 +3,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
+import { diaLocal } from '../fechas';
 import type { LoggedPart } from '../log';
 import { grupoDe, usuario } from '../permisos';
-import { bumpVersion, type State } from '../state';
+import { bumpVersion, guardaFoto, type State } from '../state';
 
 type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
 
@@ -42,14 +43,14 @@ export function scanRoutes(state: State) {
       }
       const modelo = state.gastos.find((x) => x.grupo_id === g) ?? state.gastos[0];
       const id = state.nextGastoId++;
-      const fecha = new Date().toISOString().slice(0, 10);
+      const fecha = diaLocal(state.ahora());
       const autor = state.users.find((u) => u.email === email)?.name ?? email;
       const gasto = {
         ...modelo,
         id,
         grupo_id: g,
         fecha,
-        fecha_registro: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        fecha_registro: state.ahora().toISOString().slice(0, 19).replace('T', ' '),
         autor,
         autor_email: email,
         origen: '',
@@ -61,6 +62,8 @@ export function scanRoutes(state: State) {
       state.gastos.push(gasto);
       state.items.push(...lineas);
       seen.set(hash, id);
+      // The service keeps the receipt's first photo as the expense's photo.
+      guardaFoto(state, id, files[0]);
       bumpVersion(state, g);
       return {
         id,

@@ -46,7 +46,7 @@ export function uploadRoutes(state: State) {
         mensaje,
         user_name: state.users.find((u) => u.email === email)?.name ?? '',
         user_email: email,
-        creado_en: Math.floor(Date.now() / 1000),
+        creado_en: Math.floor(state.ahora().getTime() / 1000),
         tiene_imagen: hasFile(req, 'image'),
         contexto,
         nota_admin: '',

@@ -1,24 +1,21 @@
-// The capture folder's face is imported by the first screens: the photo viewer's gesture and
-// animation libraries must load only when a viewer opens.
+// The capture folder's face is imported by the first screens: the photo viewer, with its gesture
+// and animation code, loads only when a window first shows one.
 const mockCargadas: string[] = [];
 
-jest.mock('react-native-reanimated', () => {
-  mockCargadas.push('react-native-reanimated');
-  return jest.requireActual('react-native-reanimated/mock');
-});
-jest.mock('react-native-gesture-handler', () => {
-  mockCargadas.push('react-native-gesture-handler');
-  return jest.requireActual('react-native-gesture-handler');
+jest.mock('./VisorFoto', () => {
+  mockCargadas.push('VisorFoto');
+  return jest.requireActual('./VisorFoto');
 });
 
-test('loading the face pulls in neither gestures nor animations; the viewer does', () => {
+test('loading the face leaves the viewer unloaded; the first deferred viewer loads it', () => {
   jest.isolateModules(() => {
     const cara = require('./index') as typeof import('./index');
     expect(typeof cara.limiteX).toBe('function');
+    expect(typeof cara.buscaFotoOBaja).toBe('function');
     expect(mockCargadas).toEqual([]);
-    require('./VisorFoto');
+    // The deferred viewer draws nothing itself: it hands its properties to the loaded one.
+    const el = cara.VisorFotoDiferido({ visible: false, uri: 'file:///x.jpg', onClose: () => {} });
+    expect(el.props).toMatchObject({ visible: false, uri: 'file:///x.jpg' });
   });
-  expect(mockCargadas).toEqual(
-    expect.arrayContaining(['react-native-reanimated', 'react-native-gesture-handler']),
-  );
+  expect(mockCargadas).toEqual(['VisorFoto']);
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScanStatusBar } from '../capture';
 import { useTranslation } from '../i18n';
 import {
   api,
@@ -21,6 +22,7 @@ import { DonutChart } from './DonutChart';
 import type { FilaGrafico } from './donut';
 import { MonthNav } from './MonthNav';
 import { MonthPicker } from './MonthPicker';
+import { useFotosAlAbrir } from './fotosAlAbrir';
 import { useNavegacionMes, useSwipeMes } from './useNavegacionMes';
 
 export type PropsDashboardScreen = {
@@ -110,6 +112,7 @@ export function DashboardScreen({
   });
   const vista = useVistaMes(grupo.id, nav.year, nav.month);
   const datos = useDatosGrafico(vista.categorias, vista.cargando);
+  useFotosAlAbrir(grupo.id);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -194,6 +197,9 @@ export function DashboardScreen({
       >
         <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
       </Pressable>
+      <View pointerEvents="box-none" style={[styles.barra, { bottom: insets.bottom + 88 }]}>
+        <ScanStatusBar grupoId={grupo.id} />
+      </View>
       <MonthPicker
         modo={nav.modo}
         anio={nav.anioPicker}
@@ -235,4 +241,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   salirTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 15 },
+  barra: { position: 'absolute', left: ESPACIO.md, right: ESPACIO.md },
 });

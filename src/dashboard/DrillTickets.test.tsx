@@ -1,11 +1,9 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, FAKE_TIMERS, hasta, realSetTimeout } from '../../jest/drive';
+import { AHORA_DE_PRUEBA, type RunningService } from '../../mock-service';
 import type { Gasto } from '../editor';
-
-const realSetTimeout = globalThis.setTimeout;
 
 let svc: RunningService;
 let DrillTickets: typeof import('./DrillTickets').DrillTickets;
@@ -15,8 +13,8 @@ let i18n: typeof import('../i18n');
 let fmt: (euros: number) => string;
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  // These tests read the fixtures' December, so the stand-in gets a fixed today.
+  svc = await arrancaServicio({ ahora: AHORA_DE_PRUEBA });
   ({ DrillTickets } = require('./DrillTickets'));
   service = require('../service');
   ui = require('../ui');
@@ -30,24 +28,13 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   svc.reset();
   service.clearApiCache();
-  service.setApiToken(svc.tokenFor('ana@example.com'));
+  await conToken(svc.tokenFor('ana@example.com'));
   await i18n.i18n.changeLanguage('es');
   jest.useFakeTimers(FAKE_TIMERS);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => jest.useRealTimers());
-
-async function hasta(cond: () => boolean, maxMs = 10_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('never happened');
-}
 
 const hay = (texto: string | RegExp) => () => screen.queryByText(texto) !== null;
 const RUTA_LINEAS = (id: number) => `/api/gasto/${id}/items`;

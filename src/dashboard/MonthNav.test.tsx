@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../i18n';
-import { BASE_CLARA } from '../theme/palettes';
+import { BASE_CLARA } from '../theme';
 
 import { MonthNav } from './MonthNav';
 import { MonthPicker } from './MonthPicker';

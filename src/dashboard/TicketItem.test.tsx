@@ -1,11 +1,8 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, escritoFuera, FAKE_TIMERS, hasta } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 import type { Gasto, ItemGasto } from '../editor';
-
-// Saved before the clock is faked: the loop below waits for real sockets in real time.
-const realSetTimeout = globalThis.setTimeout;
 
 let svc: RunningService;
 let TicketItem: typeof import('./TicketItem').TicketItem;
@@ -16,8 +13,7 @@ let i18n: typeof import('../i18n');
 let fmt: (euros: number) => string;
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ TicketItem } = require('./TicketItem'));
   service = require('../service');
   store = require('../store');
@@ -32,7 +28,7 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   svc.reset();
   service.clearApiCache();
-  service.setApiToken(svc.tokenFor('ana@example.com'));
+  await conToken(svc.tokenFor('ana@example.com'));
   await i18n.i18n.changeLanguage('es');
   jest.useFakeTimers(FAKE_TIMERS);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -46,18 +42,6 @@ afterEach(async () => {
   });
   jest.useRealTimers();
 });
-
-/** Moves the fake clock in small steps, letting real requests answer, until `cond` holds. */
-async function hasta(cond: () => boolean, maxMs = 10_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('never happened');
-}
 
 const hay = (texto: string | RegExp) => () => screen.queryByText(texto) !== null;
 const mensajes = () => ui.getToasts().map((x) => [x.type, x.msg]);
@@ -146,7 +130,7 @@ describe('TicketItem: opening the receipt', () => {
     fireEvent.press(screen.getByTestId('ticket-backdrop'));
     // The window shows a line's receipt text in its readable form.
     lineasDe(g.id)[0].nombre_original = 'LECHE SIN LACTOSA';
-    service.invalidateResource(RUTA_LINEAS(g.id));
+    escritoFuera(RUTA_LINEAS(g.id));
     fireEvent.press(screen.getByTestId(`ticket-row-${g.id}`));
     expect(screen.getByText('Leche Semidesnatada')).toBeTruthy();
     await hasta(hay('Leche Sin Lactosa'));
@@ -219,6 +203,8 @@ describe('TicketItem: deleting from the window', () => {
     fireEvent.press(screen.getByText('Cancelar'));
     expect(screen.queryByText('¿Eliminar el ticket de Mercadona?')).toBeNull();
     expect(screen.getByTestId('ticket-window')).toBeTruthy();
+    // Closed here: the window's other opening reads, maybe still on their way, land on nothing.
+    screen.unmount();
   });
 
   test('confirming deletes on the service, closes both and reports the id', async () => {

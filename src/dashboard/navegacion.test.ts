@@ -127,6 +127,9 @@ describe('month names', () => {
     ['es', 3, 'Marzo'],
     ['en', 3, 'March'],
     ['de', 1, 'Januar'],
+    ['fr', 12, 'Décembre'],
+    ['ru', 12, 'Декабрь'],
+    ['zh', 12, '十二月'],
   ])('%s: month %p is %p in the title', (idioma, mes, nombre) => {
     expect(mesNombreLocal(mes, idioma)).toBe(nombre);
   });

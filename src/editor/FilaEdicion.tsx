@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tCat, useTranslation } from '../i18n';
 import { ProductIcon, subcategoriaValida } from '../icons';
 import { IconDevolver } from '../inbox';
+import type { ItemGasto } from '../service';
 import { BOLD_FONT, useColors, useFmt } from '../theme';
 
 import { num, type BorradorLinea } from './borrador';
@@ -12,7 +13,6 @@ import { CampoAjustado } from './CampoAjustado';
 import { aplicaDescuentoItem } from './descuentos';
 import { precioDelCampo } from './precio';
 import { ToggleSwitch } from './ToggleSwitch';
-import type { ItemGasto } from './types';
 import { MENOS, UNIDADES } from './vista';
 
 const OPACIDAD_DEVUELTA = 0.55;

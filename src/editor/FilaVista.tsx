@@ -5,9 +5,9 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../i18n';
 import { ProductIcon } from '../icons';
 import { IconDevolver } from '../inbox';
+import type { ItemGasto } from '../service';
 import { BOLD_FONT, useColors, useFmt } from '../theme';
 
-import type { ItemGasto } from './types';
 import { filaVista } from './vista';
 
 const OPACIDAD_DEVUELTA = 0.55;

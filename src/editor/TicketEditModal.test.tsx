@@ -1,32 +1,24 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Modal as ModalPlataforma, StyleSheet, Text } from 'react-native';
 
-import { FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 import type { InfoGuardado, PropsTicketEditModal } from './TicketEditModal';
 import type { DetalleGasto } from './index';
-
-// The photo archive is not on this branch: the window asks a stand-in, which a test can fill.
-jest.mock('./fotoInterina', () => ({ buscaFotoOBaja: jest.fn(async () => null) }));
-
-const realSetTimeout = globalThis.setTimeout;
 
 let svc: RunningService;
 let TicketEditModal: typeof import('./TicketEditModal').TicketEditModal;
 let service: typeof import('../service');
 let i18n: typeof import('../i18n');
-let foto: jest.Mock;
 /** The money format of the window, taken once: rendering it later would replace the screen. */
 let fmt: (euros: number) => string;
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ TicketEditModal } = require('./TicketEditModal'));
   service = require('../service');
   i18n = require('../i18n');
-  foto = require('./fotoInterina').buscaFotoOBaja;
   const { useFmt } = require('../theme') as typeof import('../theme');
   fmt = renderHook(() => useFmt()).result.current;
 });
@@ -36,7 +28,7 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   svc.reset();
   svc.faults.clear();
-  service.setApiToken(svc.tokenFor('ana@example.com'));
+  await conToken(svc.tokenFor('ana@example.com'));
   service.clearApiCache();
   await i18n.i18n.changeLanguage('es');
   // The household's receipts are of 2026: no question about another year.
@@ -48,18 +40,6 @@ afterEach(async () => {
   await act(async () => jest.advanceTimersByTimeAsync(6000));
   jest.useRealTimers();
 });
-
-/** Lets the sockets and the fake clock run until the condition holds. */
-async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('the window never got there');
-}
 
 /** As the queries see a text: every run of blanks, the no-break ones of money too, as one. */
 const llano = (s: string) => s.replace(/\s+/g, ' ').trim();
@@ -211,9 +191,11 @@ describe('highlighting the matched lines', () => {
 
 describe('the back rule', () => {
   test('the back key with the photo open closes only the viewer; the next one the window', async () => {
-    foto.mockResolvedValueOnce('file:///docs/tickets/7/1.jpg');
+    // The photo is on the service only: the window downloads it into the phone's archive.
+    svc.state.fotos.set(ID, { bytes: Buffer.from('JPEG'), ts: 1 });
     const { onClose } = await abre();
     await hasta(hay('Foto'));
+    expect(svc.log.find(`/api/gasto/${ID}/foto`, 'GET')).toHaveLength(1);
     fireEvent.press(screen.getByText('Foto'));
     expect(screen.getByTestId('visor-foto')).toBeTruthy();
     const atras = () => {
@@ -386,7 +368,7 @@ describe('saving', () => {
       cerrar: false,
       gasto: expect.objectContaining({ id: 1, total: expect.any(Number) }),
     });
-    expect(screen.getByText(i18n.t('no_pudo_analizar'))).toBeTruthy();
+    expect(screen.getByText(i18n.t('err_generico'))).toBeTruthy();
     // Still editing, with the draft as typed.
     expect(screen.getByTestId('extras-cupon').props.value).toBe('5');
     expect(screen.getByTestId('ticket-guardar').props.accessibilityState.disabled).toBe(false);
@@ -403,7 +385,7 @@ describe('saving', () => {
     escribe('precio-2', '1,5');
     svc.log.clear();
     guarda();
-    await hasta(hay(i18n.t('no_pudo_analizar')));
+    await hasta(hay(i18n.t('err_generico')));
     expect(escrituras().map((e) => e.path)).toEqual(['/api/gasto/1/items']);
     expect(lecturas('/api/gasto/1')).toBe(0);
     expect(onSaved).not.toHaveBeenCalled();
@@ -486,7 +468,7 @@ describe('whether a line counts', () => {
     pulsa('ticket-editar');
     const casilla = () => screen.getAllByRole('checkbox')[1];
     fireEvent.press(casilla());
-    await hasta(hay(i18n.t('no_pudo_analizar')));
+    await hasta(hay(i18n.t('err_generico')));
     expect(casilla().props.accessibilityState.checked).toBe(true);
     expect(onSaved).not.toHaveBeenCalled();
   });

@@ -5,10 +5,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VisorFotoDiferido, confirmaAnio } from '../capture';
+import { VisorFotoDiferido, buscaFotoOBaja, confirmaAnio } from '../capture';
 import { useTranslation } from '../i18n';
 import { DecoVentanaHalloween, DecoVentanaNavidad, useHalloween, useNavidad } from '../seasonal';
-import { alRefrescarGrupo, api } from '../service';
+import { alRefrescarGrupo, api, type CabeceraTicket, type ItemGasto } from '../service';
 import { BOLD_FONT, RADIO, SOMBRA, useColors, useFmt } from '../theme';
 import { Modal, avisaError, toast } from '../ui';
 
@@ -32,7 +32,6 @@ import {
 import { ExtrasEdicion } from './ExtrasEdicion';
 import { FilaEdicion } from './FilaEdicion';
 import { FilaVista } from './FilaVista';
-import { buscaFotoOBaja } from './fotoInterina';
 import { lineaPrincipalFactura } from './gasto';
 import {
   enviaPlan,
@@ -45,7 +44,6 @@ import {
 import { HojaSubcategoria } from './HojaSubcategoria';
 import { IconTypePicker } from './IconTypePicker';
 import { totalesEdicion } from './totales';
-import type { CabeceraTicket, ItemGasto } from './types';
 import { useResaltado } from './useResaltado';
 import {
   lineaDeCuenta,

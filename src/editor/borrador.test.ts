@@ -1,5 +1,6 @@
+import type { ItemGasto } from '../service';
+
 import { anadeLinea, cantidadDe, rehazBorrador, textoNumero } from './borrador';
-import type { ItemGasto } from './types';
 import { SIN_EXTRAS } from './vista';
 
 const HOY = new Date(2026, 11, 15, 10, 0);

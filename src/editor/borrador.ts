@@ -2,10 +2,10 @@
 // numbers read back from them.
 import { leeImporte } from '../capture';
 import { subcategoriaPorDefecto, subcategoriaValida } from '../icons';
+import type { ItemGasto } from '../service';
 
 import { descuentoItemGuardado } from './descuentos';
 import { tieneDescuento } from './gasto';
-import type { ItemGasto } from './types';
 import { dateParts, nombreDeLinea, type ExtrasGuardados } from './vista';
 
 const OTROS = 'Otros';

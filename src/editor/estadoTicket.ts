@@ -1,8 +1,9 @@
 // What the receipt window keeps while it is mounted, and how each event changes it. Every
 // change is a plain function of the state, so answers that arrive late apply to the state of
 // their moment.
+import type { Gasto, ItemGasto } from '../service';
+
 import { conExtras, rehazBorrador, type Borrador, type CabeceraGuardada } from './borrador';
-import type { Gasto, ItemGasto } from './types';
 import { accionVolver, type CapaTicket } from './volver';
 import { SIN_EXTRAS, extrasDeGasto, type ExtrasGuardados } from './vista';
 

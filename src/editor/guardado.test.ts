@@ -1,3 +1,5 @@
+import type { ItemGasto } from '../service';
+
 import { anadeLinea, cambiaLinea, rehazBorrador, type Borrador } from './borrador';
 import {
   esErrorGuardado,
@@ -6,7 +8,6 @@ import {
   type ErrorGuardado,
   type PlanGuardado,
 } from './guardado';
-import type { ItemGasto } from './types';
 import { SIN_EXTRAS, type ExtrasGuardados } from './vista';
 
 const HOY = new Date(2026, 11, 15);

@@ -2,12 +2,18 @@
 // other, and reading the expense again afterwards. Only what changed is sent.
 import { esFechaValida, leeImporte, prettifyTicketText } from '../capture';
 import { subcategoriaValida } from '../icons';
-import { api, type CambioLinea, type Descuento, type LineaNueva } from '../service';
+import {
+  api,
+  type CabeceraTicket,
+  type CambioLinea,
+  type Descuento,
+  type ItemGasto,
+  type LineaNueva,
+} from '../service';
 
 import { categoriaEfectiva, num, type Borrador, type CabeceraGuardada } from './borrador';
 import { aplicaDescuentoItem } from './descuentos';
 import { tieneDescuento } from './gasto';
-import type { CabeceraTicket, ItemGasto } from './types';
 import type { ExtrasGuardados } from './vista';
 
 /** Money compared to half a cent; a line's price to a tenth of one. */

@@ -1,4 +1,6 @@
-export type { DetalleGasto, RepartoGasto } from '../service';
+// The records of an expense and its lines are the service's; the editor speaks of them by the
+// same names.
+export type { CabeceraTicket, DetalleGasto, Gasto, ItemGasto, RepartoGasto } from '../service';
 export {
   categoriaDeLinea,
   cuentaParaUsuario,
@@ -23,7 +25,6 @@ export {
 } from './descuentos';
 export type { DescuentoLinea } from './descuentos';
 export { MAX_PRECIO, precioDelCampo, sanitPrecio } from './precio';
-export type { CabeceraTicket, Gasto, ItemGasto } from './types';
 export { TicketEditModal } from './TicketEditModal';
 export type { InfoGuardado, PropsTicketEditModal } from './TicketEditModal';
 export { dateParts, formatDateChip } from './vista';

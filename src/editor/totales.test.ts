@@ -1,6 +1,7 @@
+import type { ItemGasto } from '../service';
+
 import { cambiaLinea, rehazBorrador, type Borrador } from './borrador';
 import { totalesEdicion } from './totales';
-import type { ItemGasto } from './types';
 import { SIN_EXTRAS, type ExtrasGuardados } from './vista';
 
 const HOY = new Date(2026, 11, 15);

@@ -1,5 +1,7 @@
 // The total that the edit draft gives, and whether its lines still add up to the ticket. It is
 // worked out again on every keystroke.
+import type { ItemGasto } from '../service';
+
 import { num, cantidadDe, type Borrador } from './borrador';
 import {
   aplicaDescuentoItem,
@@ -10,7 +12,6 @@ import {
   totalConDescuento,
 } from './descuentos';
 import { ticketCompleto } from './gasto';
-import type { ItemGasto } from './types';
 import type { ExtrasGuardados } from './vista';
 
 export interface TotalesEdicion {

@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { i18n, t } from '../i18n';
+import type { ItemGasto } from '../service';
 import { useFmt } from '../theme';
 
-import type { ItemGasto } from './types';
 import {
   chipMultiCompra,
   dateParts,

@@ -1,10 +1,10 @@
 // What the receipt window's view shows, worked out from the stored records: the date chip, the
 // facts, a line's row and the summary of discount, voucher and split.
 import { prettifyTicketText } from '../capture';
+import type { ItemGasto } from '../service';
 
 import { descuentoItemGuardado, redondeaPct } from './descuentos';
 import { tieneDescuento } from './gasto';
-import type { ItemGasto } from './types';
 
 type Traduce = (clave: string) => string;
 type Formatea = (euros: number) => string;

@@ -1,10 +1,9 @@
-// The shop types a user can pick as a shop's picture, in the order the picker shows them. Each
-// key names a built-in drawing and is what an expense stores in `tipo_local` and `icono_manual`;
-// the labels are Spanish and shown as they are in every language.
+// The shop types a user can pick as a shop's picture, in the order the picker shows them. Each key
+// names a built-in drawing; the labels are fixed Spanish texts shown under the pictures.
 
 export interface TipoLocal {
-  key: string;
-  label: string;
+  readonly key: string;
+  readonly label: string;
 }
 
 export const LOCAL_TYPE_ICONS: readonly TipoLocal[] = [

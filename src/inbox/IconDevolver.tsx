@@ -1,15 +1,9 @@
-// The return arrow, wherever a refund shows.
-import Svg, { Path, Polyline } from 'react-native-svg';
+// The return arrow drawn wherever a refund shows.
+import Svg, { Path } from 'react-native-svg';
 
-export function IconDevolver({
-  color,
-  size = 16,
-  strokeWidth = 2,
-}: {
-  color: string;
-  size?: number;
-  strokeWidth?: number;
-}) {
+type Props = { color: string; size?: number; strokeWidth?: number };
+
+export function IconDevolver({ color, size = 16, strokeWidth = 2 }: Props) {
   return (
     <Svg
       width={size}
@@ -21,7 +15,7 @@ export function IconDevolver({
       strokeLinecap="round"
       strokeLinejoin="round"
     >
-      <Polyline points="9 14 4 9 9 4" />
+      <Path d="M9 14 4 9l5-5" />
       <Path d="M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />
     </Svg>
   );

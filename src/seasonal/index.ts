@@ -1,3 +1,13 @@
+import { ponAdornosDeTemporada } from '../ui';
+
+import {
+  AmbientBackground,
+  DecoVentanaHalloween,
+  DecoVentanaNavidad,
+  GorroFoto,
+  SombreroHalloweenFoto,
+} from './decoraciones';
+
 export { temaFestivo } from './temporada';
 export type { TemaFestivo } from './temporada';
 export { usePrefsHalloween, usePrefsNavidad } from './prefs';
@@ -14,3 +24,12 @@ export { AvisoHalloween, AvisoNavidad } from './avisos';
 export { DecoCabecera, PADDING_DECO, decoDeCabecera, useHayDeco } from './cabecera';
 export type { DecoDeCabecera } from './cabecera';
 export { LazoBoton, TelaranaBoton } from './botones';
+
+// The interface kit draws these pictures without importing this folder, which is built on it.
+ponAdornosDeTemporada({
+  AmbientBackground,
+  DecoVentanaHalloween,
+  DecoVentanaNavidad,
+  GorroFoto,
+  SombreroHalloweenFoto,
+});

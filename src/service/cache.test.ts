@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { soloReloj } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, soloReloj } from '../../jest/drive';
+import { AHORA_DE_PRUEBA, type RunningService } from '../../mock-service';
 import {
   bajoPrefijo,
   clavesAInvalidar,
@@ -38,8 +38,8 @@ async function escribe(path = '/api/gasto/manual'): Promise<void> {
 }
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  // These tests read the fixtures' months, so the stand-in gets a fixed today.
+  svc = await arrancaServicio({ ahora: AHORA_DE_PRUEBA });
   // The client reads the service's address when it loads, so it is loaded after the env is set.
   cache = require('./cache');
   client = require('./client');
@@ -50,7 +50,7 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   await cache.borraCacheDeCuenta();
   svc.reset();
-  client.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
 });
 
 afterEach(async () => {

@@ -7,13 +7,22 @@ import {
   escribeArchivoCache,
   leeArchivoCache,
 } from './cacheFile';
-import { clavesAInvalidar, sirveLaCopia } from './cacheKeys';
+import { sirveLaCopia } from './cacheKeys';
 import { entradasDelTexto, textoDelCache } from './cacheSnapshot';
 import type { EntradaCache } from './cacheTypes';
 import { request } from './client';
+import { entradas as entries, obsoletas as stale, cacheGeneration } from './copias';
 
 export type { EntradaCache } from './cacheTypes';
 export type { ParcheGasto } from './cacheEdits';
+export {
+  avanzaGeneracion,
+  cacheGeneration,
+  clavesEnCache,
+  invalidateResource,
+  isStale,
+  marcaObsoletas,
+} from './copias';
 
 export const EDAD_MAXIMA_MS = 3_600_000;
 export const EDAD_REVALIDAR_MS = 180_000;
@@ -23,9 +32,6 @@ export const CLAVE_ESPEJO = '__espejo_hecho__';
 
 type Listener = (data: unknown) => void;
 
-const entries = new Map<string, EntradaCache>();
-const stale = new Set<string>();
-let generation = 0;
 // Grows at every clear. An answer asked for before a clear belongs to what was cleared (on
 // sign-out, another account) and is neither stored nor written to the file.
 let epoca = 0;
@@ -72,12 +78,12 @@ export function peekCache<T = unknown>(key: string): T | null {
 
 async function traeFresco(key: string): Promise<unknown> {
   const ep = epoca;
-  let gen = generation;
+  let gen = cacheGeneration();
   let data = await request(key);
-  if (gen !== generation) {
-    gen = generation;
+  if (gen !== cacheGeneration()) {
+    gen = cacheGeneration();
     data = await request(key);
-    if (gen !== generation) {
+    if (gen !== cacheGeneration()) {
       // Overlapped by writes twice: keep it only as a fallback, never as fresh.
       if (ep === epoca) {
         entries.set(key, { data, ts: Date.now() });
@@ -95,11 +101,11 @@ async function traeFresco(key: string): Promise<unknown> {
 
 function revalida(key: string): void {
   const ep = epoca;
-  const gen = generation;
+  const gen = cacheGeneration();
   const enCurso: Promise<void> = request(key)
     .then(
       (data) => {
-        if (gen === generation && ep === epoca) {
+        if (gen === cacheGeneration() && ep === epoca) {
           cacheSet(key, data);
           avisa(key, data);
         }
@@ -142,12 +148,6 @@ export function onRevalidate(key: string, fn: (data: unknown) => void): () => vo
 export async function esperaRevalidacion(keys: string[]): Promise<void> {
   const pendientes = keys.map((k) => revalidando.get(k)).filter((p) => p !== undefined);
   await Promise.all(pendientes);
-}
-
-/** After every successful write: outdate reads in flight and mark the affected copies. */
-export function invalidateResource(path: string): void {
-  generation += 1;
-  marcaObsoletas(clavesAInvalidar(path, entries.keys()));
 }
 
 export function invalidateApiCache(key: string): void {
@@ -240,26 +240,6 @@ export function quitaGastoDeCache(id: number): void {
 }
 
 // For the group mirror and the group refresh.
-
-export function cacheGeneration(): number {
-  return generation;
-}
-
-export function avanzaGeneracion(): void {
-  generation += 1;
-}
-
-export function isStale(key: string): boolean {
-  return stale.has(key);
-}
-
-export function marcaObsoletas(keys: Iterable<string>): void {
-  for (const key of keys) stale.add(key);
-}
-
-export function clavesEnCache(): string[] {
-  return [...entries.keys()];
-}
 
 /** Changes at every clear; work begun before a clear ends without storing. */
 export function epocaCache(): number {

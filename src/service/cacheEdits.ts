@@ -1,7 +1,7 @@
 // Edits of cached lists after an expense was changed or deleted, so screens show the change
 // before the service is asked again. Each gives the new list, or null when nothing changed.
-import type { Gasto } from '../editor';
 import { copiaPropia } from './copias';
+import type { Gasto } from './gastos';
 
 type Registro = Record<string, unknown>;
 

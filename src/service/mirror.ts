@@ -1,6 +1,5 @@
 // The copy of a whole group into the response cache, so that it reads offline, and the change
 // long-poll through which the dashboard learns of changes made elsewhere.
-import type { Gasto } from '../editor';
 import {
   alBorrarLaCuenta,
   avanzaGeneracion,
@@ -16,11 +15,13 @@ import {
   terminaEspejo,
 } from './cache';
 import { clavesDeTickets, clavesDelGrupo } from './cacheKeys';
-import { apiBase, authHeaders, getApiToken } from './client';
-import { ApiError } from './errors';
+import { getApiToken, pideAlServicio } from './client';
+import { ApiError, SIN_RESPUESTA } from './errors';
 import { net } from './net';
 import { copiaPropia } from './copias';
-import { consulta, consultaForm, seg } from './rutas';
+import { rutaItems, type Gasto } from './gastos';
+import { rutaAnios, rutaMes, rutaMesesDelAnio, rutaRecientes } from './meses';
+import { consulta, seg } from './rutas';
 
 export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
 export const LINEAS_A_LA_VEZ = 5;
@@ -33,14 +34,6 @@ const alRefrescar = new Set<(g: number) => void>();
 
 alBorrarLaCuenta(() => tiempos.clear());
 
-/** The lines path of an expense, with `cat` and then `sub` only when given and not empty. */
-export function rutaItems(gastoId: number, cat?: string | null, sub?: string | null): string {
-  return `/api/gasto/${seg(gastoId)}/items${consultaForm([
-    ['cat', cat],
-    ['sub', sub],
-  ])}`;
-}
-
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** The whole numbers found under `campo` in an answer's list; anything else never reaches a path. */
@@ -51,12 +44,10 @@ const enteros = (v: unknown, campo: string): number[] =>
 
 /** The month's three views; only the expense list matters to the caller. */
 export async function prefetchGrupo(g: number, year: number, month: number): Promise<Gasto[]> {
-  const base = `/api/year/${seg(year)}/month/${seg(month)}`;
-  const deGrupo = consulta([['g', g]]);
   const [, , gastos] = await Promise.all([
-    get(`${base}/stats-global${deGrupo}`).catch(() => null),
-    get(`${base}/categorias${deGrupo}`).catch(() => null),
-    get(`${base}${deGrupo}`).catch(() => null),
+    get(rutaMes(g, year, month, '/stats-global')).catch(() => null),
+    get(rutaMes(g, year, month, '/categorias')).catch(() => null),
+    get(rutaMes(g, year, month)).catch(() => null),
   ]);
   return lista<Gasto>(gastos);
 }
@@ -90,14 +81,13 @@ function ultimoEspejo(g: number): number | null {
 async function copiaGrupo(g: number): Promise<boolean> {
   const epoca = epocaCache();
   const vigente = () => epocaCache() === epoca;
-  const deGrupo = consulta([['g', g]]);
-  const years = await get(`/api/years${deGrupo}`).then(
+  const years = await get(rutaAnios(g)).then(
     (v) => enteros(v, 'year'),
     () => null,
   );
   if (years === null || !vigente()) return false;
   for (const year of years) {
-    const months = await get(`/api/year/${seg(year)}/months${deGrupo}`).then(
+    const months = await get(rutaMesesDelAnio(g, year)).then(
       (v) => enteros(v, 'month'),
       () => null,
     );
@@ -108,12 +98,10 @@ async function copiaGrupo(g: number): Promise<boolean> {
       await traeLineasQueFaltan(gastos, vigente);
     }
   }
-  const recientes = await get(
-    `/api/recientes${consulta([
-      ['g', g],
-      ['limit', LIMITE_RECIENTES_ESPEJO],
-    ])}`,
-  ).then(lista<Gasto>, () => []);
+  const recientes = await get(rutaRecientes(g, LIMITE_RECIENTES_ESPEJO)).then(
+    lista<Gasto>,
+    () => [],
+  );
   if (!vigente()) return false;
   await traeLineasQueFaltan(recientes, vigente);
   return vigente();
@@ -158,7 +146,8 @@ export function alRefrescarGrupo(fn: (g: number) => void): () => void {
   };
 }
 
-/** The group's change version. Failures reach the caller, which pauses before asking again. */
+/** The group's change version. Failures reach the caller, which pauses before asking again:
+ * -1 without an answer, -4 at the cut-off, -2 when cancelled, the status otherwise. */
 export async function esperaCambios(
   g: number,
   desde: number,
@@ -166,16 +155,14 @@ export async function esperaCambios(
 ): Promise<number> {
   const controller = new AbortController();
   onCancel?.(() => controller.abort());
-  const timer = setTimeout(() => controller.abort(), CORTE_CAMBIOS_MS);
-  let res: Response;
-  try {
-    res = await fetch(`${apiBase()}/api/grupo/${seg(g)}/cambios${consulta([['desde', desde]])}`, {
-      headers: authHeaders(),
-      signal: controller.signal,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
+  // No retry on waking, no renewal, no cache; only a success moves the online flag.
+  const res = await pideAlServicio(`/api/grupo/${seg(g)}/cambios${consulta([['desde', desde]])}`, {
+    signal: controller.signal,
+    limiteTotal: {
+      ms: CORTE_CAMBIOS_MS,
+      error: () => new ApiError(SIN_RESPUESTA, 'El servidor no contesta'),
+    },
+  });
   if (!res.ok) {
     void res.body?.cancel().catch(() => {});
     throw new ApiError(res.status, 'cambios');

@@ -1,6 +1,6 @@
 // Copies of queued receipt photos, kept in a folder of their own so that the gallery or the
 // camera's cache can drop the original without losing the receipt.
-import { borraArchivo, carpetaCola, copiaACola, existeArchivo } from './files';
+import { borraArchivo, borraTodoDeCola, carpetaCola, copiaACola, existeArchivo } from './files';
 import type { ItemColaEscaneo } from './types';
 
 /** "<ms>-<up to six base-36 characters>.jpg" */
@@ -53,5 +53,14 @@ export async function borraFotoDeCola(uri: string): Promise<void> {
     borraArchivo(uri);
   } catch {
     // A photo that cannot be deleted only takes space.
+  }
+}
+
+/** Account deletion: every copy in the queue folder goes, whatever the queues still hold. */
+export async function borraFotosDeCola(): Promise<void> {
+  try {
+    borraTodoDeCola();
+  } catch {
+    // A folder that cannot be listed keeps its copies.
   }
 }

@@ -1,7 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { secureStoreFake } from '../../jest/fakes';
-import { borraFotoDeCola, esFotoDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
+import {
+  borraFotoDeCola,
+  borraFotosDeCola,
+  esFotoDeCola,
+  fotoDeColaExiste,
+  fotosDe,
+} from './fotosCola';
 import {
   dequeueDelete,
   dequeueManual,
@@ -9,6 +15,7 @@ import {
   enqueueDelete,
   enqueueManual,
   enqueueScan,
+  esDeLaCuenta,
   loadDeleteQueue,
   loadManualQueue,
   loadScanQueue,
@@ -401,5 +408,67 @@ describe('200 concurrent enqueues across the three queues while 10 % of the writ
         .map((f) => f.uri)
         .sort(),
     ).toEqual((aceptadas(0) as { uri: string }[]).map((e) => e.uri).sort());
+  });
+});
+
+describe('the account of an entry', () => {
+  const usuario = (email: string) =>
+    secureStoreFake.seed({
+      brisanel_user: JSON.stringify({ email, name: 'Ana', picture: null, isAdmin: false }),
+    });
+
+  test.each([
+    ['scan', () => enqueueScan('file:///gallery/1.jpg', 7)],
+    ['manual', () => enqueueManual(7, { tienda: 'Lidl' })],
+  ])('a new %s entry carries the signed-in e-mail, trimmed and lower case', async (_n, mete) => {
+    usuario('  Ana.Garcia@Example.COM ');
+    const item = await mete();
+    expect(item.email).toBe('ana.garcia@example.com');
+    const [guardado] = await (_n === 'scan' ? loadScanQueue() : loadManualQueue());
+    expect(guardado.email).toBe('ana.garcia@example.com');
+  });
+
+  test.each([
+    ['no user is stored', undefined],
+    ['the stored user cannot be read', 'no es json'],
+  ])('when %s the entry carries none', async (_caso, valor) => {
+    if (valor) secureStoreFake.seed({ brisanel_user: valor });
+    expect('email' in (await enqueueScan('file:///gallery/1.jpg', 7))).toBe(false);
+    expect('email' in (await enqueueManual(7, {}))).toBe(false);
+  });
+
+  test('reading the account under the lock keeps entries in the order of the calls', async () => {
+    usuario('ana@example.com');
+    const a = enqueueManual(7, { n: 1 });
+    const b = enqueueManual(7, { n: 2 });
+    await Promise.all([a, b]);
+    expect((await loadManualQueue()).map((e) => e.payload.n)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['its own account', 'ana@example.com', 'ana@example.com', true],
+    ['its own account, written otherwise', ' ANA@example.com', 'ana@example.com ', true],
+    ['no account', undefined, 'ana@example.com', true],
+    ['another account', 'luis@example.com', 'ana@example.com', false],
+    ['an account, with nobody signed in', 'ana@example.com', null, false],
+    ['no account, with nobody signed in', undefined, null, true],
+  ])('an entry of %s may go: %p', (_caso, suya, actual, puede) => {
+    expect(esDeLaCuenta({ email: suya }, actual)).toBe(puede);
+  });
+});
+
+describe('account deletion of queued photos', () => {
+  test('borraFotosDeCola empties the queue folder and leaves other photos alone', async () => {
+    const a = await enqueueScan(fotoDePrueba('a.jpg'), 7);
+    const b = await enqueueScan([fotoDePrueba('b.jpg'), fotoDePrueba('c.jpg')], 7);
+    const ajena = fotoDePrueba('ajena.jpg');
+    await borraFotosDeCola();
+    for (const uri of [...fotosDe(a), ...fotosDe(b)]) expect(new File(uri).exists).toBe(false);
+    expect(new File(ajena).exists).toBe(true);
+    expect(new Directory(COLA).list()).toEqual([]);
+  });
+
+  test('with no queue folder it does nothing', async () => {
+    await expect(borraFotosDeCola()).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // The three offline queues. Every change is a whole read-modify-write under the one queue lock;
 // reads take no lock and may see the queue as it was before a change that waits for it.
+import { loadUser } from './auth';
 import { borraFotoDeCola, guardaFotoDeCola } from './fotosCola';
 import { CLAVE_COLA_BORRADO, CLAVE_COLA_ESCANEO, CLAVE_COLA_MANUAL } from './keys';
 import { withQueueLock } from './lock';
@@ -64,6 +65,22 @@ function tsNuevo(cola: { ts: number }[]): number {
   return Math.max(ahora, ultimo + 1);
 }
 
+/** An account's e-mail as entries carry it: trimmed and lower case; '' for none. */
+export function normalizaCuenta(email: unknown): string {
+  return typeof email === 'string' ? email.trim().toLowerCase() : '';
+}
+
+/** Whether an entry may be sent with the sign-in of `email`: its own account's, or unstamped. */
+export function esDeLaCuenta(item: { email?: unknown }, email: string | null | undefined): boolean {
+  const suya = normalizaCuenta(item.email);
+  return !suya || suya === normalizaCuenta(email);
+}
+
+/** The signed-in user's e-mail to stamp on a new entry; none when it cannot be read. */
+async function cuentaQueEncola(): Promise<string | undefined> {
+  return normalizaCuenta((await loadUser())?.email) || undefined;
+}
+
 export function enqueueScan(
   photos: string | string[],
   grupoId: number,
@@ -72,12 +89,14 @@ export function enqueueScan(
 ): Promise<ItemColaEscaneo> {
   const lista = Array.isArray(photos) ? photos : [photos];
   return withQueueLock(async () => {
+    const email = await cuentaQueEncola();
     const copias: string[] = [];
     for (const uri of lista) copias.push(await guardaFotoDeCola(uri));
     try {
       const cola = await leeColaParaCambiar(CLAVE_COLA_ESCANEO, esItemEscaneo);
       const item: ItemColaEscaneo = { ts: tsNuevo(cola), uri: copias[0], grupoId, source, tipo };
       if (copias.length >= 2) item.extras = copias.slice(1);
+      if (email) item.email = email;
       await guardaClave(CLAVE_COLA_ESCANEO, JSON.stringify([...cola, item]));
       return item;
     } catch (err) {
@@ -104,10 +123,15 @@ export function enqueueManual(
   payload: Record<string, unknown>,
   recurrente?: Record<string, unknown>,
 ): Promise<ItemColaManual> {
-  return cambiaCola(CLAVE_COLA_MANUAL, esItemManual, (cola) => {
+  // The account is read under the lock too, so entries keep the order of the calls.
+  return withQueueLock(async () => {
+    const email = await cuentaQueEncola();
+    const cola = await leeColaParaCambiar(CLAVE_COLA_MANUAL, esItemManual);
     const item: ItemColaManual = { ts: tsNuevo(cola), grupoId, payload };
     if (recurrente !== undefined) item.recurrente = recurrente;
-    return [[...cola, item], item];
+    if (email) item.email = email;
+    await guardaClave(CLAVE_COLA_MANUAL, JSON.stringify([...cola, item]));
+    return item;
   });
 }
 
