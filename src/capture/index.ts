@@ -10,3 +10,15 @@ export {
 } from './fechas';
 export { leeImporte } from './importes';
 export { prettifyTicketText } from './prettify';
+export { drainManualQueue } from './colaManual';
+export type { DescarteManual, ResultadoColaManual } from './colaManual';
+export { scanEvents, scanState } from './escaneo';
+export type { EstadoScan, LoteEscaneado } from './escaneo';
+export {
+  MESES_AVISO,
+  borraMasViejasQue,
+  formateaBytes,
+  marcaAvisoFotos,
+  revisaLimpiezaFotos,
+  sincronizaFotos,
+} from './fotos';

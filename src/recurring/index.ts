@@ -29,3 +29,13 @@ export {
   RepeatIcon,
 } from './glifos';
 export type { PropsGlifo } from './glifos';
+export {
+  claveAvisoRecurrente,
+  claveAvisoVinculo,
+  clavesAvisoAzul,
+  estaAplazado,
+  hayAvisoAzulNuevo,
+  sinAplazados,
+  useAplazados,
+} from './aplazos';
+export type { MapaAplazos } from './aplazos';
