@@ -45,7 +45,12 @@ const tiendasEnviadas = () =>
     .find('/api/gasto/manual', 'POST')
     .map((e) => (e.body as { tienda?: string } | undefined)?.tienda ?? '(fallo)');
 const falla = (status: number, times = 1) =>
-  svc.faults.add({ path: '/api/gasto/manual', method: 'POST', times, fault: { kind: 'status', status } });
+  svc.faults.add({
+    path: '/api/gasto/manual',
+    method: 'POST',
+    times,
+    fault: { kind: 'status', status },
+  });
 
 describe('draining the manual queue', () => {
   test('an empty queue, or one of other groups only, sends nothing and changes nothing', async () => {
@@ -110,12 +115,21 @@ describe('draining the manual queue', () => {
       tipo: 'fijo',
     };
     await encola(['A', 7, rec], ['B', 7, rec]);
-    svc.faults.add({ path: '/api/recurrentes', method: 'POST', fault: { kind: 'status', status: 500 } });
+    svc.faults.add({
+      path: '/api/recurrentes',
+      method: 'POST',
+      fault: { kind: 'status', status: 500 },
+    });
     const antes = svc.state.recurrentes.length;
     expect(await capture.drainManualQueue(7)).toEqual({ sent: 2, descartados: [] });
     expect(svc.state.recurrentes.length).toBe(antes + 1);
     const orden = svc.log.entries.map((e) => e.path);
-    expect(orden).toEqual(['/api/gasto/manual', '/api/recurrentes', '/api/gasto/manual', '/api/recurrentes']);
+    expect(orden).toEqual([
+      '/api/gasto/manual',
+      '/api/recurrentes',
+      '/api/gasto/manual',
+      '/api/recurrentes',
+    ]);
   });
 
   test('with a group only its entries go, in order; without one every group goes', async () => {

@@ -20,7 +20,9 @@ export function masViejasQue(
 }
 
 /** Deletes every group's photos older than that many months of 30 days. Never fails. */
-export async function borraMasViejasQue(meses: number): Promise<{ borradas: number; bytes: number }> {
+export async function borraMasViejasQue(
+  meses: number,
+): Promise<{ borradas: number; bytes: number }> {
   const viejas = masViejasQue(listaTodasLasFotos(), meses);
   let bytes = 0;
   for (const f of viejas) if (borraFoto(f.uri)) bytes += f.bytes;
@@ -34,7 +36,11 @@ export async function marcaAvisoFotos(ts = Date.now()): Promise<void> {
 
 /** Whether to ask about old photos: some are old, and the last answer (ms, 0 for never) is
  * at least 180 days back. */
-export function tocaPreguntar(ultimoAviso: number, hayViejas: boolean, ahora = Date.now()): boolean {
+export function tocaPreguntar(
+  ultimoAviso: number,
+  hayViejas: boolean,
+  ahora = Date.now(),
+): boolean {
   if (!hayViejas) return false;
   return ultimoAviso <= 0 || ahora - ultimoAviso >= REPREGUNTA_MS;
 }

@@ -2,9 +2,7 @@
 
 /** Where the month view is drilled to; names are the stored Spanish ones. */
 export type Nivel =
-  | { level: 'global' }
-  | { level: 'cat'; cat: string }
-  | { level: 'sub'; cat: string; sub: string };
+  { level: 'global' } | { level: 'cat'; cat: string } | { level: 'sub'; cat: string; sub: string };
 
 export type NombreNivel = Nivel['level'];
 

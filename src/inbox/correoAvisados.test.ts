@@ -23,7 +23,10 @@ describe('announcing receipts imported from e-mail', () => {
     expect(guardados()).toEqual([1, 2, 3]);
     expect(avisos()).toEqual([]);
 
-    const nuevos = await nuevosTicketsCorreo([ticket(1), ticket(2), ticket(3), ticket(4, 'Zara', 12.5)], true);
+    const nuevos = await nuevosTicketsCorreo(
+      [ticket(1), ticket(2), ticket(3), ticket(4, 'Zara', 12.5)],
+      true,
+    );
     expect(nuevos.map((x) => x.id)).toEqual([4]);
     expect(avisos()).toEqual([{ title: 'Added from email', body: 'Zara · 12,50 €' }]);
   });
@@ -31,7 +34,9 @@ describe('announcing receipts imported from e-mail', () => {
   test('a first check of an empty list makes every later receipt new', async () => {
     await nuevosTicketsCorreo([], true);
     expect(guardados()).toEqual([]);
-    expect((await nuevosTicketsCorreo([ticket(1), ticket(2)], false)).map((x) => x.id)).toEqual([1, 2]);
+    expect((await nuevosTicketsCorreo([ticket(1), ticket(2)], false)).map((x) => x.id)).toEqual([
+      1, 2,
+    ]);
     expect(avisos()).toEqual([]);
     expect(guardados()).toEqual([1, 2]);
   });

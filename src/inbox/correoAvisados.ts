@@ -36,7 +36,10 @@ async function notifica(ticket: TicketCorreoNuevo): Promise<void> {
   const importe = importeAviso(ticket.total);
   // The background task may run before the translations are set up.
   const [title, body] = i18n.isInitialized
-    ? [i18n.t('correo_ticket_anadido'), i18n.t('correo_ticket_cuerpo', { tienda: ticket.tienda, importe })]
+    ? [
+        i18n.t('correo_ticket_anadido'),
+        i18n.t('correo_ticket_cuerpo', { tienda: ticket.tienda, importe }),
+      ]
     : [TITULO_FIJO, `${ticket.tienda} · ${importe}`];
   await avisaAhora(title, body).catch(() => {});
 }

@@ -26,12 +26,9 @@ describe('postponed payments', () => {
 describe('the blue notice keys', () => {
   test('payments by due day, then links, in list order', () => {
     const vinculos = [{ id: 4 }, { id: 2 }] as VinculoRecurrente[];
-    expect(clavesAvisoAzul([pago(3, '2025-05-10T08:00:00'), pago(1, '2025-06-01')], vinculos)).toEqual([
-      'azul-rec-3-2025-05-10',
-      'azul-rec-1-2025-06-01',
-      'azul-vinc-4',
-      'azul-vinc-2',
-    ]);
+    expect(
+      clavesAvisoAzul([pago(3, '2025-05-10T08:00:00'), pago(1, '2025-06-01')], vinculos),
+    ).toEqual(['azul-rec-3-2025-05-10', 'azul-rec-1-2025-06-01', 'azul-vinc-4', 'azul-vinc-2']);
   });
 
   test.each([
