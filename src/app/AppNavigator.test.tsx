@@ -49,7 +49,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Requests a screen left on their way must land before the next test resets the service:
+  // a late 401 would renew the next test's sign-in.
+  await new Promise((r) => realSetTimeout(r, 100));
   jest.useRealTimers();
 });
 

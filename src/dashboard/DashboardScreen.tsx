@@ -1,126 +1,115 @@
-// The dashboard as it stands until the month views land: the group, the month it opened on,
-// the way back to the groups and out of the account.
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+// The main screen of one group and one month. What it holds and does is `useDashboard`'s; this
+// layer draws it and hands the handlers to the controls.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { idiomaActual, useTranslation } from '../i18n';
+import { DevolucionCorreoModal } from '../editor';
+import { CapturaRecurrentesModal, VincularRecurrenteModal } from '../recurring';
 import type { Grupo } from '../service';
 import type { Usuario } from '../store';
-import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors } from '../theme';
+import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
+import { useDashboard } from './pantalla';
+import { etiquetaTicketsListos } from './reglas';
+import { ScanDoneToast } from './ScanDoneToast';
+import { Cargando, ContenidoPlano, nombreDelMes, SinConexion } from './VistaPlana';
 
 export type PropsDashboardScreen = {
   grupo: Grupo;
   user: Usuario;
   onChangeGrupo: () => void;
   onLogout: () => void | Promise<void>;
-  onManageGrupo: () => void;
+  onManageGrupo?: () => void;
   onUserUpdate: (token: string, name: string, picture?: string | null) => void;
+  /** False in every use: the screen starts no capture by itself. */
+  autoScan?: boolean;
   initialYear?: number;
   initialMonth?: number;
 };
 
-function nombreDelMes(year: number, month: number): string {
-  try {
-    return new Intl.DateTimeFormat(idiomaActual(), { month: 'long', year: 'numeric' }).format(
-      new Date(year, month - 1, 1),
-    );
-  } catch {
-    return `${month}/${year}`;
-  }
-}
+/** The scan notice sits this far below the top inset. */
+const AVISO_BAJO_CABECERA = 56;
 
-export function DashboardScreen({
-  grupo,
-  user,
-  onChangeGrupo,
-  onLogout,
-  initialYear,
-  initialMonth,
-}: PropsDashboardScreen) {
+export function DashboardScreen(props: PropsDashboardScreen) {
+  const { grupo, onChangeGrupo } = props;
+  const d = useDashboard(props);
+  const { t, fmt, mes, ventanas: v } = d;
   const c = useColors();
-  const { t } = useTranslation();
+  const { privacy } = useTheme();
   const insets = useSafeAreaInsets();
-  const hoy = new Date();
-  const year = initialYear ?? hoy.getFullYear();
-  const month = initialMonth ?? hoy.getMonth() + 1;
+  const reintenta = () => void mes.cargaMes('init');
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onChangeGrupo();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onChangeGrupo]);
+  let centro;
+  if (mes.offline) centro = <SinConexion t={t} onRetry={reintenta} />;
+  else if (mes.cargando && !mes.stats && !mes.error) centro = <Cargando />;
+  else {
+    centro = (
+      <ContenidoPlano
+        mes={mes}
+        t={t}
+        fmt={fmt}
+        privacy={privacy}
+        filas={d.lista.construida ? d.lista.filas : 0}
+        onRetry={reintenta}
+      />
+    );
+  }
 
   return (
     <View style={[styles.pantalla, { backgroundColor: c.bg, paddingTop: insets.top + ESPACIO.lg }]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onChangeGrupo}
-        hitSlop={12}
-        style={styles.volver}
-      >
-        <Text style={[styles.volverTexto, { color: c.accent }]}>‹ {t('grupos')}</Text>
-      </Pressable>
-      <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
-        {grupo.nombre}
-      </Text>
-      <Text style={[styles.mes, { color: c.muted }]}>
-        {nombreDelMes(year, month)} · {user.name}
-      </Text>
-      <View style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}>
-        <Text style={[styles.etiqueta, { color: c.muted }]}>{t('miembros')}</Text>
-        {grupo.miembros.map((m) => (
-          <Text key={m.id} style={[styles.usuario, { color: c.text }]} numberOfLines={1}>
-            {m.nombre}
-          </Text>
-        ))}
+      <View style={styles.cabecera}>
+        <Pressable accessibilityRole="button" onPress={onChangeGrupo} hitSlop={12}>
+          <Text style={[styles.volver, { color: c.accent }]}>‹ {t('grupos')}</Text>
+        </Pressable>
+        <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
+          {grupo.nombre}
+        </Text>
+        <Text style={[styles.mes, { color: c.muted }]} testID="dashboard-mes">
+          {nombreDelMes(mes.year, mes.month)}
+        </Text>
       </View>
-      <View style={styles.hueco} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void onLogout()}
-        style={[
-          styles.salir,
-          {
-            borderColor: c.border,
-            backgroundColor: c.surface,
-            marginBottom: insets.bottom + ESPACIO.lg,
-          },
-        ]}
-      >
-        <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
-      </Pressable>
+      {centro}
+      {d.escaneo.lote && !v.bandeja ? (
+        <ScanDoneToast
+          top={insets.top + AVISO_BAJO_CABECERA}
+          label={etiquetaTicketsListos(d.escaneo.lote.count, t)}
+          actionLabel={t('ver_bandeja')}
+          onPress={d.abreBandejaDesdeAviso}
+        />
+      ) : null}
+      <CapturaRecurrentesModal
+        visible={v.capturas !== null}
+        grupoId={grupo.id}
+        preguntas={v.capturas ?? []}
+        onClose={d.cierraCapturas}
+        onChanged={mes.recarga}
+      />
+      <VincularRecurrenteModal
+        visible={v.vinculos !== null}
+        grupoId={grupo.id}
+        vinculos={v.vinculos ?? []}
+        onClose={d.cierraVinculos}
+        onChanged={mes.recarga}
+      />
+      <DevolucionCorreoModal
+        visible={v.devoluciones !== null}
+        grupoId={grupo.id}
+        devoluciones={v.devoluciones ?? []}
+        onClose={d.cierraDevoluciones}
+        onChanged={mes.recarga}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pantalla: { flex: 1, paddingHorizontal: ESPACIO.xl },
-  volver: { alignSelf: 'flex-start', marginBottom: ESPACIO.md },
-  volverTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 16 },
-  titulo: { fontFamily: BOLD_FONT, fontSize: 28 },
+  pantalla: { flex: 1 },
+  cabecera: { paddingHorizontal: ESPACIO.xl, paddingBottom: ESPACIO.md },
+  volver: { fontFamily: SEMIBOLD_FONT, fontSize: 16, marginBottom: ESPACIO.sm },
+  titulo: { fontFamily: BOLD_FONT, fontSize: 26 },
   mes: {
     fontFamily: SEMIBOLD_FONT,
     fontSize: 15,
     marginTop: ESPACIO.xxs,
     textTransform: 'capitalize',
   },
-  tarjeta: {
-    marginTop: ESPACIO.xl,
-    borderRadius: RADIO.lg,
-    borderWidth: 1,
-    padding: ESPACIO.xl,
-  },
-  etiqueta: { fontFamily: SEMIBOLD_FONT, fontSize: 13 },
-  usuario: { fontFamily: BOLD_FONT, fontSize: 18, marginTop: ESPACIO.xs },
-  hueco: { flex: 1 },
-  salir: {
-    borderRadius: RADIO.lg,
-    borderWidth: 1,
-    paddingVertical: ESPACIO.lg,
-    alignItems: 'center',
-  },
-  salirTexto: { fontFamily: BOLD_FONT, fontSize: 16 },
 });

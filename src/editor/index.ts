@@ -24,3 +24,4 @@ export {
 } from './descuentos';
 export type { DescuentoLinea } from './descuentos';
 export { MAX_PRECIO, precioDelCampo, sanitPrecio } from './precio';
+export { DevolucionCorreoModal } from './DevolucionCorreoModal';

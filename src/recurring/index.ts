@@ -39,3 +39,5 @@ export {
   useAplazados,
 } from './aplazos';
 export type { MapaAplazos } from './aplazos';
+export { VincularRecurrenteModal } from './VincularRecurrenteModal';
+export { CapturaRecurrentesModal } from './CapturaRecurrentesModal';
