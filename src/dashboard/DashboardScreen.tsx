@@ -9,7 +9,6 @@ import type { Grupo } from '../service';
 import type { Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
 import { useDashboard } from './pantalla';
-import { etiquetaTicketsListos } from './reglas';
 import { ScanDoneToast } from './ScanDoneToast';
 import { Cargando, ContenidoPlano, nombreDelMes, SinConexion } from './VistaPlana';
 
@@ -68,10 +67,10 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         </Text>
       </View>
       {centro}
-      {d.escaneo.lote && !v.bandeja ? (
+      {d.avisoEscaneo !== null ? (
         <ScanDoneToast
           top={insets.top + AVISO_BAJO_CABECERA}
-          label={etiquetaTicketsListos(d.escaneo.lote.count, t)}
+          label={d.avisoEscaneo}
           actionLabel={t('ver_bandeja')}
           onPress={d.abreBandejaDesdeAviso}
         />

@@ -1,4 +1,4 @@
-import { drive, FAKE_TIMERS } from '../../jest/drive';
+import { drive, FAKE_TIMERS, until } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -28,6 +28,8 @@ beforeEach(() => {
   service.clearApiCache();
   service.setApiToken(svc.tokenFor());
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Toasts and the cache file's write wait on the fake clock; real sockets still answer.
+  jest.useFakeTimers(FAKE_TIMERS);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -65,7 +67,6 @@ describe('deleting one receipt', () => {
     ['no answer in time', { kind: 'delay', ms: 7000 } as const],
   ])('%s: it is queued, leaves the cache, and counts as done', async (_caso, fault) => {
     const [id] = diciembre();
-    jest.useFakeTimers(FAKE_TIMERS);
     falla(id, fault);
     await drive(borrado.borraTicket(id, 7));
     expect(enCache(id)).toBe(false);
@@ -171,9 +172,7 @@ describe("the dashboard's queue step", () => {
       alEnviar,
       alListar: (scan, m) => listas.push([scan.map((e) => e.ts), m.map((e) => e.ts)]),
     });
-    for (let i = 0; listas.length < antesDeListar && i < 400; i++) {
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    await until(() => listas.length >= antesDeListar);
     return { listas, alEnviar, deshaz };
   }
 

@@ -21,7 +21,7 @@ import { useMes } from './estado';
 import { useFeeds } from './feeds';
 import { useTrabajoDeFondo } from './fondo';
 import { useListaPorPasos } from './listaPasos';
-import { fechaLocalDeEpoch } from './reglas';
+import { etiquetaTicketsListos, fechaLocalDeEpoch } from './reglas';
 import { useTeclaAtras } from './teclaAtras';
 import { useTicketAbierto } from './ticketAbierto';
 import type { Traduce } from './tipos';
@@ -177,9 +177,14 @@ export function useDashboard({
     setBandeja(true);
   }, [quitaLote, setBandeja]);
 
+  // The scan-done notice shows while a batch is held and the inbox is closed.
+  const avisoEscaneo =
+    escaneo.lote && !v.bandeja ? etiquetaTicketsListos(escaneo.lote.count, t) : null;
+
   return {
     t,
     fmt,
+    avisoEscaneo,
     mes,
     ventanas: v,
     escaneo,
