@@ -105,10 +105,5 @@ const styles = StyleSheet.create({
   cabecera: { paddingHorizontal: ESPACIO.xl, paddingBottom: ESPACIO.md },
   volver: { fontFamily: SEMIBOLD_FONT, fontSize: 16, marginBottom: ESPACIO.sm },
   titulo: { fontFamily: BOLD_FONT, fontSize: 26 },
-  mes: {
-    fontFamily: SEMIBOLD_FONT,
-    fontSize: 15,
-    marginTop: ESPACIO.xxs,
-    textTransform: 'capitalize',
-  },
+  mes: { fontFamily: SEMIBOLD_FONT, fontSize: 15, marginTop: ESPACIO.xxs },
 });

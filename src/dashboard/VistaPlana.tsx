@@ -11,14 +11,17 @@ import type { Mes } from './estado';
 import { PrivacyGlass } from './PrivacyGlass';
 import type { Traduce } from './tipos';
 
+/** "Diciembre de 2026": the platform's month name, its first letter in capitals. */
 export function nombreDelMes(year: number, month: number): string {
+  let texto: string;
   try {
-    return new Intl.DateTimeFormat(idiomaActual(), { month: 'long', year: 'numeric' }).format(
+    texto = new Intl.DateTimeFormat(idiomaActual(), { month: 'long', year: 'numeric' }).format(
       new Date(year, month - 1, 1),
     );
   } catch {
-    return `${month}/${year}`;
+    texto = `${month}/${year}`;
   }
+  return texto.charAt(0).toLocaleUpperCase(idiomaActual()) + texto.slice(1);
 }
 
 /** The day of the month as the ISO date writes it, whatever the phone's zone. */

@@ -50,6 +50,23 @@ describe('the dialogs that open by themselves', () => {
     ]);
   });
 
+  test('links read a moment before the capture questions still wait for them', () => {
+    const s = monta({ vinculos: [{ id: 7 }] });
+    s.pasa(100);
+    s.cambia({ capturas: [{ id: 1 }] });
+    s.pasa(499);
+    expect(s.abiertos).toEqual([]);
+    s.pasa(1);
+    expect(s.abiertos).toEqual([['captura', [1]]]);
+    s.cambia({ ocupado: true });
+    s.cambia({ ocupado: false });
+    s.pasa(500);
+    expect(s.abiertos).toEqual([
+      ['captura', [1]],
+      ['vinculos', [7]],
+    ]);
+  });
+
   test('nothing opens while busy; a wait cut by the screen turning busy starts again once idle', () => {
     const s = monta({ devoluciones: [{ id: 3 }], ocupado: true });
     s.pasa(2000);

@@ -7,12 +7,20 @@ export const ESPERA_DIALOGO_MS = 500;
 
 type ConId = { id: number | string };
 
-/** One rule: while idle and with entries not shown yet, opens them after the wait. */
+/** What the rules share between renders: the busy state as of this moment, and who waits. */
+type Compartido = { ocupadoAhora: boolean; esperando: Set<number> };
+
+/**
+ * One rule: while idle and with entries not shown yet, opens them after the wait. `orden` is
+ * its place among the rules; one whose turn comes while an earlier rule also waits lets that
+ * one go first and waits again, since the answers of the three readings arrive in any order.
+ */
 function useRegla<T extends ConId>(
+  orden: number,
   lista: readonly T[],
   ocupado: boolean,
   vistos: Set<T['id']>,
-  ocupadoAhora: { current: boolean },
+  compartido: { current: Compartido },
   abre: (nuevos: T[]) => void,
 ) {
   // A new handler at each render must not restart the wait.
@@ -24,15 +32,27 @@ function useRegla<T extends ConId>(
     if (ocupado) return;
     const nuevos = lista.filter((x) => !vistos.has(x.id));
     if (!nuevos.length) return;
-    const timer = setTimeout(() => {
+    const c = compartido.current;
+    const { esperando } = c;
+    const llega = () => {
+      if ([...esperando].some((o) => o < orden)) {
+        timer = setTimeout(llega, ESPERA_DIALOGO_MS);
+        return;
+      }
+      esperando.delete(orden);
       // Another rule may have opened its dialog in this same moment.
-      if (ocupadoAhora.current) return;
-      ocupadoAhora.current = true;
+      if (c.ocupadoAhora) return;
+      c.ocupadoAhora = true;
       for (const x of nuevos) vistos.add(x.id);
       abreAhora.current(nuevos);
-    }, ESPERA_DIALOGO_MS);
-    return () => clearTimeout(timer);
-  }, [lista, ocupado, vistos, ocupadoAhora]);
+    };
+    esperando.add(orden);
+    let timer = setTimeout(llega, ESPERA_DIALOGO_MS);
+    return () => {
+      clearTimeout(timer);
+      esperando.delete(orden);
+    };
+  }, [orden, lista, ocupado, vistos, compartido]);
 }
 
 export interface Preguntas<C extends ConId, V extends ConId, D extends ConId> {
@@ -54,14 +74,14 @@ export function useDialogosSolos<C extends ConId, V extends ConId, D extends Con
     vinculos: new Set<V['id']>(),
     devoluciones: new Set<D['id']>(),
   }));
-  const ocupadoAhora = useRef(p.ocupado);
+  const compartido = useRef<Compartido>({ ocupadoAhora: p.ocupado, esperando: new Set() });
   useLayoutEffect(() => {
-    ocupadoAhora.current = p.ocupado;
+    compartido.current.ocupadoAhora = p.ocupado;
   }, [p.ocupado]);
 
-  useRegla(p.capturas, p.ocupado, vistos.capturas, ocupadoAhora, p.abreCaptura);
-  useRegla(p.vinculos, p.ocupado, vistos.vinculos, ocupadoAhora, p.abreVinculos);
-  useRegla(p.devoluciones, p.ocupado, vistos.devoluciones, ocupadoAhora, p.abreDevoluciones);
+  useRegla(0, p.capturas, p.ocupado, vistos.capturas, compartido, p.abreCaptura);
+  useRegla(1, p.vinculos, p.ocupado, vistos.vinculos, compartido, p.abreVinculos);
+  useRegla(2, p.devoluciones, p.ocupado, vistos.devoluciones, compartido, p.abreDevoluciones);
 
   /** Shown through another road (the inbox, the recurring payments window): not again by itself. */
   const yaVistos = useCallback(
