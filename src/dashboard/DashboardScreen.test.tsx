@@ -191,6 +191,26 @@ describe('the scan-done notice', () => {
     expect(screen.queryByTestId('scan-done-toast')).toBeNull();
   });
 
+  test('a batch that ends while the inbox is open shows when it closes, for what is left of 5 s', async () => {
+    sinPreguntas();
+    const { result, unmount } = renderHook(
+      () =>
+        useDashboard({ grupo: svc.state.grupos[0] as never, user: ANA, onChangeGrupo: () => {} }),
+      { wrapper: Envoltura },
+    );
+    act(() => result.current.ventanas.setBandeja(true));
+    lote(2);
+    expect(result.current.avisoEscaneo).toBeNull();
+    await pasa(2000);
+    act(() => result.current.ventanas.setBandeja(false));
+    expect(result.current.avisoEscaneo).toBe('2 tickets listos');
+    await pasa(2900);
+    expect(result.current.avisoEscaneo).toBe('2 tickets listos');
+    await pasa(200);
+    expect(result.current.avisoEscaneo).toBeNull();
+    unmount();
+  });
+
   test('a tap opens the inbox, and no notice shows while it is open', async () => {
     sinPreguntas();
     abre();

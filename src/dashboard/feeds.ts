@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 
 import {
   api,
+  invalidateApiCache,
   type CorreoEnCurso,
   type DevolucionCorreo,
   type InvitacionRecibida,
@@ -24,6 +25,15 @@ import {
 import type { Traduce } from './tipos';
 
 export const SONDEO_CORREO_MS = 3000;
+
+// Both are cached reads whose copy would be served for an hour: a poll every 3 s, or a reading
+// after a change, must reach the service. Their readers fall back to an empty list anyway.
+const RUTA_CORREO_EN_CURSO = '/api/correo/en-curso';
+const RUTA_TICKETS_CORREO = '/api/gmail/tickets-nuevos';
+const fresco = <T>(ruta: string, leer: () => Promise<T>) => {
+  invalidateApiCache(ruta);
+  return leer();
+};
 
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
@@ -90,7 +100,7 @@ export function useFeeds({ grupoId, email, recargas, lote, bandejaAbierta, t, fm
   const cargaCorreoEnCurso = useCallback(
     () =>
       lee(
-        api.correoEnCurso(),
+        fresco(RUTA_CORREO_EN_CURSO, api.correoEnCurso),
         (v) => setCorreoEnCurso(lista(v)),
         () => setCorreoEnCurso([]),
       ),
@@ -99,7 +109,7 @@ export function useFeeds({ grupoId, email, recargas, lote, bandejaAbierta, t, fm
   const cargaTicketsCorreo = useCallback(() => {
     const { t: tt, fmt: ff } = formato.current;
     lee(
-      api.gmailTicketsNuevos(),
+      fresco(RUTA_TICKETS_CORREO, api.gmailTicketsNuevos),
       (v) => {
         setTicketsCorreo(lista(v));
         void anunciaTicketsCorreo(lista(v), tt, ff);
