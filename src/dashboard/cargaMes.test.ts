@@ -21,7 +21,11 @@ beforeAll(async () => {
   i18n = require('../i18n');
 });
 
-afterAll(() => svc.close());
+afterAll(() => {
+  // Also drops the cache file's pending write.
+  service.clearApiCache();
+  return svc.close();
+});
 
 beforeEach(async () => {
   svc.reset();
@@ -258,8 +262,19 @@ describe('the month view', () => {
     });
 
     act(() => result.current.alternaSeleccion(b.id));
-    expect(result.current.seleccion).toEqual([b.id]);
+    act(() => result.current.alternaSeleccion(a.id));
+    act(() => result.current.alternaSeleccion(b.id));
+    act(() => result.current.alternaSeleccion(b.id));
+    expect(result.current.seleccion).toEqual([a.id, b.id]);
+    act(() => result.current.irAMes(2026, 12));
+    expect(result.current.seleccion).toEqual([a.id, b.id]);
     act(() => result.current.irAMes(2026, 11));
+    expect(result.current.seleccion).toEqual([]);
+    // Back in December the old selection does not return.
+    act(() => result.current.irAMes(2026, 12));
+    expect(result.current.seleccion).toEqual([]);
+    act(() => result.current.alternaSeleccion(b.id));
+    act(() => result.current.setBusquedaAbierta(true));
     expect(result.current.seleccion).toEqual([]);
     unmount();
   });

@@ -49,12 +49,10 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
   const generacion = useRef({ n: 0 });
   const [recargas, setRecargas] = useState(0);
   const [pestana, setPestana] = useState<Pestana>('chart');
-  const [busquedaAbierta, setBusquedaAbierta] = useState(false);
+  const [busquedaAbierta, setBusqueda] = useState(false);
+  // In the order selected. It belongs to one month and one state of the search.
+  const [seleccion, setSeleccion] = useState<number[]>(SIN_SELECCION);
   const { year, month, nivel } = e;
-  // The selection belongs to one month and one state of the search: under another key it is empty.
-  const claveSeleccion = `${grupoId}|${year}|${month}|${busquedaAbierta}`;
-  const [sel, setSel] = useState<{ clave: string; ids: number[] }>({ clave: '', ids: [] });
-  const seleccion = sel.clave === claveSeleccion ? sel.ids : SIN_SELECCION;
 
   const cargaMes = useCallback(
     (modo: ModoCarga = 'init') =>
@@ -108,9 +106,18 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
   /** Always a new drill state, so the month loads again even when it is the one shown. */
   const irAMes = useCallback(
     (y: number, m: number) => {
+      if (y !== year || m !== month) setSeleccion(SIN_SELECCION);
       setE((prev) => ({ ...prev, year: y, month: m, nivel: { level: 'global' } }));
     },
-    [setE],
+    [year, month, setE],
+  );
+
+  const setBusquedaAbierta = useCallback(
+    (abierta: boolean) => {
+      if (abierta !== busquedaAbierta) setSeleccion(SIN_SELECCION);
+      setBusqueda(abierta);
+    },
+    [busquedaAbierta],
   );
 
   const eligePestana = useCallback(
@@ -163,19 +170,10 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
 
   const setPresupuestos = useCallback((p: Presupuesto[]) => aplica({ presupuestos: p }), [aplica]);
 
-  const alternaSeleccion = useCallback(
-    (id: number) => {
-      setSel((s) => {
-        const ids = s.clave === claveSeleccion ? s.ids : [];
-        return {
-          clave: claveSeleccion,
-          ids: ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id],
-        };
-      });
-    },
-    [claveSeleccion],
-  );
-  const vaciaSeleccion = useCallback(() => setSel({ clave: '', ids: [] }), []);
+  const alternaSeleccion = useCallback((id: number) => {
+    setSeleccion((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+  }, []);
+  const vaciaSeleccion = useCallback(() => setSeleccion(SIN_SELECCION), []);
 
   return {
     ...e,
