@@ -17,7 +17,7 @@ const fmt = (n: number, d = 2) => n.toFixed(d);
 
 /** 10,000 receipt lines: the stand-in's own, with the sizes, counts and codes receipts add. */
 function nombresDeTickets(n: number): string[] {
-  const base = [...new Set(buildReceipts().items.map((i) => i.nombre_original))];
+  const base = [...new Set(buildReceipts('2026-12-28').items.map((i) => i.nombre_original))];
   const sufijos = ['', ' 1L', ' 500 GR', ' 6X33CL', ' 2 UDS', ' PACK 4', ' 1,5 KG', ' XL'];
   const nombres: string[] = [];
   for (let i = 0; nombres.length < n; i++) {

@@ -6,33 +6,20 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { DashboardScreen } from '../dashboard';
 import { GroupsScreen, useInvitacionPendiente } from '../groups';
 import { setIconOverrides } from '../icons';
 import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
-import {
-  api,
-  setApiToken,
-  setSessionExpiredCallback,
-  setTokenRefreshedCallback,
-  type Grupo,
-} from '../service';
+import { api, sesion, useSesion, type Grupo } from '../service';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
-import {
-  clearAuth,
-  hasCountryChosen,
-  loadToken,
-  loadUser,
-  saveToken,
-  saveUser,
-  type Usuario,
-} from '../store';
+import { hasCountryChosen } from '../store';
 import { useColors, useTheme, type Paleta } from '../theme';
-import { CargaEntrada } from '../ui';
+import { CargaEntrada, Columna } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
+import { escuchaAtrasNavegador } from './atrasNavegador';
 
 export const APERTURA_MS = 300;
 export const CIERRE_MS = 250;
@@ -95,13 +82,12 @@ export function AppNavigator() {
   const navidad = usePrefsNavidad();
   const invitacion = useInvitacionPendiente();
 
+  // Token, user and whether the last sign-in expired belong to the session store.
+  const { token, user, caducada: sesionCaducada } = useSesion();
   const [arrancado, setArrancado] = useState(false);
-  const [token, setToken] = useState<string | null>(null);
-  const [user, setUser] = useState<Usuario | null>(null);
   const [grupo, setGrupo] = useState<Grupo | null>(null);
   const [mes, setMes] = useState(mesActual);
   const [marca, setMarca] = useState<boolean | null>(null);
-  const [sesionCaducada, setSesionCaducada] = useState(false);
   const [openManageFor, setOpenManageFor] = useState<Grupo | null>(null);
 
   // The invitation effect reacts to a new code only, not to a change of group.
@@ -133,42 +119,23 @@ export function AppNavigator() {
     if (token && user && marca === true) preparaAvisosUnaVez();
   }, [token, user, marca]);
 
-  useEffect(() => {
-    setSessionExpiredCallback(() => {
-      setSesionCaducada(true);
-      void clearAuth().then(
-        () => {
-          setApiToken(null);
-          setToken(null);
-          setUser(null);
-          setGrupo(null);
-        },
-        // The signed-in screen stays; signing out again is still possible.
-        () => {},
-      );
-    });
-    setTokenRefreshedCallback((nuevo) => {
-      setToken(nuevo);
-      saveToken(nuevo).catch(() => {});
-    });
-    return () => {
-      setSessionExpiredCallback(null);
-      setTokenRefreshedCallback(null);
-    };
-  }, []);
+  // Whenever the session ends (a sign-out, or an expiry the client reported) the selected
+  // group goes with it.
+  useEffect(
+    () =>
+      sesion.subscribe(() => {
+        if (!sesion.getSnapshot().token) setGrupo(null);
+      }),
+    [],
+  );
 
   useEffect(() => {
     let vivo = true;
     restauraSesion()
-      .catch(() => null)
-      .then((sesion) => {
-        if (!vivo) return;
-        if (sesion) {
-          setToken(sesion.token);
-          setUser(sesion.user);
-        }
+      .catch(() => {})
+      .then(() => {
         // A store that fails here leaves nobody signed in: the sign-in screen lets the user in.
-        setArrancado(true);
+        if (vivo) setArrancado(true);
       });
     return () => {
       vivo = false;
@@ -184,18 +151,15 @@ export function AppNavigator() {
     if (invitacion && grupoRef.current) handleChangeGrupo();
   }, [invitacion, handleChangeGrupo]);
 
-  const handleLogin = useCallback(() => {
-    setSesionCaducada(false);
-    loadToken()
-      .then((t) => {
-        setApiToken(t);
-        setToken(t);
-      })
-      .catch(() => {});
-    loadUser()
-      .then(setUser)
-      .catch(() => {});
-  }, []);
+  // In a browser, Back on the dashboard goes back to the groups, as the back key does.
+  const enDashboard = grupo !== null;
+  useEffect(
+    () => (enDashboard ? escuchaAtrasNavegador(handleChangeGrupo) : undefined),
+    [enDashboard, handleChangeGrupo],
+  );
+
+  // The sign-in screen has already handed the sign-in to the session store, which installed it.
+  const handleLogin = useCallback(() => {}, []);
 
   const handleLogout = useCallback(async () => {
     try {
@@ -203,26 +167,15 @@ export function AppNavigator() {
     } catch {
       return;
     }
-    setApiToken(null);
-    setToken(null);
-    setUser(null);
     setGrupo(null);
     leeMarca();
     saleDeGoogle().catch(() => {});
   }, [user, leeMarca]);
 
   const handleUserUpdate = useCallback(
-    (nuevo: string, name: string, picture?: string | null) => {
-      setApiToken(nuevo);
-      setToken(nuevo);
-      saveToken(nuevo).catch(() => {});
-      if (!user) return;
-      const cambiado: Usuario = { ...user, name };
-      if (picture !== undefined) cambiado.picture = picture;
-      setUser(cambiado);
-      saveUser(cambiado).catch(() => {});
-    },
-    [user],
+    (nuevo: string, name: string, picture?: string | null) =>
+      sesion.cambiaPerfil(nuevo, name, picture),
+    [],
   );
 
   const handleSelectGrupo = useCallback((g: Grupo, year?: number, month?: number) => {
@@ -243,7 +196,9 @@ export function AppNavigator() {
   const opciones = useMemo(() => opcionesDePila(c), [c]);
 
   if (!prefsCargadas || !halloween.cargado || !navidad.cargado) return null;
-  if (!arrancado || marca === null) return <CargaEntrada />;
+  // On a window wider than a phone every screen keeps to a centred column of phone width.
+  const enColumna = (hijo: ReactNode) => <Columna fondo={c.surface2}>{hijo}</Columna>;
+  if (!arrancado || marca === null) return enColumna(<CargaEntrada />);
 
   let pantalla;
   if (token && user) {
@@ -294,9 +249,9 @@ export function AppNavigator() {
     );
   }
 
-  return (
+  return enColumna(
     <NavigationContainer theme={tema} documentTitle={tituloDocumento}>
       <Stack.Navigator screenOptions={opciones}>{pantalla}</Stack.Navigator>
-    </NavigationContainer>
+    </NavigationContainer>,
   );
 }

@@ -1,23 +1,23 @@
+import { conToken } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let capture: typeof import('.');
 let store: typeof import('../store');
-let service: typeof import('../service');
 
 beforeAll(async () => {
   svc = await startMockService();
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
   capture = require('.');
   store = require('../store');
-  service = require('../service');
+  require('../service');
 });
 
 afterAll(() => svc.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   svc.reset();
-  service.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { FAKE_TIMERS } from '../../jest/drive';
+import { conToken, FAKE_TIMERS } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 // Saved before the clock is faked: the loop below waits for real sockets in real time.
@@ -35,7 +35,7 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   svc.reset();
   await service.borraCacheDeCuenta();
-  service.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
   await i18n.i18n.changeLanguage('en');
   jest.useFakeTimers(FAKE_TIMERS);
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -142,6 +142,9 @@ describe('the dashboard of a month', () => {
     await hasta(hay('Transport'));
     fireEvent.press(screen.getByText('Transport'));
     await hasta(hay('‹ Transport'));
+    // The category's own chart and receipts come in once its breakdown is answered.
+    await hasta(() => screen.queryByTestId('drill-tickets') !== null);
+    expect(screen.getByTestId('donut')).toBeTruthy();
     const {
       default: emisor,
     } = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter');
@@ -220,6 +223,25 @@ describe('the scan-done notice', () => {
     expect(screen.queryByTestId('scan-done-toast')).toBeNull();
     lote(4);
     expect(screen.queryByText('4 tickets listos')).toBeNull();
+  });
+});
+
+describe("the bell's blue keys", () => {
+  test('are marked read while the inbox is open, and the blue notice goes', async () => {
+    const { notifStore } = require('../inbox') as typeof import('../inbox');
+    const { result, unmount } = renderHook(
+      () =>
+        useDashboard({ grupo: svc.state.grupos[0] as never, user: ANA, onChangeGrupo: () => {} }),
+      { wrapper: Envoltura },
+    );
+    await hasta(() => result.current.clavesAzules.length > 0);
+    const claves = result.current.clavesAzules;
+    expect(claves.some((k) => notifStore.isRead(k))).toBe(false);
+    expect(result.current.hayAvisoAzul).toBe(true);
+    act(() => result.current.ventanas.setBandeja(true));
+    expect(claves.every((k) => notifStore.isRead(k))).toBe(true);
+    expect(result.current.hayAvisoAzul).toBe(false);
+    unmount();
   });
 });
 

@@ -1,16 +1,21 @@
 // The main screen of one group and one month. What it holds and does is `useDashboard`'s; this
-// layer draws it and hands the handlers to the controls.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// layer draws it with the month title and its picker, the swipes, the chart and the rows, and
+// hands the handlers to the controls.
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScanStatusBar } from '../capture';
 import { DevolucionCorreoModal } from '../editor';
 import { CapturaRecurrentesModal, VincularRecurrenteModal } from '../recurring';
 import type { Grupo } from '../service';
 import type { Usuario } from '../store';
-import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
+import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
+import { MonthNav } from './MonthNav';
+import { MonthPicker } from './MonthPicker';
 import { useDashboard } from './pantalla';
 import { ScanDoneToast } from './ScanDoneToast';
-import { Cargando, ContenidoPlano, nombreDelMes, SinConexion } from './VistaPlana';
+import { useNavegacionMes, useSwipeMes } from './useNavegacionMes';
+import { Cargando, ContenidoPlano, SinConexion } from './VistaPlana';
 
 export type PropsDashboardScreen = {
   grupo: Grupo;
@@ -29,12 +34,20 @@ export type PropsDashboardScreen = {
 const AVISO_BAJO_CABECERA = 56;
 
 export function DashboardScreen(props: PropsDashboardScreen) {
-  const { grupo, onChangeGrupo } = props;
+  const { grupo, onChangeGrupo, onLogout } = props;
   const d = useDashboard(props);
   const { t, fmt, mes, ventanas: v } = d;
   const c = useColors();
   const { privacy } = useTheme();
   const insets = useSafeAreaInsets();
+  // The picker and the swipes move the state's month; the state holds which month is shown.
+  const nav = useNavegacionMes({ year: mes.year, month: mes.month }, mes.irAMes);
+  const { panHandlers, desplazamiento } = useSwipeMes({
+    year: mes.year,
+    month: mes.month,
+    irAMes: nav.irAMes,
+    onChangeGrupo,
+  });
   const reintenta = () => void mes.cargaMes('init');
 
   let centro;
@@ -44,6 +57,7 @@ export function DashboardScreen(props: PropsDashboardScreen) {
     centro = (
       <ContenidoPlano
         mes={mes}
+        grupoId={grupo.id}
         t={t}
         fmt={fmt}
         privacy={privacy}
@@ -54,19 +68,52 @@ export function DashboardScreen(props: PropsDashboardScreen) {
   }
 
   return (
-    <View style={[styles.pantalla, { backgroundColor: c.bg, paddingTop: insets.top + ESPACIO.lg }]}>
-      <View style={styles.cabecera}>
-        <Pressable accessibilityRole="button" onPress={onChangeGrupo} hitSlop={12}>
-          <Text style={[styles.volver, { color: c.accent }]}>‹ {t('grupos')}</Text>
+    <Animated.View
+      style={[
+        styles.pantalla,
+        { backgroundColor: c.bg, transform: [{ translateX: desplazamiento }] },
+      ]}
+    >
+      <View
+        style={[
+          styles.cabecera,
+          {
+            paddingTop: insets.top + 10,
+            borderBottomColor: c.border,
+            backgroundColor: `${c.bg}f2`,
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={onChangeGrupo}
+          hitSlop={12}
+          style={styles.lado}
+        >
+          <Text style={[styles.volver, { color: c.accent }]}>{`‹ ${t('grupos')}`}</Text>
+          <Text style={[styles.grupo, { color: c.text }]} numberOfLines={1}>
+            {grupo.nombre}
+          </Text>
         </Pressable>
-        <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
-          {grupo.nombre}
-        </Text>
-        <Text style={[styles.mes, { color: c.muted }]} testID="dashboard-mes">
-          {nombreDelMes(mes.year, mes.month)}
-        </Text>
+        <MonthNav year={mes.year} month={mes.month} onOpenPicker={() => nav.abrePicker('nav')} />
+        <View style={styles.lado} />
       </View>
-      {centro}
+      <View style={styles.contenido} {...panHandlers}>
+        {centro}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void onLogout()}
+        style={[
+          styles.salir,
+          { borderColor: c.border, backgroundColor: c.surface, marginBottom: insets.bottom + 12 },
+        ]}
+      >
+        <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
+      </Pressable>
+      <View pointerEvents="box-none" style={[styles.barra, { bottom: insets.bottom + 88 }]}>
+        <ScanStatusBar grupoId={grupo.id} />
+      </View>
       {d.avisoEscaneo !== null ? (
         <ScanDoneToast
           top={insets.top + AVISO_BAJO_CABECERA}
@@ -75,6 +122,14 @@ export function DashboardScreen(props: PropsDashboardScreen) {
           onPress={d.abreBandejaDesdeAviso}
         />
       ) : null}
+      <MonthPicker
+        modo={nav.modo}
+        anio={nav.anioPicker}
+        onAnio={nav.setAnioPicker}
+        elegido={nav.elegido}
+        onElige={nav.eligeMes}
+        onClose={nav.cierraPicker}
+      />
       <CapturaRecurrentesModal
         visible={v.capturas !== null}
         grupoId={grupo.id}
@@ -96,14 +151,31 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         onClose={d.cierraDevoluciones}
         onChanged={mes.recarga}
       />
-    </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1 },
-  cabecera: { paddingHorizontal: ESPACIO.xl, paddingBottom: ESPACIO.md },
-  volver: { fontFamily: SEMIBOLD_FONT, fontSize: 16, marginBottom: ESPACIO.sm },
-  titulo: { fontFamily: BOLD_FONT, fontSize: 26 },
-  mes: { fontFamily: SEMIBOLD_FONT, fontSize: 15, marginTop: ESPACIO.xxs },
+  cabecera: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 8,
+  },
+  lado: { flex: 1 },
+  volver: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
+  grupo: { fontFamily: BOLD_FONT, fontSize: 13 },
+  contenido: { flex: 1, paddingTop: ESPACIO.md },
+  salir: {
+    marginHorizontal: ESPACIO.lg,
+    borderRadius: RADIO.lg,
+    borderWidth: 1,
+    paddingVertical: ESPACIO.md,
+    alignItems: 'center',
+  },
+  salirTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 15 },
+  barra: { position: 'absolute', left: ESPACIO.md, right: ESPACIO.md },
 });

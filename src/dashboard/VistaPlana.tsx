@@ -1,31 +1,21 @@
-// The month drawn plainly until the chart, the ticket rows and the month navigation take their
-// place: the figures, the rows of the level, the receipts, and the error or offline state.
-import type { ReactNode } from 'react';
+// The month's content under the header: the figures, the chart of the level with its legend
+// (a tap drills down), the receipts, and the error or offline state.
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Gasto } from '../editor';
 import { idiomaActual, tCat } from '../i18n';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, TEXT_FONT, useColors } from '../theme';
-import { LogoCargando } from '../ui';
+import { DonutSkeleton, LogoCargando } from '../ui';
+import { datosGrafico, filasDeNivel } from './datosGrafico';
+import type { FilaGrafico } from './donut';
+import { DonutChart } from './DonutChart';
+import { DrillTickets } from './DrillTickets';
 import type { Mes } from './estado';
 import { PrivacyGlass } from './PrivacyGlass';
+import { autoDrillPendiente } from './reglas';
+import { TicketItem } from './TicketItem';
 import type { Traduce } from './tipos';
-
-/** "Diciembre de 2026": the platform's month name, its first letter in capitals. */
-export function nombreDelMes(year: number, month: number): string {
-  let texto: string;
-  try {
-    texto = new Intl.DateTimeFormat(idiomaActual(), { month: 'long', year: 'numeric' }).format(
-      new Date(year, month - 1, 1),
-    );
-  } catch {
-    texto = `${month}/${year}`;
-  }
-  return texto.charAt(0).toLocaleUpperCase(idiomaActual()) + texto.slice(1);
-}
-
-/** The day of the month as the ISO date writes it, whatever the phone's zone. */
-const diaDe = (fecha?: string) => (fecha ?? '').slice(8, 10);
 
 function Reintento({ t, onPress, size }: { t: Traduce; onPress: () => void; size: number }) {
   const c = useColors();
@@ -71,6 +61,7 @@ function Cifra({ etiqueta, children }: { etiqueta: string; children: ReactNode }
 
 type PropsContenido = {
   mes: Mes;
+  grupoId: number;
   t: Traduce;
   fmt: (euros: number) => string;
   privacy: boolean;
@@ -79,9 +70,30 @@ type PropsContenido = {
   onRetry: () => void;
 };
 
-export function ContenidoPlano({ mes, t, fmt, privacy, filas, onRetry }: PropsContenido) {
+/** The rows the chart shows: the previous level's stay while the next one loads, so the chart
+ * morphs instead of going blank. */
+function useDatosGrafico(mes: Mes): readonly FilaGrafico[] {
+  const { level } = mes.nivel;
+  // One array per answer: a new one every render would set the state again and again.
+  const fuente = useMemo(
+    () => filasDeNivel(level, mes.categorias, mes.desglose),
+    [level, mes.categorias, mes.desglose],
+  );
+  const [datos, setDatos] = useState<readonly FilaGrafico[]>(fuente);
+  const siguiente = datosGrafico({
+    fuente,
+    previos: datos,
+    cargando: mes.cargando || mes.transicion,
+    autoDrill: autoDrillPendiente(mes.nivel, mes.direccion, mes.desglose) !== null,
+  });
+  if (siguiente !== datos) setDatos(siguiente);
+  return siguiente;
+}
+
+export function ContenidoPlano({ mes, grupoId, t, fmt, privacy, filas, onRetry }: PropsContenido) {
   const c = useColors();
   const lang = idiomaActual();
+  const datos = useDatosGrafico(mes);
   const { stats, nivel } = mes;
   const etiquetaTotal =
     nivel.level === 'global' ? 'total_mes' : nivel.level === 'cat' ? 'total_cat' : 'total_subcat';
@@ -92,11 +104,32 @@ export function ContenidoPlano({ mes, t, fmt, privacy, filas, onRetry }: PropsCo
       </Text>
     </PrivacyGlass>
   );
-  const filasNivel =
-    nivel.level === 'global'
-      ? mes.categorias.map((f) => ({ nombre: f.categoria, total: f.total }))
-      : mes.desglose.map((f) => ({ nombre: f.subcategoria, total: f.total }));
-  const tocable = nivel.level !== 'sub';
+  const cargandoNivel = mes.cargando || mes.transicion;
+
+  let grafico: ReactNode = null;
+  if (datos.length > 0) {
+    grafico = (
+      <View
+        style={[
+          styles.tarjeta,
+          styles.grafico,
+          { backgroundColor: c.surface, borderColor: c.border },
+        ]}
+      >
+        <Text style={[styles.seccion, { color: c.muted }]}>{t('por_categoria').toUpperCase()}</Text>
+        <DonutChart
+          data={datos}
+          totalMes={stats?.total_mes ?? 0}
+          size={240}
+          privacy={privacy}
+          presupuestos={nivel.level === 'global' ? mes.presupuestos : undefined}
+          onPress={nivel.level !== 'sub' ? mes.bajaNivel : undefined}
+        />
+      </View>
+    );
+  } else if (cargandoNivel) {
+    grafico = <DonutSkeleton />;
+  }
 
   return (
     <ScrollView contentContainerStyle={styles.contenido} testID="dashboard-content">
@@ -124,29 +157,30 @@ export function ContenidoPlano({ mes, t, fmt, privacy, filas, onRetry }: PropsCo
           <Cifra etiqueta={t('media')}>{valor(fmt(stats.media_ticket), 'figura-media')}</Cifra>
         </View>
       ) : null}
-      {filasNivel.length ? (
-        <View style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}>
-          {filasNivel.map((f) => (
-            <Pressable
-              key={f.nombre}
-              accessibilityRole={tocable ? 'button' : undefined}
-              disabled={!tocable}
-              onPress={() => mes.bajaNivel(f.nombre)}
-              style={styles.fila}
-            >
-              <Text style={[styles.nombre, { color: c.text }]} numberOfLines={1}>
-                {tCat(f.nombre, lang)}
-              </Text>
-              <PrivacyGlass active={privacy}>
-                <Text style={[styles.importe, { color: c.text }]}>{fmt(f.total)}</Text>
-              </PrivacyGlass>
-            </Pressable>
-          ))}
-        </View>
+      {grafico}
+      {filas > 0 ? (
+        nivel.level === 'global' ? (
+          <Tickets mes={mes} grupoId={grupoId} gastos={mes.gastos.slice(0, filas)} />
+        ) : (
+          <DrillTickets
+            gastos={mes.gastos}
+            catFilter={nivel.cat}
+            subFilter={nivel.level === 'sub' ? nivel.sub : undefined}
+            privacy={privacy}
+          />
+        )
       ) : null}
-      {filas > 0 ? <Tickets gastos={mes.gastos.slice(0, filas)} fmt={fmt} /> : null}
       {!mes.gastos.length && !mes.cargando && !mes.transicion && !mes.error ? (
-        <Text style={[styles.vacio, { color: c.muted }]}>{t('sin_tickets_mes')}</Text>
+        <View
+          style={[
+            styles.tarjeta,
+            styles.vacia,
+            { backgroundColor: c.surface, borderColor: c.border },
+          ]}
+        >
+          <Text style={styles.buzon}>📭</Text>
+          <Text style={[styles.vacio, { color: c.muted }]}>{t('sin_tickets_mes')}</Text>
+        </View>
       ) : null}
       {mes.error ? (
         <View style={styles.errorBloque} testID="dashboard-error">
@@ -159,18 +193,31 @@ export function ContenidoPlano({ mes, t, fmt, privacy, filas, onRetry }: PropsCo
   );
 }
 
-function Tickets({ gastos, fmt }: { gastos: Gasto[]; fmt: (euros: number) => string }) {
+/** The month's receipts as rows: a tap opens one, a long press starts the selection. */
+function Tickets({ mes, grupoId, gastos }: { mes: Mes; grupoId: number; gastos: Gasto[] }) {
   const c = useColors();
   if (!gastos.length) return null;
+  const seleccionando = mes.seleccion.length > 0;
   return (
-    <View style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}>
-      {gastos.map((g) => (
-        <View key={g.id} style={styles.fila} testID="dashboard-ticket">
-          <Text style={[styles.dia, { color: c.muted }]}>{diaDe(g.fecha)}</Text>
-          <Text style={[styles.nombre, { color: c.text }]} numberOfLines={1}>
-            {g.tienda}
-          </Text>
-          <Text style={[styles.importe, { color: c.text }]}>{fmt(g.total ?? 0)}</Text>
+    <View
+      style={[
+        styles.tarjeta,
+        styles.tickets,
+        { backgroundColor: c.surface, borderColor: c.border },
+      ]}
+    >
+      {gastos.map((g, i) => (
+        <View key={g.id} testID="dashboard-ticket">
+          <TicketItem
+            gasto={g}
+            grupoId={grupoId}
+            last={i === gastos.length - 1}
+            onDelete={mes.trasCambioTicket}
+            onEditado={mes.trasEdicionTicket}
+            seleccionando={seleccionando}
+            seleccionado={mes.seleccion.includes(g.id)}
+            onSeleccion={mes.alternaSeleccion}
+          />
         </View>
       ))}
     </View>
@@ -195,15 +242,11 @@ const styles = StyleSheet.create({
   cifra: { flex: 1, alignItems: 'center', gap: ESPACIO.xxs },
   etiqueta: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
   valor: { fontFamily: BOLD_FONT, fontSize: 17 },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.sm,
-    paddingVertical: ESPACIO.xs,
-  },
-  dia: { fontFamily: SEMIBOLD_FONT, fontSize: 13, width: 22 },
-  nombre: { flex: 1, fontFamily: SEMIBOLD_FONT, fontSize: 14 },
-  importe: { fontFamily: BOLD_FONT, fontSize: 14 },
+  grafico: { gap: 12 },
+  seccion: { fontSize: 10, letterSpacing: 0.8 },
+  tickets: { paddingVertical: ESPACIO.xs },
+  vacia: { alignItems: 'center', paddingVertical: 32, gap: ESPACIO.xs },
+  buzon: { fontSize: 32 },
   vacio: { fontFamily: TEXT_FONT, fontSize: 14, textAlign: 'center' },
   errorBloque: { alignItems: 'center', gap: ESPACIO.xs, paddingVertical: ESPACIO.lg },
   errorTitulo: { fontFamily: BOLD_FONT, fontSize: 15 },

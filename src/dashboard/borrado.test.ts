@@ -1,4 +1,4 @@
-import { drive, FAKE_TIMERS, until } from '../../jest/drive';
+import { conToken, drive, FAKE_TIMERS, until } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -23,10 +23,10 @@ beforeAll(async () => {
 
 afterAll(() => svc.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   svc.reset();
   service.clearApiCache();
-  service.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Toasts and the cache file's write wait on the fake clock; real sockets still answer.
   jest.useFakeTimers(FAKE_TIMERS);

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FAKE_TIMERS, until } from '../../jest/drive';
+import { conToken, FAKE_TIMERS, until } from '../../jest/drive';
 import { appStateFake } from '../../jest/fakes';
 
 // A change service whose every answer the test decides: a version, a status, or held open.
@@ -37,7 +37,7 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   cambios = require('./cambios');
-  require('../service').setApiToken('tok');
+  await conToken('tok');
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { drive, FAKE_TIMERS, until } from '../../jest/drive';
+import { conToken, drive, FAKE_TIMERS, guardaEnCache, until } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 import type { Nivel } from './tipos';
 
@@ -30,7 +30,7 @@ afterAll(() => {
 beforeEach(async () => {
   svc.reset();
   await service.borraCacheDeCuenta();
-  service.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
   service.net.setOnline(true);
   await i18n.i18n.changeLanguage('en');
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -92,9 +92,9 @@ describe('the month load', () => {
 
   test('with the three keys cached it paints at once without the loading mark and asks eight calls', async () => {
     const viejo = Date.now() - DOS_HORAS;
-    service.cacheSet(K().stats, { total_mes: 1, num_tickets: 1, media_ticket: 1 }, viejo);
-    service.cacheSet(K().categorias, [{ categoria: 'Salud', total: 1 }], viejo);
-    service.cacheSet(K().gastos, [{ id: 999, tienda: 'Vieja' }], viejo);
+    guardaEnCache(K().stats, { total_mes: 1, num_tickets: 1, media_ticket: 1 }, viejo);
+    guardaEnCache(K().categorias, [{ categoria: 'Salud', total: 1 }], viejo);
+    guardaEnCache(K().gastos, [{ id: 999, tienda: 'Vieja' }], viejo);
     const { e, cambios, ctx } = carga();
     await cm.cargaMes(ctx, 'init');
     // Painted before any answer, and no flag of a running load was ever set.
@@ -118,8 +118,8 @@ describe('the month load', () => {
   });
 
   test('with two keys cached it runs a full load behind the loading mark', async () => {
-    service.cacheSet(K().stats, { total_mes: 1, num_tickets: 1, media_ticket: 1 });
-    service.cacheSet(K().categorias, []);
+    guardaEnCache(K().stats, { total_mes: 1, num_tickets: 1, media_ticket: 1 });
+    guardaEnCache(K().categorias, []);
     const { e, cambios, ctx } = carga();
     await cm.cargaMes(ctx, 'init');
     expect(cambios[0]).toEqual({
@@ -184,9 +184,9 @@ describe('the month load', () => {
   });
 
   test('below the whole month a retry loads the level, not the cached month', async () => {
-    service.cacheSet(K().stats, { total_mes: 1, num_tickets: 1, media_ticket: 1 });
-    service.cacheSet(K().categorias, []);
-    service.cacheSet(K().gastos, []);
+    guardaEnCache(K().stats, { total_mes: 1, num_tickets: 1, media_ticket: 1 });
+    guardaEnCache(K().categorias, []);
+    guardaEnCache(K().gastos, []);
     const { e, cambios, ctx } = carga({ level: 'cat', cat: 'Transporte' });
     await cm.cargaMes(ctx, 'init');
     expect(cambios[0].cargando).toBe(true);

@@ -1,5 +1,5 @@
 import { appStateFake, notificationsFake, secureStoreFake } from '../../jest/fakes';
-import { FAKE_TIMERS } from '../../jest/drive';
+import { conToken, FAKE_TIMERS, guardaEnCache } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -26,7 +26,7 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   svc.reset();
   service.clearApiCache();
-  service.setApiToken(svc.tokenFor(ANA));
+  await conToken(svc.tokenFor(ANA));
   notificationsFake.reset();
   await i18n.i18n.changeLanguage('en');
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -61,13 +61,13 @@ describe('announcing receipts imported from e-mail', () => {
     const vistos = nuevosToasts();
     await correo.anunciaTicketsCorreo(await lee(), t, fmt);
     expect(vistos()).toEqual([]);
-    expect(notificationsFake.scheduled()).toEqual([]);
+    expect(notificationsFake.presented()).toEqual([]);
 
     await service.api.outlookRevisar();
     service.clearApiCache();
     await correo.anunciaTicketsCorreo(await lee(), t, fmt);
     expect(vistos()).toEqual([['ok', 'Added from email: Renfe · €31.40']]);
-    expect(notificationsFake.scheduled()).toEqual([]);
+    expect(notificationsFake.presented()).toEqual([]);
   });
 
   test('in the background a new receipt gives a notification and no toast', async () => {
@@ -78,9 +78,9 @@ describe('announcing receipts imported from e-mail', () => {
     const vistos = nuevosToasts();
     await correo.anunciaTicketsCorreo(await lee(), t, fmt);
     expect(vistos()).toEqual([]);
-    expect(notificationsFake.scheduled().map((n) => n.content)).toEqual([
-      { title: 'Added from email', body: 'Amazon · 23,99 €' },
-    ]);
+    expect(
+      notificationsFake.presented().map(({ content: { title, body } }) => ({ title, body })),
+    ).toEqual([{ title: 'Added from email', body: 'Amazon · 23,99 €' }]);
   });
 });
 
@@ -127,7 +127,7 @@ describe('checking the mailboxes', () => {
 });
 
 describe('answering an invitation', () => {
-  const cachea = () => service.cacheSet('/api/grupos', [{ id: 7 }]);
+  const cachea = () => guardaEnCache('/api/grupos', [{ id: 7 }]);
 
   test("accepting says you're in, joins the group on this phone and empties the cache", async () => {
     await store.addJoinedId(7, ANA);

@@ -19,7 +19,7 @@ export async function anunciaTicketsCorreo(
 ): Promise<void> {
   const activa = AppState.currentState === 'active';
   const titulo = t('correo_ticket_anadido');
-  const nuevos = await nuevosTicketsCorreo(lista, !activa);
+  const nuevos = await nuevosTicketsCorreo([...lista], !activa);
   if (!activa) return;
   for (const x of nuevos) toast(`${titulo}: ${x.tienda} · ${fmt(x.total)}`, 'ok');
 }

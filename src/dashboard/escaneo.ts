@@ -2,13 +2,13 @@
 // finished batch, held for 5 s (a new batch restarts the time).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { scanEvents, scanState, type LoteEscaneado } from '../capture';
+import { scanEvents, scanState, type LoteEscaneo } from '../capture';
 
 export const DURACION_LOTE_MS = 5000;
 
 export function useEscaneo() {
   const [procesando, setProcesando] = useState(() => scanState.isProcessing);
-  const [lote, setLote] = useState<LoteEscaneado | null>(null);
+  const [lote, setLote] = useState<LoteEscaneo | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const para = () => {
@@ -17,7 +17,7 @@ export function useEscaneo() {
   };
 
   useEffect(() => {
-    const quitaProgreso = scanState.onProgress((s) => setProcesando(s.isProcessing));
+    const quitaProgreso = scanState.onProgress(() => setProcesando(scanState.isProcessing));
     const quitaLotes = scanEvents.on((ev) => {
       setLote(ev);
       para();

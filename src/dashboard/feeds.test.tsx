@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FAKE_TIMERS } from '../../jest/drive';
+import { conToken, FAKE_TIMERS } from '../../jest/drive';
 import { appStateFake } from '../../jest/fakes';
 import { startMockService, type RunningService } from '../../mock-service';
 
@@ -21,10 +21,10 @@ beforeAll(async () => {
 
 afterAll(() => svc.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   svc.reset();
   service.clearApiCache();
-  service.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
   jest.useFakeTimers(FAKE_TIMERS);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,11 +1,13 @@
 // Everything the dashboard holds and does, put together for its view: the month, the feeds,
 // the work behind, the scan notice, the opened receipt, the windows, the self-opening dialogs
 // and the back key. The view only draws what this gives and calls its handlers.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useTranslation } from '../i18n';
+import { notifStore, useAvisos, useNotifRead } from '../inbox';
 import {
   clavesAvisoAzul,
+  hayAvisoAzulNuevo,
   hoyISO,
   separaPendientes,
   sinAplazados,
@@ -99,6 +101,15 @@ export function useDashboard({
     const debidos = sinAplazados(separaPendientes(mes.recurrentes, dia).pendientes, aplazos, dia);
     return clavesAvisoAzul(debidos, feeds.vinculos);
   }, [mes.recurrentes, aplazos, feeds.vinculos]);
+  // While the inbox is open every current blue key counts as read; again when the keys change.
+  const clavesUnidas = clavesAzules.join('|');
+  useEffect(() => {
+    if (v.bandeja && clavesUnidas) notifStore.markRead(clavesUnidas.split('|'));
+  }, [v.bandeja, clavesUnidas]);
+  // The bell and the recurring card redraw with the inbox's marks and stored notices.
+  const marcas = useNotifRead();
+  const avisosGuardados = useAvisos();
+  const hayAvisoAzul = hayAvisoAzulNuevo(clavesAzules, (k) => marcas.isRead(k));
 
   useTeclaAtras(
     { seleccion: mes.seleccion.length, ajustesAbiertos: v.ajustes, nivel: mes.nivel.level },
@@ -194,6 +205,9 @@ export function useDashboard({
     lista,
     ocupado,
     clavesAzules,
+    hayAvisoAzul,
+    marcas,
+    avisosGuardados,
     yaVistos,
     abreTicketCorreo,
     anadeSugerencia,

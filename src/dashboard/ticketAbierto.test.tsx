@@ -1,11 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FAKE_TIMERS, until } from '../../jest/drive';
+import { conToken, FAKE_TIMERS, until } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let mod: typeof import('./ticketAbierto');
-let service: typeof import('../service');
 let ui: typeof import('../ui');
 let i18n: typeof import('../i18n');
 
@@ -13,7 +12,7 @@ beforeAll(async () => {
   svc = await startMockService();
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
   mod = require('./ticketAbierto');
-  service = require('../service');
+  require('../service');
   ui = require('../ui');
   i18n = require('../i18n');
 });
@@ -22,7 +21,7 @@ afterAll(() => svc.close());
 
 beforeEach(async () => {
   svc.reset();
-  service.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
   await i18n.i18n.changeLanguage('en');
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers(FAKE_TIMERS);

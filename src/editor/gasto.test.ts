@@ -1,4 +1,4 @@
-import type { Gasto, ItemGasto } from './types';
+import type { Gasto, ItemGasto } from '../service';
 import {
   categoriaDeLinea,
   cuentaParaUsuario,

@@ -1,9 +1,8 @@
 // Values that every reader of an expense derives the same way from its records.
 import { subcategoriaValida } from '../icons';
-import type { DetalleGasto, RepartoGasto } from '../service';
+import type { DetalleGasto, Gasto, ItemGasto, RepartoGasto } from '../service';
 
 import { descuentoItemGuardado } from './descuentos';
-import type { Gasto, ItemGasto } from './types';
 
 const CATEGORIA_OTROS = 'Otros';
 

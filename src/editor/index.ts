@@ -1,5 +1,6 @@
-export type { Gasto, ItemGasto } from './types';
-export type { DetalleGasto, RepartoGasto } from '../service';
+// The records of an expense and its lines are the service's; the editor speaks of them by the
+// same names.
+export type { CabeceraTicket, DetalleGasto, Gasto, ItemGasto, RepartoGasto } from '../service';
 export {
   categoriaDeLinea,
   cuentaParaUsuario,
@@ -24,4 +25,6 @@ export {
 } from './descuentos';
 export type { DescuentoLinea } from './descuentos';
 export { MAX_PRECIO, precioDelCampo, sanitPrecio } from './precio';
+export { TicketEditModal, formatDateChip } from './TicketEditModal';
+export type { InfoGuardado, PropsTicketEditModal } from './TicketEditModal';
 export { DevolucionCorreoModal } from './DevolucionCorreoModal';

@@ -1,4 +1,30 @@
-export { escuchaInvitaciones } from './invitaciones';
 export { GroupsScreen } from './GroupsScreen';
-export type { PropsGroupsScreen } from './GroupsScreen';
-export { useInvitacionPendiente } from './invitacionPendiente';
+export type { OfertaUnion, PropsGroupsScreen } from './GroupsScreen';
+export { SharedGroupCard } from './SharedGroupCard';
+export type { PropsSharedGroupCard } from './SharedGroupCard';
+export { MonthCarousel } from './MonthCarousel';
+export type { PropsMonthCarousel } from './MonthCarousel';
+export { MiniDonut } from './MiniDonut';
+export type { PropsMiniDonut } from './MiniDonut';
+export { Header } from './Header';
+export type { PropsHeader } from './Header';
+export { AvatarMiembro } from './AvatarMiembro';
+export type { PropsAvatarMiembro } from './AvatarMiembro';
+export { IconoCompartirGrupo } from './IconoCompartirGrupo';
+export { calculaCirculoGrupos, useCirculoGrupos } from './circulo';
+export type { CirculoGrupos } from './circulo';
+export { arcosMiniDonut, etiquetaDonut } from './donut';
+export type { Arco } from './donut';
+export { eligeGrupos } from './eligeGrupos';
+export type { Eleccion } from './eligeGrupos';
+export { mesNombre, mkKey } from './meses';
+export {
+  codigoDeEnlace,
+  enlaceInvitacion,
+  escuchaInvitaciones,
+  invitacionPendiente,
+  olvidaInvitacion,
+  urlWhatsApp,
+  useInvitacionPendiente,
+  WEB_INVITACION,
+} from './invitaciones';

@@ -1,3 +1,5 @@
+import { sigueIdiomaEnDocumento } from './documento';
+
 export { useTranslation } from 'react-i18next';
 export { i18n, idiomaActual, t } from './i18n';
 export type { Valores } from './i18n';
@@ -5,3 +7,6 @@ export { idiomaDelSistema, SUPPORTED_LANGS } from './idiomas';
 export type { Idioma } from './idiomas';
 export { loadAndApplyLang, setLang } from './lang';
 export { tCat } from './tCat';
+
+// In the browser the page's own language follows the app's.
+sigueIdiomaEnDocumento();

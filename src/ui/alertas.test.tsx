@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal as ModalPlataforma } from 'react-native';
 
 import { i18n } from '../i18n';
-import { BASE_CLARA } from '../theme/palettes';
+import { BASE_CLARA } from '../theme';
 
 import { AlertaHost } from './AlertaHost';
 import { alerta, cierraAlerta, getAlerta, rolesDeBotones, type BotonAlerta } from './alertas';

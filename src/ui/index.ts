@@ -13,7 +13,9 @@ export {
 } from './toasts';
 export type { TipoAviso, Toast } from './toasts';
 export { ToastHost } from './ToastHost';
+export { AvisosDeBarra } from './AvisosDeBarra';
 export { Modal } from './Modal';
+export { Columna } from './Columna';
 export { ACENTO_AVISO, AvisoCard } from './AvisoCard';
 export { ConfirmModal } from './ConfirmModal';
 export { AlertModal } from './AlertModal';
@@ -51,3 +53,6 @@ export { RecargaConLogo } from './RecargaConLogo';
 export type { PropsListaRecarga } from './RecargaConLogo';
 export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
+export { ponAdornosDeTemporada } from './adornos';
+export type { AdornosDeTemporada } from './adornos';
+export { sectorAnillo } from './sectorAnillo';
