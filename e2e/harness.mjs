@@ -87,7 +87,13 @@ export async function openPage(
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  page.on('requestfailed', (req) => errors.push(`request failed: ${req.url()}`));
+  page.on('requestfailed', (req) => {
+    // Leaving a dashboard cancels its held wait for changes: that abort is the app's own.
+    const esperaCortada =
+      req.failure()?.errorText === 'net::ERR_ABORTED' &&
+      new URL(req.url()).pathname.endsWith('/cambios');
+    if (!esperaCortada) errors.push(`request failed: ${req.url()}`);
+  });
   await page.goto(url);
   return { page, errors, context };
 }

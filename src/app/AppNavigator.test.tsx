@@ -6,7 +6,14 @@ import {
   notificationsFake,
   secureStoreFake,
 } from '../../jest/fakes';
-import { arrancaServicio, conToken, FAKE_TIMERS, guardaEnCache, hasta } from '../../jest/drive';
+import {
+  arrancaServicio,
+  conToken,
+  FAKE_TIMERS,
+  guardaEnCache,
+  hasta,
+  realSetTimeout,
+} from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -49,7 +56,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Requests a screen left on their way must land before the next test resets the service:
+  // a late 401 would renew the next test's sign-in.
+  await new Promise((r) => realSetTimeout(r, 100));
   jest.useRealTimers();
 });
 

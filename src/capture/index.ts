@@ -86,3 +86,5 @@ export {
 export type { EstadoVisor } from './visorGestos';
 export { VisorFotoDiferido } from './visorDiferido';
 export type { PropsVisorFoto } from './VisorFoto';
+export { drainManualQueue } from './colaManual';
+export type { DescarteManual, ResultadoColaManual } from './colaManual';

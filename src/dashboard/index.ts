@@ -1,7 +1,20 @@
 export { DashboardScreen } from './DashboardScreen';
 export type { PropsDashboardScreen } from './DashboardScreen';
-export { TourProvider, useTour } from './tour';
-export type { Tour } from './tour';
+export { escuchaCambios, PAUSA_MIN_CAMBIOS_MS } from './cambios';
+export { borraTicket, drainDeleteQueue } from './borrado';
+export { ScanDoneToast } from './ScanDoneToast';
+export type { PropsScanDoneToast } from './ScanDoneToast';
+export { PrivacyGlass } from './PrivacyGlass';
+export type { PropsPrivacyGlass } from './PrivacyGlass';
+export { TourProvider, TOUR_ORDER, TOUR_TOTAL, tourIndex, useTour } from './tour';
+export type { PasoTour, Tour } from './tour';
+export {
+  accionTeclaAtras,
+  autoDrillPendiente,
+  etiquetaTicketsListos,
+  fechaLocalDeEpoch,
+} from './reglas';
+export { revisaBuzones } from './correo';
 export { MonthNav } from './MonthNav';
 export type { PropsMonthNav } from './MonthNav';
 export { mesDeshabilitado, nuevoPar, reclamaAlTocar, reclamaSwipe, reglaSwipe } from './navegacion';
@@ -22,5 +35,3 @@ export { TicketItem } from './TicketItem';
 export type { PropsTicketItem } from './TicketItem';
 export { DrillTickets } from './DrillTickets';
 export type { PropsDrillTickets } from './DrillTickets';
-export { PrivacyGlass } from './PrivacyGlass';
-export { borraTicket } from './borrado';

@@ -35,3 +35,4 @@ export { useRepite } from './useRepite';
 export { IconTypePicker } from './IconTypePicker';
 export type { PropsIconTypePicker } from './IconTypePicker';
 export { CampoAjustado } from './CampoAjustado';
+export { DevolucionCorreoModal } from './DevolucionCorreoModal';
