@@ -45,6 +45,7 @@ import { FlechaCircular, Triangulo, WifiTachado } from './glifos';
 import { Header } from './Header';
 import { olvidaInvitacion, useInvitacionPendiente } from './invitaciones';
 import { SharedGroupCard } from './SharedGroupCard';
+import { TINTES_DEV } from './tintesDev';
 import { VistaCrear } from './VistaCrear';
 import { VistaGestion } from './VistaGestion';
 
@@ -61,10 +62,6 @@ export type { OfertaUnion } from './gestionGrupos';
 
 // The ambient background starts under the header.
 const FONDO_BAJO_CABECERA = 64;
-const TINTES_DEV: Record<RolDev, { fondo: string; borde: string; nombre: string }> = {
-  miembro1: { fondo: '#6366f122', borde: '#6366f155', nombre: 'Miembro 1' },
-  miembro2: { fondo: '#f59e0b22', borde: '#f59e0b55', nombre: 'Miembro 2' },
-};
 
 export function GroupsScreen({
   user,

@@ -164,7 +164,7 @@ export function HistorialGrupoModal({ visible, grupoId, onClose }: PropsHistoria
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View
         style={[styles.pantalla, { backgroundColor: c.bg, paddingTop: insets.top }]}
         testID="historial-grupo"

@@ -16,15 +16,12 @@ import { HistorialGrupoModal } from './HistorialGrupoModal';
 import { IconoCompartirGrupo } from './IconoCompartirGrupo';
 import { ImagenGrupo } from './ImagenGrupo';
 import { MenuDeMiembro } from './MenuDeMiembro';
+import { TINTES_DEV } from './tintesDev';
 
 const LADO_FOTO = 80;
 const RADIO_FOTO = 24;
 const LADO_COMPARTIR = 48;
 const LADO_AVATAR = 32;
-const TINTES_DEV: Record<RolDev, { fondo: string; borde: string; nombre: string }> = {
-  miembro1: { fondo: '#6366f122', borde: '#6366f155', nombre: 'Miembro 1' },
-  miembro2: { fondo: '#f59e0b22', borde: '#f59e0b55', nombre: 'Miembro 2' },
-};
 
 export type PropsVistaGestion = {
   grupo: Grupo;

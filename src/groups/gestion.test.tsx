@@ -246,6 +246,37 @@ describe('what a member and an administrator may do', () => {
   });
 });
 
+describe("the developers' test-group banner", () => {
+  test.each([
+    ['miembro2', 'Miembro 2'],
+    ['miembro1', 'Miembro 1'],
+  ] as const)('%s acting in the test group sees who it acts as', async (rol, nombre) => {
+    const account = require('../account') as typeof import('../account');
+    await muestra(LUIS);
+    await act(async () => {
+      await account.setDevTestGroupId(7);
+      await account.enterImpersonation(rol, svc.tokenFor(LUIS.email), svc.tokenFor(ANA.email));
+    });
+    await gestiona(7);
+    const banner = within(screen.getByTestId('banner-prueba'));
+    expect(banner.getByText(`DEV · Viendo como ${nombre}`)).toBeTruthy();
+    expect(banner.getByText('Cuenta simulada del grupo de pruebas')).toBeTruthy();
+    await act(async () => {
+      await account.exitImpersonation(() => {});
+      await account.setDevTestGroupId(null);
+    });
+  });
+
+  test('no banner without a developer role', async () => {
+    const account = require('../account') as typeof import('../account');
+    await account.setDevTestGroupId(7);
+    await muestra();
+    await gestiona(7);
+    expect(screen.queryByTestId('banner-prueba')).toBeNull();
+    await account.setDevTestGroupId(null);
+  });
+});
+
 describe('roles and removal', () => {
   test('making a member admin and back re-reads the group each time', async () => {
     await muestra();
