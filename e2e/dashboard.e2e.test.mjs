@@ -144,7 +144,7 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   assert.equal(subida.status, 200);
   const { ts } = await subida.json();
 
-  await page.getByRole('button', { name: /^Casa Miembros/ }).click();
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
 
   // The sync starts once the screen has settled: one list, then the photo the phone lacks.
@@ -172,7 +172,7 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   // Back to the groups and into the group again within ten minutes: no second sync.
   await page.getByText('‹ Grupos').click();
   await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: /^Casa Miembros/ }).click();
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1500);
   const despues = (await registro(h.serviceUrl)).filter(
