@@ -183,6 +183,7 @@ describe('a desktop window', () => {
     columna = await columnaCentrada(page);
     await dentro(columna, page.getByTestId('groups-user'));
     await dentro(columna, page.getByTestId('grupo-7'));
+    await dentro(columna, page.getByTestId('crear-grupo'));
     await foto(page, '7-ancho-grupos');
     assert.deepEqual(errors, []);
     await context.close();

@@ -10,3 +10,5 @@ export { googleSigninFake } from './googleSignin';
 export { webBrowserFake } from './webBrowser';
 export { backgroundActionsFake } from './backgroundActions';
 export { sharingFake } from './sharing';
+export { imagePickerFake } from './imagePicker';
+export { shareFake } from './share';

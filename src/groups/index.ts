@@ -28,3 +28,10 @@ export {
   useInvitacionPendiente,
   WEB_INVITACION,
 } from './invitaciones';
+export { GROUP_ICONS, ICON_COLORS, parseGroupColor, parseGroupIcon } from './iconosGrupo';
+export type { ClaveIcono } from './iconosGrupo';
+export { Glyph, GroupIcon } from './GroupIcon';
+export type { PropsGlyph, PropsGroupIcon } from './GroupIcon';
+export { HistorialGrupoModal } from './HistorialGrupoModal';
+export type { PropsHistorialGrupoModal } from './HistorialGrupoModal';
+export { porcentajeBarra } from './historial';
