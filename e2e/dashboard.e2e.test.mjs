@@ -286,15 +286,7 @@ test("a tap on the household's card opens its month with the figures and receipt
   assert.match(total, new RegExp(stats.total_mes.toFixed(2).replace('.', ',')));
 
   // The service's questions open by themselves, one after another; each closes.
-  for (const titulo of [
-    'Recurrentes desde tu banco',
-    '¿Es un pago recurrente?',
-    'Devolución por correo',
-  ]) {
-    await page.getByText(titulo, { exact: true }).waitFor({ timeout: 10_000 });
-    if (titulo === 'Recurrentes desde tu banco') await foto('2-pregunta');
-    await page.getByText('Cerrar', { exact: true }).click();
-  }
+  await cierraPreguntas(page, () => foto('2-pregunta'));
 
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="dashboard-ticket"]').length === n,

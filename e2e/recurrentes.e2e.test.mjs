@@ -59,17 +59,24 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
   await entra(page);
   await alGrupo();
 
-  // Nothing is tapped: the link dialog opens on its own with the proposed receipt.
+  // Nothing is tapped: the pending bank question opens on its own first; it is left for later
+  // with the cross.
+  await texto('Gimnasio Vivagym').waitFor({ timeout: 20_000 });
+  await texto(PREGUNTA_BANCO).waitFor();
+  await foto('1-banco');
+  await page.getByLabel('Cerrar', { exact: true }).click();
+  await texto('Gimnasio Vivagym').waitFor({ state: 'hidden', timeout: 20_000 });
+
+  // Then the link dialog, with the proposed receipt.
   await texto(PREGUNTA_LUZ).waitFor({ timeout: 20_000 });
   await texto('¿Es un pago recurrente?').waitFor();
-  await texto('Repsol').waitFor();
-  await foto('1-pregunta');
+  await page.getByTestId('pregunta-tarjeta').getByText('Repsol', { exact: true }).waitFor();
+  await foto('2-pregunta');
 
   await texto('Sí, es este pago').click();
   await texto('Apuntado como pago de Luz').waitFor({ timeout: 20_000 });
   await texto(PREGUNTA_LUZ).waitFor({ state: 'hidden', timeout: 20_000 });
-  // At once, before the next question opens on its own.
-  await foto('2-apuntado', 0);
+  await foto('3-apuntado', 0);
   const respuestas = (await h.log()).filter(
     (e) => e.method === 'POST' && e.path.startsWith('/api/vinculos-recurrente/'),
   );
@@ -77,14 +84,6 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
     respuestas.map((e) => [e.path, e.body]),
     [['/api/vinculos-recurrente/1/responder', { respuesta: 'vinculado' }]],
   );
-
-  // Once the link dialog has closed, the pending bank question opens in turn; it is left for
-  // later with the cross.
-  await texto('Gimnasio Vivagym').waitFor({ timeout: 20_000 });
-  await texto(PREGUNTA_BANCO).waitFor();
-  await foto('3-banco');
-  await page.getByLabel('Cerrar', { exact: true }).click();
-  await texto('Gimnasio Vivagym').waitFor({ state: 'hidden', timeout: 20_000 });
 
   // After a reload the bank question, still pending, is asked again; the answered link is not.
   await page.reload();
