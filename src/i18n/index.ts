@@ -3,5 +3,5 @@ export { i18n, idiomaActual, t } from './i18n';
 export type { Valores } from './i18n';
 export { idiomaDelSistema, SUPPORTED_LANGS } from './idiomas';
 export type { Idioma } from './idiomas';
-export { loadAndApplyLang, setLang } from './lang';
+export { loadAndApplyLang, preparaIdioma, setLang } from './lang';
 export { tCat } from './tCat';

@@ -20,3 +20,10 @@ export async function setLang(code: string): Promise<void> {
   await guardaIdioma(code);
   await i18n.changeLanguage(code);
 }
+
+/** Before the first render: the stored choice applied, or else the system language's table in,
+ * so that the first screen already speaks the language it starts in. Never fails. */
+export async function preparaIdioma(): Promise<void> {
+  await loadAndApplyLang();
+  await i18n.loadLanguages(i18n.language).catch(() => {});
+}
