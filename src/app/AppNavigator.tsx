@@ -1,15 +1,10 @@
 // Holds the sign-in state and shows exactly one main screen: sign-in, the first-run steps, the
-// groups or one group's dashboard.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// groups or one group's dashboard. The stack that shows them comes after the first screen: until
+// it is first used, the sign-in screen is drawn on its own.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { DashboardScreen } from '../dashboard';
-import { GroupsScreen, useInvitacionPendiente } from '../groups';
+import { useInvitacionPendiente } from '../groups';
 import { setIconOverrides } from '../icons';
 import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
 import {
@@ -19,7 +14,7 @@ import {
   setTokenRefreshedCallback,
   type Grupo,
 } from '../service';
-import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
+import { LoginScreen, saleDeGoogle } from '../signin';
 import {
   clearAuth,
   hasCountryChosen,
@@ -29,59 +24,13 @@ import {
   saveUser,
   type Usuario,
 } from '../store';
-import { useColors, useTheme, type Paleta } from '../theme';
+import { useTheme } from '../theme';
 import { CargaEntrada } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
-
-export const APERTURA_MS = 300;
-export const CIERRE_MS = 250;
-const TITULO_DOCUMENTO = 'Brisanel';
-
-type Rutas = {
-  Login: undefined;
-  CountryCurrency: undefined;
-  Groups: undefined;
-  Dashboard: undefined;
-};
-
-const Stack = createStackNavigator<Rutas>();
-
-function temaDeNavegacion(c: Paleta): Theme {
-  // Marked light whatever the app's theme: the screens draw their own colours.
-  return {
-    ...DefaultTheme,
-    dark: false,
-    colors: {
-      ...DefaultTheme.colors,
-      background: c.bg,
-      card: c.bg,
-      primary: c.accent,
-      notification: c.accent,
-      text: c.text,
-      border: c.border,
-    },
-  };
-}
-
-function opcionesDePila(c: Paleta): StackNavigationOptions {
-  return {
-    headerShown: false,
-    // In a browser this keeps each screen to the window, as on a phone, instead of letting the
-    // page scroll as a whole; no header is drawn either way.
-    headerMode: 'float',
-    animation: 'slide_from_right',
-    gestureEnabled: false,
-    cardStyle: { backgroundColor: c.bg },
-    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-    transitionSpec: {
-      open: { animation: 'timing', config: { duration: APERTURA_MS } },
-      close: { animation: 'timing', config: { duration: CIERRE_MS } },
-    },
-  };
-}
-
-const tituloDocumento = { formatter: () => TITULO_DOCUMENTO };
+import type { Ruta } from './Pila';
+import { cargaPila, pilaCargada } from './pilaDiferida';
+import { tomaPrevio } from './previo';
 
 function mesActual() {
   const hoy = new Date();
@@ -89,20 +38,40 @@ function mesActual() {
 }
 
 export function AppNavigator() {
-  const c = useColors();
   const { prefsCargadas } = useTheme();
   const halloween = usePrefsHalloween();
   const navidad = usePrefsNavidad();
   const invitacion = useInvitacionPendiente();
 
-  const [arrancado, setArrancado] = useState(false);
+  // Read before the first render: with nothing stored there is no start-up left to wait for.
+  const [previo] = useState(tomaPrevio);
+  const [arrancado, setArrancado] = useState(previo?.sinSesion ?? false);
   const [token, setToken] = useState<string | null>(null);
   const [user, setUser] = useState<Usuario | null>(null);
   const [grupo, setGrupo] = useState<Grupo | null>(null);
   const [mes, setMes] = useState(mesActual);
-  const [marca, setMarca] = useState<boolean | null>(null);
+  const [marca, setMarca] = useState<boolean | null>(previo?.marca ?? null);
   const [sesionCaducada, setSesionCaducada] = useState(false);
   const [openManageFor, setOpenManageFor] = useState<Grupo | null>(null);
+
+  const [pila, setPila] = useState(pilaCargada);
+  const [pilaEnUso, setPilaEnUso] = useState(false);
+  const [desdeLogin, setDesdeLogin] = useState(false);
+
+  // Fetched right after the first screen, so that a sign-in never waits for it in practice.
+  useEffect(() => {
+    if (pila) return;
+    let vivo = true;
+    cargaPila().then(
+      (m) => {
+        if (vivo) setPila(m);
+      },
+      () => {},
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [pila]);
 
   // The invitation effect reacts to a new code only, not to a change of group.
   const grupoRef = useRef(grupo);
@@ -158,6 +127,7 @@ export function AppNavigator() {
   }, []);
 
   useEffect(() => {
+    if (previo?.sinSesion) return;
     let vivo = true;
     restauraSesion()
       .catch(() => null)
@@ -173,7 +143,7 @@ export function AppNavigator() {
     return () => {
       vivo = false;
     };
-  }, []);
+  }, [previo]);
 
   const handleChangeGrupo = useCallback(() => {
     setGrupo(null);
@@ -186,6 +156,7 @@ export function AppNavigator() {
 
   const handleLogin = useCallback(() => {
     setSesionCaducada(false);
+    setDesdeLogin(true);
     loadToken()
       .then((t) => {
         setApiToken(t);
@@ -239,64 +210,48 @@ export function AppNavigator() {
   const clearOpenManage = useCallback(() => setOpenManageFor(null), []);
   const firstRunDone = useCallback(() => setMarca(true), []);
 
-  const tema = useMemo(() => temaDeNavegacion(c), [c]);
-  const opciones = useMemo(() => opcionesDePila(c), [c]);
+  const marcaPilaEnUso = useCallback(() => setPilaEnUso(true), []);
 
   if (!prefsCargadas || !halloween.cargado || !navidad.cargado) return null;
   if (!arrancado || marca === null) return <CargaEntrada />;
 
-  let pantalla;
-  if (token && user) {
-    if (!marca) {
-      pantalla = (
-        <Stack.Screen name="CountryCurrency">
-          {() => <CountryCurrencyGate onDone={firstRunDone} />}
-        </Stack.Screen>
-      );
-    } else if (grupo) {
-      pantalla = (
-        <Stack.Screen name="Dashboard">
-          {() => (
-            <DashboardScreen
-              grupo={grupo}
-              user={user}
-              onChangeGrupo={handleChangeGrupo}
-              onLogout={handleLogout}
-              onManageGrupo={handleManageGrupo}
-              onUserUpdate={handleUserUpdate}
-              initialYear={mes.year}
-              initialMonth={mes.month}
-            />
-          )}
-        </Stack.Screen>
-      );
-    } else {
-      pantalla = (
-        <Stack.Screen name="Groups">
-          {() => (
-            <GroupsScreen
-              user={user}
-              onSelect={handleSelectGrupo}
-              onLogout={handleLogout}
-              onUserUpdate={handleUserUpdate}
-              openManageFor={openManageFor}
-              clearOpenManage={clearOpenManage}
-            />
-          )}
-        </Stack.Screen>
-      );
-    }
-  } else {
-    pantalla = (
-      <Stack.Screen name="Login">
-        {() => <LoginScreen onLogin={handleLogin} sesionCaducada={sesionCaducada} />}
-      </Stack.Screen>
-    );
-  }
+  let ruta: Ruta = 'Login';
+  if (token && user) ruta = !marca ? 'CountryCurrency' : grupo ? 'Dashboard' : 'Groups';
+
+  // Until the stack is in use the sign-in screen stands on its own; after a sign-in it stays
+  // under the stack while the stack slides in over it.
+  const loginSolo = !pilaEnUso && (ruta === 'Login' || desdeLogin);
+  const conPila = pila !== null && (pilaEnUso || ruta !== 'Login');
+  if (!loginSolo && !conPila) return <CargaEntrada />;
 
   return (
-    <NavigationContainer theme={tema} documentTitle={tituloDocumento}>
-      <Stack.Navigator screenOptions={opciones}>{pantalla}</Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.marco}>
+      {loginSolo ? (
+        <LoginScreen key="login" onLogin={handleLogin} sesionCaducada={sesionCaducada} />
+      ) : null}
+      {conPila ? (
+        <pila.Pila
+          key="pila"
+          ruta={ruta}
+          user={user}
+          grupo={grupo}
+          mes={mes}
+          sesionCaducada={sesionCaducada}
+          openManageFor={openManageFor}
+          onLogin={handleLogin}
+          onFirstRunDone={firstRunDone}
+          onSelect={handleSelectGrupo}
+          onChangeGrupo={handleChangeGrupo}
+          onLogout={handleLogout}
+          onManageGrupo={handleManageGrupo}
+          onUserUpdate={handleUserUpdate}
+          clearOpenManage={clearOpenManage}
+          desliza={loginSolo}
+          alEntrar={marcaPilaEnUso}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ marco: { flex: 1 } });

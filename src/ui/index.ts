@@ -47,7 +47,9 @@ export {
 export type { AjusteGrupos } from './sizing';
 export { confirmBiometric } from './biometric';
 export { SvgCacheado } from './SvgCacheado';
-export { RecargaConLogo } from './RecargaConLogo';
+export { cargaRecarga, RecargaConLogo } from './RecargaDiferida';
 export type { PropsListaRecarga } from './RecargaConLogo';
 export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
+export { diferido } from './diferido';
+export type { Diferido } from './diferido';
