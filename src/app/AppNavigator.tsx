@@ -29,7 +29,7 @@ import { CargaEntrada } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
 import type { Ruta } from './Pila';
-import { cargaPila, pilaCargada } from './pilaDiferida';
+import { cargaPila, pilaCargada, trasLaPila } from './pilaDiferida';
 import { tomaPrevio } from './previo';
 
 function mesActual() {
@@ -210,7 +210,10 @@ export function AppNavigator() {
   const clearOpenManage = useCallback(() => setOpenManageFor(null), []);
   const firstRunDone = useCallback(() => setMarca(true), []);
 
-  const marcaPilaEnUso = useCallback(() => setPilaEnUso(true), []);
+  const marcaPilaEnUso = useCallback(() => {
+    setPilaEnUso(true);
+    trasLaPila();
+  }, []);
 
   if (!prefsCargadas || !halloween.cargado || !navidad.cargado) return null;
   if (!arrancado || marca === null) return <CargaEntrada />;
