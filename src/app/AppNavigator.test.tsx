@@ -137,6 +137,35 @@ describe('a cold start with a remembered sign-in', () => {
   });
 });
 
+describe('a sign-in on the sign-in screen of a cold start', () => {
+  test('brings the stack in over it, and the stack serves the sign-out and the next sign-in', async () => {
+    secureStoreFake.seed({ brisanel_country: '1' });
+    arranca();
+    await hasta(enLogin);
+
+    googleSigninFake.cuenta(svc.identityFor('google', ANA.email));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await hasta(enGrupos);
+    // The groups come in from the right over the sign-in screen, which goes once covered.
+    expect(screen.queryByTestId('login-screen')).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(enGrupos()).toBe(true);
+
+    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await hasta(enLogin);
+    googleSigninFake.cuenta(svc.identityFor('google', ANA.email));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await hasta(enGrupos);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+});
+
 describe('a stored sign-in that is not kept', () => {
   test('without the stay-signed-in flag is deleted and the sign-in screen shows without a notice', async () => {
     sesionGuardada({ brisanel_remember: '0', brisanel_lang: 'es' });

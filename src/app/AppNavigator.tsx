@@ -32,6 +32,8 @@ import type { Ruta } from './Pila';
 import { cargaPila, pilaCargada, trasLaPila } from './pilaDiferida';
 import { tomaPrevio } from './previo';
 
+const REINTENTO_PILA_MS = 3_000;
+
 function mesActual() {
   const hoy = new Date();
   return { year: hoy.getFullYear(), month: hoy.getMonth() + 1 };
@@ -58,20 +60,26 @@ export function AppNavigator() {
   const [pilaEnUso, setPilaEnUso] = useState(false);
   const [desdeLogin, setDesdeLogin] = useState(false);
 
-  // Fetched right after the first screen, so that a sign-in never waits for it in practice.
+  // Fetched right after the first screen, so that a sign-in never waits for it in practice; a
+  // chunk that did not arrive is asked for again a little later.
+  const [intentosPila, setIntentosPila] = useState(0);
   useEffect(() => {
     if (pila) return;
     let vivo = true;
+    let otraVez: ReturnType<typeof setTimeout> | undefined;
     cargaPila().then(
       (m) => {
         if (vivo) setPila(m);
       },
-      () => {},
+      () => {
+        if (vivo) otraVez = setTimeout(() => setIntentosPila((n) => n + 1), REINTENTO_PILA_MS);
+      },
     );
     return () => {
       vivo = false;
+      clearTimeout(otraVez);
     };
-  }, [pila]);
+  }, [pila, intentosPila]);
 
   // The invitation effect reacts to a new code only, not to a change of group.
   const grupoRef = useRef(grupo);
