@@ -166,6 +166,41 @@ describe('a sign-in on the sign-in screen of a cold start', () => {
   });
 });
 
+describe('a remembered start', () => {
+  test('draws the groups on their own; the stack comes in over them when the route changes', async () => {
+    sesionGuardada();
+    arranca();
+    await hasta(() => screen.queryByText('Casa') !== null);
+    fireEvent.press(screen.getByText('Casa'));
+    await hasta(hay('‹ Grupos'));
+    // The groups, with their user, stay under the incoming dashboard until it covers them.
+    expect(screen.getByTestId('groups-user')).toHaveTextContent(ANA.name);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(enGrupos()).toBe(false);
+
+    fireEvent.press(screen.getByText('‹ Grupos'));
+    await hasta(enGrupos);
+    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await hasta(enLogin);
+  });
+
+  test('signed out on the groups drawn on their own, the sign-in screen slides in over them', async () => {
+    sesionGuardada();
+    arranca();
+    await hasta(enGrupos);
+    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await hasta(enLogin);
+    expect(screen.getByTestId('groups-user')).toHaveTextContent(ANA.name);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(enGrupos()).toBe(false);
+    expect(enLogin()).toBe(true);
+  });
+});
+
 describe('a stored sign-in that is not kept', () => {
   test('without the stay-signed-in flag is deleted and the sign-in screen shows without a notice', async () => {
     sesionGuardada({ brisanel_remember: '0', brisanel_lang: 'es' });

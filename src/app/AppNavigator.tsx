@@ -1,10 +1,11 @@
 // Holds the sign-in state and shows exactly one main screen: sign-in, the first-run steps, the
-// groups or one group's dashboard. The stack that shows them comes after the first screen: until
-// it is first used, the sign-in screen is drawn on its own.
+// groups or one group's dashboard. The stack that shows them comes after the first of them,
+// which is drawn on its own until the route first changes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInvitacionPendiente } from '../groups';
+import { DashboardScreen } from '../dashboard';
+import { GroupsScreen, useInvitacionPendiente } from '../groups';
 import { setIconOverrides } from '../icons';
 import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
 import {
@@ -14,7 +15,7 @@ import {
   setTokenRefreshedCallback,
   type Grupo,
 } from '../service';
-import { LoginScreen, saleDeGoogle } from '../signin';
+import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
 import {
   clearAuth,
   hasCountryChosen,
@@ -56,15 +57,16 @@ export function AppNavigator() {
   const [sesionCaducada, setSesionCaducada] = useState(false);
   const [openManageFor, setOpenManageFor] = useState<Grupo | null>(null);
 
+  const [primera, setPrimera] = useState<Ruta | null>(null);
+  const [ultimoUsuario, setUltimoUsuario] = useState<Usuario | null>(null);
   const [pila, setPila] = useState(pilaCargada);
   const [pilaEnUso, setPilaEnUso] = useState(false);
-  const [desdeLogin, setDesdeLogin] = useState(false);
 
-  // Fetched right after the first screen, so that a sign-in never waits for it in practice; a
-  // chunk that did not arrive is asked for again a little later.
+  // Fetched right after the first main screen, so that leaving it never waits for the stack in
+  // practice; a chunk that did not arrive is asked for again a little later.
   const [intentosPila, setIntentosPila] = useState(0);
   useEffect(() => {
-    if (pila) return;
+    if (pila || primera === null) return;
     let vivo = true;
     let otraVez: ReturnType<typeof setTimeout> | undefined;
     cargaPila().then(
@@ -79,7 +81,7 @@ export function AppNavigator() {
       vivo = false;
       clearTimeout(otraVez);
     };
-  }, [pila, intentosPila]);
+  }, [pila, primera, intentosPila]);
 
   // The invitation effect reacts to a new code only, not to a change of group.
   const grupoRef = useRef(grupo);
@@ -164,7 +166,6 @@ export function AppNavigator() {
 
   const handleLogin = useCallback(() => {
     setSesionCaducada(false);
-    setDesdeLogin(true);
     loadToken()
       .then((t) => {
         setApiToken(t);
@@ -229,35 +230,58 @@ export function AppNavigator() {
   let ruta: Ruta = 'Login';
   if (token && user) ruta = !marca ? 'CountryCurrency' : grupo ? 'Dashboard' : 'Groups';
 
-  // Until the stack is in use the sign-in screen stands on its own; after a sign-in it stays
-  // under the stack while the stack slides in over it.
-  const loginSolo = !pilaEnUso && (ruta === 'Login' || desdeLogin);
-  const conPila = pila !== null && (pilaEnUso || ruta !== 'Login');
-  if (!loginSolo && !conPila) return <CargaEntrada />;
+  // The first main screen is drawn on its own, without the stack. At the first change of route
+  // the stack slides in over it, as its own opening transition would, and serves from then on.
+  if (!pilaEnUso && primera === null) setPrimera(ruta);
+  const sola = pilaEnUso ? null : (primera ?? ruta);
+  const conPila = pila !== null && (pilaEnUso || ruta !== sola);
+  // Left for the sign-in screen, it stays under the incoming stack as it was last drawn.
+  if (user && user !== ultimoUsuario) setUltimoUsuario(user);
+
+  const pantalla = (r: Ruta, u: Usuario | null = user) => {
+    if (r === 'CountryCurrency') return <CountryCurrencyGate onDone={firstRunDone} />;
+    if (r === 'Dashboard' && grupo && u) {
+      return (
+        <DashboardScreen
+          grupo={grupo}
+          user={u}
+          onChangeGrupo={handleChangeGrupo}
+          onLogout={handleLogout}
+          onManageGrupo={handleManageGrupo}
+          onUserUpdate={handleUserUpdate}
+          initialYear={mes.year}
+          initialMonth={mes.month}
+        />
+      );
+    }
+    if (r !== 'Login' && u) {
+      return (
+        <GroupsScreen
+          user={u}
+          onSelect={handleSelectGrupo}
+          onLogout={handleLogout}
+          onUserUpdate={handleUserUpdate}
+          openManageFor={openManageFor}
+          clearOpenManage={clearOpenManage}
+        />
+      );
+    }
+    return <LoginScreen onLogin={handleLogin} sesionCaducada={sesionCaducada} />;
+  };
 
   return (
     <View style={styles.marco}>
-      {loginSolo ? (
-        <LoginScreen key="login" onLogin={handleLogin} sesionCaducada={sesionCaducada} />
+      {sola ? (
+        <View key="sola" style={styles.marco}>
+          {pantalla(sola, user ?? ultimoUsuario)}
+        </View>
       ) : null}
       {conPila ? (
         <pila.Pila
           key="pila"
           ruta={ruta}
-          user={user}
-          grupo={grupo}
-          mes={mes}
-          sesionCaducada={sesionCaducada}
-          openManageFor={openManageFor}
-          onLogin={handleLogin}
-          onFirstRunDone={firstRunDone}
-          onSelect={handleSelectGrupo}
-          onChangeGrupo={handleChangeGrupo}
-          onLogout={handleLogout}
-          onManageGrupo={handleManageGrupo}
-          onUserUpdate={handleUserUpdate}
-          clearOpenManage={clearOpenManage}
-          desliza={loginSolo}
+          pantalla={pantalla}
+          desliza={sola !== null}
           alEntrar={marcaPilaEnUso}
         />
       ) : null}

@@ -1,19 +1,14 @@
-// The stack of main screens with the navigation library, loaded after the first screen: the
-// sign-in screen is drawn without it. Once it is in use, every main screen is one of its routes.
+// The stack of main screens with the navigation library, loaded after the first main screen,
+// which is drawn without it. Once it is in use, every main screen is one of its routes.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { DashboardScreen } from '../dashboard';
-import { GroupsScreen } from '../groups';
-import type { Grupo } from '../service';
-import { CountryCurrencyGate, LoginScreen } from '../signin';
-import type { Usuario } from '../store';
 import { useColors, type Paleta } from '../theme';
 
 import { CONDUCTOR_NATIVO } from './conductor';
@@ -66,84 +61,26 @@ const tituloDocumento = { formatter: () => TITULO_DOCUMENTO };
 
 export type PropsPila = {
   ruta: Ruta;
-  user: Usuario | null;
-  grupo: Grupo | null;
-  mes: { year: number; month: number };
-  sesionCaducada: boolean;
-  openManageFor: Grupo | null;
-  onLogin(): void;
-  onFirstRunDone(): void;
-  onSelect(g: Grupo, year?: number, month?: number): void;
-  onChangeGrupo(): void;
-  onLogout(): Promise<void>;
-  onManageGrupo(): void;
-  onUserUpdate(token: string, name: string, picture?: string | null): void;
-  clearOpenManage(): void;
-  /** The sign-in screen drawn on its own lies under it: the stack comes in over it as the
+  /** The screen of a route, with the navigator's properties. */
+  pantalla(ruta: Ruta): ReactNode;
+  /** The first screen, drawn on its own, lies under it: the stack comes in over it as the
    * stack's own opening transition would. */
   desliza: boolean;
   /** Called once the stack covers the screen. */
   alEntrar(): void;
 };
 
-export function Pila(p: PropsPila) {
+export function Pila({ ruta, pantalla, desliza, alEntrar }: PropsPila) {
   const c = useColors();
   const tema = useMemo(() => temaDeNavegacion(c), [c]);
   const opciones = useMemo(() => opcionesDePila(c), [c]);
 
-  let pantalla;
-  if (p.ruta === 'CountryCurrency') {
-    pantalla = (
-      <Stack.Screen name="CountryCurrency">
-        {() => <CountryCurrencyGate onDone={p.onFirstRunDone} />}
-      </Stack.Screen>
-    );
-  } else if (p.ruta === 'Dashboard' && p.grupo && p.user) {
-    const { grupo, user } = p;
-    pantalla = (
-      <Stack.Screen name="Dashboard">
-        {() => (
-          <DashboardScreen
-            grupo={grupo}
-            user={user}
-            onChangeGrupo={p.onChangeGrupo}
-            onLogout={p.onLogout}
-            onManageGrupo={p.onManageGrupo}
-            onUserUpdate={p.onUserUpdate}
-            initialYear={p.mes.year}
-            initialMonth={p.mes.month}
-          />
-        )}
-      </Stack.Screen>
-    );
-  } else if (p.ruta === 'Groups' && p.user) {
-    const { user } = p;
-    pantalla = (
-      <Stack.Screen name="Groups">
-        {() => (
-          <GroupsScreen
-            user={user}
-            onSelect={p.onSelect}
-            onLogout={p.onLogout}
-            onUserUpdate={p.onUserUpdate}
-            openManageFor={p.openManageFor}
-            clearOpenManage={p.clearOpenManage}
-          />
-        )}
-      </Stack.Screen>
-    );
-  } else {
-    pantalla = (
-      <Stack.Screen name="Login">
-        {() => <LoginScreen onLogin={p.onLogin} sesionCaducada={p.sesionCaducada} />}
-      </Stack.Screen>
-    );
-  }
-
   return (
-    <Entrada desliza={p.desliza} alEntrar={p.alEntrar}>
+    <Entrada desliza={desliza} alEntrar={alEntrar}>
       <NavigationContainer theme={tema} documentTitle={tituloDocumento}>
-        <Stack.Navigator screenOptions={opciones}>{pantalla}</Stack.Navigator>
+        <Stack.Navigator screenOptions={opciones}>
+          <Stack.Screen name={ruta}>{() => pantalla(ruta)}</Stack.Screen>
+        </Stack.Navigator>
       </NavigationContainer>
     </Entrada>
   );
@@ -156,7 +93,7 @@ function Entrada({
 }: {
   desliza: boolean;
   alEntrar(): void;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
   // Decided when the stack mounts; later changes of the property play no part.

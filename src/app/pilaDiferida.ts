@@ -1,25 +1,29 @@
-// Loads the stack of main screens with the screens it shows, so that none of them is drawn
-// before its code is in. Nothing of it is needed for the sign-in screen.
+// The code of the main screens and of the stack that shows them, none of which the sign-in
+// screen needs: loaded after the first main screen, or at once for a signed-in start.
 import { cargaDashboardScreen } from '../dashboard';
 import { cargaGroupsScreen } from '../groups';
 import { cargaCountryCurrencyGate } from '../signin';
 import { cargaRecarga } from '../ui';
 
-import { gestosConLaPila } from './gestosConLaPila';
+import { gestosConLasPantallas } from './gestosConLasPantallas';
 
 export type ModuloPila = typeof import('./Pila');
 
 let modulo: ModuloPila | null = null;
 let pendiente: Promise<ModuloPila> | null = null;
 
-export function cargaPila(): Promise<ModuloPila> {
-  pendiente ??= Promise.all([
-    import('./Pila'),
+/** The signed-in screens, so that none of them is drawn before its code is in. */
+export function cargaPantallas(): Promise<void> {
+  return Promise.all([
     cargaGroupsScreen(),
     cargaDashboardScreen(),
     cargaCountryCurrencyGate(),
-    gestosConLaPila(),
-  ]).then(
+    gestosConLasPantallas(),
+  ]).then(() => {});
+}
+
+export function cargaPila(): Promise<ModuloPila> {
+  pendiente ??= Promise.all([import('./Pila'), cargaPantallas()]).then(
     ([m]) => (modulo = m),
     (err: unknown) => {
       // A chunk that did not arrive is asked for again by the next call.
@@ -30,7 +34,7 @@ export function cargaPila(): Promise<ModuloPila> {
   return pendiente;
 }
 
-// Long enough for the first signed-in screen to have drawn its content.
+// Long enough for the first screen of the stack to have drawn its content.
 export const ESPERA_TRAS_LA_PILA_MS = 2_000;
 
 /** Once the stack is on screen: what its screens may need later, when the first one is done. */

@@ -9,7 +9,7 @@ import { preparaIdioma } from '../i18n';
 import { hasCountryChosen, loadToken, loadUser } from '../store';
 import { precargaPreferencias } from '../theme';
 
-import { cargaPila } from './pilaDiferida';
+import { cargaPantallas } from './pilaDiferida';
 
 export type Previo = {
   /** The first-run mark as stored. */
@@ -36,8 +36,8 @@ async function leeSesion(): Promise<void> {
     // The navigator reads them itself, as it would without this.
     previo = null;
   }
-  // A signed-in start needs the stack at once: fetch it beside the rest.
-  if (previo && !previo.sinSesion) cargaPila().catch(() => {});
+  // A signed-in start shows one of them first: fetched beside the rest of the start-up.
+  if (previo && !previo.sinSesion) cargaPantallas().catch(() => {});
 }
 
 /** Runs once; the root draws nothing before it is done. Never fails. */

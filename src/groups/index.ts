@@ -1,4 +1,4 @@
-import { diferido } from '../ui';
+import { pantallaDiferida } from '../ui';
 import type { PropsGroupsScreen } from './GroupsScreen';
 
 export { escuchaInvitaciones } from './invitaciones';
@@ -6,7 +6,7 @@ export type { PropsGroupsScreen } from './GroupsScreen';
 export { useInvitacionPendiente } from './invitacionPendiente';
 
 // The screen comes in its own chunk with the signed-in part; the root loads only the invitations.
-const pantalla = diferido<PropsGroupsScreen>(() =>
+const pantalla = pantallaDiferida<PropsGroupsScreen>(() =>
   import('./GroupsScreen').then((m) => m.GroupsScreen),
 );
 export const GroupsScreen = pantalla.Componente;

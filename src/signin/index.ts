@@ -1,4 +1,4 @@
-import { diferido } from '../ui';
+import { pantallaDiferida } from '../ui';
 
 export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
 export { saleDeGoogle } from './google';
@@ -13,7 +13,7 @@ export type { MuestraPagina } from './microsoft';
 export { pideCodigoGmail } from './gmail';
 
 // The first-run steps follow a sign-in: they come in their own chunk, after the sign-in screen.
-const pasos = diferido<{ onDone: () => void }>(() =>
+const pasos = pantallaDiferida<{ onDone: () => void }>(() =>
   import('./CountryCurrencyGate').then((m) => m.CountryCurrencyGate),
 );
 export const CountryCurrencyGate = pasos.Componente;

@@ -51,5 +51,5 @@ export { cargaRecarga, RecargaConLogo } from './RecargaDiferida';
 export type { PropsListaRecarga } from './RecargaConLogo';
 export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
-export { diferido } from './diferido';
+export { diferido, pantallaDiferida } from './diferido';
 export type { Diferido } from './diferido';

@@ -1,4 +1,0 @@
-// In a browser the gesture and animation libraries are a megabyte of script of their own: the
-// stack does not wait for them. They are fetched once the stack is on screen; a list shown
-// before they are in starts as a plain list.
-export async function gestosConLaPila(): Promise<void> {}
