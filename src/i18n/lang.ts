@@ -9,8 +9,9 @@ export async function loadAndApplyLang(): Promise<void> {
   } catch {
     return;
   }
-  // An unknown stored value is left as it is: a newer version may know it.
-  if (guardado && CODIGOS_SOPORTADOS.includes(guardado)) {
+  // An unknown stored value is left as it is: a newer version may know it. One already applied
+  // before the first frame is not switched to again.
+  if (guardado && CODIGOS_SOPORTADOS.includes(guardado) && guardado !== i18n.language) {
     await i18n.changeLanguage(guardado);
   }
 }
