@@ -3,7 +3,7 @@
 import { cargaDashboardScreen } from '../dashboard';
 import { cargaGroupsScreen } from '../groups';
 import { cargaCountryCurrencyGate } from '../signin';
-import { cargaRecarga } from '../ui';
+import { cargaAnimados, cargaRecarga } from '../ui';
 
 import { gestosConLasPantallas } from './gestosConLasPantallas';
 
@@ -18,6 +18,7 @@ export function cargaPantallas(): Promise<void> {
     cargaGroupsScreen(),
     cargaDashboardScreen(),
     cargaCountryCurrencyGate(),
+    cargaAnimados(),
     gestosConLasPantallas(),
   ]).then(() => {});
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
 import { useColors } from '../theme';
 
-import { LogoCargando } from './LogoCargando';
+import { LogoCargando } from './animadosDiferidos';
 
 const LOGO_ENTRADA = 56;
 const LOGO_ENTRADA_DECORADA = 72;

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AvisoCard } from './AvisoCard';
+import { AvisoCard } from './animadosDiferidos';
 import {
   apilaVentana,
   getToasts,

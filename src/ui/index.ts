@@ -14,7 +14,7 @@ export {
 export type { TipoAviso, Toast } from './toasts';
 export { ToastHost } from './ToastHost';
 export { Modal } from './Modal';
-export { ACENTO_AVISO, AvisoCard } from './AvisoCard';
+export { ACENTO_AVISO } from './acentoAviso';
 export { ConfirmModal } from './ConfirmModal';
 export { AlertModal } from './AlertModal';
 export { Hoja } from './Hoja';
@@ -28,7 +28,14 @@ export {
   keyForBackendMessage,
   tipoDeError,
 } from './errors';
-export { CircularSkeleton, DonutSkeleton, ShimmerBlock } from './Skeletons';
+export {
+  AvisoCard,
+  cargaAnimados,
+  CircularSkeleton,
+  DonutSkeleton,
+  LogoCargando,
+  ShimmerBlock,
+} from './animadosDiferidos';
 export {
   ARROW_W,
   CRECE_CIRCULO_GRUPOS,
@@ -49,7 +56,6 @@ export { confirmBiometric } from './biometric';
 export { SvgCacheado } from './SvgCacheado';
 export { cargaRecarga, RecargaConLogo } from './RecargaDiferida';
 export type { PropsListaRecarga } from './RecargaConLogo';
-export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
 export { diferido, pantallaDiferida } from './diferido';
 export type { Diferido } from './diferido';
