@@ -1,5 +1,4 @@
 import { createInstance, type BackendModule, type InitOptions } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { localesDelDispositivo } from './deviceLocale';
 import { idiomaDelSistema } from './idiomas';
@@ -57,11 +56,10 @@ const tablasDiferidas: BackendModule = {
   },
 };
 
-/** The one translation instance of the app, bound to the component layer. */
+/** The one translation instance of the app; components take it through `useTranslation`. */
 export const i18n = createInstance();
 i18n
   .use(tablasDiferidas)
-  .use(initReactI18next)
   .init(opcionesI18n({ [IDIOMA_ORIGEN]: TABLA_ORIGEN }, IDIOMA_SISTEMA, CODIGOS_SOPORTADOS));
 
 export type Valores = Readonly<Record<string, string | number>>;
