@@ -22,7 +22,7 @@ import {
   startService,
 } from '../lib.mjs';
 
-const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 15));
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 21));
 const LOCALE = 'es-ES';
 const VIEWPORT = { width: 412, height: 915 };
 const OUT = path.join(ROOT, 'artifacts', 'bench');
@@ -75,7 +75,8 @@ function sonda(objetivo) {
     return true;
   };
   const mira = () => {
-    if (globalThis.__bench || !document.body) return;
+    // The cheap test first: reading the text forces no layout.
+    if (globalThis.__bench || !document.body?.textContent.includes(objetivo)) return;
     const w = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = w.nextNode(); n; n = w.nextNode()) {
       if (n.nodeValue?.trim() === objetivo && n.parentElement && visible(n.parentElement)) {
