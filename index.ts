@@ -1,8 +1,8 @@
-// The entry: the app runtime, what a phone sets up before any screen (the gesture system), the
-// background task's definition, then the root.
+// The entry: on a phone the gesture system first, as the native build needs it, then the app
+// runtime, the background task's definition and the root.
+import './src/app/inicioNativo';
 import { registerRootComponent } from 'expo';
 
-import './src/app/inicioNativo';
 import './src/capture';
 import { App } from './src/app';
 
