@@ -1,5 +1,5 @@
 // One build of the web app against a stand-in service on free ports, and a headless Chromium.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -16,13 +16,15 @@ import {
 
 export const ARTIFACTS = path.join(ROOT, 'artifacts', 'e2e');
 
-export async function startHarness() {
+/** `ahora`: a fixed clock for the stand-in, for tests that read the fixtures' dates. */
+export async function startHarness({ ahora } = {}) {
   const servicePort = await freePort();
   const webPort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
-  const outDir = path.join(ROOT, 'artifacts', 'web-e2e');
-  exportWeb(serviceUrl, outDir);
-  const service = await startService(servicePort);
+  // A folder per run: a build never rewrites what another run is serving.
+  const outDir = path.join(ROOT, 'artifacts', `web-e2e-${webPort}`);
+  const service = await startService(servicePort, { ahora });
+  await exportWeb(serviceUrl, outDir);
   const web = await serveStatic(outDir, webPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -30,21 +32,56 @@ export async function startHarness() {
     args: CHROMIUM_ARGS,
   });
   mkdirSync(ARTIFACTS, { recursive: true });
+  const control = async (method, ruta, cuerpo) => {
+    const r = await fetch(`${serviceUrl}${ruta}`, {
+      method,
+      headers: cuerpo ? { 'Content-Type': 'application/json' } : {},
+      body: cuerpo ? JSON.stringify(cuerpo) : undefined,
+    });
+    return r.json();
+  };
   return {
     appUrl: `http://127.0.0.1:${webPort}/`,
     serviceUrl,
     browser,
+    servicePort,
+    /** The stand-in's test controls: fresh fixtures, injected faults, the request log. */
+    reset: () => control('POST', '/__control/reset'),
+    fault: (rule) => control('POST', '/__control/faults', rule),
+    log: () => control('GET', '/__control/log'),
+    /** Stops the stand-in service, as if it went down. */
+    async stopService() {
+      if (service.exitCode !== null) return;
+      const fin = new Promise((resolve) => service.once('exit', resolve));
+      service.kill();
+      await fin;
+    },
     async close() {
       await browser.close();
       web.close();
       service.kill();
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }
 
-/** A page that records console errors and uncaught exceptions. */
-export async function openPage(browser, url) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+/**
+ * A page of its own browser context (fresh storage) that records console errors and uncaught
+ * exceptions. `viewport` and `locale` as a phone or a desktop browser would have them; `guardado`
+ * is put in its local storage before the app starts.
+ */
+export async function openPage(
+  browser,
+  url,
+  { viewport = { width: 412, height: 915 }, locale, guardado = null } = {},
+) {
+  const context = await browser.newContext({ viewport, locale });
+  const page = await context.newPage();
+  if (guardado) {
+    await page.addInitScript((valores) => {
+      for (const [k, v] of Object.entries(valores)) localStorage.setItem(k, v);
+    }, guardado);
+  }
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -52,5 +89,5 @@ export async function openPage(browser, url) {
   page.on('pageerror', (err) => errors.push(String(err)));
   page.on('requestfailed', (req) => errors.push(`request failed: ${req.url()}`));
   await page.goto(url);
-  return { page, errors };
+  return { page, errors, context };
 }

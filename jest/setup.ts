@@ -5,6 +5,14 @@ import { installPlatformFormData } from './fakes/formData';
 
 installPlatformFormData();
 
+// React Native's runtime schedules idle callbacks; the test environment has none. Timers are
+// looked up at each call, so fake timers drive these too.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = ((cb: IdleRequestCallback) =>
+    setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 0 }), 1)) as never;
+  globalThis.cancelIdleCallback = ((id: number) => clearTimeout(id)) as never;
+}
+
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('./fakes/appState'));
 jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('./fakes/linking'));
@@ -25,24 +33,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 jest.mock('react-native-background-actions', () => {
-  let running = false;
-  return {
-    __esModule: true,
-    default: {
-      start: async (task: (args: unknown) => Promise<void>, options: { parameters?: unknown }) => {
-        running = true;
-        void task(options?.parameters).finally(() => {
-          running = false;
-        });
-      },
-      stop: async () => {
-        running = false;
-      },
-      isRunning: () => running,
-      updateNotification: async () => {},
-      on: () => {},
-    },
-  };
+  const fake = jest.requireActual('./fakes/backgroundActions');
+  return { __esModule: true, default: fake.default };
 });
 jest.mock('react-native-document-scanner-plugin', () => ({
   __esModule: true,

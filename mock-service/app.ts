@@ -2,7 +2,9 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { requireUser } from './auth';
 import { createFaults, type Faults } from './faults';
+import { relojDelSistema, type Reloj } from './fechas';
 import { createLog, type LoggedPart, type RequestLog } from './log';
 import { adminRoutes } from './routes/admin';
 import { analisisRoutes } from './routes/analisis';
@@ -10,6 +12,7 @@ import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { correoRoutes } from './routes/correo';
+import { fotosRoutes } from './routes/fotos';
 import { cuentaRoutes } from './routes/cuenta';
 import { gastosRoutes } from './routes/gastos';
 import { gruposRoutes } from './routes/grupos';
@@ -24,6 +27,16 @@ import { createState, type State } from './state';
 // The test controls and the test identity provider are not the service: not logged, no faults.
 const esDePrueba = (url: string) => url.startsWith('/__control') || url.startsWith('/__identity');
 
+/** What one upload may carry: each photo, how many files, and all of them together. */
+export const LIMITE_ARCHIVO = 20 * 1024 * 1024;
+export const MAX_ARCHIVOS = 20;
+export const LIMITE_SUBIDA = 50 * 1024 * 1024;
+
+const DEMASIADO: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: 'Imagen demasiado grande (máx 20 MB)',
+  FST_FILES_LIMIT: 'Demasiados archivos',
+};
+
 export interface MockService {
   app: FastifyInstance;
   state: State;
@@ -33,14 +46,15 @@ export interface MockService {
   reset(): void;
 }
 
-export function buildApp(): MockService {
+/** `reloj` is the stand-in's now: it lays out the fixtures and dates what the service records. */
+export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const log = createLog();
   const faults = createFaults();
-  const state = createState();
+  const state = createState(reloj);
 
   const reset = () => {
-    Object.assign(state, createState());
+    Object.assign(state, createState(reloj));
     faults.clear();
     log.clear();
   };
@@ -72,29 +86,42 @@ export function buildApp(): MockService {
     if (await faults.apply(req, reply)) return reply;
   });
 
-  app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  app.register(multipart, { limits: { fileSize: LIMITE_ARCHIVO, files: MAX_ARCHIVOS } });
 
   // Multipart bodies are read whole before the route runs, so every route and the log see
-  // the parts in the order they were sent.
-  app.addHook('preHandler', async (req) => {
+  // the parts in the order they were sent. Every upload needs a signed-in user, and is refused
+  // before a byte of it is read, like one beyond the limits as soon as that shows.
+  app.addHook('preHandler', async (req, reply) => {
     if (esDePrueba(req.url)) return;
     const entry = log.entries.findLast((e) => e.method === req.method && !e.body && !e.parts);
     if (req.isMultipart()) {
+      if (!(await requireUser(state, req, reply))) return reply;
       const parts: LoggedPart[] = [];
       const files: Buffer[] = [];
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          const buf = await part.toBuffer();
-          files.push(buf);
-          parts.push({
-            name: part.fieldname,
-            filename: part.filename,
-            type: part.mimetype,
-            size: buf.length,
-          });
-        } else {
-          parts.push({ name: part.fieldname, value: String(part.value) });
+      let total = 0;
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            const buf = await part.toBuffer();
+            total += buf.length;
+            if (total > LIMITE_SUBIDA) {
+              return reply.code(413).send({ error: 'Subida demasiado grande' });
+            }
+            files.push(buf);
+            parts.push({
+              name: part.fieldname,
+              filename: part.filename,
+              type: part.mimetype,
+              size: buf.length,
+            });
+          } else {
+            parts.push({ name: part.fieldname, value: String(part.value) });
+          }
         }
+      } catch (err) {
+        const texto = DEMASIADO[(err as { code?: string }).code ?? ''];
+        if (!texto) throw err;
+        return reply.code(413).send({ error: texto });
       }
       (req as { partsRead?: unknown }).partsRead = { parts, files };
       if (entry) entry.parts = parts;
@@ -107,6 +134,7 @@ export function buildApp(): MockService {
   app.register(assetRoutes);
   app.register(authRoutes(state));
   app.register(scanRoutes(state));
+  app.register(fotosRoutes(state));
   app.register(monthRoutes(state));
   app.register(uploadRoutes(state));
   app.register(cuentaRoutes(state));

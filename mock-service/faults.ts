@@ -7,7 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'close' }
-  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string> }
   | { kind: 'notJson'; status?: number }
   | { kind: 'empty'; status?: number };
 
@@ -28,7 +28,13 @@ export interface Faults {
   add(rule: FaultRule): void;
   /** Drops every rule and ends the delays in progress, so the server can close at once. */
   clear(): void;
-  /** Applies the first matching rule; true when the request was answered (or dropped) here. */
+  /** Ends the delays in progress early, of one path or of all: their requests go on now, as a
+   * slow service that finally gets to them. Later ones are held again. */
+  release(path?: string): void;
+  /**
+   * Applies the matching rules in order: a delay holds the request and lets the next one have its
+   * say; any other answers (or drops) it. True when the request was answered (or dropped) here.
+   */
   apply(req: FastifyRequest, reply: FastifyReply): Promise<boolean>;
 }
 
@@ -40,6 +46,7 @@ function matches(rule: ActiveRule, method: string, path: string): boolean {
 export function createFaults(): Faults {
   let rules: ActiveRule[] = [];
   let delays = new AbortController();
+  const held = new Set<{ path: string; release: AbortController }>();
   return {
     add(rule) {
       rules.push({ times: 1, ...rule });
@@ -49,42 +56,60 @@ export function createFaults(): Faults {
       delays.abort();
       delays = new AbortController();
     },
+    release(path) {
+      for (const h of held) if (path === undefined || h.path === path) h.release.abort();
+    },
     async apply(req, reply) {
       const path = req.url.split('?')[0];
-      const rule = rules.find((r) => r.times > 0 && matches(r, req.method, path));
-      if (!rule) return false;
-      rule.times -= 1;
-      const f = rule.fault;
-      switch (f.kind) {
-        case 'delay':
-          try {
-            await sleep(f.ms, undefined, { signal: delays.signal });
-          } catch {
+      // A delay holds the request, then the next matching rule (if any) has its say.
+      for (const rule of rules) {
+        if (rule.times <= 0 || !matches(rule, req.method, path)) continue;
+        rule.times -= 1;
+        const f = rule.fault;
+        switch (f.kind) {
+          case 'delay': {
+            const ended = delays.signal;
+            const mine = { path, release: new AbortController() };
+            held.add(mine);
+            try {
+              await sleep(f.ms, undefined, {
+                signal: AbortSignal.any([ended, mine.release.signal]),
+              });
+            } catch {
+              if (ended.aborted) {
+                req.raw.socket.destroy();
+                reply.hijack();
+                return true;
+              }
+            } finally {
+              held.delete(mine);
+            }
+            continue;
+          }
+          case 'close':
             req.raw.socket.destroy();
             reply.hijack();
             return true;
-          }
-          return false;
-        case 'close':
-          req.raw.socket.destroy();
-          reply.hijack();
-          return true;
-        case 'status':
-          await reply.code(f.status).send(f.body ?? { error: `Fallo inyectado ${f.status}` });
-          return true;
-        case 'notJson':
-          await reply
-            .code(f.status ?? 200)
-            .type('text/html')
-            .send('<html><body>Bad gateway</body></html>');
-          return true;
-        case 'empty':
-          await reply
-            .code(f.status ?? 200)
-            .type('application/json')
-            .send('');
-          return true;
+          case 'status':
+            for (const [nombre, valor] of Object.entries(f.headers ?? {}))
+              reply.header(nombre, valor);
+            await reply.code(f.status).send(f.body ?? { error: `Fallo inyectado ${f.status}` });
+            return true;
+          case 'notJson':
+            await reply
+              .code(f.status ?? 200)
+              .type('text/html')
+              .send('<html><body>Bad gateway</body></html>');
+            return true;
+          case 'empty':
+            await reply
+              .code(f.status ?? 200)
+              .type('application/json')
+              .send('');
+            return true;
+        }
       }
+      return false;
     },
   };
 }

@@ -1,7 +1,8 @@
 // Starts the stand-in service on loopback. Tests start one per file on an ephemeral port.
 import { buildApp, type MockService } from './app';
-import { emiteIdentidad, type ProveedorIdentidad } from './identidad';
-import { issueToken } from './state';
+import { relojDelSistema, relojFijo } from './fechas';
+import { emiteIdentidad, emitePermisoCorreo, type ProveedorIdentidad } from './identidad';
+import { issueToken, type Proveedor } from './state';
 
 export type { FaultRule, Fault } from './faults';
 export type { LoggedRequest } from './log';
@@ -13,12 +14,22 @@ export interface RunningService extends MockService {
   tokenFor(email?: string): string;
   /** An identity token of the test identity provider, as its sign-in page would give. */
   identityFor(proveedor: ProveedorIdentidad, email?: string): string;
+  /** A Gmail server code or an Outlook refresh token, as the provider's grant would give. */
+  mailGrantFor(proveedor: Proveedor, email?: string): string;
 }
 
-export async function startMockService(
-  opts: { port?: number; host?: string } = {},
-): Promise<RunningService> {
-  const svc = buildApp();
+export interface OpcionesServicio {
+  port?: number;
+  host?: string;
+  /** A fixed clock: the instant the stand-in takes for now. Without it, the host's clock. */
+  ahora?: Date | string | number;
+}
+
+/** The day the tests that read the fixtures' dates give the stand-in for today. */
+export const AHORA_DE_PRUEBA = '2026-12-28T12:00:00Z';
+
+export async function startMockService(opts: OpcionesServicio = {}): Promise<RunningService> {
+  const svc = buildApp(opts.ahora === undefined ? relojDelSistema : relojFijo(opts.ahora));
   const host = opts.host ?? '127.0.0.1';
   await svc.app.listen({ port: opts.port ?? 0, host });
   const address = svc.app.server.address();
@@ -33,5 +44,7 @@ export async function startMockService(
     tokenFor: (email = svc.state.users[0].email) => issueToken(svc.state, email),
     identityFor: (proveedor, email = svc.state.users[0].email) =>
       emiteIdentidad(svc.state, proveedor, email),
+    mailGrantFor: (proveedor, email = svc.state.users[0].email) =>
+      emitePermisoCorreo(svc.state, proveedor, email),
   };
 }

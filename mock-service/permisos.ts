@@ -3,7 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from './auth';
-import type { FixtureGrupo } from './fixtures/household';
+import type { FixtureGasto, FixtureGrupo } from './fixtures/household';
 import type { State } from './state';
 
 export interface Usuario {
@@ -58,6 +58,22 @@ export async function grupoDe(
     return null;
   }
   return grupo;
+}
+
+/** The expense `id` names when the user belongs to its group; 404 otherwise, as for a group. */
+export async function gastoDe(
+  state: State,
+  email: string,
+  id: unknown,
+  reply: FastifyReply,
+): Promise<FixtureGasto | null> {
+  const gasto = state.gastos.find((x) => String(x.id) === String(id));
+  const grupo = gasto && state.grupos.find((g) => g.id === gasto.grupo_id);
+  if (!gasto || !grupo || !esMiembro(grupo, email)) {
+    await reply.code(404).send({ error: 'Gasto no encontrado' });
+    return null;
+  }
+  return gasto;
 }
 
 export function param(req: FastifyRequest, name: string): string {

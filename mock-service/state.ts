@@ -18,6 +18,7 @@ import {
   FEEDBACK,
   ICON_OVERRIDES,
   INVITACIONES,
+  MES_DE_REFERENCIA,
   PAGOS,
   PREGUNTAS,
   PRESUPUESTOS,
@@ -40,6 +41,7 @@ import {
   type FixtureTicketCorreo,
   type FixtureVinculo,
 } from './fixtures/servicio';
+import { diaLocal, mesesEntre, mueveMeses, mueveSegundos, type Reloj } from './fechas';
 import type { ProveedorIdentidad } from './identidad';
 
 export interface Session {
@@ -50,14 +52,26 @@ export interface Session {
 
 export type Proveedor = 'gmail' | 'outlook';
 
+/** The photo the service holds for an expense, with its time mark for the group's list. */
+export interface FotoGuardada {
+  bytes: Buffer;
+  ts: number;
+}
+
 export interface State {
+  /** Now, for the stand-in: the host's clock or a test's fixed one. */
+  ahora: Reloj;
   users: FixtureUser[];
   grupos: FixtureGrupo[];
   gastos: FixtureGasto[];
   items: FixtureItem[];
   sessions: Map<string, Session>;
+  /** Replaced token -> the token that replaced it, and until when a renewal gets it again. */
+  renovaciones: Map<string, { token: string; hasta: number }>;
   /** Identity tokens issued by the test identity endpoint. */
   identidades: Map<string, { proveedor: ProveedorIdentidad; email: string }>;
+  /** Mailbox grants issued by the test identity endpoint: a Gmail code is good for one use. */
+  permisosCorreo: Map<string, { proveedor: Proveedor; email: string }>;
   /** Change version per group, bumped by every write to it. */
   versiones: Map<number, number>;
   nextGastoId: number;
@@ -84,17 +98,28 @@ export interface State {
   vinculos: FixtureVinculo[];
   preguntas: FixturePregunta[];
   presupuestos: FixturePresupuesto[];
+  /** Receipt photos by expense id. */
+  fotos: Map<number, FotoGuardada>;
+  /** The last photo time mark handed out; marks only grow. */
+  ultimaMarcaFoto: number;
 }
 
-export function createState(): State {
-  const { gastos, items } = buildReceipts();
+/** The fixtures as of the clock's today: receipts up to this month, the other dates moved along. */
+export function createState(ahora: Reloj): State {
+  const hoy = diaLocal(ahora());
+  const { gastos, items } = buildReceipts(hoy);
+  const meses = mesesEntre(MES_DE_REFERENCIA, hoy.slice(0, 7));
+  const mueve = (fecha: string) => mueveMeses(fecha, meses);
   return {
+    ahora,
     users: structuredClone(USERS),
     grupos: structuredClone(GRUPOS),
     gastos,
     items,
     sessions: new Map(),
+    renovaciones: new Map(),
     identidades: new Map(),
+    permisosCorreo: new Map(),
     versiones: new Map(GRUPOS.map((g) => [g.id, 1])),
     nextGastoId: gastos.length + 1,
     nextItemId: items.length + 1,
@@ -103,21 +128,44 @@ export function createState(): State {
     cuentaNumeros: new Map(),
     pushTokens: new Map(),
     buzones: new Map(),
-    correosPendientes: structuredClone(CORREOS_PENDIENTES),
+    correosPendientes: CORREOS_PENDIENTES.map((c) => ({ ...c, fecha: mueve(c.fecha) })),
     ticketsCorreo: [],
     correoEnCurso: [],
-    sugerencias: structuredClone(SUGERENCIAS),
-    devolucionesCorreo: structuredClone(DEVOLUCIONES_CORREO),
+    sugerencias: SUGERENCIAS.map((x) => ({ ...x, fecha: mueveSegundos(x.fecha, meses) })),
+    devolucionesCorreo: DEVOLUCIONES_CORREO.map((d) => ({
+      ...structuredClone(d),
+      fecha: mueve(d.fecha),
+    })),
     invitaciones: structuredClone(INVITACIONES),
     iconOverrides: structuredClone(ICON_OVERRIDES),
     dibujos: [...DIBUJOS],
-    feedback: structuredClone(FEEDBACK),
-    recurrentes: structuredClone(RECURRENTES),
-    pagos: structuredClone(PAGOS),
+    feedback: FEEDBACK.map((f) => ({
+      ...structuredClone(f),
+      creado_en: mueveSegundos(f.creado_en, meses),
+    })),
+    recurrentes: RECURRENTES.map((r) => ({
+      ...r,
+      proximo_vencimiento: mueve(r.proximo_vencimiento),
+    })),
+    pagos: PAGOS.map((p) => ({ ...p, periodo: mueve(p.periodo) })),
     vinculos: structuredClone(VINCULOS),
-    preguntas: structuredClone(PREGUNTAS),
-    presupuestos: structuredClone(PRESUPUESTOS),
+    preguntas: PREGUNTAS.map((p) => ({
+      ...p,
+      fecha_a: mueve(p.fecha_a),
+      fecha_b: mueve(p.fecha_b),
+    })),
+    presupuestos: PRESUPUESTOS.map((p) => ({ ...p, mes: mueve(p.mes) })),
+    fotos: new Map(),
+    ultimaMarcaFoto: 0,
   };
+}
+
+/** Keeps an expense's photo under a mark later than every earlier one. */
+export function guardaFoto(state: State, gastoId: number, bytes: Buffer): FotoGuardada {
+  state.ultimaMarcaFoto = Math.max(state.ultimaMarcaFoto + 1, Date.now());
+  const foto = { bytes, ts: state.ultimaMarcaFoto };
+  state.fotos.set(gastoId, foto);
+  return foto;
 }
 
 export function issueToken(state: State, email: string): string {
@@ -128,6 +176,15 @@ export function issueToken(state: State, email: string): string {
 
 export function bumpVersion(state: State, grupoId: number): void {
   state.versiones.set(grupoId, (state.versiones.get(grupoId) ?? 0) + 1);
+}
+
+/** An expense leaves with its lines and whatever points at it. */
+export function quitaGasto(state: State, gasto: FixtureGasto): void {
+  state.gastos = state.gastos.filter((x) => x !== gasto);
+  state.items = state.items.filter((i) => i.gasto_id !== gasto.id);
+  state.ticketsCorreo = state.ticketsCorreo.filter((t) => t.gasto_id !== gasto.id);
+  state.vinculos = state.vinculos.filter((v) => v.gasto_id !== gasto.id);
+  bumpVersion(state, gasto.grupo_id);
 }
 
 export function nuevoId(state: State): number {

@@ -8,3 +8,4 @@ export { notificationsFake } from './notifications';
 export { backgroundTaskFake } from './backgroundTask';
 export { googleSigninFake } from './googleSignin';
 export { webBrowserFake } from './webBrowser';
+export { backgroundActionsFake } from './backgroundActions';

@@ -4,6 +4,7 @@ type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 let initialURL: string | null = null;
 const opened: string[] = [];
+let sinNavegador = false;
 
 const Linking = {
   async getInitialURL(): Promise<string | null> {
@@ -14,6 +15,7 @@ const Linking = {
     return { remove: () => listeners.delete(fn) };
   },
   async openURL(url: string): Promise<true> {
+    if (sinNavegador) throw new Error(`Unable to open URL: ${url}`);
     opened.push(url);
     return true;
   },
@@ -39,9 +41,14 @@ export const linkingFake = {
   opened(): string[] {
     return [...opened];
   },
+  /** Links cannot be opened, as on a phone without a browser. */
+  failOpen(): void {
+    sinNavegador = true;
+  },
   reset(): void {
     listeners.clear();
     initialURL = null;
     opened.length = 0;
+    sinNavegador = false;
   },
 };

@@ -1,6 +1,6 @@
 // In-memory stand-in for expo-notifications: a permission the test sets (and the answer the
-// user gives when asked), channels, scheduled notifications and a push token; any call can be
-// made to fail.
+// user gives when asked), channels, scheduled notifications, notifications posted at once and a
+// push token; any call can be made to fail.
 type Estado = 'granted' | 'denied' | 'undetermined';
 type Op = 'getPermissions' | 'requestPermissions' | 'channel' | 'pushToken' | 'schedule' | 'list';
 
@@ -27,6 +27,10 @@ let peticiones = 0;
 let siguienteId = 0;
 const canales = new Map<string, Record<string, unknown>>();
 const programadas = new Map<string, Programada>();
+// A trigger of null or of a channel alone posts at once: the real module never lists those as
+// scheduled.
+const presentadas: { identifier: string; content: Record<string, unknown>; channelId?: string }[] =
+  [];
 const tokensPedidos: (string | undefined)[] = [];
 const fallos = new Set<Op>();
 
@@ -73,6 +77,15 @@ export async function scheduleNotificationAsync(req: {
 }): Promise<string> {
   comprueba('schedule');
   const identifier = `n${++siguienteId}`;
+  const t = req.trigger as Record<string, unknown> | null;
+  if (t === null || (typeof t === 'object' && !('type' in t))) {
+    presentadas.push({
+      identifier,
+      content: req.content,
+      ...(t && typeof t.channelId === 'string' ? { channelId: t.channelId } : {}),
+    });
+    return identifier;
+  }
   programadas.set(identifier, { identifier, content: req.content, trigger: req.trigger });
   return identifier;
 }
@@ -106,6 +119,10 @@ export const notificationsFake = {
   scheduled(): Programada[] {
     return [...programadas.values()];
   },
+  /** Notifications posted at once, in order, with the channel named when one was. */
+  presented(): { identifier: string; content: Record<string, unknown>; channelId?: string }[] {
+    return [...presentadas];
+  },
   /** One entry per push token handed out, with the project identifier asked for. */
   tokensIssued(): (string | undefined)[] {
     return [...tokensPedidos];
@@ -120,6 +137,7 @@ export const notificationsFake = {
     siguienteId = 0;
     canales.clear();
     programadas.clear();
+    presentadas.length = 0;
     tokensPedidos.length = 0;
     fallos.clear();
   },

@@ -2,15 +2,23 @@
 // a test can make reads, writes or deletions of a chosen key fail.
 type Op = 'get' | 'set' | 'delete';
 
+// The native module fails with coded errors, named after its exception classes.
+const CODIGO: Readonly<Record<Op, string>> = {
+  get: 'ERR_DECRYPT',
+  set: 'ERR_WRITE',
+  delete: 'ERR_DELETE',
+};
+
 const values = new Map<string, string>();
 const failures = new Map<string, Set<Op>>();
+let decide: ((key: string, op: Op) => boolean) | null = null;
 
 function check(key: string, op: Op): void {
   if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
     throw new Error(`Invalid key provided to SecureStore: ${String(key)}`);
   }
-  if (failures.get(key)?.has(op)) {
-    throw new Error(`SecureStore ${op} failed for ${key}`);
+  if (failures.get(key)?.has(op) || decide?.(key, op)) {
+    throw Object.assign(new Error(`SecureStore ${op} failed for ${key}`), { code: CODIGO[op] });
   }
 }
 
@@ -61,10 +69,15 @@ export const secureStoreFake = {
   reset(): void {
     values.clear();
     failures.clear();
+    decide = null;
   },
   /** Make the given operations on `key` throw until reset or `heal`. */
   fail(key: string, ...ops: Op[]): void {
     failures.set(key, new Set(ops.length ? ops : (['get', 'set', 'delete'] as Op[])));
+  },
+  /** Asked before every operation; the operation throws when it answers true. */
+  failWhen(fn: ((key: string, op: Op) => boolean) | null): void {
+    decide = fn;
   },
   heal(key: string): void {
     failures.delete(key);

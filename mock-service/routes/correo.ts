@@ -2,6 +2,7 @@
 // possible purchases and refunds with their candidate receipts.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { canjeaPermisoCorreo } from '../identidad';
 import { body, grupoDe, param, query, usuario } from '../permisos';
 import { bumpVersion, nuevoId, recalculaTotal, type Proveedor, type State } from '../state';
 
@@ -50,7 +51,7 @@ export function correoRoutes(state: State) {
         autor_email: email,
         item_factura: '',
         canonico_factura: '',
-        fecha_registro: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        fecha_registro: state.ahora().toISOString().slice(0, 19).replace('T', ' '),
         origen: proveedor,
         metodo: 'correo',
         tipo: 'compra',
@@ -82,7 +83,7 @@ export function correoRoutes(state: State) {
         id: nuevoId(state),
         email,
         gasto_id: id,
-        fecha: Math.floor(Date.now() / 1000),
+        fecha: Math.floor(state.ahora().getTime() / 1000),
         tienda: c.tienda,
         total: c.total,
         categoria: c.categoria,
@@ -130,7 +131,18 @@ export function correoRoutes(state: State) {
         if (typeof b[credencial] !== 'string' || !b[credencial]) {
           return reply.code(400).send({ error: 'Falta el permiso del correo' });
         }
-        buzon(u.email)[proveedor] = { conectado: true, grupo_id: grupoValido(u.email, b.grupo_id) };
+        const grupoId = grupoValido(u.email, b.grupo_id);
+        // 0 (or nothing) connects without a group; a group that is not the user's is refused,
+        // so receipts are never imported into someone else's.
+        if (grupoId === null && Number(b.grupo_id) > 0) {
+          return reply.code(404).send({ error: 'Grupo no encontrado' });
+        }
+        // Only a grant of the test identity endpoint opens a mailbox, as only the provider's
+        // own would for the real service; it is spent only once the group holds.
+        if (!canjeaPermisoCorreo(state, proveedor, b[credencial])) {
+          return reply.code(400).send({ error: 'Permiso del correo no válido' });
+        }
+        buzon(u.email)[proveedor] = { conectado: true, grupo_id: grupoId };
         return { ok: true };
       });
 

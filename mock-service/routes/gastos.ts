@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { FECHA } from '../fechas';
 import type { FixtureGasto, FixtureItem } from '../fixtures/household';
-import { body, esMiembro, grupoDe, param, query, usuario } from '../permisos';
-import { bumpVersion, cuenta, recalculaTotal, round2, type State } from '../state';
+import { body, gastoDe as gastoDelUsuario, grupoDe, param, query, usuario } from '../permisos';
+import { bumpVersion, cuenta, quitaGasto, recalculaTotal, round2, type State } from '../state';
 
 const HORA = /^([01]\d|2[0-3]):[0-5]\d$/;
 const NIF_MINIMO = 8;
@@ -16,18 +16,14 @@ type Cuerpo = Record<string, unknown>;
 const numero = (v: unknown, porDefecto = 0) =>
   typeof v === 'number' && Number.isFinite(v) ? v : porDefecto;
 const texto = (v: unknown) => (typeof v === 'string' ? v : '');
+/** Every line of a body is a record; a null or a number among them is bad input, not a crash. */
+const sonLineas = (v: unknown[]): v is Cuerpo[] =>
+  v.every((l) => typeof l === 'object' && l !== null && !Array.isArray(l));
+const LINEAS_INVALIDAS = { error: 'Datos inválidos' };
 
 export function gastosRoutes(state: State) {
-  /** The expense when the user belongs to its group; 404 otherwise. */
-  const gastoDe = async (email: string, id: string, reply: FastifyReply) => {
-    const gasto = state.gastos.find((x) => String(x.id) === id);
-    const grupo = gasto && state.grupos.find((g) => g.id === gasto.grupo_id);
-    if (!gasto || !grupo || !esMiembro(grupo, email)) {
-      await reply.code(404).send({ error: 'Gasto no encontrado' });
-      return null;
-    }
-    return gasto;
-  };
+  const gastoDe = (email: string, id: string, reply: FastifyReply) =>
+    gastoDelUsuario(state, email, id, reply);
 
   const lineas = (gasto: FixtureGasto) => state.items.filter((i) => i.gasto_id === gasto.id);
 
@@ -69,11 +65,7 @@ export function gastosRoutes(state: State) {
       if (!u) return reply;
       const gasto = await gastoDe(u.email, param(req, 'id'), reply);
       if (!gasto) return reply;
-      state.gastos = state.gastos.filter((x) => x !== gasto);
-      state.items = state.items.filter((i) => i.gasto_id !== gasto.id);
-      state.ticketsCorreo = state.ticketsCorreo.filter((t) => t.gasto_id !== gasto.id);
-      state.vinculos = state.vinculos.filter((v) => v.gasto_id !== gasto.id);
-      bumpVersion(state, gasto.grupo_id);
+      quitaGasto(state, gasto);
       return { ok: true };
     });
 
@@ -111,7 +103,8 @@ export function gastosRoutes(state: State) {
       if (!gasto) return reply;
       const cambios = body<{ items?: unknown }>(req).items;
       if (!Array.isArray(cambios)) return reply.code(400).send({ error: 'Faltan las líneas' });
-      for (const c of cambios as Cuerpo[]) {
+      if (!sonLineas(cambios)) return reply.code(400).send(LINEAS_INVALIDAS);
+      for (const c of cambios) {
         const item = lineas(gasto).find((i) => i.id === c.id);
         if (!item) continue;
         if (typeof c.nombre === 'string') item.nombre = c.nombre;
@@ -233,11 +226,12 @@ export function gastosRoutes(state: State) {
       if (!Array.isArray(nuevas) || !nuevas.length) {
         return reply.code(400).send({ error: 'Faltan las líneas' });
       }
+      if (!sonLineas(nuevas)) return reply.code(400).send(LINEAS_INVALIDAS);
       const en = state.items.indexOf(item);
       state.items.splice(
         en,
         1,
-        ...(nuevas as Cuerpo[]).map((l) => ({
+        ...nuevas.map((l) => ({
           ...linea(gasto.id, l),
           categoria_item: item.categoria_item,
           subcategoria: item.subcategoria,
@@ -337,11 +331,18 @@ export function gastosRoutes(state: State) {
     app.post('/api/categorize', async (req, reply) => {
       const u = await usuario(state, req, reply);
       if (!u) return reply;
-      const { segmentos, tienda } = body(req);
+      const { segmentos, tienda, grupo_id } = body(req);
+      const grupo = await grupoDe(state, u.email, grupo_id, reply);
+      if (!grupo) return reply;
       if (!Array.isArray(segmentos)) return reply.code(400).send({ error: 'Faltan las líneas' });
+      const delGrupo = new Set(
+        state.gastos.filter((x) => x.grupo_id === grupo.id).map((x) => x.id),
+      );
       const items = (segmentos as unknown[]).map((s, i) => {
         const nombre = texto(s).trim();
-        const conocido = state.items.find((l) => l.nombre.toLowerCase() === nombre.toLowerCase());
+        const conocido = state.items.find(
+          (l) => delGrupo.has(l.gasto_id) && l.nombre.toLowerCase() === nombre.toLowerCase(),
+        );
         const gasto = conocido && state.gastos.find((x) => x.id === conocido.gasto_id);
         return conocido
           ? {
@@ -363,8 +364,9 @@ export function gastosRoutes(state: State) {
       const grupo = await grupoDe(state, u.email, b.grupo_id, reply);
       if (!grupo) return reply;
       if (!FECHA.test(texto(b.fecha))) return reply.code(400).send({ error: 'Fecha no válida' });
+      const lista: unknown[] = Array.isArray(b.items) ? b.items : [];
+      if (!sonLineas(lista)) return reply.code(400).send(LINEAS_INVALIDAS);
       const id = state.nextGastoId++;
-      const lista = Array.isArray(b.items) ? (b.items as Cuerpo[]) : [];
       state.items.push(...lista.map((l) => linea(id, l)));
       const gasto: FixtureGasto = {
         id,
@@ -380,7 +382,7 @@ export function gastosRoutes(state: State) {
         autor_email: u.email,
         item_factura: '',
         canonico_factura: '',
-        fecha_registro: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        fecha_registro: state.ahora().toISOString().slice(0, 19).replace('T', ' '),
         origen: '',
         metodo: 'manual',
         tipo: 'compra',

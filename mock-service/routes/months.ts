@@ -5,6 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { requireUser } from '../auth';
 import type { FixtureGasto, FixtureItem } from '../fixtures/household';
+import { gastoDe as gastoDelUsuario, grupoDe as grupoDelUsuario } from '../permisos';
 import { cuenta, type State } from '../state';
 
 /** How long a change poll is held open without a change; under the client's own cut-off. */
@@ -57,17 +58,8 @@ export function monthRoutes(state: State) {
   ): Promise<number | null> {
     const email = await requireUser(state, req, reply);
     if (!email) return null;
-    const id = Number(valor);
-    const grupo = state.grupos.find((x) => x.id === id);
-    if (!grupo) {
-      await reply.code(404).send({ error: 'Grupo no encontrado' });
-      return null;
-    }
-    if (!grupo.miembros.some((m) => m.user_email === email)) {
-      await reply.code(403).send({ error: 'No perteneces a este grupo' });
-      return null;
-    }
-    return id;
+    const grupo = await grupoDelUsuario(state, email, valor, reply);
+    return grupo ? grupo.id : null;
   }
 
   const query = (req: FastifyRequest) => req.query as Record<string, string | undefined>;
@@ -253,12 +245,10 @@ export function monthRoutes(state: State) {
     });
 
     app.get('/api/gasto/:id/items', async (req, reply) => {
-      const gasto = state.gastos.find((x) => x.id === Number(params(req).id));
-      if (!gasto) {
-        if (!(await requireUser(state, req, reply))) return reply;
-        return reply.code(404).send({ error: 'Gasto no encontrado' });
-      }
-      if ((await grupoDe(req, reply, gasto.grupo_id)) === null) return reply;
+      const email = await requireUser(state, req, reply);
+      if (!email) return reply;
+      const gasto = await gastoDelUsuario(state, email, params(req).id, reply);
+      if (!gasto) return reply;
       const { cat, sub, nom } = query(req);
       return state.items
         .filter((i) => i.gasto_id === gasto.id)

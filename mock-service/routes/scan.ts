@@ -3,9 +3,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { diaLocal } from '../fechas';
 import type { LoggedPart } from '../log';
-import { bumpVersion, type State } from '../state';
+import { grupoDe, usuario } from '../permisos';
+import { bumpVersion, guardaFoto, type State } from '../state';
 
 type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
 
@@ -18,13 +19,15 @@ export function scanRoutes(state: State) {
 
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/api/scan', async (req, reply) => {
-      const email = await requireUser(state, req, reply);
-      if (!email) return reply;
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      const { email } = u;
       const { parts, files } = (req as Parted).partsRead ?? { parts: [], files: [] };
       const g = Number(textPart(parts, 'g'));
       if (!files.length || !Number.isInteger(g)) {
         return reply.code(400).send({ error: 'Falta la imagen o el grupo' });
       }
+      if (!(await grupoDe(state, email, g, reply))) return reply;
       const force = (req.query as Record<string, string>).force === '1';
       const hash = `${g}:${createHash('sha256').update(Buffer.concat(files)).digest('hex')}`;
       const previo = seen.get(hash);
@@ -40,14 +43,14 @@ export function scanRoutes(state: State) {
       }
       const modelo = state.gastos.find((x) => x.grupo_id === g) ?? state.gastos[0];
       const id = state.nextGastoId++;
-      const fecha = new Date().toISOString().slice(0, 10);
+      const fecha = diaLocal(state.ahora());
       const autor = state.users.find((u) => u.email === email)?.name ?? email;
       const gasto = {
         ...modelo,
         id,
         grupo_id: g,
         fecha,
-        fecha_registro: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        fecha_registro: state.ahora().toISOString().slice(0, 19).replace('T', ' '),
         autor,
         autor_email: email,
         origen: '',
@@ -59,6 +62,8 @@ export function scanRoutes(state: State) {
       state.gastos.push(gasto);
       state.items.push(...lineas);
       seen.set(hash, id);
+      // The service keeps the receipt's first photo as the expense's photo.
+      guardaFoto(state, id, files[0]);
       bumpVersion(state, g);
       return {
         id,
@@ -73,10 +78,11 @@ export function scanRoutes(state: State) {
     });
 
     app.post('/api/scan/peek', async (req, reply) => {
-      const email = await requireUser(state, req, reply);
-      if (!email) return reply;
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
       const { parts } = (req as Parted).partsRead ?? { parts: [] };
       const g = Number(textPart(parts, 'g'));
+      if (!(await grupoDe(state, u.email, g, reply))) return reply;
       const modelo = state.gastos.find((x) => x.grupo_id === g);
       return modelo ? { tienda: modelo.tienda, total: modelo.total } : {};
     });

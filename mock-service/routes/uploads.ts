@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth';
 import type { LoggedPart } from '../log';
+import { gastoDe, grupoDe, param, query, usuario } from '../permisos';
 import { issueToken, nuevoId, type State } from '../state';
 
 type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
@@ -16,11 +17,11 @@ function hasFile(req: FastifyRequest, name: string): boolean {
 }
 
 export function uploadRoutes(state: State) {
-  const gastoDe = async (req: FastifyRequest, reply: FastifyReply) => {
-    const id = Number((req.params as { gastoId: string }).gastoId);
-    const gasto = state.gastos.find((g) => g.id === id);
-    if (!gasto) await reply.code(404).send({ error: 'Gasto no encontrado' });
-    return gasto;
+  /** The expense in the path when the signed-in user belongs to its group; else answers, null. */
+  const gastoDelUsuario = async (req: FastifyRequest, reply: FastifyReply) => {
+    const u = await usuario(state, req, reply);
+    if (!u) return null;
+    return gastoDe(state, u.email, param(req, 'gastoId'), reply);
   };
 
   return async (app: FastifyInstance): Promise<void> => {
@@ -45,7 +46,7 @@ export function uploadRoutes(state: State) {
         mensaje,
         user_name: state.users.find((u) => u.email === email)?.name ?? '',
         user_email: email,
-        creado_en: Math.floor(Date.now() / 1000),
+        creado_en: Math.floor(state.ahora().getTime() / 1000),
         tiene_imagen: hasFile(req, 'image'),
         contexto,
         nota_admin: '',
@@ -65,8 +66,7 @@ export function uploadRoutes(state: State) {
     });
 
     app.post('/api/gasto/:gastoId/reitems', async (req, reply) => {
-      if (!(await requireUser(state, req, reply))) return reply;
-      const gasto = await gastoDe(req, reply);
+      const gasto = await gastoDelUsuario(req, reply);
       if (!gasto) return reply;
       const items = state.items.filter((i) => i.gasto_id === gasto.id);
       const suma = items.reduce(
@@ -77,15 +77,17 @@ export function uploadRoutes(state: State) {
     });
 
     app.post('/api/gasto/:gastoId/item/:itemId/desglose', async (req, reply) => {
-      if (!(await requireUser(state, req, reply))) return reply;
-      const gasto = await gastoDe(req, reply);
+      const gasto = await gastoDelUsuario(req, reply);
       if (!gasto) return reply;
+      const item = state.items.find(
+        (i) => i.gasto_id === gasto.id && String(i.id) === param(req, 'itemId'),
+      );
+      if (!item) return reply.code(404).send({ error: 'Línea no encontrada' });
       return { ok: true };
     });
 
     app.post('/api/gasto/:gastoId/recabecera', async (req, reply) => {
-      if (!(await requireUser(state, req, reply))) return reply;
-      const gasto = await gastoDe(req, reply);
+      const gasto = await gastoDelUsuario(req, reply);
       if (!gasto) return reply;
       return {
         tienda: gasto.tienda,
@@ -105,7 +107,9 @@ export function uploadRoutes(state: State) {
     });
 
     app.post('/api/recurrentes/captura', async (req, reply) => {
-      if (!(await requireUser(state, req, reply))) return reply;
+      const u = await usuario(state, req, reply);
+      if (!u) return reply;
+      if (!(await grupoDe(state, u.email, query(req, 'g'), reply))) return reply;
       const archivos = partsOf(req).filter((p) => p.name === 'archivos');
       if (!archivos.length) {
         return reply.code(422).send({ error: 'No hay texto', motivo: 'sin_texto' });

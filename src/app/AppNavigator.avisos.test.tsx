@@ -3,10 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { notificationsFake, secureStoreFake } from '../../jest/fakes';
-import { FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
-
-const realSetTimeout = globalThis.setTimeout;
+import { arrancaServicio, FAKE_TIMERS, hasta } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let AppNavigator: typeof import('./AppNavigator').AppNavigator;
@@ -17,30 +15,26 @@ let i18n: typeof import('../i18n');
 const ANA = { email: 'ana@example.com', name: 'Ana García', picture: null, isAdmin: true };
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ AppNavigator } = require('./AppNavigator'));
   ({ ThemeProvider } = require('../theme'));
   ({ SafeAreaProvider } = require('react-native-safe-area-context'));
   i18n = require('../i18n');
 });
 
-afterAll(() => svc.close());
+afterAll(async () => {
+  // Reads the screens started last (a month's summaries) finish before the service goes.
+  await new Promise((r) => setTimeout(r, 300));
+  await svc.close();
+});
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('the screen never got there');
-}
+/** The step is shown and its entrance done: it takes taps. */
+const enPaso = (paso: string) => () =>
+  screen.queryByTestId(`paso-${paso}`)?.props.pointerEvents === 'auto';
 
 function arranca() {
   return render(
@@ -76,21 +70,21 @@ test('push registration and reminder scheduling run once per process, after the 
 
   const primera = arranca();
   // Signed in but without the first-run mark: nothing yet.
-  await hasta(() => screen.queryByText(i18n.t('gate_idioma_t')) !== null);
+  await hasta(enPaso('lang'));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(200);
   });
   expect(svc.log.find('/api/push/token')).toHaveLength(0);
 
   fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-  await hasta(() => screen.queryByText(i18n.t('gate_moneda_t')) !== null);
+  await hasta(enPaso('currency'));
   fireEvent.press(screen.getByLabelText('EUR'));
   fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-  await hasta(() => screen.queryByText(i18n.t('gate_notif_t')) !== null);
+  await hasta(enPaso('notif'));
   fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-  await hasta(() => screen.queryByText(i18n.t('gate_bgscan_t')) !== null);
+  await hasta(enPaso('bgscan'));
   fireEvent.press(screen.getByText(i18n.t('ahora_no')));
-  await hasta(() => screen.queryByText(i18n.t('gate_gmail_t')) !== null);
+  await hasta(enPaso('gmail'));
   fireEvent.press(screen.getByText(i18n.t('ahora_no')));
   await hasta(enGrupos);
 
@@ -105,6 +99,7 @@ test('push registration and reminder scheduling run once per process, after the 
   const antes = reminders().map((n) => n.identifier);
 
   // Signing out and coming back in the same process does neither again.
+  fireEvent.press(screen.getByTestId('groups-user'));
   fireEvent.press(screen.getByText(i18n.t('cerrar_sesion')));
   await hasta(() => screen.queryByText('Continuar con Google') !== null);
   primera.unmount();

@@ -6,11 +6,8 @@ import {
   notificationsFake,
   secureStoreFake,
 } from '../../jest/fakes';
-import { FAKE_TIMERS } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
-
-// Saved before the clock is faked: the loop below waits for real sockets in real time.
-const realSetTimeout = globalThis.setTimeout;
+import { arrancaServicio, conToken, FAKE_TIMERS, guardaEnCache, hasta } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let AppNavigator: typeof import('./AppNavigator').AppNavigator;
@@ -24,8 +21,7 @@ let groups: typeof import('../groups');
 const ANA = { email: 'ana@example.com', name: 'Ana García', picture: null, isAdmin: true };
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ AppNavigator } = require('./AppNavigator'));
   ({ ThemeProvider } = require('../theme'));
   ({ SafeAreaProvider } = require('react-native-safe-area-context'));
@@ -35,13 +31,17 @@ beforeAll(async () => {
   groups = require('../groups');
 });
 
-afterAll(() => svc.close());
+afterAll(async () => {
+  // Reads the screens started last (a month's summaries) finish before the service goes.
+  await new Promise((r) => setTimeout(r, 300));
+  await svc.close();
+});
 
 beforeEach(async () => {
   svc.reset();
   backgroundTaskFake.reset();
   notificationsFake.reset();
-  service.setApiToken(null);
+  await conToken(null);
   service.clearApiCache();
   icons.setIconOverrides(null);
   await i18n.i18n.changeLanguage('es');
@@ -53,17 +53,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Moves the fake clock in small steps, letting real requests answer, until `cond` holds. */
-async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('the screen never got there');
-}
+/** The step is shown and its entrance done: it takes taps. */
+const enPaso = (paso: string) => () =>
+  screen.queryByTestId(`paso-${paso}`)?.props.pointerEvents === 'auto';
 
 const hay = (texto: string) => () => screen.queryByText(texto) !== null;
 const t = (clave: string) => i18n.t(clave);
@@ -91,6 +83,16 @@ function sesionGuardada(extra: Record<string, string> = {}) {
 }
 
 const enGrupos = () => screen.queryByTestId('groups-user') !== null;
+
+/** Signing out goes through the account menu, whose rows act a moment after closing it. */
+async function cierraSesion() {
+  fireEvent.press(screen.getByTestId('groups-user'));
+  fireEvent.press(screen.getByText(t('cerrar_sesion')));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(150);
+  });
+}
+
 const enLogin = () => screen.queryByText('Continuar con Google') !== null;
 
 describe('a cold start with a remembered sign-in', () => {
@@ -98,7 +100,7 @@ describe('a cold start with a remembered sign-in', () => {
     const token = sesionGuardada();
     const primera = arranca();
     await hasta(enGrupos);
-    expect(screen.getByText(ANA.name)).toBeTruthy();
+    expect(screen.getByLabelText(ANA.name)).toBeTruthy();
     expect(service.getApiToken()).toBe(token);
     await hasta(() => Object.keys(icons.iconOverrides()).length > 0);
     expect(icons.iconOverrides().leche).toEqual({ emoji: '🥛' });
@@ -154,7 +156,7 @@ describe('a sign-in on the sign-in screen of a cold start', () => {
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(enGrupos()).toBe(true);
 
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await hasta(enLogin);
     googleSigninFake.cuenta(svc.identityFor('google', ANA.email));
     fireEvent.press(screen.getByTestId('login-google'));
@@ -174,7 +176,7 @@ describe('a remembered start', () => {
     fireEvent.press(screen.getByText('Casa'));
     await hasta(hay('‹ Grupos'));
     // The groups, with their user, stay under the incoming dashboard until it covers them.
-    expect(screen.getByTestId('groups-user')).toHaveTextContent(ANA.name);
+    expect(screen.getByTestId('groups-user')).toHaveProp('accessibilityLabel', ANA.name);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(400);
     });
@@ -182,7 +184,7 @@ describe('a remembered start', () => {
 
     fireEvent.press(screen.getByText('‹ Grupos'));
     await hasta(enGrupos);
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await hasta(enLogin);
   });
 
@@ -190,9 +192,9 @@ describe('a remembered start', () => {
     sesionGuardada();
     arranca();
     await hasta(enGrupos);
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await hasta(enLogin);
-    expect(screen.getByTestId('groups-user')).toHaveTextContent(ANA.name);
+    expect(screen.getByTestId('groups-user')).toHaveProp('accessibilityLabel', ANA.name);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(400);
     });
@@ -225,20 +227,23 @@ describe('a stored sign-in that is not kept', () => {
 });
 
 describe("a developer's impersonation", () => {
-  test('ends at the cold start: the real token is stored and used, both developer keys go', async () => {
+  test('ends at the cold start: the real token and name come back, the developer keys go', async () => {
     const real = sesionGuardada();
     const prestado = svc.tokenFor('luis@example.com');
     secureStoreFake.seed({
       brisanel_token: prestado,
+      brisanel_user: JSON.stringify({ ...ANA, name: 'Luis Martín' }),
       dev_real_token: real,
       dev_impersonate_role: 'miembro1',
+      dev_real_name: ANA.name,
     });
     arranca();
     await hasta(enGrupos);
     const guardado = secureStoreFake.dump();
     expect(guardado.brisanel_token).toBe(real);
-    expect(guardado).not.toHaveProperty('dev_real_token');
-    expect(guardado).not.toHaveProperty('dev_impersonate_role');
+    expect(JSON.parse(guardado.brisanel_user).name).toBe(ANA.name);
+    expect(screen.getByLabelText(ANA.name)).toBeTruthy();
+    expect(Object.keys(guardado).filter((k) => k.startsWith('dev_'))).toEqual([]);
     await hasta(() => svc.log.find('/api/grupos').length > 0);
     expect(svc.log.find('/api/grupos')[0].headers.authorization).toBe(`Bearer ${real}`);
   });
@@ -253,7 +258,7 @@ describe('the service client reports', () => {
       brisanel_country: '1',
       brisanel_group_names: '{"1":"Casa"}',
     });
-    service.cacheSet('/api/recientes', [{ id: 1 }]);
+    guardaEnCache('/api/recientes', [{ id: 1 }]);
     arranca();
     await hasta(hay(t('sesion_caducada_login')));
     expect(enLogin()).toBe(true);
@@ -313,16 +318,16 @@ describe('signing out', () => {
     };
     sesionGuardada({
       ...quedan,
-      brisanel_joined_grupos: '[1]',
-      [joined]: '[1,2]',
+      brisanel_joined_grupos: '[7]',
+      [joined]: '[7,8]',
       brisanel_group_names: '{"1":"Casa"}',
       brisanel_group_previews: '{}',
       brisanel_nif_tienda: '{}',
     });
     arranca();
     await hasta(enGrupos);
-    service.cacheSet('/api/recientes', [{ id: 1 }]);
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    guardaEnCache('/api/recientes', [{ id: 1 }]);
+    await cierraSesion();
     await hasta(enLogin);
     // The exchange rates the theme keeps are written whenever they arrive: not an account's.
     const guardado = Object.fromEntries(
@@ -340,14 +345,14 @@ describe('signing out', () => {
     arranca();
     await hasta(enGrupos);
     secureStoreFake.fail('brisanel_token', 'delete');
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(enGrupos()).toBe(true);
     expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_group_names');
     secureStoreFake.heal('brisanel_token');
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await hasta(enLogin);
   });
 });
@@ -372,10 +377,10 @@ describe('moving between the groups and a group', () => {
     fireEvent.press(screen.getByText('Casa'));
     await hasta(hay('‹ Grupos'));
     await act(async () => {
-      linkingFake.open('brisanel://unirse/abcd12');
+      linkingFake.open('brisanel://unirse/lisboa26');
     });
     await hasta(enGrupos);
-    expect(JSON.parse(secureStoreFake.dump().brisanel_invitacion).codigo).toBe('ABCD12');
+    expect(JSON.parse(secureStoreFake.dump().brisanel_invitacion).codigo).toBe('LISBOA26');
   });
 });
 
@@ -384,7 +389,7 @@ describe('the first-run steps', () => {
     sesionGuardada({ brisanel_country: '' });
     notificationsFake.answerRequestWith('granted');
     arranca();
-    await hasta(hay(t('gate_idioma_t')));
+    await hasta(enPaso('lang'));
 
     // Choosing a language switches at once without storing it.
     fireEvent.press(screen.getByText('Deutsch'));
@@ -400,7 +405,7 @@ describe('the first-run steps', () => {
 
     secureStoreFake.heal('brisanel_country');
     fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-    await hasta(hay(i18n.t('gate_moneda_t')));
+    await hasta(enPaso('currency'));
     expect(secureStoreFake.dump().brisanel_lang).toBe('de');
     expect(secureStoreFake.dump().brisanel_country).toBe('1');
 
@@ -409,18 +414,18 @@ describe('the first-run steps', () => {
     expect(screen.getByText(i18n.t('gate_moneda_t'))).toBeTruthy();
     fireEvent.press(screen.getByLabelText('USD'));
     fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-    await hasta(hay(i18n.t('gate_notif_t')));
+    await hasta(enPaso('notif'));
     expect(secureStoreFake.dump().brisanel_currency).toBe('USD');
     await hasta(() => notificationsFake.requests() === 1);
     expect(notificationsFake.channels().get('default')).toMatchObject({ name: 'default' });
 
     fireEvent.press(screen.getByText(i18n.t('notif_semana_l')));
     fireEvent.press(screen.getByText(i18n.t('rev_siguiente')));
-    await hasta(hay(i18n.t('gate_bgscan_t')));
+    await hasta(enPaso('bgscan'));
     expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_notif_days');
 
     fireEvent.press(screen.getByText(i18n.t('activar_continuar')));
-    await hasta(hay(i18n.t('gate_gmail_t')));
+    await hasta(enPaso('gmail'));
     expect(secureStoreFake.dump().brisanel_notif_days).toBe('7');
     expect(secureStoreFake.dump().brisanel_bg_scan).toBe('1');
 
@@ -432,18 +437,18 @@ describe('the first-run steps', () => {
     sesionGuardada({ brisanel_country: '' });
     notificationsFake.answerRequestWith('denied');
     arranca();
-    await hasta(hay(t('gate_idioma_t')));
+    await hasta(enPaso('lang'));
     fireEvent.press(screen.getByText(t('rev_siguiente')));
-    await hasta(hay(t('gate_moneda_t')));
+    await hasta(enPaso('currency'));
     fireEvent.press(screen.getByLabelText('EUR'));
     fireEvent.press(screen.getByText(t('rev_siguiente')));
-    await hasta(hay(t('gate_notif_t')));
+    await hasta(enPaso('notif'));
     await hasta(() => notificationsFake.requests() === 1);
     fireEvent.press(screen.getByText(t('notif_nunca_l')));
     fireEvent.press(screen.getByText(t('rev_siguiente')));
-    await hasta(hay(t('gate_bgscan_t')));
+    await hasta(enPaso('bgscan'));
     fireEvent.press(screen.getByText(t('ahora_no')));
-    await hasta(hay(t('gate_gmail_t')));
+    await hasta(enPaso('gmail'));
     expect(secureStoreFake.dump()).toMatchObject({
       brisanel_notif_days: '0',
       brisanel_bg_scan: '0',

@@ -1,34 +1,20 @@
 // Holds the sign-in state and shows exactly one main screen: sign-in, the first-run steps, the
 // groups or one group's dashboard. The stack that shows them comes after the first of them,
 // which is drawn on its own until the route first changes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DashboardScreen } from '../dashboard';
 import { GroupsScreen, useInvitacionPendiente } from '../groups';
-import { setIconOverrides } from '../icons';
 import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
-import {
-  api,
-  setApiToken,
-  setSessionExpiredCallback,
-  setTokenRefreshedCallback,
-  type Grupo,
-} from '../service';
+import { api, sesion, useSesion, type Grupo } from '../service';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
-import {
-  clearAuth,
-  hasCountryChosen,
-  loadToken,
-  loadUser,
-  saveToken,
-  saveUser,
-  type Usuario,
-} from '../store';
-import { useTheme } from '../theme';
-import { CargaEntrada } from '../ui';
+import { hasCountryChosen, type Usuario } from '../store';
+import { useColors, useTheme } from '../theme';
+import { CargaEntrada, Columna } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
+import { escuchaAtrasNavegador } from './atrasNavegador';
 import type { Ruta } from './Pila';
 import { cargaPila, pilaCargada, trasLaPila } from './pilaDiferida';
 import { tomaPrevio } from './previo';
@@ -41,6 +27,7 @@ function mesActual() {
 }
 
 export function AppNavigator() {
+  const c = useColors();
   const { prefsCargadas } = useTheme();
   const halloween = usePrefsHalloween();
   const navidad = usePrefsNavidad();
@@ -49,12 +36,11 @@ export function AppNavigator() {
   // Read before the first render: with nothing stored there is no start-up left to wait for.
   const [previo] = useState(tomaPrevio);
   const [arrancado, setArrancado] = useState(previo?.sinSesion ?? false);
-  const [token, setToken] = useState<string | null>(null);
-  const [user, setUser] = useState<Usuario | null>(null);
+  // Token, user and whether the last sign-in expired belong to the session store.
+  const { token, user, caducada: sesionCaducada } = useSesion();
   const [grupo, setGrupo] = useState<Grupo | null>(null);
   const [mes, setMes] = useState(mesActual);
   const [marca, setMarca] = useState<boolean | null>(previo?.marca ?? null);
-  const [sesionCaducada, setSesionCaducada] = useState(false);
   const [openManageFor, setOpenManageFor] = useState<Grupo | null>(null);
 
   const [primera, setPrimera] = useState<Ruta | null>(null);
@@ -102,9 +88,9 @@ export function AppNavigator() {
 
   useEffect(() => {
     if (!token) return;
-    api
-      .iconOverrides()
-      .then(setIconOverrides)
+    // The icon tables are the signed-in screens' own: they come in their chunk, not the first one.
+    Promise.all([api.iconOverrides(), import('../icons')])
+      .then(([overrides, iconos]) => iconos.setIconOverrides(overrides))
       .catch(() => {});
   }, [token]);
 
@@ -112,43 +98,24 @@ export function AppNavigator() {
     if (token && user && marca === true) preparaAvisosUnaVez();
   }, [token, user, marca]);
 
-  useEffect(() => {
-    setSessionExpiredCallback(() => {
-      setSesionCaducada(true);
-      void clearAuth().then(
-        () => {
-          setApiToken(null);
-          setToken(null);
-          setUser(null);
-          setGrupo(null);
-        },
-        // The signed-in screen stays; signing out again is still possible.
-        () => {},
-      );
-    });
-    setTokenRefreshedCallback((nuevo) => {
-      setToken(nuevo);
-      saveToken(nuevo).catch(() => {});
-    });
-    return () => {
-      setSessionExpiredCallback(null);
-      setTokenRefreshedCallback(null);
-    };
-  }, []);
+  // Whenever the session ends (a sign-out, or an expiry the client reported) the selected
+  // group goes with it.
+  useEffect(
+    () =>
+      sesion.subscribe(() => {
+        if (!sesion.getSnapshot().token) setGrupo(null);
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (previo?.sinSesion) return;
     let vivo = true;
     restauraSesion()
-      .catch(() => null)
-      .then((sesion) => {
-        if (!vivo) return;
-        if (sesion) {
-          setToken(sesion.token);
-          setUser(sesion.user);
-        }
+      .catch(() => {})
+      .then(() => {
         // A store that fails here leaves nobody signed in: the sign-in screen lets the user in.
-        setArrancado(true);
+        if (vivo) setArrancado(true);
       });
     return () => {
       vivo = false;
@@ -164,18 +131,15 @@ export function AppNavigator() {
     if (invitacion && grupoRef.current) handleChangeGrupo();
   }, [invitacion, handleChangeGrupo]);
 
-  const handleLogin = useCallback(() => {
-    setSesionCaducada(false);
-    loadToken()
-      .then((t) => {
-        setApiToken(t);
-        setToken(t);
-      })
-      .catch(() => {});
-    loadUser()
-      .then(setUser)
-      .catch(() => {});
-  }, []);
+  // In a browser, Back on the dashboard goes back to the groups, as the back key does.
+  const enDashboard = grupo !== null;
+  useEffect(
+    () => (enDashboard ? escuchaAtrasNavegador(handleChangeGrupo) : undefined),
+    [enDashboard, handleChangeGrupo],
+  );
+
+  // The sign-in screen has already handed the sign-in to the session store, which installed it.
+  const handleLogin = useCallback(() => {}, []);
 
   const handleLogout = useCallback(async () => {
     try {
@@ -183,26 +147,15 @@ export function AppNavigator() {
     } catch {
       return;
     }
-    setApiToken(null);
-    setToken(null);
-    setUser(null);
     setGrupo(null);
     leeMarca();
     saleDeGoogle().catch(() => {});
   }, [user, leeMarca]);
 
   const handleUserUpdate = useCallback(
-    (nuevo: string, name: string, picture?: string | null) => {
-      setApiToken(nuevo);
-      setToken(nuevo);
-      saveToken(nuevo).catch(() => {});
-      if (!user) return;
-      const cambiado: Usuario = { ...user, name };
-      if (picture !== undefined) cambiado.picture = picture;
-      setUser(cambiado);
-      saveUser(cambiado).catch(() => {});
-    },
-    [user],
+    (nuevo: string, name: string, picture?: string | null) =>
+      sesion.cambiaPerfil(nuevo, name, picture),
+    [],
   );
 
   const handleSelectGrupo = useCallback((g: Grupo, year?: number, month?: number) => {
@@ -225,7 +178,9 @@ export function AppNavigator() {
   }, []);
 
   if (!prefsCargadas || !halloween.cargado || !navidad.cargado) return null;
-  if (!arrancado || marca === null) return <CargaEntrada />;
+  // On a window wider than a phone every screen keeps to a centred column of phone width.
+  const enColumna = (hijo: ReactNode) => <Columna fondo={c.surface2}>{hijo}</Columna>;
+  if (!arrancado || marca === null) return enColumna(<CargaEntrada />);
 
   let ruta: Ruta = 'Login';
   if (token && user) ruta = !marca ? 'CountryCurrency' : grupo ? 'Dashboard' : 'Groups';
@@ -269,7 +224,7 @@ export function AppNavigator() {
     return <LoginScreen onLogin={handleLogin} sesionCaducada={sesionCaducada} />;
   };
 
-  return (
+  return enColumna(
     <View style={styles.marco}>
       {sola ? (
         <View key="sola" style={styles.marco}>
@@ -285,7 +240,7 @@ export function AppNavigator() {
           alEntrar={marcaPilaEnUso}
         />
       ) : null}
-    </View>
+    </View>,
   );
 }
 

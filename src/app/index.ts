@@ -1,3 +1,4 @@
 export { default as App } from './App';
 export { AppNavigator } from './AppNavigator';
-export { enSerie } from './enSerie';
+// The serial wrapper lives beside the store's locks; the app keeps offering it.
+export { enSerie } from '../store';

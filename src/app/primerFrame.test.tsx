@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { secureStoreFake } from '../../jest/fakes';
+import { retrasaTabla } from '../../jest/idiomas';
 
 // A German phone: both the date formatting and the device's locale say de-DE. Nothing stored.
 jest.mock('expo-localization', () => ({
@@ -19,10 +20,7 @@ beforeAll(async () => {
     .spyOn(Intl, 'DateTimeFormat')
     .mockImplementation(() => new DateTimeFormat('de-DE'));
   // The German table takes a while to arrive, as it does over a network.
-  const tablas = (require('../i18n/locales') as typeof import('../i18n/locales'))
-    .CARGA_TABLAS as Record<string, () => Promise<unknown>>;
-  const deVerdad = tablas.de;
-  tablas.de = () => new Promise((listo) => setTimeout(() => listo(deVerdad()), TABLA_TARDA_MS));
+  retrasaTabla('de', TABLA_TARDA_MS);
   try {
     secureStoreFake.reset();
     // A cold start: the root module loads, and starts reading what its first frame needs.

@@ -1,15 +1,27 @@
-// Defines the periodic background task when the entry loads. The uploading work it does is
-// added with the capture engine; until then the task ends without data.
+// Defines the periodic background task when the entry loads, so that a run without a screen
+// finds it, and registers it at a signed-in start.
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-export const BRISANEL_SCAN_BG = 'BRISANEL_SCAN_BG';
+import { tareaEscaneoFondo } from './tareaFondo';
+
+export const SCAN_BG_TASK = 'BRISANEL_SCAN_BG';
+export const BRISANEL_SCAN_BG = SCAN_BG_TASK;
 
 /** The platform treats it as a lower bound; it never runs more often than this. */
 export const INTERVALO_MINIMO_BG_S = 900;
 
-if (!TaskManager.isTaskDefined(BRISANEL_SCAN_BG)) {
-  TaskManager.defineTask(BRISANEL_SCAN_BG, async () => BackgroundTask.BackgroundTaskResult.Success);
+/** The platform knows success and failure only: new data and no data are both a success. */
+export async function cuerpoTareaFondo(): Promise<BackgroundTask.BackgroundTaskResult> {
+  const resultado = await tareaEscaneoFondo();
+  console.log(`[BG] background task: ${resultado}`);
+  return resultado === 'fallo'
+    ? BackgroundTask.BackgroundTaskResult.Failed
+    : BackgroundTask.BackgroundTaskResult.Success;
+}
+
+if (!TaskManager.isTaskDefined(SCAN_BG_TASK)) {
+  TaskManager.defineTask(SCAN_BG_TASK, cuerpoTareaFondo);
 }
 
 /** Registers the periodic task unless background work is restricted or it is registered
@@ -18,8 +30,8 @@ export async function registerBackgroundScan(): Promise<void> {
   try {
     const estado = await BackgroundTask.getStatusAsync();
     if (estado !== BackgroundTask.BackgroundTaskStatus.Available) return;
-    if (await TaskManager.isTaskRegisteredAsync(BRISANEL_SCAN_BG)) return;
-    await BackgroundTask.registerTaskAsync(BRISANEL_SCAN_BG, {
+    if (await TaskManager.isTaskRegisteredAsync(SCAN_BG_TASK)) return;
+    await BackgroundTask.registerTaskAsync(SCAN_BG_TASK, {
       minimumInterval: INTERVALO_MINIMO_BG_S / 60,
     });
   } catch {

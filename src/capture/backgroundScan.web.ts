@@ -1,5 +1,6 @@
 // Browsers have no periodic background execution: nothing to define or register.
-export const BRISANEL_SCAN_BG = 'BRISANEL_SCAN_BG';
+export const SCAN_BG_TASK = 'BRISANEL_SCAN_BG';
+export const BRISANEL_SCAN_BG = SCAN_BG_TASK;
 
 export const INTERVALO_MINIMO_BG_S = 900;
 

@@ -1,1 +1,72 @@
-export { BRISANEL_SCAN_BG, registerBackgroundScan } from './backgroundScan';
+export {
+  BRISANEL_SCAN_BG,
+  INTERVALO_MINIMO_BG_S,
+  registerBackgroundScan,
+  SCAN_BG_TASK,
+} from './backgroundScan';
+export { processItem, tareaEscaneoFondo, textoProcesados } from './tareaFondo';
+export type { ResultadoFondo, Veredicto } from './tareaFondo';
+export {
+  isBgScanEnabled,
+  keepAliveTask,
+  startForegroundScan,
+  stopForegroundScan,
+  updateForegroundScan,
+} from './primerPlano';
+export { enVueloAqui, liberaEntrada, reservaEntrada } from './enVuelo';
+export {
+  anioDe,
+  confirmaAnio,
+  esDeOtroAnio,
+  esFechaValida,
+  esFutura,
+  hoyISO,
+  sinFuturas,
+} from './fechas';
+export { leeImporte } from './importes';
+export { prettifyTicketText } from './prettify';
+export {
+  esPendiente,
+  formateaBytes,
+  gastoIdDeNombre,
+  masViejasQue,
+  MESES_AVISO,
+  nombreFoto,
+  nombrePendiente,
+  tocaPreguntar,
+  tsDePendiente,
+} from './reglasFotos';
+export type { FotoLocal } from './reglasFotos';
+export {
+  archivaFoto,
+  archivaPendiente,
+  borraPendiente,
+  buscaFoto,
+  carpetaGrupo,
+  fotoDeTicket,
+  listaFotos,
+  rutaFoto,
+  vinculaPendiente,
+} from './archivoFotos';
+export {
+  borraMasViejasQue,
+  borraTodasLasFotos,
+  espacioFotos,
+  marcaAvisoFotos,
+  revisaLimpiezaFotos,
+  ultimoAvisoFotos,
+} from './limpiezaFotos';
+export { bajaFoto, buscaFotoOBaja, CLAVE_DESDE, sincronizaFotos, subeFoto } from './fotosServicio';
+export { borraArchivoDeCuenta } from './archivoDeCuenta';
+export {
+  getScanStatus,
+  onScanStatus,
+  publishScanStatus,
+  relecturaStore,
+  scanEvents,
+  scanState,
+  useRelectura,
+} from './estadoEscaneo';
+export type { EstadoEscaneo, LoteEscaneo, Relectura, TarjetaEscaneo } from './estadoEscaneo';
+export { ScanStatusBar } from './ScanStatusBar';
+export { ScanProgressBar } from './ScanProgressBar';

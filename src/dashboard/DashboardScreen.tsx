@@ -1,13 +1,31 @@
-// The dashboard as it stands until the month views land: the group, the month it opened on,
-// the way back to the groups and out of the account.
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+// The dashboard as it stands until its full layout lands: the group, the month title with its
+// picker and swipes, and the month's donut by category with its legend.
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { idiomaActual, useTranslation } from '../i18n';
-import type { Grupo } from '../service';
+import { ScanStatusBar } from '../capture';
+import { useTranslation } from '../i18n';
+import { CapturaRecurrentesModal, VincularRecurrenteModal } from '../recurring';
+import {
+  api,
+  type EstadisticasMes,
+  type FilaCategoria,
+  type Grupo,
+  type Presupuesto,
+} from '../service';
 import type { Usuario } from '../store';
-import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors } from '../theme';
+import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
+import { DonutSkeleton, errorMessage } from '../ui';
+
+import { datosGrafico } from './datosGrafico';
+import { DonutChart } from './DonutChart';
+import type { FilaGrafico } from './donut';
+import { MonthNav } from './MonthNav';
+import { MonthPicker } from './MonthPicker';
+import { useFotosAlAbrir } from './fotosAlAbrir';
+import { usePreguntasAlAbrir } from './preguntasAlAbrir';
+import { useNavegacionMes, useSwipeMes } from './useNavegacionMes';
 
 export type PropsDashboardScreen = {
   grupo: Grupo;
@@ -20,19 +38,64 @@ export type PropsDashboardScreen = {
   initialMonth?: number;
 };
 
-function nombreDelMes(year: number, month: number): string {
-  try {
-    return new Intl.DateTimeFormat(idiomaActual(), { month: 'long', year: 'numeric' }).format(
-      new Date(year, month - 1, 1),
+type VistaMes = {
+  clave: string | null;
+  stats: EstadisticasMes | null;
+  categorias: FilaCategoria[];
+  presupuestos: Presupuesto[];
+  error: unknown;
+};
+
+const SIN_VISTA: VistaMes = {
+  clave: null,
+  stats: null,
+  categorias: [],
+  presupuestos: [],
+  error: null,
+};
+
+/** The month's figures, categories and budget states; the last month's stay while one loads. */
+function useVistaMes(grupoId: number, year: number, month: number) {
+  const clave = `${grupoId}/${year}/${month}`;
+  const [vista, setVista] = useState<VistaMes>(SIN_VISTA);
+  useEffect(() => {
+    let vivo = true;
+    Promise.all([
+      api.monthStats(grupoId, year, month),
+      api.monthCategorias(grupoId, year, month),
+      api.presupuestosEstado(grupoId, year, month).catch(() => [] as Presupuesto[]),
+    ]).then(
+      ([stats, categorias, presupuestos]) => {
+        if (vivo)
+          setVista({
+            clave,
+            stats,
+            categorias: categorias ?? [],
+            presupuestos: presupuestos ?? [],
+            error: null,
+          });
+      },
+      (error: unknown) => {
+        if (vivo) setVista((v) => ({ ...v, clave, error }));
+      },
     );
-  } catch {
-    return `${month}/${year}`;
-  }
+    return () => {
+      vivo = false;
+    };
+  }, [clave, grupoId, year, month]);
+  return { ...vista, cargando: vista.clave !== clave };
+}
+
+/** The rows the chart shows: the previous ones stay while the next month loads. */
+function useDatosGrafico(fuente: readonly FilaGrafico[], cargando: boolean) {
+  const [datos, setDatos] = useState<readonly FilaGrafico[]>(fuente);
+  const siguiente = datosGrafico({ fuente, previos: datos, cargando, autoDrill: false });
+  if (siguiente !== datos) setDatos(siguiente);
+  return siguiente;
 }
 
 export function DashboardScreen({
   grupo,
-  user,
   onChangeGrupo,
   onLogout,
   initialYear,
@@ -40,10 +103,19 @@ export function DashboardScreen({
 }: PropsDashboardScreen) {
   const c = useColors();
   const { t } = useTranslation();
+  const { privacy } = useTheme();
   const insets = useSafeAreaInsets();
-  const hoy = new Date();
-  const year = initialYear ?? hoy.getFullYear();
-  const month = initialMonth ?? hoy.getMonth() + 1;
+  const nav = useNavegacionMes({ year: initialYear, month: initialMonth });
+  const { panHandlers, desplazamiento } = useSwipeMes({
+    year: nav.year,
+    month: nav.month,
+    irAMes: nav.irAMes,
+    onChangeGrupo,
+  });
+  const vista = useVistaMes(grupo.id, nav.year, nav.month);
+  const datos = useDatosGrafico(vista.categorias, vista.cargando);
+  useFotosAlAbrir(grupo.id);
+  const preguntas = usePreguntasAlAbrir(grupo.id, nav.modo !== null);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -54,73 +126,125 @@ export function DashboardScreen({
   }, [onChangeGrupo]);
 
   return (
-    <View style={[styles.pantalla, { backgroundColor: c.bg, paddingTop: insets.top + ESPACIO.lg }]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onChangeGrupo}
-        hitSlop={12}
-        style={styles.volver}
+    <Animated.View
+      style={[
+        styles.pantalla,
+        { backgroundColor: c.bg, transform: [{ translateX: desplazamiento }] },
+      ]}
+    >
+      <View
+        style={[
+          styles.cabecera,
+          {
+            paddingTop: insets.top + 10,
+            borderBottomColor: c.border,
+            backgroundColor: `${c.bg}f2`,
+          },
+        ]}
       >
-        <Text style={[styles.volverTexto, { color: c.accent }]}>‹ {t('grupos')}</Text>
-      </Pressable>
-      <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
-        {grupo.nombre}
-      </Text>
-      <Text style={[styles.mes, { color: c.muted }]}>
-        {nombreDelMes(year, month)} · {user.name}
-      </Text>
-      <View style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}>
-        <Text style={[styles.etiqueta, { color: c.muted }]}>{t('miembros')}</Text>
-        {grupo.miembros.map((m) => (
-          <Text key={m.id} style={[styles.usuario, { color: c.text }]} numberOfLines={1}>
-            {m.nombre}
+        <Pressable
+          accessibilityRole="button"
+          onPress={onChangeGrupo}
+          hitSlop={12}
+          style={styles.lado}
+        >
+          <Text style={[styles.volver, { color: c.accent }]}>{`‹ ${t('grupos')}`}</Text>
+          <Text style={[styles.grupo, { color: c.text }]} numberOfLines={1}>
+            {grupo.nombre}
           </Text>
-        ))}
+        </Pressable>
+        <MonthNav year={nav.year} month={nav.month} onOpenPicker={() => nav.abrePicker('nav')} />
+        <View style={styles.lado} />
       </View>
-      <View style={styles.hueco} />
+      <View style={styles.contenido} {...panHandlers}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {datos.length > 0 ? (
+            <View style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}>
+              <Text style={[styles.seccion, { color: c.muted }]}>
+                {t('por_categoria').toUpperCase()}
+              </Text>
+              <DonutChart
+                data={datos}
+                totalMes={vista.stats?.total_mes ?? 0}
+                size={240}
+                privacy={privacy}
+                presupuestos={vista.presupuestos}
+              />
+            </View>
+          ) : vista.cargando ? (
+            <DonutSkeleton />
+          ) : (
+            <View
+              style={[
+                styles.tarjeta,
+                styles.vacia,
+                { backgroundColor: c.surface, borderColor: c.border },
+              ]}
+            >
+              <Text style={styles.buzon}>📭</Text>
+              <Text style={[styles.sinGastos, { color: c.muted }]}>{t('sin_gastos_mes')}</Text>
+            </View>
+          )}
+          {vista.error && !vista.cargando ? (
+            <Text style={[styles.error, { color: c.muted }]}>{errorMessage(vista.error, t)}</Text>
+          ) : null}
+        </ScrollView>
+      </View>
       <Pressable
         accessibilityRole="button"
         onPress={() => void onLogout()}
         style={[
           styles.salir,
-          {
-            borderColor: c.border,
-            backgroundColor: c.surface,
-            marginBottom: insets.bottom + ESPACIO.lg,
-          },
+          { borderColor: c.border, backgroundColor: c.surface, marginBottom: insets.bottom + 12 },
         ]}
       >
         <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
       </Pressable>
-    </View>
+      <View pointerEvents="box-none" style={[styles.barra, { bottom: insets.bottom + 88 }]}>
+        <ScanStatusBar grupoId={grupo.id} />
+      </View>
+      <MonthPicker
+        modo={nav.modo}
+        anio={nav.anioPicker}
+        onAnio={nav.setAnioPicker}
+        elegido={nav.elegido}
+        onElige={nav.eligeMes}
+        onClose={nav.cierraPicker}
+      />
+      <VincularRecurrenteModal {...preguntas.vinculos} />
+      <CapturaRecurrentesModal {...preguntas.preguntas} />
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  pantalla: { flex: 1, paddingHorizontal: ESPACIO.xl },
-  volver: { alignSelf: 'flex-start', marginBottom: ESPACIO.md },
-  volverTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 16 },
-  titulo: { fontFamily: BOLD_FONT, fontSize: 28 },
-  mes: {
-    fontFamily: SEMIBOLD_FONT,
-    fontSize: 15,
-    marginTop: ESPACIO.xxs,
-    textTransform: 'capitalize',
+  pantalla: { flex: 1 },
+  cabecera: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    gap: 8,
   },
-  tarjeta: {
-    marginTop: ESPACIO.xl,
-    borderRadius: RADIO.lg,
-    borderWidth: 1,
-    padding: ESPACIO.xl,
-  },
-  etiqueta: { fontFamily: SEMIBOLD_FONT, fontSize: 13 },
-  usuario: { fontFamily: BOLD_FONT, fontSize: 18, marginTop: ESPACIO.xs },
-  hueco: { flex: 1 },
+  lado: { flex: 1 },
+  volver: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
+  grupo: { fontFamily: BOLD_FONT, fontSize: 13 },
+  contenido: { flex: 1 },
+  scroll: { padding: ESPACIO.lg, gap: ESPACIO.md },
+  tarjeta: { borderRadius: RADIO.md, borderWidth: 1, padding: 14, gap: 12 },
+  seccion: { fontSize: 10, letterSpacing: 0.8 },
+  vacia: { alignItems: 'center', paddingVertical: 32 },
+  buzon: { fontSize: 32 },
+  sinGastos: { fontSize: 14 },
+  error: { fontSize: 13, textAlign: 'center' },
   salir: {
+    marginHorizontal: ESPACIO.lg,
     borderRadius: RADIO.lg,
     borderWidth: 1,
-    paddingVertical: ESPACIO.lg,
+    paddingVertical: ESPACIO.md,
     alignItems: 'center',
   },
-  salirTexto: { fontFamily: BOLD_FONT, fontSize: 16 },
+  salirTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 15 },
+  barra: { position: 'absolute', left: ESPACIO.md, right: ESPACIO.md },
 });

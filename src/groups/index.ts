@@ -1,11 +1,32 @@
 import { pantallaDiferida } from '../ui';
 import type { PropsGroupsScreen } from './GroupsScreen';
 
-export { escuchaInvitaciones } from './invitaciones';
-export type { PropsGroupsScreen } from './GroupsScreen';
-export { useInvitacionPendiente } from './invitacionPendiente';
+export type { OfertaUnion, PropsGroupsScreen } from './GroupsScreen';
+export type { PropsSharedGroupCard } from './SharedGroupCard';
+export type { PropsMonthCarousel } from './MonthCarousel';
+export type { PropsMiniDonut } from './MiniDonut';
+export type { PropsHeader } from './Header';
+export type { PropsAvatarMiembro } from './AvatarMiembro';
+export { calculaCirculoGrupos, useCirculoGrupos } from './circulo';
+export type { CirculoGrupos } from './circulo';
+export { arcosMiniDonut, etiquetaDonut } from './donut';
+export type { Arco } from './donut';
+export { eligeGrupos } from './eligeGrupos';
+export type { Eleccion } from './eligeGrupos';
+export { mesNombre, mkKey } from './meses';
+export {
+  codigoDeEnlace,
+  enlaceInvitacion,
+  escuchaInvitaciones,
+  invitacionPendiente,
+  olvidaInvitacion,
+  urlWhatsApp,
+  useInvitacionPendiente,
+  WEB_INVITACION,
+} from './invitaciones';
 
-// The screen comes in its own chunk with the signed-in part; the root loads only the invitations.
+// The screen and its pieces come in their own chunk with the signed-in part; the root loads only
+// the invitations and the plain rules.
 const pantalla = pantallaDiferida<PropsGroupsScreen>(() =>
   import('./GroupsScreen').then((m) => m.GroupsScreen),
 );

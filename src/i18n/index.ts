@@ -1,3 +1,5 @@
+import { sigueIdiomaEnDocumento } from './documento';
+
 export { i18n, idiomaActual, t } from './i18n';
 export type { Valores } from './i18n';
 export { idiomaDelSistema, SUPPORTED_LANGS } from './idiomas';
@@ -5,3 +7,6 @@ export type { Idioma } from './idiomas';
 export { loadAndApplyLang, preparaIdioma, setLang } from './lang';
 export { tCat } from './tCat';
 export { useTranslation } from './useTranslation';
+
+// In the browser the page's own language follows the app's.
+sigueIdiomaEnDocumento();

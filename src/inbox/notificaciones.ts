@@ -71,6 +71,18 @@ export async function programadas(): Promise<{ id: string; data: Record<string, 
   }));
 }
 
+/** Posts a notification at once; on `channelId` when given, else on the platform's default. */
+export async function avisoInmediato(aviso: {
+  title: string;
+  body: string;
+  channelId?: string;
+}): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    content: { title: aviso.title, body: aviso.body },
+    trigger: aviso.channelId ? { channelId: aviso.channelId } : null,
+  });
+}
+
 export function cancela(id: string): Promise<void> {
   return Notifications.cancelScheduledNotificationAsync(id);
 }

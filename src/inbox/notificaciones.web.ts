@@ -27,4 +27,10 @@ export async function programadas(): Promise<{ id: string; data: Record<string, 
   return [];
 }
 
+export async function avisoInmediato(_aviso: {
+  title: string;
+  body: string;
+  channelId?: string;
+}): Promise<void> {}
+
 export async function cancela(_id: string): Promise<void> {}

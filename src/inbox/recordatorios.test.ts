@@ -1,6 +1,7 @@
 import { notificationsFake, secureStoreFake } from '../../jest/fakes';
 import { FAKE_TIMERS } from '../../jest/drive';
 import { i18n } from '../i18n';
+import { marcaApunte } from './marcaApunte';
 import { programaRecordatorio, tandaDeAvisos } from './recordatorios';
 
 const TZ_ORIGINAL = process.env.TZ;
@@ -63,7 +64,7 @@ describe('scheduling the reminders', () => {
     const Notifications = jest.requireMock('expo-notifications');
     await Notifications.scheduleNotificationAsync({
       content: { data: { tipo: 'otro' } },
-      trigger: null,
+      trigger: { type: 'date', date: new Date(2026, 3, 1) },
     });
 
     await programaRecordatorio(3);
@@ -98,5 +99,56 @@ describe('scheduling the reminders', () => {
     notificationsFake.setPermission('granted');
     expect(local((await programaRecordatorio(1))!)).toBe('2026-06-02 20:00');
     expect(secureStoreFake.dump().brisanel_ultimo_apunte).toBe(String(Date.now()));
+  });
+});
+
+describe('rebuilds that overlap', () => {
+  test('leave one batch of six', async () => {
+    jest.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2026, 5, 1, 12, 0) });
+    notificationsFake.setPermission('granted');
+    await Promise.all([programaRecordatorio(1), programaRecordatorio(2), programaRecordatorio(3)]);
+    const tanda = notificationsFake.scheduled();
+    expect(tanda).toHaveLength(6);
+    // The last call wins: every three days.
+    expect(tanda.map((n) => n.content.title)).toEqual(
+      [3, 6, 9, 12, 15, 18].map((n) => `${n} días sin apuntar gastos`),
+    );
+  });
+});
+
+describe('a logged expense', () => {
+  const CLAVE = 'brisanel_ultimo_apunte';
+
+  test('is recorded and moves the reminders on, counted from it', async () => {
+    jest.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2026, 5, 1, 12, 0) });
+    notificationsFake.setPermission('granted');
+    secureStoreFake.seed({ brisanel_notif_days: '2', [CLAVE]: '1' });
+    const momento = new Date(2026, 5, 1, 21, 0).getTime();
+    await marcaApunte(momento);
+    expect(secureStoreFake.dump()[CLAVE]).toBe(String(momento));
+    const [primera] = notificationsFake.scheduled();
+    expect(local((primera.trigger as { date: Date }).date)).toBe('2026-06-03 20:00');
+    expect(notificationsFake.scheduled()).toHaveLength(6);
+  });
+
+  test.each([
+    ['no interval stored', undefined],
+    ['an interval of 0', '0'],
+    ['an interval that is no number', 'cada día'],
+  ])('with %s only the time is recorded', async (_caso, dias) => {
+    notificationsFake.setPermission('granted');
+    if (dias !== undefined) secureStoreFake.seed({ brisanel_notif_days: dias });
+    await marcaApunte(1_780_000_000_000);
+    expect(secureStoreFake.dump()[CLAVE]).toBe('1780000000000');
+    expect(notificationsFake.scheduled()).toEqual([]);
+  });
+
+  test('never fails its caller, whatever the platform does', async () => {
+    notificationsFake.setPermission('granted');
+    notificationsFake.fail('list');
+    notificationsFake.fail('getPermissions');
+    secureStoreFake.seed({ brisanel_notif_days: '1' });
+    secureStoreFake.fail(CLAVE, 'set');
+    await expect(marcaApunte()).resolves.toBeUndefined();
   });
 });

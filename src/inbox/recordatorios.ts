@@ -95,8 +95,7 @@ async function aseguraCanal(): Promise<void> {
   }).catch(() => {});
 }
 
-/** Replaces the scheduled batch; the first date of the new one, or null when none was set. */
-export async function programaRecordatorio(dias: number, ahora = Date.now()): Promise<Date | null> {
+async function programaTanda(dias: number, ahora: number): Promise<Date | null> {
   await cancelaRecordatorios();
   if (dias <= 0) return null;
   try {
@@ -127,4 +126,15 @@ export async function programaRecordatorio(dias: number, ahora = Date.now()): Pr
     }
   }
   return primera;
+}
+
+let tandaEnCurso: Promise<unknown> = Promise.resolve();
+
+/** Replaces the scheduled batch; the first date of the new one, or null when none was set.
+ * Rebuilds run one after another: two that overlapped would each cancel before the other
+ * scheduled, and leave two batches. */
+export function programaRecordatorio(dias: number, ahora = Date.now()): Promise<Date | null> {
+  const run = tandaEnCurso.then(() => programaTanda(dias, ahora));
+  tandaEnCurso = run.catch(() => {});
+  return run;
 }

@@ -1,3 +1,13 @@
+import { ponAdornosDeTemporada } from '../ui';
+
+import {
+  AmbientBackground,
+  DecoVentanaHalloween,
+  DecoVentanaNavidad,
+  GorroFoto,
+  SombreroHalloweenFoto,
+} from './decoraciones';
+
 export { temaFestivo } from './temporada';
 export type { TemaFestivo } from './temporada';
 export { usePrefsHalloween, usePrefsNavidad } from './prefs';
@@ -11,3 +21,13 @@ export {
   SombreroHalloweenFoto,
 } from './decoraciones';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
+export { DecoCabecera, PADDING_DECO, useHayDeco } from './DecoCabecera';
+
+// The interface kit draws these pictures without importing this folder, which is built on it.
+ponAdornosDeTemporada({
+  AmbientBackground,
+  DecoVentanaHalloween,
+  DecoVentanaNavidad,
+  GorroFoto,
+  SombreroHalloweenFoto,
+});

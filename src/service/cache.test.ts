@@ -1,7 +1,7 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
-import { soloReloj } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, soloReloj } from '../../jest/drive';
+import { AHORA_DE_PRUEBA, type RunningService } from '../../mock-service';
 import {
   bajoPrefijo,
   clavesAInvalidar,
@@ -22,6 +22,12 @@ const T0 = Date.UTC(2026, 11, 15, 12);
 
 const archivo = () => new File(Paths.document, 'api-cache.json');
 const temporal = () => new File(Paths.document, 'api-cache.json.tmp');
+/** Every temporary of the cache file in the documents folder. */
+const temporales = () =>
+  new Directory(Paths.document)
+    .list()
+    .map((f) => f.name)
+    .filter((n) => n.startsWith('api-cache.json.') && n.endsWith('.tmp'));
 const pedidos = (path = '/api/years') => svc.log.find(path, 'GET').length;
 const pausa = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -32,8 +38,8 @@ async function escribe(path = '/api/gasto/manual'): Promise<void> {
 }
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  // These tests read the fixtures' months, so the stand-in gets a fixed today.
+  svc = await arrancaServicio({ ahora: AHORA_DE_PRUEBA });
   // The client reads the service's address when it loads, so it is loaded after the env is set.
   cache = require('./cache');
   client = require('./client');
@@ -44,7 +50,7 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   await cache.borraCacheDeCuenta();
   svc.reset();
-  client.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
 });
 
 afterEach(async () => {
@@ -374,6 +380,27 @@ describe('restoring the file at start', () => {
     expect(['a', 'b', 'c', 'd'].map((k) => cache.peekCache(k))).toEqual([null, null, null, 0]);
   });
 
+  test('temporaries left by writes that a crash cut short are removed at the next start', async () => {
+    guardaArchivo({ [K]: { data: VIEJO, ts: 1 } });
+    new File(Paths.document, 'api-cache.json.1765800000000-k3j9x.tmp').write('{"a":');
+    temporal().write('{"/api/years?g=7":{"da');
+    new File(Paths.document, 'otra-cosa.tmp').write('x');
+    // A fresh run of the app's modules over the same files.
+    const archivos = jest.requireActual('expo-file-system');
+    let otroArranque!: typeof import('./cache');
+    jest.isolateModules(() => {
+      jest.doMock('expo-file-system', () => archivos);
+      otroArranque = require('./cache');
+    });
+    jest.dontMock('expo-file-system');
+
+    await otroArranque.hydrateApiCache();
+
+    expect(temporales()).toEqual([]);
+    expect(new File(Paths.document, 'otra-cosa.tmp').exists).toBe(true);
+    expect(otroArranque.peekCache(K)).toEqual(VIEJO);
+  });
+
   test('a half-written temporary file left by a crash is ignored', async () => {
     guardaArchivo({ [K]: { data: VIEJO, ts: 1 } });
     temporal().write('{"/api/years?g=7":{"da');
@@ -401,7 +428,7 @@ describe('writing the file', () => {
       data: [{ id: 999, gasto_id: 999 }],
       ts: T0 + 999,
     });
-    expect(temporal().exists).toBe(false);
+    expect(temporales()).toEqual([]);
     // Nothing changed since: no second write.
     archivo().delete();
     await jest.advanceTimersByTimeAsync(10_000);
@@ -435,6 +462,67 @@ describe('writing the file', () => {
     cache.clearApiCache();
     await jest.advanceTimersByTimeAsync(5000);
     expect(Object.keys(JSON.parse(archivo().textSync()))).toEqual(['/api/a']);
+  });
+
+  test('a write timer already pending when a mirror starts waits for the mirror to end', async () => {
+    cache.cacheSet('/api/a', 1);
+    await jest.advanceTimersByTimeAsync(1000);
+    cache.empiezaEspejo();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(archivo().exists).toBe(false);
+    cache.terminaEspejo();
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(archivo().exists).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(JSON.parse(archivo().textSync())).toEqual({ '/api/a': { data: 1, ts: T0 } });
+  });
+
+  test('an answer that cannot be written is left out with one console line; the rest is written', async () => {
+    const consola = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const hondo = JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`);
+    cache.cacheSet('/api/hondo', hondo);
+    cache.cacheSet('/api/a', 1);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(Object.keys(JSON.parse(archivo().textSync()))).toEqual(['/api/a']);
+
+    cache.cacheSet('/api/b', 2);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(Object.keys(JSON.parse(archivo().textSync()))).toEqual(['/api/a', '/api/b']);
+    expect(consola.mock.calls.filter((c) => c[0] === '[cache] sin guardar:')).toEqual([
+      ['[cache] sin guardar:', '/api/hondo', expect.any(String)],
+    ]);
+    // Still served from memory.
+    expect(cache.peekCache('/api/hondo')).toBe(hondo);
+  });
+
+  test('each write goes through a temporary of its own, and none is left behind', async () => {
+    const escritos: string[] = [];
+    const write = File.prototype.write;
+    jest.spyOn(File.prototype, 'write').mockImplementation(function (this: File, ...args) {
+      escritos.push(this.name);
+      return write.apply(this, args);
+    });
+    cache.cacheSet('/api/a', 1);
+    await jest.advanceTimersByTimeAsync(1500);
+    cache.cacheSet('/api/b', 2);
+    await jest.advanceTimersByTimeAsync(1500);
+
+    expect(escritos).toHaveLength(2);
+    expect(new Set(escritos).size).toBe(2);
+    for (const n of escritos) expect(n).toMatch(/^api-cache\.json\..+\.tmp$/);
+    expect(temporales()).toEqual([]);
+  });
+
+  test('a write whose move fails leaves the old file whole and no temporary behind', async () => {
+    cache.cacheSet('/api/a', 1);
+    await jest.advanceTimersByTimeAsync(1500);
+    const antes = archivo().textSync();
+    jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(new Error('disco lleno'));
+    cache.cacheSet('/api/b', 2);
+    await jest.advanceTimersByTimeAsync(1500);
+
+    expect(archivo().textSync()).toBe(antes);
+    expect(temporales()).toEqual([]);
   });
 
   test('what was written comes back after a restart', async () => {
@@ -492,6 +580,18 @@ describe('editing cached lists after an edit or a deletion', () => {
       fecha: '2025-03-20',
       icono_manual: '',
     });
+  });
+
+  test('a member named __proto__ in a cached expense stays a plain member of the patched copy', () => {
+    cache.cacheSet(RECIENTES, [
+      JSON.parse('{"id":12,"tienda":"Lidl","__proto__":{"isAdmin":true}}'),
+    ]);
+    cache.parcheaGastoEnCache({ id: 12, tienda: 'Lidl Centro' });
+    const [copia] = cache.peekCache<Record<string, unknown>[]>(RECIENTES)!;
+    expect(Object.getPrototypeOf(copia)).toBe(Object.prototype);
+    expect(copia.isAdmin).toBeUndefined();
+    expect(Object.hasOwn(copia, '__proto__')).toBe(true);
+    expect(copia.tienda).toBe('Lidl Centro');
   });
 
   test('a line record sharing the id and records that are not lists are left alone', () => {
@@ -574,6 +674,6 @@ describe('the account boundary', () => {
     jest.advanceTimersByTime(1500);
     await cache.borraCacheDeCuenta();
     expect(archivo().exists).toBe(false);
-    expect(temporal().exists).toBe(false);
+    expect(temporales()).toEqual([]);
   });
 });

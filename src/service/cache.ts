@@ -1,14 +1,28 @@
 // Response cache: the copies of the service's reads, served from memory, revalidated behind the
 // screen's back, kept as the fallback when the service cannot be reached, and saved to a file.
 import { parcheaLista, quitaDeLista, type ParcheGasto } from './cacheEdits';
-import { borraArchivoCache, escribeArchivoCache, leeArchivoCache } from './cacheFile';
-import { clavesAInvalidar, sirveLaCopia } from './cacheKeys';
+import {
+  borraArchivoCache,
+  borraTemporalesCache,
+  escribeArchivoCache,
+  leeArchivoCache,
+} from './cacheFile';
+import { sirveLaCopia } from './cacheKeys';
 import { entradasDelTexto, textoDelCache } from './cacheSnapshot';
 import type { EntradaCache } from './cacheTypes';
 import { request } from './client';
+import { entradas as entries, obsoletas as stale, cacheGeneration } from './copias';
 
 export type { EntradaCache } from './cacheTypes';
 export type { ParcheGasto } from './cacheEdits';
+export {
+  avanzaGeneracion,
+  cacheGeneration,
+  clavesEnCache,
+  invalidateResource,
+  isStale,
+  marcaObsoletas,
+} from './copias';
 
 export const EDAD_MAXIMA_MS = 3_600_000;
 export const EDAD_REVALIDAR_MS = 180_000;
@@ -18,9 +32,6 @@ export const CLAVE_ESPEJO = '__espejo_hecho__';
 
 type Listener = (data: unknown) => void;
 
-const entries = new Map<string, EntradaCache>();
-const stale = new Set<string>();
-let generation = 0;
 // Grows at every clear. An answer asked for before a clear belongs to what was cleared (on
 // sign-out, another account) and is neither stored nor written to the file.
 let epoca = 0;
@@ -33,6 +44,10 @@ let espejosEnMarcha = 0;
 // File writes and the deletion run one after another, so a deletion cannot be overtaken by a
 // write that had already begun.
 let archivo: Promise<unknown> = Promise.resolve();
+let temporalesBorrados = false;
+// Entries already reported as impossible to write, so each costs one console line, not one per
+// write.
+const sinGuardar = new WeakSet<EntradaCache>();
 
 function enArchivo(op: () => Promise<void>): Promise<void> {
   const result = archivo.then(op).catch(() => undefined);
@@ -63,12 +78,12 @@ export function peekCache<T = unknown>(key: string): T | null {
 
 async function traeFresco(key: string): Promise<unknown> {
   const ep = epoca;
-  let gen = generation;
+  let gen = cacheGeneration();
   let data = await request(key);
-  if (gen !== generation) {
-    gen = generation;
+  if (gen !== cacheGeneration()) {
+    gen = cacheGeneration();
     data = await request(key);
-    if (gen !== generation) {
+    if (gen !== cacheGeneration()) {
       // Overlapped by writes twice: keep it only as a fallback, never as fresh.
       if (ep === epoca) {
         entries.set(key, { data, ts: Date.now() });
@@ -86,11 +101,11 @@ async function traeFresco(key: string): Promise<unknown> {
 
 function revalida(key: string): void {
   const ep = epoca;
-  const gen = generation;
+  const gen = cacheGeneration();
   const enCurso: Promise<void> = request(key)
     .then(
       (data) => {
-        if (gen === generation && ep === epoca) {
+        if (gen === cacheGeneration() && ep === epoca) {
           cacheSet(key, data);
           avisa(key, data);
         }
@@ -135,12 +150,6 @@ export async function esperaRevalidacion(keys: string[]): Promise<void> {
   await Promise.all(pendientes);
 }
 
-/** After every successful write: outdate reads in flight and mark the affected copies. */
-export function invalidateResource(path: string): void {
-  generation += 1;
-  marcaObsoletas(clavesAInvalidar(path, entries.keys()));
-}
-
 export function invalidateApiCache(key: string): void {
   entries.delete(key);
   stale.delete(key);
@@ -166,6 +175,11 @@ export async function borraCacheDeCuenta(): Promise<void> {
  * the revalidation age, so their first read serves them and asks again. */
 export async function hydrateApiCache(): Promise<void> {
   const ep = epoca;
+  if (!temporalesBorrados) {
+    temporalesBorrados = true;
+    // In the file chain, so that no write of this run is half-way through its temporary.
+    await enArchivo(borraTemporalesCache);
+  }
   let texto: string | null;
   try {
     texto = await leeArchivoCache();
@@ -188,8 +202,19 @@ export function schedulePersist(): void {
   if (timer !== null) return;
   timer = setTimeout(() => {
     timer = null;
-    void enArchivo(() => escribeArchivoCache(textoDelCache(entries)));
+    // A mirror that started while this timer was pending holds the write until it ends.
+    if (espejosEnMarcha > 0) {
+      escrituraPendiente = true;
+      return;
+    }
+    void enArchivo(() => escribeArchivoCache(textoDelCache(entries, avisaSinGuardar)));
   }, ESPERA_ESCRITURA_MS);
+}
+
+function avisaSinGuardar(key: string, entry: EntradaCache, err: unknown): void {
+  if (sinGuardar.has(entry)) return;
+  sinGuardar.add(entry);
+  console.log('[cache] sin guardar:', key, String((err as { message?: unknown })?.message ?? err));
 }
 
 function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null): void {
@@ -215,26 +240,6 @@ export function quitaGastoDeCache(id: number): void {
 }
 
 // For the group mirror and the group refresh.
-
-export function cacheGeneration(): number {
-  return generation;
-}
-
-export function avanzaGeneracion(): void {
-  generation += 1;
-}
-
-export function isStale(key: string): boolean {
-  return stale.has(key);
-}
-
-export function marcaObsoletas(keys: Iterable<string>): void {
-  for (const key of keys) stale.add(key);
-}
-
-export function clavesEnCache(): string[] {
-  return [...entries.keys()];
-}
 
 /** Changes at every clear; work begun before a clear ends without storing. */
 export function epocaCache(): number {

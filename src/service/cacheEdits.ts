@@ -1,6 +1,7 @@
 // Edits of cached lists after an expense was changed or deleted, so screens show the change
 // before the service is asked again. Each gives the new list, or null when nothing changed.
-import type { Gasto } from '../editor';
+import { copiaPropia } from './copias';
+import type { Gasto } from './gastos';
 
 type Registro = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ export function parcheaLista(key: string, lista: unknown[], patch: ParcheGasto):
     !fecha.startsWith(`${mes[1]}-${mes[2].padStart(2, '0')}`);
   const nueva = [...lista];
   if (fuera) nueva.splice(i, 1);
-  else nueva[i] = { ...(lista[i] as Registro), ...campos };
+  else nueva[i] = copiaPropia(lista[i] as Registro, campos);
   return nueva;
 }
 

@@ -10,6 +10,8 @@ export async function escribeArchivoCache(texto: string): Promise<void> {
   globalThis.localStorage.setItem(ARCHIVO_CACHE, texto);
 }
 
+export async function borraTemporalesCache(): Promise<void> {}
+
 export async function borraArchivoCache(): Promise<void> {
   globalThis.localStorage.removeItem(ARCHIVO_CACHE);
 }

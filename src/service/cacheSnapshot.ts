@@ -1,10 +1,23 @@
 // The cache file's text: one JSON object, a member per cached key with {data, ts}.
 import type { EntradaCache } from './cacheTypes';
 
-export function textoDelCache(entries: Map<string, EntradaCache>): string {
-  const obj: Record<string, EntradaCache> = Object.create(null);
-  for (const [key, { data, ts }] of entries) obj[key] = { data, ts };
-  return JSON.stringify(obj);
+/**
+ * Entry by entry, so that one answer that cannot be written (nested too deep, say) is left out
+ * and told to `alOmitir` instead of costing every other entry its place in the file.
+ */
+export function textoDelCache(
+  entries: Map<string, EntradaCache>,
+  alOmitir: (key: string, entry: EntradaCache, err: unknown) => void = () => {},
+): string {
+  const miembros: string[] = [];
+  for (const [key, entry] of entries) {
+    try {
+      miembros.push(`${JSON.stringify(key)}:${JSON.stringify({ data: entry.data, ts: entry.ts })}`);
+    } catch (err) {
+      alOmitir(key, entry, err);
+    }
+  }
+  return `{${miembros.join(',')}}`;
 }
 
 /**

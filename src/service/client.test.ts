@@ -1,11 +1,13 @@
-import { appStateFake } from '../../jest/fakes';
-import { drive, FAKE_CLOCK, FAKE_TIMERS } from '../../jest/drive';
+import { appStateFake, secureStoreFake } from '../../jest/fakes';
+import { conToken, drive, FAKE_CLOCK, FAKE_TIMERS, until } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let client: typeof import('./client');
 let cache: typeof import('./cache');
 let net: typeof import('./net').net;
+let sesion: typeof import('./sesion').sesion;
+let ApiErrorDe: typeof import('./errors').ApiError;
 
 beforeAll(async () => {
   svc = await startMockService();
@@ -13,15 +15,15 @@ beforeAll(async () => {
   client = require('./client');
   cache = require('./cache');
   net = require('./net').net;
+  sesion = require('./sesion').sesion;
+  ApiErrorDe = require('./errors').ApiError;
 });
 
 afterAll(() => svc.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   svc.reset();
-  client.setApiToken(null);
-  client.setSessionExpiredCallback(null);
-  client.setTokenRefreshedCallback(null);
+  await conToken(null);
   net.setOnline(true);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -51,13 +53,71 @@ describe('base address and headers', () => {
   });
 
   test('the bearer token goes out, and a caller header of the same name wins', async () => {
-    client.setApiToken('t1');
+    await conToken('t1');
     await client.request('/api/health');
     await client.request('/api/health', { headers: { Authorization: 'Bearer other' } });
-    client.setApiToken(null);
+    await conToken(null);
     await client.request('/api/health');
     const sent = svc.log.find('/api/health').map((e) => e.headers.authorization);
     expect(sent).toEqual(['Bearer t1', 'Bearer other', undefined]);
+  });
+});
+
+describe('the fetch road', () => {
+  const err = (status: number, message: string) =>
+    expect.objectContaining({ name: 'ApiError', status, message });
+
+  test.each([
+    ['a dropped connection', { kind: 'close' } as const, {}, err(-1, 'Sin conexión')],
+    [
+      "an attempt's own limit",
+      { kind: 'delay', ms: 5_000 } as const,
+      { limiteMs: 50 },
+      err(-4, 'El servidor no contesta'),
+    ],
+    [
+      'the whole-call limit',
+      { kind: 'delay', ms: 5_000 } as const,
+      { limiteTotal: { ms: 50, error: () => new ApiErrorDe(-3, 'a medias') } },
+      err(-3, 'a medias'),
+    ],
+    [
+      "the caller's cancellation",
+      { kind: 'delay', ms: 5_000 } as const,
+      { signal: AbortSignal.timeout(50) },
+      err(-2, 'cancelado'),
+    ],
+  ])('%s fails with its own status', async (_n, fault, camino, esperado) => {
+    // A path of its own: a request cut off here may still reach the stand-in late, and must not
+    // take a fault meant for a later test.
+    svc.faults.add({ path: '/api/corte', fault });
+    await expect(client.pideAlServicio('/api/corte', camino)).rejects.toEqual(esperado);
+  });
+
+  test('any answer resolves, whatever its status, and the token goes unless told not to', async () => {
+    await conToken('t9');
+    svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 500 } });
+    expect((await client.pideAlServicio('/api/health')).status).toBe(500);
+    await client.pideAlServicio('/api/health', { sinToken: true });
+    const sent = svc.log.find('/api/health').map((e) => e.headers.authorization);
+    expect(sent).toEqual(['Bearer t9', undefined]);
+  });
+
+  test.each([
+    // rule, online after a 503, online after no answer
+    [undefined, false, false],
+    ['siempre', true, false],
+    ['salud', false, false],
+    ['caida', false, false],
+  ] as const)('online flag by the rule %s', async (red, tras503, trasCorte) => {
+    net.setOnline(false);
+    svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 503 } });
+    await client.pideAlServicio('/api/health', { red });
+    expect(net.online).toBe(tras503);
+    net.setOnline(true);
+    svc.faults.add({ path: '/api/health', fault: { kind: 'close' } });
+    await client.pideAlServicio('/api/health', { red }).catch(() => {});
+    expect(net.online).toBe(red === undefined ? true : trasCorte);
   });
 });
 
@@ -202,7 +262,7 @@ describe('answers and errors', () => {
 
   test('the token never shows in a console line nor in the cause', async () => {
     const log = jest.spyOn(console, 'log');
-    client.setApiToken('secreto-123');
+    await conToken('secreto-123');
     svc.faults.add({ path: '/api/health', fault: { kind: 'close' } });
     const err = await failure(client.request('/api/health'));
     expect(log).toHaveBeenCalledWith('[api] falla:', err.causa);
@@ -233,12 +293,24 @@ describe('cache invalidation after writes', () => {
   });
 });
 
+let dejaDeOir = () => {};
+afterEach(() => dejaDeOir());
+
+/** Every change the session store reports from now on, as {token, caducada}. */
+function informes(): { token: string | null; caducada: boolean }[] {
+  const vistos: { token: string | null; caducada: boolean }[] = [];
+  dejaDeOir = sesion.subscribe(() => {
+    const { token, caducada } = sesion.getSnapshot();
+    vistos.push({ token, caducada });
+  });
+  return vistos;
+}
+
 describe('token renewal', () => {
   test('three concurrent 401s share one renewal and are each repeated once', async () => {
     const old = svc.tokenFor();
-    client.setApiToken(old);
-    const refreshed = jest.fn();
-    client.setTokenRefreshedCallback(refreshed);
+    await conToken(old);
+    const vistos = informes();
     svc.faults.add({ path: '/api/health', times: 3, fault: { kind: 'status', status: 401 } });
     svc.faults.add({ path: '/api/auth/refresh', fault: { kind: 'delay', ms: 150 } });
 
@@ -248,9 +320,64 @@ describe('token renewal', () => {
     expect(svc.log.find('/api/auth/refresh')).toHaveLength(1);
     const fresh = client.getApiToken();
     expect(fresh).not.toBe(old);
-    expect(refreshed.mock.calls).toEqual([[fresh]]);
+    // Reported once, to the session store, which stores it at once.
+    expect(vistos).toEqual([{ token: fresh, caducada: false }]);
+    await until(() => secureStoreFake.dump().brisanel_token === fresh);
     const auth = svc.log.find('/api/health').map((e) => e.headers.authorization);
     expect(auth).toEqual([...Array(3).fill(`Bearer ${old}`), ...Array(3).fill(`Bearer ${fresh}`)]);
+  });
+
+  test('50 concurrent 401s and 10 late ones give one renewal, and each request its answer', async () => {
+    const old = svc.tokenFor('ana@example.com');
+    await conToken(old);
+    const vistos = informes();
+    // Fifty answered 401 at once, all while the renewal is held.
+    svc.faults.add({ path: '/api/grupos', times: 50, fault: { kind: 'status', status: 401 } });
+    svc.faults.add({ path: '/api/auth/refresh', fault: { kind: 'delay', ms: 600_000 } });
+    // Ten sent with the old token too, but answered only once the renewal has revoked it.
+    svc.faults.add({ path: '/api/invitaciones', times: 10, fault: { kind: 'delay', ms: 600_000 } });
+
+    const pide = (path: string) =>
+      client.request(path).then(
+        (v) => ({ ok: v }),
+        (e: unknown) => ({ fallo: e }),
+      );
+    const pronto = Array.from({ length: 50 }, () => pide('/api/grupos'));
+    const tarde = Array.from({ length: 10 }, () => pide('/api/invitaciones'));
+    await until(
+      () =>
+        svc.log.find('/api/grupos').length === 50 &&
+        svc.log.find('/api/invitaciones').length === 10 &&
+        svc.log.find('/api/auth/refresh').length === 1,
+    );
+    svc.faults.release('/api/auth/refresh');
+    await until(() => client.getApiToken() !== old);
+    svc.faults.release('/api/invitaciones');
+    const respuestas = await Promise.all([...pronto, ...tarde]);
+
+    expect(svc.log.find('/api/auth/refresh')).toHaveLength(1);
+    const fresh = client.getApiToken();
+    expect(svc.state.sessions.has(old)).toBe(false);
+    expect(svc.state.sessions.has(fresh!)).toBe(true);
+    // Each sent twice: with the old token, then once with the one renewal's.
+    for (const path of ['/api/grupos', '/api/invitaciones']) {
+      const auth = svc.log.find(path).map((e) => e.headers.authorization);
+      const n = path === '/api/grupos' ? 50 : 10;
+      expect(auth.filter((a) => a === `Bearer ${old}`)).toHaveLength(n);
+      expect(auth.filter((a) => a === `Bearer ${fresh}`)).toHaveLength(n);
+      expect(auth).toHaveLength(2 * n);
+    }
+    expect(vistos).toEqual([{ token: fresh, caducada: false }]);
+    await until(() => secureStoreFake.dump().brisanel_token === fresh);
+
+    // Every one ended with the answer it would have had without the renewal.
+    const grupos = await client.request('/api/grupos');
+    const invitaciones = await client.request('/api/invitaciones');
+    expect(grupos).toEqual(expect.arrayContaining([expect.objectContaining({ id: 7 })]));
+    expect(respuestas).toEqual([
+      ...Array(50).fill({ ok: grupos }),
+      ...Array(10).fill({ ok: invitaciones }),
+    ]);
   });
 
   test.each([
@@ -258,53 +385,55 @@ describe('token renewal', () => {
     ['403', { kind: 'status', status: 403 } as const],
     ['an answer without a token', { kind: 'status', status: 200, body: { ok: true } } as const],
   ])('a renewal refused with %s ends the session', async (_n, fault) => {
-    client.setApiToken(svc.tokenFor());
-    const expired = jest.fn();
-    client.setSessionExpiredCallback(expired);
+    await conToken(svc.tokenFor());
+    const vistos = informes();
     svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 401 } });
     svc.faults.add({ path: '/api/auth/refresh', fault });
     const err = await failure(client.request('/api/health'));
     expect(err).toMatchObject({ status: 401, message: 'Sesión caducada' });
-    expect(expired).toHaveBeenCalledTimes(1);
+    await until(() => vistos.length > 0);
+    expect(vistos).toEqual([{ token: null, caducada: true }]);
+    expect(client.getApiToken()).toBeNull();
+    expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_token');
   });
 
   test('a renewal without an answer fails with -1 and leaves the sign-in in place', async () => {
-    client.setApiToken(svc.tokenFor());
-    const expired = jest.fn();
-    client.setSessionExpiredCallback(expired);
+    const token = svc.tokenFor();
+    await conToken(token);
+    const vistos = informes();
     svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 401 } });
     svc.faults.add({ path: '/api/auth/refresh', fault: { kind: 'close' } });
     const err = await failure(client.request('/api/health'));
     expect(err).toMatchObject({ status: -1, message: 'Sin conexión' });
     expect(err.causa).toContain(`POST ${svc.url}/api/auth/refresh → `);
-    expect(expired).not.toHaveBeenCalled();
+    expect(vistos).toEqual([]);
+    expect(client.getApiToken()).toBe(token);
     expect(net.online).toBe(false);
   });
 
   test('a hung renewal gives up after 6 s with -4 and calls nobody', async () => {
     jest.useFakeTimers(FAKE_TIMERS);
-    client.setApiToken(svc.tokenFor());
-    const expired = jest.fn();
-    const refreshed = jest.fn();
-    client.setSessionExpiredCallback(expired);
-    client.setTokenRefreshedCallback(refreshed);
+    const token = svc.tokenFor();
+    await conToken(token);
+    const vistos = informes();
     svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 401 } });
     svc.faults.add({ path: '/api/auth/refresh', fault: { kind: 'delay', ms: 600_000 } });
     const err = await failure(drive(client.request('/api/health')));
     expect(err).toMatchObject({ status: -4, message: 'El servidor no contesta' });
-    expect(expired).not.toHaveBeenCalled();
-    expect(refreshed).not.toHaveBeenCalled();
+    expect(vistos).toEqual([]);
+    expect(client.getApiToken()).toBe(token);
   });
 
   test('a second 401 on the repeat fails without another renewal', async () => {
-    client.setApiToken(svc.tokenFor());
-    const expired = jest.fn();
-    client.setSessionExpiredCallback(expired);
+    await conToken(svc.tokenFor());
+    const vistos = informes();
     svc.faults.add({ path: '/api/health', times: 2, fault: { kind: 'status', status: 401 } });
     const err = await failure(client.request('/api/health'));
     expect(err).toMatchObject({ status: 401, message: 'Sesión caducada' });
     expect(svc.log.find('/api/auth/refresh')).toHaveLength(1);
-    expect(expired).not.toHaveBeenCalled();
+    // The renewal itself went through; nothing ended the session.
+    expect(vistos.map((v) => v.caducada)).toEqual([false]);
+    expect(client.getApiToken()).not.toBeNull();
   });
 
   test.each([
@@ -319,11 +448,25 @@ describe('token renewal', () => {
     expect(svc.log.find('/api/auth/refresh')).toHaveLength(0);
   });
 
+  test('a 401 to a request sent without a token, answered after a sign-in, renews nothing', async () => {
+    svc.faults.add({ path: '/api/grupos', fault: { kind: 'delay', ms: 600_000 } });
+    const pedido = failure(client.request('/api/grupos'));
+    await until(() => svc.log.find('/api/grupos').length === 1);
+    const token = svc.tokenFor();
+    await conToken(token);
+    svc.faults.release();
+
+    expect(await pedido).toMatchObject({ status: 401, message: 'No autorizado' });
+    expect(svc.log.find('/api/grupos')).toHaveLength(1);
+    expect(svc.log.find('/api/auth/refresh')).toHaveLength(0);
+    expect(client.getApiToken()).toBe(token);
+  });
+
   test('the service renews an expired session for real', async () => {
     const old = svc.tokenFor();
-    client.setApiToken(old);
+    await conToken(old);
     svc.state.sessions.get(old)!.expired = true;
-    const { feedbackEnviar } = require('./uploads') as typeof import('./uploads');
+    const { feedbackEnviar } = require('./admin') as typeof import('./admin');
     // direct uploads never renew: the expired session shows as 401
     await expect(feedbackEnviar('idea', 'hola', {})).rejects.toMatchObject({ status: 401 });
     await expect(client.tryRefresh()).resolves.toBe('ok');

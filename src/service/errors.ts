@@ -11,7 +11,7 @@ export class ApiError extends Error {
   }
 
   get isOffline(): boolean {
-    return this.status === -1;
+    return this.status === SIN_CONEXION;
   }
 }
 
@@ -23,7 +23,7 @@ export class DuplicateTicketError extends ApiError {
   duplicateTotal: number;
 
   constructor(body: Record<string, unknown>) {
-    super(409, 'Ticket ya registrado');
+    super(DUPLICADO, 'Ticket ya registrado');
     this.name = 'DuplicateTicketError';
     this.duplicateId = typeof body.duplicate_id === 'number' ? body.duplicate_id : 0;
     this.duplicateTienda = typeof body.duplicate_tienda === 'string' ? body.duplicate_tienda : '';
@@ -32,7 +32,24 @@ export class DuplicateTicketError extends ApiError {
   }
 }
 
+// The statuses the app tells apart, named once. The client's own are negative.
+
+/** The request got no answer. */
 export const SIN_CONEXION = -1;
+/** The caller cancelled it. */
 export const CANCELADO = -2;
+/** A receipt upload cut off by its own limit. */
 export const SUBIDA_A_MEDIAS = -3;
+/** The service did not answer within the request's limit. */
 export const SIN_RESPUESTA = -4;
+
+export const NO_AUTORIZADO = 401;
+export const PROHIBIDO = 403;
+export const TIEMPO_AGOTADO = 408;
+export const DUPLICADO = 409;
+export const NO_PROCESABLE = 422;
+export const DEMASIADAS_PETICIONES = 429;
+export const ERROR_INTERNO = 500;
+export const PASARELA_FALLIDA = 502;
+export const NO_DISPONIBLE = 503;
+export const PASARELA_SIN_RESPUESTA = 504;

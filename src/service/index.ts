@@ -1,142 +1,170 @@
-export { ApiError, DuplicateTicketError } from './errors';
+// The service's face: the calls (`api`) with their types, the session store, the read hooks,
+// and the cache, road and connectivity verbs that other folders use. The JSON road itself
+// (`request`, `post`…) stays inside: screens talk to the service through `api`.
 export {
-  apiBase,
-  authHeaders,
-  del,
-  getApiToken,
-  handle401,
-  patch,
-  post,
-  put,
-  request,
-  setApiToken,
-  setSessionExpiredCallback,
-  setTokenRefreshedCallback,
-  tryRefresh,
-} from './client';
-export type { RequestOptions } from './client';
-export { net, recienDespertado, vigilaConexion } from './net';
+  ApiError,
+  CANCELADO,
+  DEMASIADAS_PETICIONES,
+  DUPLICADO,
+  DuplicateTicketError,
+  ERROR_INTERNO,
+  NO_AUTORIZADO,
+  NO_DISPONIBLE,
+  NO_PROCESABLE,
+  PASARELA_FALLIDA,
+  PASARELA_SIN_RESPUESTA,
+  PROHIBIDO,
+  SIN_CONEXION,
+  SIN_RESPUESTA,
+  SUBIDA_A_MEDIAS,
+  TIEMPO_AGOTADO,
+} from './errors';
+
+// The road, for what is not JSON (exchange rates, drawings, the test identity) and for the
+// photo downloads that need the base address and the bearer header.
+export { apiBase, authHeaders, getApiToken, LIMITE_JSON_MS, pideAlServicio } from './client';
+export type { Camino, ReglaRed } from './client';
+
+export { sesion, useSesion } from './sesion';
+export type { EstadoSesion } from './sesion';
+
+export { net, vigilaConexion } from './net';
 export { servidorAlcanzable } from './health';
-export {
-  debugFotoSubir,
-  desglosarItemFoto,
-  feedbackEnviar,
-  peekTicket,
-  recurrentesDesdeCapturas,
-  releerCabecera,
-  releerItems,
-  scanTicket,
-  subirFotoPerfil,
-} from './uploads';
-export type { RespuestaCabecera, RespuestaEscaneo, RespuestaPeek } from './uploads';
-export type { ArchivoForm } from './formFile';
-export { invalidateResource, peekCache } from './cache';
-export type { EntradaCache } from './cache';
+
 export {
   borraCacheDeCuenta,
-  cacheSet,
   clearApiCache,
   esperaRevalidacion,
-  get,
   hydrateApiCache,
   invalidateApiCache,
   onRevalidate,
   parcheaGastoEnCache,
+  peekCache,
   quitaGastoDeCache,
-  schedulePersist,
 } from './cache';
-export type { ParcheGasto } from './cache';
-export {
-  clavesAInvalidar,
-  clavesDeTickets,
-  clavesDelGrupo,
-  prefijoDeRuta,
-  sirveLaCopia,
-} from './cacheKeys';
+export type { EntradaCache, ParcheGasto } from './cache';
 export {
   alRefrescarGrupo,
   esperaCambios,
   prefetchAllData,
   prefetchGrupo,
   refreshGroupCache,
-  rutaItems,
 } from './mirror';
-export { api, hoyLocal, LIMITE_RECIENTES } from './api';
+
+export { api } from './api';
+export { copiaPropia, mapaPropio } from './copias';
 export type { Api } from './api';
+export type { Id, SinRespuesta } from './llamadas';
+export { useLectura } from './lectura';
+export type { Lectura } from './lectura';
+
 export type {
-  ArticuloDevolucion,
-  CambioComentario,
-  CambioLinea,
-  CamposCabecera,
-  CamposIcono,
-  CandidatoDevolucion,
-  CasamientoDevolucion,
-  Comentario,
-  Comparacion,
-  CorreoEnCurso,
-  CorreoPermitido,
-  DatosRecurrente,
-  DeltaCategoria,
-  Descuento,
-  DetalleGasto,
-  DevolucionCorreo,
-  DevolucionReciente,
-  EntradaIndiceTickets,
-  EstadisticasMes,
-  EstadoComentario,
-  EstadoCorreo,
-  EstadoPago,
-  EstadoPresupuesto,
-  FilaCategoria,
-  FilaDesglose,
-  FilaHistorialProducto,
-  FotoGrupo,
-  GastoManual,
-  Grupo,
-  GrupoDePrueba,
-  GrupoPorCodigo,
-  HistorialGrupo,
-  IconOverride,
-  ImagenComentario,
-  Informe,
-  InvitacionRecibida,
-  LineaDesglose,
-  LineaIndice,
-  LineaManual,
-  LineaNueva,
-  ListaComentarios,
-  MesComparado,
-  Miembro,
-  NivelInforme,
   NumeroCuenta,
-  PagoRecurrente,
-  PalabraIcono,
-  PersonaHistorial,
-  PeticionXlsx,
-  PreguntaCaptura,
-  PreguntasCaptura,
-  Presupuesto,
-  ProductoCategorizado,
-  ProductoEncontrado,
-  Recurrente,
-  RepartoGasto,
-  RespuestaCategorizar,
   RespuestaLogin,
-  RespuestaMeta,
   RespuestaTestPush,
-  RespuestaVinculo,
-  RevisionCorreo,
-  RolMiembro,
-  RolSimulado,
-  SinRespuesta,
-  SubidaMayor,
-  SugerenciaCompra,
-  Tendencias,
-  TicketCorreoNuevo,
-  TicketHistorial,
-  TicketReciente,
-  TipoRecurrente,
   TokenYFoto,
   TokenYNombre,
+} from './cuenta';
+export type {
+  ArticuloDevolucion,
+  CandidatoDevolucion,
+  CasamientoDevolucion,
+  CorreoEnCurso,
+  DevolucionCorreo,
+  EstadoCorreo,
+  RevisionCorreo,
+  SugerenciaCompra,
+  TicketCorreoNuevo,
+} from './correo';
+export { useGrupo, useGrupos } from './grupos';
+export type {
+  FotoGrupo,
+  Grupo,
+  GrupoPorCodigo,
+  HistorialGrupo,
+  InvitacionRecibida,
+  Miembro,
+  PersonaHistorial,
+  RolMiembro,
+  TicketHistorial,
+} from './grupos';
+export type {
+  CambioComentario,
+  CamposIcono,
+  Comentario,
+  CorreoPermitido,
+  EstadoComentario,
+  GrupoDePrueba,
+  IconOverride,
+  ImagenComentario,
+  ListaComentarios,
+  PalabraIcono,
+  RolSimulado,
+} from './admin';
+export {
+  LIMITE_RECIENTES,
+  rutaCategoriasMes,
+  rutaMes,
+  rutaStatsMes,
+  useInsights,
+  useMonthCategorias,
+  useMonthGastos,
+  useMonthStats,
+} from './meses';
+export type {
+  DevolucionReciente,
+  EstadisticasMes,
+  FilaCategoria,
+  FilaDesglose,
+  SubidaMayor,
+  Tendencias,
+  TicketReciente,
+} from './meses';
+export { rutaItems } from './gastos';
+export type {
+  CabeceraTicket,
+  CambioLinea,
+  CamposCabecera,
+  Descuento,
+  DetalleGasto,
+  Gasto,
+  GastoManual,
+  ItemGasto,
+  LineaDesglose,
+  LineaManual,
+  LineaNueva,
+  ProductoCategorizado,
+  RepartoGasto,
+  RespuestaCabecera,
+  RespuestaCategorizar,
+  RespuestaMeta,
+} from './gastos';
+export type { RespuestaEscaneo, RespuestaPeek } from './escaneo';
+export type { FotoBajada, FotoListada } from './fotos';
+export type { ArchivoForm } from './formFile';
+export type {
+  DatosRecurrente,
+  EstadoPago,
+  PagoRecurrente,
+  PreguntaCaptura,
+  PreguntasCaptura,
+  Recurrente,
+  RespuestaVinculo,
+  TipoRecurrente,
   VinculoRecurrente,
-} from './types';
+} from './recurrentes';
+export { hoyLocal } from './analisis';
+export type {
+  Comparacion,
+  DeltaCategoria,
+  EntradaIndiceTickets,
+  EstadoPresupuesto,
+  FilaHistorialProducto,
+  Informe,
+  LineaIndice,
+  MesComparado,
+  NivelInforme,
+  PeticionXlsx,
+  Presupuesto,
+  ProductoEncontrado,
+} from './analisis';

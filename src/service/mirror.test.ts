@@ -1,13 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 
-import { soloReloj } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
-import { bumpVersion } from '../../mock-service/state';
+import { arrancaServicio, cambiaElGrupo, conToken, soloReloj } from '../../jest/drive';
+import { AHORA_DE_PRUEBA, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let cache: typeof import('./cache');
 let client: typeof import('./client');
 let mirror: typeof import('./mirror');
+let rutaItems: typeof import('./gastos').rutaItems;
 let net: typeof import('./net').net;
 
 const T0 = Date.UTC(2026, 11, 15, 12);
@@ -19,12 +19,13 @@ const lecturasDeAnios = () => svc.log.find('/api/years', 'GET').length;
 const hechoEn = (g = 7) => cache.peekCache<Record<string, number>>(cache.CLAVE_ESPEJO)?.[g];
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  // These tests read the fixtures' months, so the stand-in gets a fixed today.
+  svc = await arrancaServicio({ ahora: AHORA_DE_PRUEBA });
   // The client reads the service's address when it loads, so it is loaded after the env is set.
   cache = require('./cache');
   client = require('./client');
   mirror = require('./mirror');
+  rutaItems = require('./gastos').rutaItems;
   net = require('./net').net;
 });
 
@@ -37,7 +38,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await cache.borraCacheDeCuenta();
   svc.reset();
-  client.setApiToken(svc.tokenFor());
+  await conToken(svc.tokenFor());
 });
 
 afterEach(async () => {
@@ -58,7 +59,7 @@ describe('mirroring a group', () => {
       }
     }
     for (const g of svc.state.gastos.filter((x) => x.grupo_id === 7)) {
-      expect(cache.peekCache(mirror.rutaItems(g.id))).toEqual(
+      expect(cache.peekCache(rutaItems(g.id))).toEqual(
         svc.state.items.filter((i) => i.gasto_id === g.id),
       );
     }
@@ -75,7 +76,7 @@ describe('mirroring a group', () => {
   });
 
   test('nothing is asked without a bearer token', async () => {
-    client.setApiToken(null);
+    await conToken(null);
     await mirror.prefetchAllData(7);
     expect(svc.log.entries).toHaveLength(0);
   });
@@ -145,8 +146,8 @@ describe('mirroring a group', () => {
     svc.faults.add({ path: '/api/recientes', fault: { kind: 'status', status: 500 } });
     await mirror.prefetchAllData(7);
     expect(cache.peekCache('/api/year/2026/month/12/stats-global?g=7')).toBeNull();
-    expect(cache.peekCache(mirror.rutaItems(3))).toBeNull();
-    expect(cache.peekCache(mirror.rutaItems(4))).not.toBeNull();
+    expect(cache.peekCache(rutaItems(3))).toBeNull();
+    expect(cache.peekCache(rutaItems(4))).not.toBeNull();
     expect(typeof hechoEn()).toBe('number');
   });
 
@@ -188,12 +189,63 @@ describe('mirroring a group', () => {
   });
 
   test('lines cached and fresh are skipped; lines marked stale are fetched again', async () => {
-    cache.cacheSet(mirror.rutaItems(1), [{ id: 1, gasto_id: 1 }]);
-    cache.cacheSet(mirror.rutaItems(2), [{ id: 2, gasto_id: 2 }]);
-    cache.marcaObsoletas([mirror.rutaItems(2)]);
+    cache.cacheSet(rutaItems(1), [{ id: 1, gasto_id: 1 }]);
+    cache.cacheSet(rutaItems(2), [{ id: 2, gasto_id: 2 }]);
+    cache.marcaObsoletas([rutaItems(2)]);
     await mirror.prefetchAllData(7);
     expect(svc.log.find('/api/gasto/1/items', 'GET')).toHaveLength(0);
     expect(svc.log.find('/api/gasto/2/items', 'GET')).toHaveLength(1);
+  });
+
+  test('years, months and expense ids that are not whole numbers never reach a path', async () => {
+    const responde = (path: string, body: unknown) =>
+      svc.faults.add({ path, method: 'GET', fault: { kind: 'status', status: 200, body } });
+    responde('/api/years', [
+      { year: '../grupos?x=' },
+      { year: 2026.5 },
+      { year: null },
+      { year: 2026 },
+    ]);
+    responde('/api/year/2026/months', [{ month: '1/../../x' }, { month: 12 }, 'x', null]);
+    responde('/api/year/2026/month/12', [{ id: '../../auth/me' }, { id: 1.5 }, { id: 26 }]);
+    responde('/api/recientes', [{ id: '..' }, { id: 26 }]);
+
+    await mirror.prefetchAllData(7);
+
+    expect([...new Set(svc.log.entries.map((e) => e.path))].sort()).toEqual([
+      '/api/gasto/26/items',
+      '/api/recientes',
+      '/api/year/2026/month/12',
+      '/api/year/2026/month/12/categorias',
+      '/api/year/2026/month/12/stats-global',
+      '/api/year/2026/months',
+      '/api/years',
+    ]);
+    expect(typeof hechoEn()).toBe('number');
+  });
+
+  test('a mirror time recorded in the future counts as never', async () => {
+    soloReloj(T0);
+    cache.cacheSet(cache.CLAVE_ESPEJO, { 7: T0 + 60 * MIN }, T0);
+    await mirror.prefetchAllData(7);
+    expect(lecturasDeAnios()).toBe(1);
+    expect(hechoEn()).toBe(T0);
+  });
+
+  test('a member named __proto__ in the stored mirror record is a plain member, not a time', async () => {
+    soloReloj(T0);
+    // As a file could hold it: the record's prototype member names group 7 as just mirrored.
+    archivo().write(
+      `{"${cache.CLAVE_ESPEJO}":{"data":{"__proto__":{"7":${T0 - MIN}}},"ts":${T0 - MIN}}}`,
+    );
+    await cache.hydrateApiCache();
+    await mirror.prefetchAllData(8);
+    await mirror.prefetchAllData(7);
+
+    expect(svc.log.find('/api/years', 'GET').map((e) => e.query)).toEqual(['g=8', 'g=7']);
+    const registro = cache.peekCache<Record<string, unknown>>(cache.CLAVE_ESPEJO)!;
+    expect(Object.getPrototypeOf(registro)).toBe(Object.prototype);
+    expect(Object.keys(registro).sort()).toEqual(['7', '8', '__proto__']);
   });
 
   test('a sign-out during the mirror stops it: nothing more is stored or recorded', async () => {
@@ -277,18 +329,6 @@ describe('refreshing a group', () => {
   });
 });
 
-describe('rutaItems', () => {
-  test.each([
-    [12, undefined, undefined, '/api/gasto/12/items'],
-    [12, 'Alimentación', '', '/api/gasto/12/items?cat=Alimentaci%C3%B3n'],
-    [12, 'Ocio', 'Bares y cafés', '/api/gasto/12/items?cat=Ocio&sub=Bares+y+caf%C3%A9s'],
-    [12, '', 'Fruta', '/api/gasto/12/items?sub=Fruta'],
-    [12, 'A&B=C', null, '/api/gasto/12/items?cat=A%26B%3DC'],
-  ])('rutaItems(%p, %p, %p) is %s', (id, cat, sub, ruta) => {
-    expect(mirror.rutaItems(id, cat, sub)).toBe(ruta);
-  });
-});
-
 describe('the change long-poll', () => {
   test('asks the group changes path with the last version and the token', async () => {
     net.setOnline(false);
@@ -302,7 +342,7 @@ describe('the change long-poll', () => {
   test('is held until the group changes, then answers the new version', async () => {
     const espera = mirror.esperaCambios(7, 1);
     await pausa(250);
-    bumpVersion(svc.state, 7);
+    cambiaElGrupo(svc, 7);
     expect(await espera).toBe(2);
   });
 
@@ -319,11 +359,11 @@ describe('the change long-poll', () => {
     expect(svc.log.find('/api/grupo/3/cambios')[0].query).toBe('desde=41');
   });
 
-  test('a network failure rejects with the HTTP error and leaves the online flag alone', async () => {
+  test('a network failure rejects with -1 and leaves the online flag alone', async () => {
     svc.faults.add({ path: '/api/grupo/7/cambios', fault: { kind: 'close' } });
     net.setOnline(true);
     const err = await mirror.esperaCambios(7, 1).catch((e: unknown) => e);
-    expect(err).toMatchObject({ name: 'TypeError' });
+    expect(err).toMatchObject({ name: 'ApiError', status: -1, message: 'Sin conexión' });
     expect(net.online).toBe(true);
   });
 
@@ -334,7 +374,8 @@ describe('the change long-poll', () => {
     });
     await pausa(100);
     cancela?.();
-    await expect(espera).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(espera).rejects.toMatchObject({ name: 'ApiError', status: -2 });
+    expect(net.online).toBe(true);
   });
 
   test('gives up after 35 s', async () => {
@@ -348,6 +389,10 @@ describe('the change long-poll', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(acabado).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await espera).toMatchObject({ name: 'AbortError' });
+    expect(await espera).toMatchObject({
+      name: 'ApiError',
+      status: -4,
+      message: 'El servidor no contesta',
+    });
   });
 });

@@ -1,6 +1,5 @@
 // The copy of a whole group into the response cache, so that it reads offline, and the change
 // long-poll through which the dashboard learns of changes made elsewhere.
-import type { Gasto } from '../editor';
 import {
   alBorrarLaCuenta,
   avanzaGeneracion,
@@ -16,10 +15,13 @@ import {
   terminaEspejo,
 } from './cache';
 import { clavesDeTickets, clavesDelGrupo } from './cacheKeys';
-import { apiBase, authHeaders, getApiToken } from './client';
-import { ApiError } from './errors';
+import { getApiToken, pideAlServicio } from './client';
+import { ApiError, SIN_RESPUESTA } from './errors';
 import { net } from './net';
-import { consultaForm, seg } from './rutas';
+import { copiaPropia } from './copias';
+import { rutaItems, type Gasto } from './gastos';
+import { rutaAnios, rutaMes, rutaMesesDelAnio, rutaRecientes } from './meses';
+import { consulta, seg } from './rutas';
 
 export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
 export const LINEAS_A_LA_VEZ = 5;
@@ -32,45 +34,46 @@ const alRefrescar = new Set<(g: number) => void>();
 
 alBorrarLaCuenta(() => tiempos.clear());
 
-/** The lines path of an expense, with `cat` and then `sub` only when given and not empty. */
-export function rutaItems(gastoId: number, cat?: string | null, sub?: string | null): string {
-  return `/api/gasto/${seg(gastoId)}/items${consultaForm([
-    ['cat', cat],
-    ['sub', sub],
-  ])}`;
-}
-
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+/** The whole numbers found under `campo` in an answer's list; anything else never reaches a path. */
+const enteros = (v: unknown, campo: string): number[] =>
+  lista<Record<string, unknown>>(v)
+    .map((x) => x?.[campo])
+    .filter((n): n is number => Number.isInteger(n));
 
 /** The month's three views; only the expense list matters to the caller. */
 export async function prefetchGrupo(g: number, year: number, month: number): Promise<Gasto[]> {
-  const base = `/api/year/${year}/month/${month}`;
   const [, , gastos] = await Promise.all([
-    get(`${base}/stats-global?g=${g}`).catch(() => null),
-    get(`${base}/categorias?g=${g}`).catch(() => null),
-    get(`${base}?g=${g}`).catch(() => null),
+    get(rutaMes(g, year, month, '/stats-global')).catch(() => null),
+    get(rutaMes(g, year, month, '/categorias')).catch(() => null),
+    get(rutaMes(g, year, month)).catch(() => null),
   ]);
   return lista<Gasto>(gastos);
 }
 
-async function traeLineasQueFaltan(
-  gastos: { id?: unknown }[],
-  vigente: () => boolean,
-): Promise<void> {
-  const claves = gastos
-    .filter((x) => typeof x?.id === 'number')
-    .map((x) => rutaItems(x.id as number))
+async function traeLineasQueFaltan(gastos: unknown[], vigente: () => boolean): Promise<void> {
+  const claves = enteros(gastos, 'id')
+    .map((id) => rutaItems(id))
     .filter((k) => peekCache(k) === null || isStale(k));
   for (let i = 0; i < claves.length && vigente(); i += LINEAS_A_LA_VEZ) {
     await Promise.all(claves.slice(i, i + LINEAS_A_LA_VEZ).map((k) => get(k).catch(() => null)));
   }
 }
 
+/** The record of mirror times, as its own members only: it came back from a file. */
+function registroEspejos(): Record<string, unknown> {
+  const guardado = peekCache<unknown>(CLAVE_ESPEJO);
+  return typeof guardado === 'object' && guardado !== null && !Array.isArray(guardado)
+    ? copiaPropia(guardado)
+    : {};
+}
+
+/** A time in the future (a clock set back, a damaged file) would block mirrors for good: none. */
 function ultimoEspejo(g: number): number | null {
-  const enMemoria = tiempos.get(g);
-  if (enMemoria !== undefined) return enMemoria;
-  const guardado = peekCache<Record<string, unknown>>(CLAVE_ESPEJO)?.[String(g)];
-  return typeof guardado === 'number' ? guardado : null;
+  const registro = registroEspejos();
+  const t = tiempos.get(g) ?? (Object.hasOwn(registro, String(g)) ? registro[String(g)] : null);
+  return typeof t === 'number' && Number.isFinite(t) && t <= Date.now() ? t : null;
 }
 
 /** Every read of the copy; false when it could not be completed or a clear (sign-out above
@@ -78,21 +81,24 @@ function ultimoEspejo(g: number): number | null {
 async function copiaGrupo(g: number): Promise<boolean> {
   const epoca = epocaCache();
   const vigente = () => epocaCache() === epoca;
-  const years = await get(`/api/years?g=${g}`).then(lista<{ year: number }>, () => null);
+  const years = await get(rutaAnios(g)).then(
+    (v) => enteros(v, 'year'),
+    () => null,
+  );
   if (years === null || !vigente()) return false;
-  for (const { year } of years) {
-    const months = await get(`/api/year/${year}/months?g=${g}`).then(
-      lista<{ month: number }>,
+  for (const year of years) {
+    const months = await get(rutaMesesDelAnio(g, year)).then(
+      (v) => enteros(v, 'month'),
       () => null,
     );
     if (months === null || !vigente()) return false;
-    for (const { month } of months) {
+    for (const month of months) {
       const gastos = await prefetchGrupo(g, year, month);
       if (!vigente()) return false;
       await traeLineasQueFaltan(gastos, vigente);
     }
   }
-  const recientes = await get(`/api/recientes?g=${g}&limit=${LIMITE_RECIENTES_ESPEJO}`).then(
+  const recientes = await get(rutaRecientes(g, LIMITE_RECIENTES_ESPEJO)).then(
     lista<Gasto>,
     () => [],
   );
@@ -113,8 +119,7 @@ export async function prefetchAllData(g: number): Promise<void> {
     if (await copiaGrupo(g)) {
       const ahora = Date.now();
       tiempos.set(g, ahora);
-      const previos = peekCache<Record<string, number>>(CLAVE_ESPEJO);
-      cacheSet(CLAVE_ESPEJO, { ...(previos ?? {}), [g]: ahora }, ahora);
+      cacheSet(CLAVE_ESPEJO, copiaPropia(registroEspejos(), { [g]: ahora }), ahora);
     }
   } catch {
     // The copy only ever helps; the screens read through the cache's own fallbacks.
@@ -141,7 +146,8 @@ export function alRefrescarGrupo(fn: (g: number) => void): () => void {
   };
 }
 
-/** The group's change version. Failures reach the caller, which pauses before asking again. */
+/** The group's change version. Failures reach the caller, which pauses before asking again:
+ * -1 without an answer, -4 at the cut-off, -2 when cancelled, the status otherwise. */
 export async function esperaCambios(
   g: number,
   desde: number,
@@ -149,16 +155,14 @@ export async function esperaCambios(
 ): Promise<number> {
   const controller = new AbortController();
   onCancel?.(() => controller.abort());
-  const timer = setTimeout(() => controller.abort(), CORTE_CAMBIOS_MS);
-  let res: Response;
-  try {
-    res = await fetch(`${apiBase()}/api/grupo/${g}/cambios?desde=${desde}`, {
-      headers: authHeaders(),
-      signal: controller.signal,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
+  // No retry on waking, no renewal, no cache; only a success moves the online flag.
+  const res = await pideAlServicio(`/api/grupo/${seg(g)}/cambios${consulta([['desde', desde]])}`, {
+    signal: controller.signal,
+    limiteTotal: {
+      ms: CORTE_CAMBIOS_MS,
+      error: () => new ApiError(SIN_RESPUESTA, 'El servidor no contesta'),
+    },
+  });
   if (!res.ok) {
     void res.body?.cancel().catch(() => {});
     throw new ApiError(res.status, 'cambios');

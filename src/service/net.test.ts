@@ -1,14 +1,13 @@
 import { appStateFake } from '../../jest/fakes';
-import { FAKE_TIMERS, until } from '../../jest/drive';
-import { startMockService, type RunningService } from '../../mock-service';
+import { arrancaServicio, conToken, FAKE_TIMERS, until } from '../../jest/drive';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let netMod: typeof import('./net');
 let health: typeof import('./health');
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   netMod = require('./net');
   health = require('./health');
 });
@@ -121,8 +120,7 @@ describe('health probe', () => {
 
   test('sends no token and gives up after 3 s', async () => {
     jest.useFakeTimers(FAKE_TIMERS);
-    const client = require('./client') as typeof import('./client');
-    client.setApiToken('t');
+    await conToken('t');
     svc.faults.add({ path: '/api/health', fault: { kind: 'delay', ms: 60_000 } });
     const p = health.servidorAlcanzable();
     await until(() => svc.log.find('/api/health').length === 1);
@@ -131,6 +129,6 @@ describe('health probe', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(p).resolves.toBe(false);
     expect(svc.log.find('/api/health')[0].headers.authorization).toBeUndefined();
-    client.setApiToken(null);
+    await conToken(null);
   });
 });

@@ -1,11 +1,28 @@
 // How arguments are written into paths and queries. Every text is percent-encoded as a URI
 // component so that no argument (a name, a date, a state) can change what a request addresses.
+import { ApiError } from './errors';
 
 export type ValorConsulta = string | number | boolean | null | undefined;
 
-/** One path segment: numbers as decimal text, texts percent-encoded. */
+const invalido = () => new ApiError(400, 'Datos inválidos');
+
+/** Percent-encoding; a text that has none (a lone surrogate) is refused like bad input. */
+function codifica(texto: string): string {
+  try {
+    return encodeURIComponent(texto);
+  } catch {
+    throw invalido();
+  }
+}
+
+/**
+ * One path segment: numbers as decimal text, texts percent-encoded. "." and ".." are refused:
+ * URL parsers collapse them even encoded, so the request would address another path.
+ */
 export function seg(valor: string | number): string {
-  return encodeURIComponent(String(valor));
+  const texto = String(valor);
+  if (texto === '.' || texto === '..') throw invalido();
+  return codifica(texto);
 }
 
 /**
@@ -15,7 +32,7 @@ export function seg(valor: string | number): string {
 export function consulta(miembros: [string, ValorConsulta][]): string {
   const partes = miembros
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${seg(k)}=${seg(String(v))}`);
+    .map(([k, v]) => `${codifica(k)}=${codifica(String(v))}`);
   return partes.length ? `?${partes.join('&')}` : '';
 }
 
@@ -24,7 +41,7 @@ export function consulta(miembros: [string, ValorConsulta][]): string {
  * as they are. Written by hand because the platforms' URLSearchParams disagree on blanks.
  */
 export function formEncode(texto: string): string {
-  return encodeURIComponent(texto)
+  return codifica(texto)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -35,4 +52,23 @@ export function consultaForm(miembros: [string, string | number | null | undefin
     .filter(([, v]) => v !== undefined && v !== null && String(v) !== '')
     .map(([k, v]) => `${formEncode(k)}=${formEncode(String(v))}`);
   return partes.length ? `?${partes.join('&')}` : '';
+}
+
+/**
+ * The calls of an index object, each rejecting with the failure of building its path instead of
+ * throwing at its caller. `sincronas` are the members that return no promise.
+ */
+export function rechazanAlConstruir<T extends object>(llamadas: T, sincronas: (keyof T)[]): T {
+  const out = { ...llamadas };
+  for (const [nombre, f] of Object.entries(llamadas)) {
+    if (typeof f !== 'function' || sincronas.includes(nombre as keyof T)) continue;
+    (out as Record<string, unknown>)[nombre] = (...args: unknown[]) => {
+      try {
+        return f(...args);
+      } catch (err) {
+        return Promise.reject(err);
+      }
+    };
+  }
+  return out;
 }

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FAKE_TIMERS } from '../../jest/drive';
-import { googleSigninFake } from '../../jest/fakes';
-import { startMockService, type RunningService } from '../../mock-service';
-
-const realSetTimeout = globalThis.setTimeout;
+import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive';
+import { googleSigninFake, secureStoreFake } from '../../jest/fakes';
+import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let CountryCurrencyGate: typeof import('./CountryCurrencyGate').CountryCurrencyGate;
@@ -15,8 +13,7 @@ let service: typeof import('../service');
 let i18n: typeof import('../i18n');
 
 beforeAll(async () => {
-  svc = await startMockService();
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  svc = await arrancaServicio();
   ({ CountryCurrencyGate } = require('./CountryCurrencyGate'));
   ({ ThemeProvider } = require('../theme'));
   ({ ToastHost } = require('../ui'));
@@ -30,7 +27,7 @@ afterAll(() => svc.close());
 beforeEach(async () => {
   svc.reset();
   svc.faults.clear();
-  service.setApiToken(svc.tokenFor('ana@example.com'));
+  await conToken(svc.tokenFor('ana@example.com'));
   service.clearApiCache();
   await i18n.i18n.changeLanguage('es');
   jest.useFakeTimers(FAKE_TIMERS);
@@ -41,22 +38,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (cond()) return;
-    await act(async () => {
-      await new Promise((r) => realSetTimeout(r, 2));
-      await jest.advanceTimersByTimeAsync(50);
-    });
-  }
-  throw new Error('the screen never got there');
-}
+/** The step is shown and its entrance done: it takes taps. */
+const enPaso = (paso: string) => () =>
+  screen.queryByTestId(`paso-${paso}`)?.props.pointerEvents === 'auto';
 
 const hay = (texto: string) => () => screen.queryByText(texto) !== null;
 const t = (clave: string) => i18n.t(clave);
 
-/** The gate, walked to its mailbox step. */
-async function enElCorreo(onDone: () => void) {
+function muestra(onDone: () => void) {
   render(
     <ThemeProvider>
       <SafeAreaProvider>
@@ -65,16 +54,22 @@ async function enElCorreo(onDone: () => void) {
       </SafeAreaProvider>
     </ThemeProvider>,
   );
+}
+
+/** The gate, walked to its mailbox step. */
+async function enElCorreo(onDone: () => void) {
+  muestra(onDone);
+  await hasta(enPaso('lang'));
   fireEvent.press(screen.getByText(t('rev_siguiente')));
-  await hasta(hay(t('gate_moneda_t')));
+  await hasta(enPaso('currency'));
   fireEvent.press(screen.getByLabelText('EUR'));
   fireEvent.press(screen.getByText(t('rev_siguiente')));
-  await hasta(hay(t('gate_notif_t')));
+  await hasta(enPaso('notif'));
   fireEvent.press(screen.getByText(t('notif_nunca_l')));
   fireEvent.press(screen.getByText(t('rev_siguiente')));
-  await hasta(hay(t('gate_bgscan_t')));
+  await hasta(enPaso('bgscan'));
   fireEvent.press(screen.getByText(t('ahora_no')));
-  await hasta(hay(t('gate_gmail_t')));
+  await hasta(enPaso('gmail'));
 }
 
 function primerGrupoDeAna(): number {
@@ -96,6 +91,13 @@ describe('the mailbox step', () => {
     await enElCorreo(onDone);
     fireEvent.press(screen.getByText(t('gate_gmail_conectar')));
     await hasta(hay('No se pudo activar: falta el permiso de Gmail'));
+    // Drawn once, above the step's buttons, not by the host at the bottom edge.
+    expect(screen.getAllByText('No se pudo activar: falta el permiso de Gmail')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('avisos-barra')).getByText(
+        'No se pudo activar: falta el permiso de Gmail',
+      ),
+    ).toBeTruthy();
     await hasta(hay(t('gate_gmail_conectar')));
     expect(screen.getByText(t('gate_gmail_conectar'))).toBeTruthy();
     expect(screen.getByText(t('gate_outlook_conectar'))).toBeTruthy();
@@ -111,12 +113,13 @@ describe('the mailbox step', () => {
   ])('a granted code is sent with %s, and the steps end', async (_caso, fallo, esperado) => {
     const grupoId = esperado === 'personal' ? primerGrupoDeAna() : 0;
     if (fallo) svc.faults.add({ path: '/api/grupos', method: 'GET', fault: fallo });
-    googleSigninFake.cuenta('id-token', 'codigo-gmail');
+    const code = svc.mailGrantFor('gmail');
+    googleSigninFake.cuenta('id-token', code);
     const onDone = jest.fn();
     await enElCorreo(onDone);
     fireEvent.press(screen.getByText(t('gate_gmail_conectar')));
     await hasta(() => onDone.mock.calls.length === 1);
-    expect(conexiones()).toEqual([{ code: 'codigo-gmail', grupo_id: grupoId }]);
+    expect(conexiones()).toEqual([{ code, grupo_id: grupoId }]);
   });
 
   test('a service error is shown and the step stays', async () => {
@@ -124,7 +127,7 @@ describe('the mailbox step', () => {
       path: '/api/gmail/conectar',
       fault: { kind: 'status', status: 500, body: { error: 'Error interno' } },
     });
-    googleSigninFake.cuenta('id-token', 'codigo-gmail');
+    googleSigninFake.cuenta('id-token', svc.mailGrantFor('gmail'));
     const onDone = jest.fn();
     await enElCorreo(onDone);
     fireEvent.press(screen.getByText(t('gate_gmail_conectar')));
@@ -132,5 +135,75 @@ describe('the mailbox step', () => {
     await hasta(hay(t('gate_gmail_conectar')));
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByText(t('gate_gmail_t'))).toBeTruthy();
+  });
+});
+
+describe('quick second taps', () => {
+  // Two taps 150 ms apart: the second lands where the next step's button comes in.
+  const ENTRE_TOQUES_MS = 150;
+  const otroToque = async (texto: string) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ENTRE_TOQUES_MS);
+    });
+    const boton = screen.queryByText(texto);
+    if (boton) fireEvent.press(boton);
+  };
+
+  test('never skip a step: each one shows before it takes a tap', async () => {
+    const onDone = jest.fn();
+    muestra(onDone);
+    // Before its entrance is done the first step takes no tap either.
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ENTRE_TOQUES_MS);
+    });
+    expect(screen.getByText(t('gate_idioma_t'))).toBeTruthy();
+
+    await hasta(enPaso('lang'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(enPaso('currency'));
+    fireEvent.press(screen.getByLabelText('EUR'));
+
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await otroToque(t('rev_siguiente'));
+    await hasta(enPaso('notif'));
+    expect(screen.queryByText(t('gate_bgscan_t'))).toBeNull();
+
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await otroToque(t('rev_siguiente'));
+    await hasta(enPaso('bgscan'));
+    expect(screen.queryByText(t('gate_gmail_t'))).toBeNull();
+
+    // "Ahora no" sits where the mailbox step's "Ahora no" comes in.
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    await otroToque(t('ahora_no'));
+    await hasta(enPaso('gmail'));
+    expect(onDone).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  test('a button tapped twice on its own step acts once', async () => {
+    const onDone = jest.fn();
+    muestra(onDone);
+    await hasta(enPaso('lang'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(enPaso('currency'));
+    fireEvent.press(screen.getByLabelText('EUR'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(enPaso('notif'));
+    fireEvent.press(screen.getByText(t('rev_siguiente')));
+    await hasta(enPaso('bgscan'));
+
+    const activa = screen.getByText(t('activar_continuar'));
+    fireEvent.press(activa);
+    fireEvent.press(activa);
+    fireEvent.press(screen.getByText(t('ahora_no')));
+    await hasta(enPaso('gmail'));
+
+    expect(secureStoreFake.dump().brisanel_bg_scan).toBe('1');
   });
 });

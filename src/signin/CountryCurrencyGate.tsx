@@ -1,7 +1,17 @@
 // The first-run steps: language, currency, reminders, background scanning and the mailbox.
 // The mark that the steps were seen is stored on leaving the language step.
+// A step's buttons act once, and the next step takes no tap until its entrance is done: a quick
+// second tap must never answer a step the user has not seen.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n, idiomaActual, setLang, SUPPORTED_LANGS, useTranslation } from '../i18n';
@@ -18,8 +28,9 @@ import {
   useTheme,
   type Moneda,
 } from '../theme';
-import { avisaError, toast } from '../ui';
+import { AvisosDeBarra, avisaError, toast } from '../ui';
 
+import { creaCerrojoPasos } from './cerrojoPasos';
 import { pideCodigoGmail } from './gmail';
 import { microsoftDisponible, pidePermisoOutlook } from './microsoft';
 import {
@@ -34,6 +45,10 @@ import {
 
 const TINTE_ELEGIDO = '18';
 const MONEDAS_POR_FILA = 4;
+/** How long a step takes to come in; it takes no tap before. */
+export const ENTRADA_PASO_MS = 250;
+const DESPLAZAMIENTO_ENTRADA = 24;
+const FIN = 'fin';
 
 export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
   const c = useColors();
@@ -45,10 +60,41 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
   const [guardando, setGuardando] = useState(false);
   const [moneda, setMoneda] = useState<Moneda | null>(null);
   const [dias, setDias] = useState(DIAS_RECORDATORIO_INICIAL);
+  const [entrada] = useState(() => new Animated.Value(0));
+  const [cerrojo] = useState(() => creaCerrojoPasos('lang'));
+  // The step whose entrance is done; until then the step takes no tap.
+  const [mostrado, setMostrado] = useState<Paso | null>(null);
+  const entrando = mostrado !== paso;
 
   useEffect(() => {
     if (paso === 'notif') ensurePermission().catch(() => {});
   }, [paso]);
+
+  useEffect(() => {
+    entrada.setValue(0);
+    const anim = Animated.timing(entrada, {
+      toValue: 1,
+      duration: ENTRADA_PASO_MS,
+      useNativeDriver: true,
+    });
+    anim.start();
+    // By the clock, not by the animation's end: with animations turned off it ends at once.
+    const listo = setTimeout(() => {
+      cerrojo.mostrado(paso);
+      setMostrado(paso);
+    }, ENTRADA_PASO_MS);
+    return () => {
+      clearTimeout(listo);
+      anim.stop();
+    };
+  }, [paso, entrada, cerrojo]);
+
+  const vaA = (siguiente: Paso) => {
+    cerrojo.vaA(siguiente);
+    setPaso(siguiente);
+  };
+
+  const actua = (accion: () => void | Promise<void>) => () => cerrojo.actua(accion);
 
   const siguienteIdioma = async () => {
     if (guardando) return;
@@ -56,7 +102,7 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
     try {
       await setLang(idiomaActual());
       await marcaPresentacionEmpezada();
-      setPaso('currency');
+      vaA('currency');
     } catch {
       // Stays on the language step; pressing again retries.
     } finally {
@@ -67,14 +113,14 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
   const siguienteMoneda = () => {
     if (!moneda) return;
     setCurrency(moneda);
-    setPaso('notif');
+    vaA('notif');
   };
 
   const terminaEscaneo = async (activo: boolean) => {
     setNotifDays(dias);
     setBgScanEnabled(activo);
     if (dias > 0 || activo) await ensurePermission().catch(() => false);
-    setPaso('gmail');
+    vaA('gmail');
   };
 
   const conecta = async (
@@ -91,6 +137,8 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
       }
       const grupos = await api.grupos().catch(() => []);
       await envia(valor, grupos[0]?.id ?? 0);
+      // The steps are over: nothing here acts again.
+      cerrojo.vaA(FIN);
       onDone();
     } catch (err) {
       avisaError(err, t);
@@ -173,7 +221,7 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
         ))}
       </View>
     );
-    barra = boton(t('rev_siguiente'), () => void siguienteIdioma(), !guardando);
+    barra = boton(t('rev_siguiente'), actua(siguienteIdioma), !guardando);
   } else if (paso === 'currency') {
     contenido = (
       <View style={styles.rejilla}>
@@ -192,7 +240,7 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
         ))}
       </View>
     );
-    barra = boton(t('rev_siguiente'), siguienteMoneda, moneda !== null);
+    barra = boton(t('rev_siguiente'), actua(siguienteMoneda), moneda !== null);
   } else if (paso === 'notif') {
     contenido = (
       <View style={styles.opciones}>
@@ -209,13 +257,22 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
         ))}
       </View>
     );
-    barra = boton(t('rev_siguiente'), () => setPaso('bgscan'));
+    barra = boton(
+      t('rev_siguiente'),
+      actua(() => vaA('bgscan')),
+    );
   } else if (paso === 'bgscan') {
     contenido = puntos(PUNTOS_BGSCAN);
     barra = (
       <>
-        {boton(t('activar_continuar'), () => void terminaEscaneo(true))}
-        {enlace(t('ahora_no'), () => void terminaEscaneo(false))}
+        {boton(
+          t('activar_continuar'),
+          actua(() => terminaEscaneo(true)),
+        )}
+        {enlace(
+          t('ahora_no'),
+          actua(() => terminaEscaneo(false)),
+        )}
       </>
     );
   } else {
@@ -235,49 +292,70 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
           <>
             {boton(
               t('gate_gmail_conectar'),
-              () => void conecta(pideCodigoGmail, 'gmail_sin_permiso', api.gmailConectar),
+              actua(() => conecta(pideCodigoGmail, 'gmail_sin_permiso', api.gmailConectar)),
             )}
             {microsoftDisponible
               ? boton(
                   t('gate_outlook_conectar'),
-                  () =>
-                    void conecta(pidePermisoOutlook, 'outlook_sin_permiso', api.outlookConectar),
+                  actua(() =>
+                    conecta(pidePermisoOutlook, 'outlook_sin_permiso', api.outlookConectar),
+                  ),
                 )
               : null}
           </>
         )}
-        {enlace(t('ahora_no'), onDone, !busy)}
+        {enlace(
+          t('ahora_no'),
+          actua(() => {
+            cerrojo.vaA(FIN);
+            onDone();
+          }),
+          !busy,
+        )}
       </>
     );
   }
 
   const cabecera = CABECERAS[paso];
+  const llegada = entrada.interpolate({
+    inputRange: [0, 1],
+    outputRange: [DESPLAZAMIENTO_ENTRADA, 0],
+  });
   return (
     <View style={[styles.pantalla, { backgroundColor: c.bg, paddingTop: insets.top }]}>
-      <ScrollView style={styles.desplaza} contentContainerStyle={styles.desplazable}>
-        <Text style={styles.cabeza}>{cabecera.symbol}</Text>
-        <Text style={[styles.titulo, { color: c.text }]}>{t(cabecera.title)}</Text>
-        <Text style={[styles.descripcion, { color: c.muted }]}>{t(cabecera.desc)}</Text>
-        {contenido}
-      </ScrollView>
-      <View
-        style={[
-          styles.barra,
-          {
-            borderTopColor: c.border,
-            backgroundColor: c.bg,
-            paddingBottom: insets.bottom + ESPACIO.lg,
-          },
-        ]}
+      <Animated.View
+        pointerEvents={entrando ? 'none' : 'auto'}
+        style={[styles.paso, { opacity: entrada, transform: [{ translateX: llegada }] }]}
+        testID={`paso-${paso}`}
       >
-        {barra}
-      </View>
+        <ScrollView style={styles.desplaza} contentContainerStyle={styles.desplazable}>
+          <Text style={styles.cabeza}>{cabecera.symbol}</Text>
+          <Text style={[styles.titulo, { color: c.text }]}>{t(cabecera.title)}</Text>
+          <Text style={[styles.descripcion, { color: c.muted }]}>{t(cabecera.desc)}</Text>
+          {contenido}
+        </ScrollView>
+        <View
+          style={[
+            styles.barra,
+            {
+              borderTopColor: c.border,
+              backgroundColor: c.bg,
+              paddingBottom: insets.bottom + ESPACIO.lg,
+            },
+          ]}
+        >
+          {/* Above the buttons, never over them. */}
+          <AvisosDeBarra style={styles.avisos} />
+          {barra}
+        </View>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pantalla: { flex: 1 },
+  paso: { flex: 1 },
   desplaza: { flex: 1 },
   desplazable: {
     paddingHorizontal: ESPACIO.xl,
@@ -336,5 +414,12 @@ const styles = StyleSheet.create({
   },
   botonTexto: { fontFamily: BOLD_FONT, fontSize: 16 },
   enlace: { alignSelf: 'center', paddingVertical: ESPACIO.sm },
+  avisos: {
+    position: 'absolute',
+    left: ESPACIO.md,
+    right: ESPACIO.md,
+    bottom: '100%',
+    marginBottom: ESPACIO.sm,
+  },
   enlaceTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 15 },
 });

@@ -7,6 +7,7 @@ export interface PropsInterruptor {
   colorActivo: string;
   colorInactivo: string;
   colorBola: string;
+  accessibilityLabel?: string;
   testID?: string;
 }
 

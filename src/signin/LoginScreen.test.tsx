@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { arrancaServicio, conToken, hasta } from '../../jest/drive';
 import { googleSigninFake, secureStoreFake } from '../../jest/fakes';
-import { startMockService, type RunningService } from '../../mock-service';
+import type { RunningService } from '../../mock-service';
 
 type Modulo = typeof import('./LoginScreen');
 
@@ -10,20 +11,22 @@ let svc: RunningService;
 let LoginScreen: Modulo['LoginScreen'];
 let i18n: typeof import('../i18n').i18n;
 let registraHojaMicrosoft: typeof import('./microsoft').registraHojaMicrosoft;
+let service: typeof import('../service');
 
 beforeAll(async () => {
-  svc = await startMockService();
+  svc = await arrancaServicio();
   process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID = 'brisanel-web.apps.googleusercontent.com';
-  process.env.EXPO_PUBLIC_API_BASE = svc.url;
   LoginScreen = require('./LoginScreen').LoginScreen;
   i18n = require('../i18n').i18n;
   registraHojaMicrosoft = require('./microsoft').registraHojaMicrosoft;
+  service = require('../service');
 });
 
 afterAll(() => svc.close());
 
 beforeEach(async () => {
   svc.reset();
+  await conToken(null);
   registraHojaMicrosoft(null);
   await i18n.changeLanguage('es');
 });
@@ -35,14 +38,6 @@ function pantalla(sesionCaducada = false) {
   const onLogin = jest.fn();
   render(<LoginScreen onLogin={onLogin} sesionCaducada={sesionCaducada} />);
   return { onLogin };
-}
-
-/** Lets real I/O run, a few milliseconds at a time inside act, until the condition holds. */
-async function hasta(cond: () => boolean) {
-  for (let i = 0; !cond(); i++) {
-    if (i > 2_000) throw new Error('condition not reached');
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
 }
 
 /** Presses a button and waits until the screen is no longer busy. */
@@ -75,6 +70,14 @@ describe('signing in with Google', () => {
       isAdmin: false,
     });
     expect(secureStoreFake.dump().brisanel_remember).toBe('1');
+    // Stored and installed in one step, before the navigator is told.
+    expect(service.getApiToken()).toBe(token);
+    expect(service.sesion.getSnapshot()).toMatchObject({
+      token,
+      user: { email: 'luis@example.com' },
+      recordar: true,
+      caducada: false,
+    });
   });
 
   test('with the switch turned off the sign-in is stored with "0"', async () => {
@@ -138,6 +141,23 @@ describe('a failed sign-in shows its text, stores nothing and brings the buttons
       prepara: () => googleSigninFake.cuenta(svc.identityFor('google', 'pepe@example.com')),
       texto: 'Esta cuenta no tiene acceso. Prueba con otra.',
       saleDeGoogle: true,
+    },
+    'a 500 from the service, which speaks of no receipt': {
+      prepara: () => {
+        googleSigninFake.cuenta(svc.identityFor('google'));
+        svc.faults.add({ path: '/api/auth/google', fault: { kind: 'status', status: 500 } });
+      },
+      texto: 'Algo salió mal. Inténtalo de nuevo.',
+      saleDeGoogle: false,
+    },
+    // The store's coded error is not one of Google sign-in's, whatever its code property.
+    'the store failing to keep the sign-in': {
+      prepara: () => {
+        googleSigninFake.cuenta(svc.identityFor('google'));
+        secureStoreFake.fail('brisanel_token', 'set');
+      },
+      texto: 'SecureStore set failed for brisanel_token',
+      saleDeGoogle: false,
     },
     'a cancelled account chooser': {
       prepara: () => googleSigninFake.fallaEntrada(googleSigninFake.codigos.cancelada),
@@ -240,6 +260,19 @@ describe('the service refusing a Microsoft account', () => {
 });
 
 describe('the screen around the buttons', () => {
+  test('the stay-signed-in switch is named by its label, and a tap on the label turns it', async () => {
+    googleSigninFake.cuenta(svc.identityFor('google'));
+    pantalla();
+    const interruptor = () => screen.UNSAFE_getByType(Switch).props;
+    expect(interruptor()).toMatchObject({ accessibilityLabel: 'Mantener sesión', value: true });
+
+    fireEvent.press(screen.getByText('Mantener sesión'));
+    expect(interruptor().value).toBe(false);
+    await pulsa('login-google');
+
+    expect(secureStoreFake.dump().brisanel_remember).toBe('0');
+  });
+
   test('after an expiry it opens with the notice, and a sign-in attempt clears it at once', async () => {
     registraHojaMicrosoft(() => new Promise(() => {}));
     pantalla(true);

@@ -14,9 +14,16 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import HOUSE_HERO from '../../assets/house_hero.png';
 import { setLang, SUPPORTED_LANGS, useTranslation } from '../i18n';
-import { api, type RespuestaLogin } from '../service';
-import { saveAuth, type Usuario } from '../store';
-import { BOLD_FONT, ESPACIO, RADIO, REGULAR_FONT, SEMIBOLD_FONT, TEXT_FONT } from '../theme';
+import { api, sesion } from '../service';
+import {
+  BOLD_FONT,
+  ESPACIO,
+  RADIO,
+  REGULAR_FONT,
+  SEMIBOLD_FONT,
+  TEXT_FONT,
+  useEscalaTexto,
+} from '../theme';
 import { Modal } from '../ui';
 
 import { configGoogleBase } from './configGoogle';
@@ -47,6 +54,13 @@ const ANCHO_ACCIONES = 340;
 const ALTO_BOTON = 52;
 const LADO_MARCA = 20;
 const TAM_NOMBRE_APP = 40;
+const TAM_ERROR = 14;
+const ALTO_LINEA_ERROR = 19;
+// Room kept for an error box of two lines, so that the column does not move when one shows.
+const LINEAS_ERROR_RESERVADAS = 2;
+const FILAS_BOTONES = Number(googleDisponible) + Number(microsoftDisponible);
+const ALTO_BOTONES = FILAS_BOTONES * ALTO_BOTON + (FILAS_BOTONES - 1) * ESPACIO.md;
+const ALTO_FILA_RECORDAR = 32;
 
 type TextosLogin = {
   tag: string;
@@ -136,13 +150,6 @@ export const TEXTOS_LOGIN: Readonly<Record<string, TextosLogin>> = {
   },
 };
 const TEXTOS_SIN_IDIOMA = 'en';
-
-export const usuarioDeRespuesta = (r: RespuestaLogin): Usuario => ({
-  email: r.email,
-  name: r.name,
-  picture: r.picture,
-  isAdmin: r.is_admin,
-});
 
 export function GoogleG() {
   return (
@@ -239,12 +246,14 @@ function HojaIdiomas({
   visible,
   actual,
   titulo,
+  cerrar,
   onPick,
   onClose,
 }: {
   visible: boolean;
   actual: string;
   titulo: string;
+  cerrar: string;
   onPick(code: string): void;
   onClose(): void;
 }) {
@@ -252,11 +261,17 @@ function HojaIdiomas({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.velo}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="login-idiomas-fondo" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={cerrar}
+          testID="login-idiomas-fondo"
+        />
         <View style={[styles.hoja, { paddingBottom: ESPACIO.lg + insets.bottom }]}>
           <View style={styles.asa} />
           <Text style={styles.hojaTitulo}>{titulo.toUpperCase()}</Text>
-          <ScrollView>
+          <ScrollView style={styles.listaIdiomas}>
             {SUPPORTED_LANGS.map((l) => {
               const esActual = l.code === actual;
               return (
@@ -296,8 +311,11 @@ export function LoginScreen({
   const [ocupado, setOcupado] = useState(false);
   const [error, setError] = useState(() => (sesionCaducada ? t('sesion_caducada_login') : ''));
   const [idiomasAbierto, setIdiomasAbierto] = useState(false);
+  const escala = useEscalaTexto();
 
   const idioma = i18n.language;
+  const altoError = 2 * ESPACIO.md + LINEAS_ERROR_RESERVADAS * ALTO_LINEA_ERROR * escala;
+  const altoReservado = ALTO_BOTONES + altoError + ALTO_FILA_RECORDAR + 2 * ESPACIO.md;
   const textos = TEXTOS_LOGIN[idioma] ?? TEXTOS_LOGIN[TEXTOS_SIN_IDIOMA];
   const nombreIdioma = SUPPORTED_LANGS.find((l) => l.code === idioma)?.label ?? 'Idioma';
 
@@ -305,15 +323,17 @@ export function LoginScreen({
   const entra = async (proveedor: ProveedorLogin, identidad: () => Promise<string | null>) => {
     setError('');
     setOcupado(true);
+    let delProveedor = true;
     try {
       const token = await identidad();
       if (token === null) return;
+      delProveedor = false;
       const r =
         proveedor === 'google' ? await api.loginGoogle(token) : await api.loginMicrosoft(token);
-      await saveAuth(r.token, usuarioDeRespuesta(r), recordar);
+      await sesion.entra(r, recordar);
       onLogin();
     } catch (err) {
-      const fallo = falloDeLogin(err, proveedor, t);
+      const fallo = falloDeLogin(err, proveedor, t, delProveedor);
       if (fallo.saleDeGoogle) await saleDeGoogle().catch(() => {});
       setError(fallo.texto);
     } finally {
@@ -363,46 +383,48 @@ export function LoginScreen({
           <Text style={styles.nombreApp}>Brisanel</Text>
           <Text style={styles.tag}>{textos.tag}</Text>
 
-          <View style={styles.acciones}>
-            {ocupado ? (
-              <View style={[styles.boton, styles.botonBlanco]} testID="login-verificando">
-                <ActivityIndicator color={COLOR.acento} />
-                <Text style={styles.botonTexto}>{textos.verifying}</Text>
-              </View>
-            ) : (
-              <>
-                {googleDisponible ? (
-                  <Pressable
-                    onPress={handleGoogleLogin}
-                    style={({ pressed }) => [
-                      styles.boton,
-                      styles.botonBlanco,
-                      pressed && styles.pulsado,
-                    ]}
-                    accessibilityRole="button"
-                    testID="login-google"
-                  >
-                    <GoogleG />
-                    <Text style={styles.botonTexto}>{textos.btn}</Text>
-                  </Pressable>
-                ) : null}
-                {microsoftDisponible ? (
-                  <Pressable
-                    onPress={handleMicrosoftLogin}
-                    style={({ pressed }) => [
-                      styles.boton,
-                      styles.botonBlanco,
-                      pressed && styles.pulsado,
-                    ]}
-                    accessibilityRole="button"
-                    testID="login-microsoft"
-                  >
-                    <OutlookIcon />
-                    <Text style={styles.botonTexto}>{textos.btnMs}</Text>
-                  </Pressable>
-                ) : null}
-              </>
-            )}
+          <View style={[styles.acciones, { minHeight: altoReservado }]} testID="login-acciones">
+            <View style={styles.botones}>
+              {ocupado ? (
+                <View style={[styles.boton, styles.botonBlanco]} testID="login-verificando">
+                  <ActivityIndicator color={COLOR.acento} />
+                  <Text style={styles.botonTexto}>{textos.verifying}</Text>
+                </View>
+              ) : (
+                <>
+                  {googleDisponible ? (
+                    <Pressable
+                      onPress={handleGoogleLogin}
+                      style={({ pressed }) => [
+                        styles.boton,
+                        styles.botonBlanco,
+                        pressed && styles.pulsado,
+                      ]}
+                      accessibilityRole="button"
+                      testID="login-google"
+                    >
+                      <GoogleG />
+                      <Text style={styles.botonTexto}>{textos.btn}</Text>
+                    </Pressable>
+                  ) : null}
+                  {microsoftDisponible ? (
+                    <Pressable
+                      onPress={handleMicrosoftLogin}
+                      style={({ pressed }) => [
+                        styles.boton,
+                        styles.botonBlanco,
+                        pressed && styles.pulsado,
+                      ]}
+                      accessibilityRole="button"
+                      testID="login-microsoft"
+                    >
+                      <OutlookIcon />
+                      <Text style={styles.botonTexto}>{textos.btnMs}</Text>
+                    </Pressable>
+                  ) : null}
+                </>
+              )}
+            </View>
 
             {error ? (
               <View style={styles.error} testID="login-error">
@@ -412,8 +434,18 @@ export function LoginScreen({
             ) : null}
 
             <View style={styles.recordar}>
-              <Text style={styles.recordarTexto}>{textos.remember}</Text>
+              {/* The label toggles the switch too; the switch itself carries the name. */}
+              <Pressable
+                accessible={false}
+                focusable={false}
+                onPress={() => setRecordar((r) => !r)}
+                style={styles.recordarEtiqueta}
+                testID="login-recordar-etiqueta"
+              >
+                <Text style={styles.recordarTexto}>{textos.remember}</Text>
+              </Pressable>
               <Interruptor
+                accessibilityLabel={textos.remember}
                 value={recordar}
                 onValueChange={setRecordar}
                 colorActivo={COLOR.acento}
@@ -430,6 +462,7 @@ export function LoginScreen({
         visible={idiomasAbierto}
         actual={idioma}
         titulo={t('idioma')}
+        cerrar={t('cerrar')}
         onPick={pickLang}
         onClose={() => setIdiomasAbierto(false)}
       />
@@ -476,6 +509,8 @@ const styles = StyleSheet.create({
     gap: ESPACIO.md,
     marginTop: ESPACIO.xxxl,
   },
+  // Busy, the one box keeps the place of both buttons.
+  botones: { minHeight: ALTO_BOTONES, justifyContent: 'center', gap: ESPACIO.md },
   boton: {
     height: ALTO_BOTON,
     borderRadius: RADIO.md,
@@ -505,17 +540,25 @@ const styles = StyleSheet.create({
     borderRadius: RADIO.sm,
     backgroundColor: COLOR.error + OPACIDAD_FONDO_ERROR,
   },
-  errorTexto: { flex: 1, fontFamily: REGULAR_FONT, fontSize: 14, color: COLOR.error },
+  errorTexto: {
+    flex: 1,
+    fontFamily: REGULAR_FONT,
+    fontSize: TAM_ERROR,
+    lineHeight: ALTO_LINEA_ERROR,
+    color: COLOR.error,
+  },
   recordar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: ALTO_FILA_RECORDAR,
     paddingHorizontal: ESPACIO.xs,
   },
+  recordarEtiqueta: { flex: 1, paddingVertical: ESPACIO.xs },
   recordarTexto: { fontFamily: TEXT_FONT, fontSize: 15, color: COLOR.texto },
   velo: { flex: 1, justifyContent: 'flex-end', backgroundColor: FONDO_VELO },
   hoja: {
-    maxHeight: '80%',
+    maxHeight: '90%',
     backgroundColor: COLOR.blanco,
     borderTopLeftRadius: RADIO.xl,
     borderTopRightRadius: RADIO.xl,
@@ -549,4 +592,6 @@ const styles = StyleSheet.create({
   bandera: { fontSize: 22 },
   nombreIdioma: { flex: 1, fontFamily: REGULAR_FONT, fontSize: 16, color: COLOR.texto },
   nombreActual: { fontFamily: BOLD_FONT, color: COLOR.acento },
+  // Shrinks to the sheet when the rows are taller than it, so the last row can scroll in.
+  listaIdiomas: { flexGrow: 0, flexShrink: 1 },
 });

@@ -18,7 +18,16 @@ export interface FalloLogin {
 // Google sign-in's code for a network failure, as text.
 const GOOGLE_SIN_RED = '7';
 
-export function falloDeLogin(err: unknown, proveedor: ProveedorLogin, t: Traduce): FalloLogin {
+/**
+ * `delProveedor`: the failure came from the provider's own sign-in, not from the exchange with
+ * the service or the store after it; only then can a coded error be Google sign-in's.
+ */
+export function falloDeLogin(
+  err: unknown,
+  proveedor: ProveedorLogin,
+  t: Traduce,
+  delProveedor = true,
+): FalloLogin {
   const texto = (valor: string, saleDeGoogle = false): FalloLogin => ({
     texto: valor,
     saleDeGoogle,
@@ -29,7 +38,7 @@ export function falloDeLogin(err: unknown, proveedor: ProveedorLogin, t: Traduce
     if (proveedor === 'microsoft' && err.status === 401) return texto(t('err_microsoft_rechazado'));
     return texto(errorMessage(err, t));
   }
-  const google = proveedor === 'google' ? falloDeGoogle(err) : null;
+  const google = proveedor === 'google' && delProveedor ? falloDeGoogle(err) : null;
   if (google?.tipo === 'cancelada') return texto('');
   if (google?.tipo === 'sin_play_services') return texto(t('err_google_play'));
   if (google?.tipo === 'codigo') {

@@ -1,16 +1,23 @@
 // Google sign-in has no browser implementation here: the browser build takes its identity token
-// from the stand-in service. It grants no mailbox access, so it never carries a server code.
+// from the stand-in service, and, when the Gmail scope is configured, the server code of the
+// mailbox grant as well.
+import { SCOPE_GMAIL } from './ajustes';
 import type { ConfigGoogle, EntradaGoogle, FalloGoogle } from './google';
-import { identidadDePrueba } from './identidadPrueba';
+import { identidadDePrueba, permisoDePrueba } from './identidadPrueba';
 
 export type { ConfigGoogle, EntradaGoogle, FalloGoogle } from './google';
 
-export function configuraGoogle(_config: ConfigGoogle): void {}
+let pideGmail = false;
+
+export function configuraGoogle(config: ConfigGoogle): void {
+  pideGmail = Boolean(config.scopes?.includes(SCOPE_GMAIL));
+}
 
 export async function compruebaPlayServices(): Promise<void> {}
 
 export async function entraConGoogle(): Promise<EntradaGoogle> {
-  return { tipo: 'ok', idToken: await identidadDePrueba('google'), codigo: null };
+  const idToken = await identidadDePrueba('google');
+  return { tipo: 'ok', idToken, codigo: pideGmail ? await permisoDePrueba('gmail') : null };
 }
 
 export async function saleDeGoogle(): Promise<void> {}

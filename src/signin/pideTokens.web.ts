@@ -1,12 +1,18 @@
-// Microsoft's page has no browser implementation here: the browser build takes its identity
-// token from the stand-in service. It grants no mailbox access, so it never has a refresh token.
-import { SCOPES_ENTRADA_MICROSOFT } from './ajustes';
-import { identidadDePrueba } from './identidadPrueba';
+// Microsoft's page has no browser implementation here: the browser build takes the identity
+// token of a sign-in, or the refresh token of the Outlook grant, from the stand-in service.
+import { SCOPES_ENTRADA_MICROSOFT, SCOPES_OUTLOOK } from './ajustes';
+import { identidadDePrueba, permisoDePrueba } from './identidadPrueba';
 import type { TokensOAuth } from './oauth';
 
+const pide = (scopes: string[], de: readonly string[]) => de.every((s) => scopes.includes(s));
+
 export async function pideTokens(scopes: string[]): Promise<TokensOAuth | null> {
-  const esEntrada = SCOPES_ENTRADA_MICROSOFT.every((s) => scopes.includes(s));
-  if (!esEntrada) return null;
-  const idToken = await identidadDePrueba('microsoft');
-  return { idToken, accessToken: '' };
+  if (pide(scopes, SCOPES_OUTLOOK)) {
+    const refreshToken = await permisoDePrueba('outlook');
+    return refreshToken ? { accessToken: '', refreshToken } : null;
+  }
+  if (pide(scopes, SCOPES_ENTRADA_MICROSOFT)) {
+    return { idToken: await identidadDePrueba('microsoft'), accessToken: '' };
+  }
+  return null;
 }

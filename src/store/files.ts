@@ -29,3 +29,17 @@ export function borraArchivo(uri: string): void {
   const file = new File(uri);
   if (file.exists) file.delete();
 }
+
+/** Deletes every file in the queue folder; a file that cannot be deleted is skipped. */
+export function borraTodoDeCola(): void {
+  const dir = carpeta();
+  if (!dir.exists) return;
+  for (const entrada of dir.list()) {
+    if (!(entrada instanceof File)) continue;
+    try {
+      entrada.delete();
+    } catch {
+      // Only takes space.
+    }
+  }
+}

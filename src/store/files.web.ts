@@ -15,3 +15,5 @@ export function existeArchivo(_uri: string): boolean {
 }
 
 export function borraArchivo(_uri: string): void {}
+
+export function borraTodoDeCola(): void {}

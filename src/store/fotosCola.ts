@@ -1,6 +1,6 @@
 // Copies of queued receipt photos, kept in a folder of their own so that the gallery or the
 // camera's cache can drop the original without losing the receipt.
-import { borraArchivo, carpetaCola, copiaACola, existeArchivo } from './files';
+import { borraArchivo, borraTodoDeCola, carpetaCola, copiaACola, existeArchivo } from './files';
 import type { ItemColaEscaneo } from './types';
 
 /** "<ms>-<up to six base-36 characters>.jpg" */
@@ -17,8 +17,10 @@ export async function guardaFotoDeCola(uri: string): Promise<string> {
   }
 }
 
+/** `uri` and then `extras`; anything that is not an address is left out, never thrown over. */
 export function fotosDe(item: ItemColaEscaneo): string[] {
-  return [item.uri, ...(item.extras ?? [])];
+  const extras: unknown[] = Array.isArray(item?.extras) ? item.extras : [];
+  return [item?.uri, ...extras].filter((u): u is string => typeof u === 'string');
 }
 
 export async function fotoDeColaExiste(uri: string): Promise<boolean> {
@@ -51,5 +53,14 @@ export async function borraFotoDeCola(uri: string): Promise<void> {
     borraArchivo(uri);
   } catch {
     // A photo that cannot be deleted only takes space.
+  }
+}
+
+/** Account deletion: every copy in the queue folder goes, whatever the queues still hold. */
+export async function borraFotosDeCola(): Promise<void> {
+  try {
+    borraTodoDeCola();
+  } catch {
+    // A folder that cannot be listed keeps its copies.
   }
 }

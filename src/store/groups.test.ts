@@ -66,6 +66,15 @@ describe('group names and previews', () => {
     });
   });
 
+  test('a group key named __proto__ is stored as a plain entry, cut to five rows too', async () => {
+    const filas = Array.from({ length: 8 }, (_, i) => ({ categoria: `C${i}`, total: i }));
+    const previews = JSON.parse(JSON.stringify({ '7': filas }).replace('"7"', '"__proto__"'));
+    await saveGroupPreviews({ previews, totals: {} });
+    const guardado = JSON.parse(secureStoreFake.dump().brisanel_group_previews);
+    expect(Object.keys(guardado.previews)).toEqual(['__proto__']);
+    expect(guardado.previews['__proto__']).toEqual(filas.slice(0, 5));
+  });
+
   test('failed writes of names and previews are swallowed', async () => {
     secureStoreFake.fail('brisanel_group_names', 'set');
     secureStoreFake.fail('brisanel_group_previews', 'set');
@@ -103,6 +112,16 @@ describe('shop names by tax identifier', () => {
     expect(await lookupNifTienda('B12')).toBeNull();
     secureStoreFake.heal('brisanel_nif_tienda');
     expect(await lookupNifTienda('B12')).toBe('Shop');
+  });
+
+  test('a stored member named __proto__ stays a plain entry when the map is written back', async () => {
+    secureStoreFake.seed({ brisanel_nif_tienda: '{"__proto__":{"X9":"Ajena"},"B12":"Shop"}' });
+    await saveNifTienda('C34', 'Otra');
+    expect(JSON.parse(secureStoreFake.dump().brisanel_nif_tienda)).toEqual(
+      JSON.parse('{"__proto__":{"X9":"Ajena"},"B12":"Shop","C34":"Otra"}'),
+    );
+    expect(await lookupNifTienda('X9')).toBeNull();
+    expect(await lookupNifTienda('C34')).toBe('Otra');
   });
 
   test('an empty identifier looks up nothing', async () => {

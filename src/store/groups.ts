@@ -47,10 +47,13 @@ export async function loadGroupNames(): Promise<Record<string, string>> {
 }
 
 export async function saveGroupPreviews(valor: PreviewsGrupos): Promise<void> {
-  const previews: Record<string, unknown[]> = {};
-  for (const [g, filas] of Object.entries(valor.previews ?? {})) {
-    previews[g] = Array.isArray(filas) ? filas.slice(0, FILAS_POR_PREVIEW) : filas;
-  }
+  // Entry by entry, never by assignment: a key named "__proto__" stays a plain entry.
+  const previews = Object.fromEntries(
+    Object.entries(valor.previews ?? {}).map(([g, filas]) => [
+      g,
+      Array.isArray(filas) ? filas.slice(0, FILAS_POR_PREVIEW) : filas,
+    ]),
+  );
   try {
     await guardaClave(CLAVE_PREVIEWS_GRUPOS, JSON.stringify({ previews, totals: valor.totals }));
   } catch {

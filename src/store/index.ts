@@ -23,11 +23,13 @@ export {
   enqueueDelete,
   enqueueManual,
   enqueueScan,
+  esDeLaCuenta,
   loadDeleteQueue,
   loadManualQueue,
   loadScanQueue,
+  normalizaCuenta,
 } from './queues';
-export { borraFotoDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
+export { borraFotoDeCola, borraFotosDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
 export {
   addJoinedId,
   hasJoinedKey,
@@ -40,5 +42,6 @@ export {
 } from './groups';
 export { loadNifTienda, lookupNifTienda, saveNifTienda } from './nif';
 export { limpiaDatosDeCuenta, wipeLocalAccount } from './cleanup';
+export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';

@@ -11,7 +11,9 @@ export async function saveNifTienda(nif: string, tienda: string): Promise<void> 
   if (!clave || !nombre) return;
   try {
     const mapa = await leeObjetoParaCambiar<Record<string, string>>(CLAVE_NIF_TIENDA);
-    await guardaClave(CLAVE_NIF_TIENDA, JSON.stringify({ ...mapa, [clave]: nombre }));
+    // Entry by entry: a stored member named "__proto__" stays a plain member and is kept.
+    const nuevo = Object.fromEntries([...Object.entries(mapa), [clave, nombre]]);
+    await guardaClave(CLAVE_NIF_TIENDA, JSON.stringify(nuevo));
   } catch {
     // Only saves the user some typing next time.
   }

@@ -1,7 +1,13 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { secureStoreFake } from '../../jest/fakes';
-import { borraFotoDeCola, esFotoDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
+import {
+  borraFotoDeCola,
+  borraFotosDeCola,
+  esFotoDeCola,
+  fotoDeColaExiste,
+  fotosDe,
+} from './fotosCola';
 import {
   dequeueDelete,
   dequeueManual,
@@ -9,6 +15,7 @@ import {
   enqueueDelete,
   enqueueManual,
   enqueueScan,
+  esDeLaCuenta,
   loadDeleteQueue,
   loadManualQueue,
   loadScanQueue,
@@ -230,5 +237,238 @@ describe('queued photos', () => {
     ['a look-alike folder', `${COLA.slice(0, -1)}-old/12.jpg`, false],
   ])('%s is a queued photo that may be deleted: %s', (_, uri, borrable) => {
     expect(esFotoDeCola(uri)).toBe(borrable);
+  });
+});
+
+describe('junk in a stored queue', () => {
+  const JUNK = [1, 'x', null, {}, [], { ts: '5' }, { ts: null }];
+
+  // Per queue: a sound entry, and entries that have a time but lack what their kind needs.
+  const formas = [
+    {
+      caso: colas[0],
+      sano: { ts: 10, uri: 'file:///a.jpg', grupoId: 7, source: 'foto', tipo: 'compra' },
+      cojos: [{ ts: 11 }, { ts: 12, uri: 5 }, { ts: 13, uri: 'file:///b.jpg', extras: 'x' }],
+    },
+    {
+      caso: colas[1],
+      sano: { ts: 10, grupoId: 7, payload: { tienda: 'T0' } },
+      cojos: [
+        { ts: 11, grupoId: 7 },
+        { ts: 12, payload: 'x' },
+        { ts: 13, payload: [1] },
+      ],
+    },
+    {
+      caso: colas[2],
+      sano: { ts: 10, gastoId: 41, grupoId: 7 },
+      cojos: [
+        { ts: 11, grupoId: 7 },
+        { ts: 12, gastoId: '41' },
+      ],
+    },
+  ];
+
+  test.each(formas)(
+    'the $caso.nombre queue reads only sound entries, and the next change stores only those',
+    async ({ caso, sano, cojos }) => {
+      secureStoreFake.seed({ [caso.clave]: JSON.stringify([...JUNK, sano, ...cojos]) });
+
+      expect(await caso.lee()).toEqual([sano]);
+
+      await caso.mete(5);
+      const guardado = leeGuardado(caso.clave);
+      expect(guardado).toHaveLength(2);
+      expect(guardado[0]).toEqual(sano);
+      expect(caso.marca(guardado[1] as never)).toEqual(caso.esperado(5));
+    },
+  );
+
+  test('fotosDe of whatever was read never throws', async () => {
+    secureStoreFake.seed({
+      brisanel_scan_queue: JSON.stringify([...JUNK, { ts: 1, uri: 'file:///a.jpg', extras: 3 }]),
+    });
+    expect((await loadScanQueue()).map(fotosDe)).toEqual([]);
+  });
+
+  test.each([
+    ['null', null, []],
+    ['an empty record', {}, []],
+    ['extras that are not a list', { uri: 'file:///a.jpg', extras: 3 }, ['file:///a.jpg']],
+    [
+      'addresses that are not texts',
+      { uri: 5, extras: ['file:///b.jpg', null] },
+      ['file:///b.jpg'],
+    ],
+  ])('fotosDe of %s gives the addresses it holds', (_, item, fotos) => {
+    expect(fotosDe(item as never)).toEqual(fotos);
+  });
+});
+
+describe('the time of a new entry', () => {
+  const AHORA = 1_700_000_000_000;
+
+  beforeEach(() => jest.useFakeTimers({ now: AHORA, doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each(colas.filter((c) => c.nombre !== 'delete'))(
+    'ignores an absurd stored time in the $nombre queue, and removing by time removes one',
+    async (c) => {
+      const absurdo =
+        c.nombre === 'scan'
+          ? { ts: 1e308, uri: 'file:///x.jpg', grupoId: 7, source: 'foto', tipo: 'compra' }
+          : { ts: 1e308, grupoId: 7, payload: { tienda: 'X' } };
+      secureStoreFake.seed({ [c.clave]: JSON.stringify([absurdo]) });
+
+      await c.mete(1);
+      await c.mete(2);
+      const cola = (await c.lee()) as { ts: number }[];
+      expect(cola.map((e) => e.ts)).toEqual([1e308, AHORA, AHORA + 1]);
+
+      if (c.nombre === 'scan') await dequeueScan(AHORA);
+      else await dequeueManual(AHORA);
+      expect(((await c.lee()) as { ts: number }[]).map((e) => e.ts)).toEqual([1e308, AHORA + 1]);
+    },
+  );
+
+  test('a stored time less than a day ahead still counts, so identities stay distinct', async () => {
+    const cerca = AHORA + 86_400_000;
+    secureStoreFake.seed({
+      brisanel_manual_queue: JSON.stringify([{ ts: cerca, grupoId: 7, payload: {} }]),
+    });
+    expect((await enqueueManual(7, { n: 1 })).ts).toBe(cerca + 1);
+  });
+});
+
+describe('photos of a receipt that could not be queued', () => {
+  const copiasEnCola = () => {
+    const dir = new Directory(Paths.document, 'cola-tickets');
+    return dir.exists ? dir.list().map((f) => f.uri) : [];
+  };
+
+  test.each([
+    ['its write fails', 'set' as const],
+    ['its queue cannot be read', 'get' as const],
+  ])('are deleted from the queue folder when %s', async (_, op) => {
+    const originales = ['p1.jpg', 'p2.jpg'].map((n) => fotoDePrueba(n));
+    const guardado = await enqueueScan(fotoDePrueba('p0.jpg'), 7);
+    secureStoreFake.fail('brisanel_scan_queue', op);
+
+    await expect(enqueueScan(originales, 7)).rejects.toThrow();
+
+    expect(copiasEnCola()).toEqual([guardado.uri]);
+    // The caller's own photos stay: they are still the only copy of the receipt.
+    for (const uri of originales) expect(new File(uri).exists).toBe(true);
+  });
+});
+
+describe('200 concurrent enqueues across the three queues while 10 % of the writes fail', () => {
+  // A fixed sequence, so a failure can be replayed.
+  function azar(semilla: number): () => number {
+    let s = semilla;
+    return () => {
+      s = (s * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return s / 2_147_483_648;
+    };
+  }
+
+  test.each([1, 2, 3])('lose no accepted entry and duplicate none (run %i)', async (semilla) => {
+    const fotos = Array.from({ length: 200 }, (_, i) => fotoDePrueba(`f${i}.jpg`));
+    const tira = azar(semilla);
+    const claves = new Set(colas.map((c) => c.clave));
+    secureStoreFake.failWhen((key, op) => op === 'set' && claves.has(key) && tira() < 0.1);
+
+    const llamadas = Array.from({ length: 200 }, (_, i) => {
+      if (i % 3 === 0) return enqueueScan(fotos[i], 7);
+      if (i % 3 === 1) return enqueueManual(7, { n: i });
+      return enqueueDelete(1000 + i, 7);
+    });
+    const resultados = await Promise.allSettled(llamadas);
+    secureStoreFake.failWhen(null);
+
+    const aceptadas = (resto: number) =>
+      resultados.flatMap((r, i) => (i % 3 === resto && r.status === 'fulfilled' ? [r.value] : []));
+    const rechazadas = resultados.filter((r) => r.status === 'rejected').length;
+    expect(rechazadas).toBeGreaterThan(5);
+    expect(rechazadas).toBeLessThan(40);
+
+    // Each queue holds exactly its accepted entries, once each, in the order of the calls.
+    expect(await loadScanQueue()).toEqual(aceptadas(0));
+    expect(await loadManualQueue()).toEqual(aceptadas(1));
+    expect(await loadDeleteQueue()).toEqual(aceptadas(2));
+    // Identities stay distinct, so each entry can be removed alone.
+    expect(new Set((await loadScanQueue()).map((e) => e.ts)).size).toBe(aceptadas(0).length);
+    expect(new Set((await loadManualQueue()).map((e) => e.ts)).size).toBe(aceptadas(1).length);
+
+    // And the queue folder holds exactly the photos of the accepted receipts.
+    const dir = new Directory(Paths.document, 'cola-tickets');
+    expect(
+      dir
+        .list()
+        .map((f) => f.uri)
+        .sort(),
+    ).toEqual((aceptadas(0) as { uri: string }[]).map((e) => e.uri).sort());
+  });
+});
+
+describe('the account of an entry', () => {
+  const usuario = (email: string) =>
+    secureStoreFake.seed({
+      brisanel_user: JSON.stringify({ email, name: 'Ana', picture: null, isAdmin: false }),
+    });
+
+  test.each([
+    ['scan', () => enqueueScan('file:///gallery/1.jpg', 7)],
+    ['manual', () => enqueueManual(7, { tienda: 'Lidl' })],
+  ])('a new %s entry carries the signed-in e-mail, trimmed and lower case', async (_n, mete) => {
+    usuario('  Ana.Garcia@Example.COM ');
+    const item = await mete();
+    expect(item.email).toBe('ana.garcia@example.com');
+    const [guardado] = await (_n === 'scan' ? loadScanQueue() : loadManualQueue());
+    expect(guardado.email).toBe('ana.garcia@example.com');
+  });
+
+  test.each([
+    ['no user is stored', undefined],
+    ['the stored user cannot be read', 'no es json'],
+  ])('when %s the entry carries none', async (_caso, valor) => {
+    if (valor) secureStoreFake.seed({ brisanel_user: valor });
+    expect('email' in (await enqueueScan('file:///gallery/1.jpg', 7))).toBe(false);
+    expect('email' in (await enqueueManual(7, {}))).toBe(false);
+  });
+
+  test('reading the account under the lock keeps entries in the order of the calls', async () => {
+    usuario('ana@example.com');
+    const a = enqueueManual(7, { n: 1 });
+    const b = enqueueManual(7, { n: 2 });
+    await Promise.all([a, b]);
+    expect((await loadManualQueue()).map((e) => e.payload.n)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['its own account', 'ana@example.com', 'ana@example.com', true],
+    ['its own account, written otherwise', ' ANA@example.com', 'ana@example.com ', true],
+    ['no account', undefined, 'ana@example.com', true],
+    ['another account', 'luis@example.com', 'ana@example.com', false],
+    ['an account, with nobody signed in', 'ana@example.com', null, false],
+    ['no account, with nobody signed in', undefined, null, true],
+  ])('an entry of %s may go: %p', (_caso, suya, actual, puede) => {
+    expect(esDeLaCuenta({ email: suya }, actual)).toBe(puede);
+  });
+});
+
+describe('account deletion of queued photos', () => {
+  test('borraFotosDeCola empties the queue folder and leaves other photos alone', async () => {
+    const a = await enqueueScan(fotoDePrueba('a.jpg'), 7);
+    const b = await enqueueScan([fotoDePrueba('b.jpg'), fotoDePrueba('c.jpg')], 7);
+    const ajena = fotoDePrueba('ajena.jpg');
+    await borraFotosDeCola();
+    for (const uri of [...fotosDe(a), ...fotosDe(b)]) expect(new File(uri).exists).toBe(false);
+    expect(new File(ajena).exists).toBe(true);
+    expect(new Directory(COLA).list()).toEqual([]);
+  });
+
+  test('with no queue folder it does nothing', async () => {
+    await expect(borraFotosDeCola()).resolves.toBeUndefined();
   });
 });

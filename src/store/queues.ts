@@ -1,15 +1,53 @@
 // The three offline queues. Every change is a whole read-modify-write under the one queue lock;
 // reads take no lock and may see the queue as it was before a change that waits for it.
-import { guardaFotoDeCola } from './fotosCola';
+import { loadUser } from './auth';
+import { borraFotoDeCola, guardaFotoDeCola } from './fotosCola';
 import { CLAVE_COLA_BORRADO, CLAVE_COLA_ESCANEO, CLAVE_COLA_MANUAL } from './keys';
 import { withQueueLock } from './lock';
 import { guardaClave } from './secure';
 import type { ItemColaBorrado, ItemColaEscaneo, ItemColaManual } from './types';
 import { leeLista, leeListaParaCambiar } from './valores';
 
-async function cambiaCola<T, R>(clave: string, cambio: (cola: T[]) => [T[], R]): Promise<R> {
+const MS_DIA = 86_400_000;
+
+type Registro = Record<string, unknown>;
+type Forma<T> = (v: unknown) => v is T;
+
+const esRegistro = (v: unknown): v is Registro =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const conTs = (v: unknown): v is Registro & { ts: number } =>
+  esRegistro(v) && typeof v.ts === 'number' && Number.isFinite(v.ts);
+
+// What each kind needs to be sent: a receipt its photos, a typed-in expense its body, a
+// deletion its expense. Anything else in a stored queue is junk and is dropped at read.
+const esItemEscaneo: Forma<ItemColaEscaneo> = (v): v is ItemColaEscaneo =>
+  conTs(v) &&
+  typeof v.uri === 'string' &&
+  (v.extras === undefined ||
+    (Array.isArray(v.extras) && v.extras.every((u) => typeof u === 'string')));
+
+const esItemManual: Forma<ItemColaManual> = (v): v is ItemColaManual =>
+  conTs(v) && esRegistro(v.payload);
+
+const esItemBorrado: Forma<ItemColaBorrado> = (v): v is ItemColaBorrado =>
+  conTs(v) && typeof v.gastoId === 'number' && Number.isFinite(v.gastoId);
+
+async function leeCola<T>(clave: string, forma: Forma<T>): Promise<T[]> {
+  return (await leeLista<unknown>(clave)).filter(forma);
+}
+
+async function leeColaParaCambiar<T>(clave: string, forma: Forma<T>): Promise<T[]> {
+  return (await leeListaParaCambiar<unknown>(clave)).filter(forma);
+}
+
+async function cambiaCola<T, R>(
+  clave: string,
+  forma: Forma<T>,
+  cambio: (cola: T[]) => [T[], R],
+): Promise<R> {
   return withQueueLock(async () => {
-    const [nueva, result] = cambio(await leeListaParaCambiar<T>(clave));
+    const [nueva, result] = cambio(await leeColaParaCambiar(clave, forma));
     await guardaClave(clave, JSON.stringify(nueva));
     return result;
   });
@@ -17,12 +55,30 @@ async function cambiaCola<T, R>(clave: string, cambio: (cola: T[]) => [T[], R]):
 
 /**
  * Entries are removed by their `ts`, so two entries of one queue must never share it: calls
- * made within one millisecond get the following milliseconds.
+ * made within one millisecond get the following milliseconds. A stored time more than a day
+ * ahead is junk (a clock set wrong, a damaged value) and must not drag every new entry along.
  */
-function tsNuevo(cola: { ts?: unknown }[]): number {
+function tsNuevo(cola: { ts: number }[]): number {
+  const ahora = Date.now();
   let ultimo = -Infinity;
-  for (const e of cola) if (typeof e?.ts === 'number' && e.ts > ultimo) ultimo = e.ts;
-  return Math.max(Date.now(), ultimo + 1);
+  for (const e of cola) if (e.ts <= ahora + MS_DIA && e.ts > ultimo) ultimo = e.ts;
+  return Math.max(ahora, ultimo + 1);
+}
+
+/** An account's e-mail as entries carry it: trimmed and lower case; '' for none. */
+export function normalizaCuenta(email: unknown): string {
+  return typeof email === 'string' ? email.trim().toLowerCase() : '';
+}
+
+/** Whether an entry may be sent with the sign-in of `email`: its own account's, or unstamped. */
+export function esDeLaCuenta(item: { email?: unknown }, email: string | null | undefined): boolean {
+  const suya = normalizaCuenta(item.email);
+  return !suya || suya === normalizaCuenta(email);
+}
+
+/** The signed-in user's e-mail to stamp on a new entry; none when it cannot be read. */
+async function cuentaQueEncola(): Promise<string | undefined> {
+  return normalizaCuenta((await loadUser())?.email) || undefined;
 }
 
 export function enqueueScan(
@@ -33,25 +89,33 @@ export function enqueueScan(
 ): Promise<ItemColaEscaneo> {
   const lista = Array.isArray(photos) ? photos : [photos];
   return withQueueLock(async () => {
+    const email = await cuentaQueEncola();
     const copias: string[] = [];
     for (const uri of lista) copias.push(await guardaFotoDeCola(uri));
-    const cola = await leeListaParaCambiar<ItemColaEscaneo>(CLAVE_COLA_ESCANEO);
-    const item: ItemColaEscaneo = { ts: tsNuevo(cola), uri: copias[0], grupoId, source, tipo };
-    if (copias.length >= 2) item.extras = copias.slice(1);
-    await guardaClave(CLAVE_COLA_ESCANEO, JSON.stringify([...cola, item]));
-    return item;
+    try {
+      const cola = await leeColaParaCambiar(CLAVE_COLA_ESCANEO, esItemEscaneo);
+      const item: ItemColaEscaneo = { ts: tsNuevo(cola), uri: copias[0], grupoId, source, tipo };
+      if (copias.length >= 2) item.extras = copias.slice(1);
+      if (email) item.email = email;
+      await guardaClave(CLAVE_COLA_ESCANEO, JSON.stringify([...cola, item]));
+      return item;
+    } catch (err) {
+      // Nothing refers to the copies of an entry that was never stored.
+      await Promise.all(copias.filter((c, i) => c !== lista[i]).map(borraFotoDeCola));
+      throw err;
+    }
   });
 }
 
 export function dequeueScan(ts: number): Promise<void> {
-  return cambiaCola<ItemColaEscaneo, void>(CLAVE_COLA_ESCANEO, (cola) => [
-    cola.filter((e) => e?.ts !== ts),
+  return cambiaCola(CLAVE_COLA_ESCANEO, esItemEscaneo, (cola) => [
+    cola.filter((e) => e.ts !== ts),
     undefined,
   ]);
 }
 
 export function loadScanQueue(): Promise<ItemColaEscaneo[]> {
-  return leeLista<ItemColaEscaneo>(CLAVE_COLA_ESCANEO);
+  return leeCola(CLAVE_COLA_ESCANEO, esItemEscaneo);
 }
 
 export function enqueueManual(
@@ -59,40 +123,45 @@ export function enqueueManual(
   payload: Record<string, unknown>,
   recurrente?: Record<string, unknown>,
 ): Promise<ItemColaManual> {
-  return cambiaCola<ItemColaManual, ItemColaManual>(CLAVE_COLA_MANUAL, (cola) => {
+  // The account is read under the lock too, so entries keep the order of the calls.
+  return withQueueLock(async () => {
+    const email = await cuentaQueEncola();
+    const cola = await leeColaParaCambiar(CLAVE_COLA_MANUAL, esItemManual);
     const item: ItemColaManual = { ts: tsNuevo(cola), grupoId, payload };
     if (recurrente !== undefined) item.recurrente = recurrente;
-    return [[...cola, item], item];
+    if (email) item.email = email;
+    await guardaClave(CLAVE_COLA_MANUAL, JSON.stringify([...cola, item]));
+    return item;
   });
 }
 
 export function dequeueManual(ts: number): Promise<void> {
-  return cambiaCola<ItemColaManual, void>(CLAVE_COLA_MANUAL, (cola) => [
-    cola.filter((e) => e?.ts !== ts),
+  return cambiaCola(CLAVE_COLA_MANUAL, esItemManual, (cola) => [
+    cola.filter((e) => e.ts !== ts),
     undefined,
   ]);
 }
 
 export function loadManualQueue(): Promise<ItemColaManual[]> {
-  return leeLista<ItemColaManual>(CLAVE_COLA_MANUAL);
+  return leeCola(CLAVE_COLA_MANUAL, esItemManual);
 }
 
 /** A second deletion of the same expense keeps the first entry; the caller still gets a record. */
 export function enqueueDelete(gastoId: number, grupoId: number): Promise<ItemColaBorrado> {
-  return cambiaCola<ItemColaBorrado, ItemColaBorrado>(CLAVE_COLA_BORRADO, (cola) => {
+  return cambiaCola(CLAVE_COLA_BORRADO, esItemBorrado, (cola) => {
     const item: ItemColaBorrado = { ts: Date.now(), gastoId, grupoId };
-    const ya = cola.some((e) => e?.gastoId === gastoId);
+    const ya = cola.some((e) => e.gastoId === gastoId);
     return [ya ? cola : [...cola, item], item];
   });
 }
 
 export function dequeueDelete(gastoId: number): Promise<void> {
-  return cambiaCola<ItemColaBorrado, void>(CLAVE_COLA_BORRADO, (cola) => [
-    cola.filter((e) => e?.gastoId !== gastoId),
+  return cambiaCola(CLAVE_COLA_BORRADO, esItemBorrado, (cola) => [
+    cola.filter((e) => e.gastoId !== gastoId),
     undefined,
   ]);
 }
 
 export function loadDeleteQueue(): Promise<ItemColaBorrado[]> {
-  return leeLista<ItemColaBorrado>(CLAVE_COLA_BORRADO);
+  return leeCola(CLAVE_COLA_BORRADO, esItemBorrado);
 }

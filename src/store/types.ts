@@ -18,6 +18,8 @@ export interface ItemColaEscaneo {
   tipo: string;
   /** Further photos of the same receipt; present only with two or more photos. */
   extras?: string[];
+  /** The account that queued it (e-mail, trimmed, lower case); absent counts as the current one. */
+  email?: string;
 }
 
 /** One typed-in expense waiting to be sent; `ts` is its identity. */
@@ -28,6 +30,8 @@ export interface ItemColaManual {
   payload: Record<string, unknown>;
   /** The recurring payment to create after the expense, when the user asked for one. */
   recurrente?: Record<string, unknown>;
+  /** The account that queued it (e-mail, trimmed, lower case); absent counts as the current one. */
+  email?: string;
 }
 
 /** One deletion waiting to be sent; at most one entry per expense. */

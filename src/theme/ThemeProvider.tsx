@@ -11,7 +11,8 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { temaFestivo, usePrefsHalloween, usePrefsNavidad } from '../seasonal';
+import { usePrefsHalloween, usePrefsNavidad } from '../seasonal/prefs';
+import { temaFestivo } from '../seasonal/temporada';
 
 import { guardaClave, leeClave } from '../store';
 import type { Moneda } from './money';

@@ -26,3 +26,6 @@ export const SOMBRA = {
   shadowOffset: { width: 0, height: 6 },
   elevation: 8,
 } as const;
+
+/** At most this wide the app draws, centred, on a window wider than a phone (a browser, a tablet). */
+export const ANCHO_COLUMNA = 480;

@@ -5,6 +5,8 @@ export { BOLD_FONT, FUENTES, INICIAL_FONT, REGULAR_FONT, SEMIBOLD_FONT, TEXT_FON
 export { precargaPreferencias, ThemeProvider, useColors, useTheme } from './ThemeProvider';
 export type { Preferencias } from './ThemeProvider';
 export {
+  BASE_CLARA,
+  BASE_OSCURA,
   BG_THEMES,
   DIA_HALLOWEEN,
   DIA_NAVIDAD,
@@ -21,4 +23,4 @@ export type { Moneda, Tasas } from './money';
 export { useFmt, useFmtCorto } from './fmt';
 export { fetchRates, loadOrFetchRates } from './rates';
 export { catColor, distinctColors, familyPalette, hexToHsl, shiftL, tooSimilar } from './catColors';
-export { ESPACIO, RADIO, SOMBRA } from './espacios';
+export { ANCHO_COLUMNA, ESPACIO, RADIO, SOMBRA } from './espacios';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { secureStoreFake } from '../../jest/fakes';
 
-// status 0: the connection is dropped without an answer.
+// status 0: the connection is dropped without an answer; -1: no answer ever comes.
 type Respuesta = { status: number; body: string };
 let respuesta: Respuesta;
 let pedidas: { url?: string; headers: http.IncomingHttpHeaders }[] = [];
@@ -16,6 +16,7 @@ const HORA = 3_600_000;
 beforeAll(async () => {
   servidor = http.createServer((req, res) => {
     pedidas.push({ url: req.url, headers: req.headers });
+    if (respuesta.status === -1) return;
     if (respuesta.status === 0) {
       req.socket.destroy();
       return;
@@ -32,6 +33,8 @@ beforeAll(async () => {
 });
 
 afterAll(() => new Promise<void>((ok) => servidor.close(() => ok())));
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   pedidas = [];
@@ -105,6 +108,20 @@ describe('loading the rates', () => {
     guarda({ EUR: 1, USD: 1.5 }, 30 * 24 * HORA);
     await expect(rates.loadOrFetchRates()).resolves.toEqual({ EUR: 1, USD: 1.5 });
     expect(pedidas).toHaveLength(1);
+  });
+
+  test('a service that never answers: after 6 s the stored rates of any age stand in', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    respuesta = { status: -1, body: '' };
+    guarda({ EUR: 1, USD: 1.5 }, 30 * 24 * HORA);
+    let tasas: unknown = null;
+    const p = rates.loadOrFetchRates().then((t) => (tasas = t));
+    while (pedidas.length === 0) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(5_999);
+    expect(tasas).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    await p;
+    expect(tasas).toEqual({ EUR: 1, USD: 1.5 });
   });
 
   test('no stored rates and no service: the built-in table', async () => {

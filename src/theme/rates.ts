@@ -1,5 +1,5 @@
 // Exchange rates published by the service, kept on the phone for a day.
-import { apiBase } from '../service';
+import { LIMITE_JSON_MS, pideAlServicio } from '../service';
 
 import { guardaClave, leeClave } from '../store';
 import { TASAS_BASE, type Tasas } from './money';
@@ -18,10 +18,14 @@ function parseaTasas(texto: string): Tasas {
   return v as Tasas;
 }
 
-/** The service's rates with "EUR" 1 laid under them. */
+/** The service's rates with "EUR" 1 laid under them. Given the JSON road's limit, so that a
+ * service that never answers still lets the stored rates stand in. */
 export async function fetchRates(): Promise<Tasas> {
-  const res = await fetch(`${apiBase()}/assets/fx`);
-  if (!res.ok) throw new Error('fx fetch failed');
+  const res = await pideAlServicio('/assets/fx', { sinToken: true, limiteMs: LIMITE_JSON_MS });
+  if (!res.ok) {
+    void res.body?.cancel().catch(() => {});
+    throw new Error('fx fetch failed');
+  }
   const body: unknown = await res.json();
   const rates = esMapa(body) && esMapa(body.rates) ? (body.rates as Tasas) : {};
   return { EUR: 1, ...rates };

@@ -11,13 +11,15 @@ type Props = {
   message?: string;
   okLabel?: string;
   onClose: () => void;
+  /** The back key and the backdrop; `onClose` when not given. */
+  onDismiss?: () => void;
 };
 
 /** Tells the user something, with one button; the back key and the backdrop close it too. */
-export function AlertModal({ visible, title, message, okLabel, onClose }: Props) {
+export function AlertModal({ visible, title, message, okLabel, onClose, onDismiss }: Props) {
   const c = useColors();
   return (
-    <Dialogo visible={visible} title={title} message={message} onDismiss={onClose}>
+    <Dialogo visible={visible} title={title} message={message} onDismiss={onDismiss ?? onClose}>
       <FilaBotones>
         <Pressable style={styles.boton} onPress={onClose} accessibilityRole="button">
           <Text style={[styles.ok, { color: c.accent }]}>{okLabel ?? t('aceptar')}</Text>

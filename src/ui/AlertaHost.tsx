@@ -3,7 +3,14 @@ import { useSyncExternalStore } from 'react';
 import { t } from '../i18n';
 
 import { AlertModal } from './AlertModal';
-import { cierraAlerta, getAlerta, onAlertas, rolesDeBotones, type Alerta } from './alertas';
+import {
+  cierraAlerta,
+  descartaAlerta,
+  getAlerta,
+  onAlertas,
+  rolesDeBotones,
+  type Alerta,
+} from './alertas';
 import { ConfirmModal } from './ConfirmModal';
 
 /** Shows the first waiting alert in the app's own dialogs, one at a time. */
@@ -25,6 +32,7 @@ function DialogoAlerta({ alerta }: { alerta: Alerta }) {
         message={mensaje}
         okLabel={boton.text || t('aceptar')}
         onClose={() => cierraAlerta(boton)}
+        onDismiss={descartaAlerta}
       />
     );
   }
@@ -41,6 +49,7 @@ function DialogoAlerta({ alerta }: { alerta: Alerta }) {
       thirdLabel={conTercero ? third.text : undefined}
       onThird={conTercero ? () => cierraAlerta(third) : undefined}
       onCancel={() => cierraAlerta(cancel)}
+      onDismiss={descartaAlerta}
       onConfirm={() => cierraAlerta(confirm)}
     />
   );

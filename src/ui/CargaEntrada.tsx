@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
+import { useHalloween, useNavidad } from '../seasonal/hooks';
 import { useColors } from '../theme';
 
+import { adornosDeTemporada } from './adornos';
 import { LogoCargando } from './animadosDiferidos';
 
 const LOGO_ENTRADA = 56;
@@ -12,6 +13,7 @@ const LOGO_ENTRADA_DECORADA = 72;
 export function CargaEntrada({ encima = false }: { encima?: boolean }) {
   const c = useColors();
   const halloween = useHalloween();
+  const { AmbientBackground } = adornosDeTemporada();
   const navidad = useNavidad();
   const decorado = halloween || navidad;
   const logo = <LogoCargando gorro size={decorado ? LOGO_ENTRADA_DECORADA : LOGO_ENTRADA} />;

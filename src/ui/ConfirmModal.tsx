@@ -17,6 +17,8 @@ type Props = {
   onConfirm: () => void;
   onCancel: () => void;
   onThird?: () => void;
+  /** The back key and the backdrop; `onCancel` when not given. */
+  onDismiss?: () => void;
 };
 
 /** Asks to confirm or cancel, with an optional third action. The back key cancels. */
@@ -32,6 +34,7 @@ export function ConfirmModal({
   onConfirm,
   onCancel,
   onThird,
+  onDismiss,
 }: Props) {
   const c = useColors();
   const colorConfirma = destructive ? c.red : c.accent;
@@ -39,7 +42,7 @@ export function ConfirmModal({
   const textoCancela = cancelLabel ?? t('cancelar');
   const textoConfirma = confirmLabel ?? t('eliminar');
   return (
-    <Dialogo visible={visible} title={title} message={message} onDismiss={onCancel}>
+    <Dialogo visible={visible} title={title} message={message} onDismiss={onDismiss ?? onCancel}>
       {thirdLabel !== undefined && onThird ? (
         <FilaBotones>
           <Pressable style={styles.boton} onPress={onThird} accessibilityRole="button">

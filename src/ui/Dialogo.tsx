@@ -2,9 +2,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DecoVentanaHalloween, DecoVentanaNavidad, useHalloween, useNavidad } from '../seasonal';
+import { useHalloween, useNavidad } from '../seasonal/hooks';
 import { BOLD_FONT, RADIO, SOMBRA, useColors } from '../theme';
 
+import { adornosDeTemporada } from './adornos';
 import { Modal } from './Modal';
 
 export const FONDO_DIALOGO = 'rgba(0,0,0,0.45)';
@@ -25,6 +26,7 @@ export function Dialogo({ visible, title, message, onDismiss, children }: Props)
   const c = useColors();
   const navidad = useNavidad();
   const halloween = useHalloween();
+  const { DecoVentanaHalloween, DecoVentanaNavidad } = adornosDeTemporada();
   const decorado = navidad || halloween;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DecoVentanaHalloween, DecoVentanaNavidad, useHalloween, useNavidad } from '../seasonal';
+import { useHalloween, useNavidad } from '../seasonal/hooks';
 import { RADIO, useColors } from '../theme';
 
+import { adornosDeTemporada } from './adornos';
 import { Modal } from './Modal';
 
 export const FONDO_HOJA = 'rgba(0,0,0,0.62)';
@@ -30,6 +31,7 @@ export function Hoja({ visible, onClose, children, flotante = false, alto, taman
   const insets = useSafeAreaInsets();
   const navidad = useNavidad();
   const halloween = useHalloween();
+  const { DecoVentanaHalloween, DecoVentanaNavidad } = adornosDeTemporada();
   const decorado = flotante && (navidad || halloween);
 
   const medida = tamano

@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GorroFoto, SombreroHalloweenFoto, useHalloween, useNavidad } from '../seasonal';
+import { useHalloween, useNavidad } from '../seasonal/hooks';
 
+import { adornosDeTemporada } from './adornos';
 import { LOGO_CARGA } from './logo';
 
 export const VUELTA_LOGO_MS = 1_200;
@@ -51,6 +52,7 @@ function LogoGirando({ size, style }: { size: number; style?: StyleProp<ViewStyl
 /** The app's busy sign: its logo turning, optionally wearing the season's hat. */
 export function LogoCargando({ size = 44, style, gorro = false }: Props) {
   const halloween = useHalloween();
+  const { GorroFoto, SombreroHalloweenFoto } = adornosDeTemporada();
   const navidad = useNavidad();
   const sombrero = gorro && (halloween || navidad);
   if (!sombrero) return <LogoGirando size={size} style={style} />;

@@ -2,6 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ANCHO_COLUMNA } from '../theme';
+
 import { AvisoCard } from './animadosDiferidos';
 import {
   apilaVentana,
@@ -31,11 +33,14 @@ export function ToastHost({ enModal = false }: { enModal?: boolean }) {
   const esSuSitio = enModal ? ventana === arriba : arriba === null && !barra;
   if (!esSuSitio || toasts.length === 0) return null;
 
+  // Touches pass through the layer everywhere but on the cards themselves.
   return (
     <View pointerEvents="box-none" style={[styles.capa, { bottom: 16 + insets.bottom }]}>
-      {toasts.map((tt) => (
-        <AvisoCard key={tt.id} type={tt.type} message={tt.msg} />
-      ))}
+      <View pointerEvents="box-none" style={styles.pila}>
+        {toasts.map((tt) => (
+          <AvisoCard key={tt.id} type={tt.type} message={tt.msg} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -43,10 +48,17 @@ export function ToastHost({ enModal = false }: { enModal?: boolean }) {
 const styles = StyleSheet.create({
   capa: {
     position: 'absolute',
-    left: 12,
-    right: 12,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
     zIndex: 9999,
     elevation: 9999,
+  },
+  // Within the app's column on a wide window, 12 from its edges.
+  pila: {
+    width: '100%',
+    maxWidth: ANCHO_COLUMNA,
+    paddingHorizontal: 12,
     gap: HUECO_ENTRE_AVISOS,
   },
 });

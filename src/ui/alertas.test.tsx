@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Modal as ModalPlataforma } from 'react-native';
 
 import { i18n } from '../i18n';
-import { BASE_CLARA } from '../theme/palettes';
+import { BASE_CLARA } from '../theme';
 
 import { AlertaHost } from './AlertaHost';
 import { alerta, cierraAlerta, getAlerta, rolesDeBotones, type BotonAlerta } from './alertas';
@@ -166,5 +166,62 @@ describe('the alert queue', () => {
     const antes = screen.UNSAFE_getByType(ModalPlataforma);
     fireEvent.press(screen.getByText('Vale'));
     expect(screen.UNSAFE_getByType(ModalPlataforma)).not.toBe(antes);
+  });
+});
+
+describe('closing an alert without a button', () => {
+  const fondo = () => screen.getByTestId('fondo-dialogo', { includeHiddenElements: true });
+
+  test.each([
+    ['the back key', teclaAtras],
+    ['a tap beside the dialog', () => fireEvent.press(fondo())],
+  ])("%s runs the cancel button's action, then the caller's dismissal handler", (_, cierra) => {
+    const orden: string[] = [];
+    render(<AlertaHost />);
+    act(() =>
+      Alert.alert(
+        '¿Seguro?',
+        undefined,
+        [
+          { text: 'Sí', onPress: () => orden.push('sí') },
+          { text: 'No', style: 'cancel', onPress: () => orden.push('no') },
+        ],
+        { cancelable: true, onDismiss: () => orden.push('descartada') },
+      ),
+    );
+    cierra();
+    expect(orden).toEqual(['no', 'descartada']);
+    expect(getAlerta()).toBeNull();
+  });
+
+  test('with one button, its action runs and then the dismissal handler', () => {
+    const orden: string[] = [];
+    render(<AlertaHost />);
+    act(() =>
+      alerta('Aviso', undefined, [{ text: 'Vale', onPress: () => orden.push('vale') }], {
+        onDismiss: () => orden.push('descartada'),
+      }),
+    );
+    teclaAtras();
+    expect(orden).toEqual(['vale', 'descartada']);
+  });
+
+  test('pressing a button, the cancel one included, runs only that button', () => {
+    const descartada = jest.fn();
+    const no = jest.fn();
+    render(<AlertaHost />);
+    act(() =>
+      alerta(
+        '¿Seguro?',
+        undefined,
+        [{ text: 'No', style: 'cancel', onPress: no }, { text: 'Sí' }],
+        {
+          onDismiss: descartada,
+        },
+      ),
+    );
+    fireEvent.press(screen.getByText('No'));
+    expect(no).toHaveBeenCalledTimes(1);
+    expect(descartada).not.toHaveBeenCalled();
   });
 });

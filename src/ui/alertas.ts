@@ -1,6 +1,6 @@
 // The app's alert queue. Loading this module puts `alerta` in place of the platform's alert
 // call, so alerts of our code and of libraries alike show one at a time in the app's dialogs.
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 export type BotonAlerta = AlertButton;
 export type Alerta = {
@@ -8,6 +8,8 @@ export type Alerta = {
   titulo: string;
   mensaje?: string;
   botones: readonly BotonAlerta[];
+  /** Runs after the cancel button's action when the alert is closed without a button. */
+  alDescartar?: () => void;
 };
 
 type Oyente = () => void;
@@ -22,16 +24,16 @@ function avisa(): void {
 
 const SOLO_CERRAR: readonly BotonAlerta[] = [{ text: '' }];
 
-/** Same signature as the platform's alert call; options are ignored. */
+/** Same signature as the platform's alert call; of the options, the dismissal handler counts. */
 export function alerta(
   titulo: string,
   mensaje?: string,
   botones?: BotonAlerta[],
-  _opciones?: unknown,
+  opciones?: AlertOptions,
 ): void {
   const id = ++ultimo;
   const lista = botones && botones.length > 0 ? [...botones] : SOLO_CERRAR;
-  cola = [...cola, { id, titulo, mensaje, botones: lista }];
+  cola = [...cola, { id, titulo, mensaje, botones: lista, alDescartar: opciones?.onDismiss }];
   avisa();
 }
 
@@ -52,6 +54,20 @@ export function cierraAlerta(boton: BotonAlerta): void {
   cola = cola.slice(1);
   avisa();
   boton.onPress?.();
+}
+
+/**
+ * Closes the alert shown without a button (the back key, a tap beside it): the cancel button's
+ * action runs (or the only button's), then the caller's dismissal handler.
+ */
+export function descartaAlerta(): void {
+  if (!cola.length) return;
+  const [{ botones, alDescartar }] = cola;
+  cola = cola.slice(1);
+  avisa();
+  const boton = botones.length === 1 ? botones[0] : rolesDeBotones(botones).cancel;
+  boton.onPress?.();
+  alDescartar?.();
 }
 
 export type RolesAlerta = {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../i18n';
-import { BASE_CLARA, BASE_OSCURA, DIA_NAVIDAD, resolveColors } from '../theme/palettes';
+import { BASE_CLARA, BASE_OSCURA, DIA_NAVIDAD, resolveColors } from '../theme';
 
 import { cargaAnimados } from './animadosDiferidos';
 import { AvisoCard } from './AvisoCard';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Modal as ModalPlataforma, StyleSheet, Text } from 'react-native';
 
 import { i18n } from '../i18n';
-import { BASE_CLARA } from '../theme/palettes';
+import { BASE_CLARA } from '../theme';
 
 import { AlertModal } from './AlertModal';
 import { ConfirmModal } from './ConfirmModal';

@@ -1,14 +1,30 @@
-// Kinds of failure by status. Depends on nothing, so the offline queues can use it alone.
+// Kinds of failure by status. The statuses themselves are named once, by the service client.
+import {
+  CANCELADO,
+  DEMASIADAS_PETICIONES,
+  NO_AUTORIZADO,
+  NO_DISPONIBLE,
+  PASARELA_FALLIDA,
+  PASARELA_SIN_RESPUESTA,
+  SIN_CONEXION,
+  SIN_RESPUESTA,
+  SUBIDA_A_MEDIAS,
+  TIEMPO_AGOTADO,
+} from '../service';
 
 export type TipoError = 'silencioso' | 'temporal' | 'visible';
 
 /** No connection, upload cut off, no answer in time, and the service's passing troubles. */
 export const ESTADOS_TEMPORALES: ReadonlySet<number> = new Set([
-  -1, -3, -4, 408, 429, 502, 503, 504,
+  SIN_CONEXION,
+  SUBIDA_A_MEDIAS,
+  SIN_RESPUESTA,
+  TIEMPO_AGOTADO,
+  DEMASIADAS_PETICIONES,
+  PASARELA_FALLIDA,
+  NO_DISPONIBLE,
+  PASARELA_SIN_RESPUESTA,
 ]);
-
-const CANCELADO = -2;
-const NO_AUTORIZADO = 401;
 
 export function tipoDeStatus(status: number): TipoError {
   if (status === CANCELADO || status === NO_AUTORIZADO) return 'silencioso';
@@ -17,7 +33,7 @@ export function tipoDeStatus(status: number): TipoError {
 
 /** The request got no answer, or none in time. */
 export function sinRespuesta(status: number): boolean {
-  return status === -1 || status === -4;
+  return status === SIN_CONEXION || status === SIN_RESPUESTA;
 }
 
 /** Queued work is kept for a later attempt; any other status is a refusal for good. */

@@ -119,11 +119,7 @@ describe('errorMessage', () => {
       api(503, 'Error 503'),
       'El servidor no está disponible ahora mismo. Vuelve a intentarlo en unos segundos.',
     ],
-    [
-      'a 500 with the client text',
-      api(500, 'Error 500'),
-      'No se pudo leer el ticket. Prueba con mejor luz, más cerca y sin sombras.',
-    ],
+    ['a 500 with the client text', api(500, 'Error 500'), 'Algo salió mal. Inténtalo de nuevo.'],
     ['a 404 the table lacks', api(404, 'Ruta rara'), 'Algo salió mal. Inténtalo de nuevo.'],
     ['a cancelled request', api(-2, 'cancelado'), 'Algo salió mal. Inténtalo de nuevo.'],
     [
@@ -143,6 +139,16 @@ describe('errorMessage', () => {
     ['nothing at all', undefined, 'Algo salió mal. Inténtalo de nuevo.'],
   ])('%s', (_, error, texto) => {
     expect(errorMessage(error, t)).toBe(texto);
+  });
+
+  const NO_SE_LEE = 'No se pudo leer el ticket. Prueba con mejor luz, más cerca y sin sombras.';
+  test.each([
+    ['a 500', api(500, 'Error 500'), NO_SE_LEE],
+    ['a 422', api(422, 'Error 422'), NO_SE_LEE],
+    ['a 400', api(400, 'Error 400'), 'Algo salió mal. Inténtalo de nuevo.'],
+    ['a 500 with a known message', api(500, 'error al guardar'), 'No se pudo guardar'],
+  ])('reading a receipt, %s reads as its own', (_, error, texto) => {
+    expect(errorMessage(error, t, { leyendoTicket: true })).toBe(texto);
   });
 
   test('anything that is not an ApiError is visible', () => {

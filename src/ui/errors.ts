@@ -1,7 +1,20 @@
 // One short text in the interface language for any failure that reaches a screen.
-import { ApiError } from '../service';
+import {
+  ApiError,
+  DEMASIADAS_PETICIONES,
+  DUPLICADO,
+  ERROR_INTERNO,
+  NO_AUTORIZADO,
+  NO_DISPONIBLE,
+  NO_PROCESABLE,
+  PASARELA_FALLIDA,
+  PASARELA_SIN_RESPUESTA,
+  PROHIBIDO,
+  SUBIDA_A_MEDIAS,
+  TIEMPO_AGOTADO,
+} from '../service';
 
-import { tipoDeStatus, type TipoError } from './errorKinds';
+import { sinRespuesta, tipoDeStatus, type TipoError } from './errorKinds';
 import { toast } from './toasts';
 
 type Traduce = (clave: string) => string;
@@ -96,28 +109,36 @@ export function keyForBackendMessage(message: string): string | undefined {
 }
 
 const TEXTO_POR_STATUS: Readonly<Record<number, string>> = {
-  401: 'err_session',
-  409: 'ya_registrado',
-  408: 'err_temporal',
-  429: 'err_temporal',
-  502: 'err_temporal',
-  503: 'err_temporal',
-  504: 'err_temporal',
-  422: 'no_pudo_analizar',
-  500: 'no_pudo_analizar',
+  [NO_AUTORIZADO]: 'err_session',
+  [DUPLICADO]: 'ya_registrado',
+  [TIEMPO_AGOTADO]: 'err_temporal',
+  [DEMASIADAS_PETICIONES]: 'err_temporal',
+  [PASARELA_FALLIDA]: 'err_temporal',
+  [NO_DISPONIBLE]: 'err_temporal',
+  [PASARELA_SIN_RESPUESTA]: 'err_temporal',
+  [NO_PROCESABLE]: 'no_pudo_analizar',
 };
 
-export function errorMessage(error: unknown, t: Traduce): string {
+export interface ContextoError {
+  /** The failure is of reading a receipt: a 500 then says the photo could not be read. */
+  leyendoTicket?: boolean;
+}
+
+export function errorMessage(error: unknown, t: Traduce, contexto: ContextoError = {}): string {
   if (!(error instanceof ApiError)) {
     if (error instanceof Error && error.message) return error.message;
     return t('err_generico');
   }
   const { status, message } = error;
-  if (status === -1 || status === -4) return t('sin_conexion_titulo');
-  if (status === -3) return t('err_subida_atascada');
+  if (sinRespuesta(status)) return t('sin_conexion_titulo');
+  if (status === SUBIDA_A_MEDIAS) return t('err_subida_atascada');
   const clave = message ? keyForBackendMessage(message) : undefined;
   if (clave) return t(clave);
-  if (status === 403) return message || t('err_session');
+  if (status === PROHIBIDO) return message || t('err_session');
+  // Elsewhere a 500 is the service failing, and a text about a receipt would mislead.
+  if (status === ERROR_INTERNO) {
+    return t(contexto.leyendoTicket ? 'no_pudo_analizar' : 'err_generico');
+  }
   return t(TEXTO_POR_STATUS[status] ?? 'err_generico');
 }
 
@@ -126,7 +147,7 @@ export function tipoDeError(error: unknown): TipoError {
 }
 
 /** Reports a failed action as an error notice, unless nobody should be told. */
-export function avisaError(error: unknown, t: Traduce): void {
+export function avisaError(error: unknown, t: Traduce, contexto: ContextoError = {}): void {
   if (tipoDeError(error) === 'silencioso') return;
-  toast(errorMessage(error, t));
+  toast(errorMessage(error, t, contexto));
 }

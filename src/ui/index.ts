@@ -1,5 +1,5 @@
 // Loading the interface kit puts the app's alert queue in place of the platform's alert call.
-export { alerta, cierraAlerta, getAlerta, onAlertas } from './alertas';
+export { alerta, cierraAlerta, descartaAlerta, getAlerta, onAlertas } from './alertas';
 export type { Alerta, BotonAlerta } from './alertas';
 export { AlertaHost } from './AlertaHost';
 export {
@@ -13,7 +13,9 @@ export {
 } from './toasts';
 export type { TipoAviso, Toast } from './toasts';
 export { ToastHost } from './ToastHost';
+export { AvisosDeBarra } from './AvisosDeBarra';
 export { Modal } from './Modal';
+export { Columna } from './Columna';
 export { ACENTO_AVISO } from './acentoAviso';
 export { ConfirmModal } from './ConfirmModal';
 export { AlertModal } from './AlertModal';
@@ -59,3 +61,6 @@ export type { PropsListaRecarga } from './RecargaConLogo';
 export { CargaEntrada } from './CargaEntrada';
 export { diferido, pantallaDiferida } from './diferido';
 export type { Diferido } from './diferido';
+export { ponAdornosDeTemporada } from './adornos';
+export type { AdornosDeTemporada } from './adornos';
+export { sectorAnillo } from './sectorAnillo';

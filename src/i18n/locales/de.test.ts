@@ -314,10 +314,15 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
       .filter((c) => !tabla[c]?.includes('Einstellungen'))
       .map((c) => `${c}: should say Einstellungen`),
 
-  'E-Mail with a hyphen': (tabla) =>
-    clavesDonde(tabla, (t) => /e-?mail/i.test(t.replace(/E-Mail/g, ''))).map(
+  // The non-breaking hyphen keeps the word whole at the end of a line ("per E-|Mail").
+  'E-Mail with a non-breaking hyphen': (tabla) => [
+    ...clavesDonde(tabla, (t) => /e[-\u2011]?mail/i.test(t.replace(/E\u2011Mail/g, ''))).map(
       (c) => `${c}: spells E-Mail otherwise`,
     ),
+    ...clavesDonde(tabla, (t) => t.includes('E-Mail')).map(
+      (c) => `${c}: E-Mail can break at its hyphen`,
+    ),
+  ],
 
   'emoji only where Spanish has them': (tabla) => [
     ...(tabla.icon_nada_pendiente?.endsWith(' 🎉')
@@ -484,6 +489,11 @@ describe('a broken copy of the German table fails', () => {
       'Email without the hyphen',
       { gmail_revisar_ahora: 'Emails jetzt prüfen' },
       'gmail_revisar_ahora: spells E-Mail otherwise',
+    ],
+    [
+      'E-Mail with a plain hyphen',
+      { gate_gmail_d: 'Wenn du Rechnungen per E-Mail bekommst, werden sie erfasst.' },
+      'gate_gmail_d: E-Mail can break at its hyphen',
     ],
   ])('%s', (_caso, cambios, esperado) => {
     expect(problemas(con(cambios))).toContain(esperado);

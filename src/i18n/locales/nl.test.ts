@@ -1,3 +1,4 @@
+import { en } from './en';
 import { es } from './es';
 import { nl } from './nl';
 import { problemasDeTabla } from './reglas';
@@ -65,6 +66,8 @@ function problemasDelHolandes(tabla: Tabla, origen: Tabla): string[] {
   for (const [clave, texto] of Object.entries(tabla)) {
     const fuente = origen[clave] ?? '';
     if (texto === fuente && !identicas.has(clave)) problemas.push(`${clave}: left in Spanish`);
+    // English words Dutch also uses are listed above; any other is a text left untranslated.
+    if (texto === en[clave] && !identicas.has(clave)) problemas.push(`${clave}: left in English`);
     if (texto.includes('...')) problemas.push(`${clave}: three dots`);
     if (fuente.includes('…') && !texto.includes('…')) problemas.push(`${clave}: lost its …`);
     if (fuente.includes(' · ') && !texto.includes(' · ')) problemas.push(`${clave}: lost its ·`);
@@ -120,6 +123,7 @@ describe('a broken copy of the Dutch table is caught', () => {
     ['a label out of capitals', { kpi_total: 'Totaal' }, 'kpi_total: must be in capitals'],
     ['the Spanish year mask', { anio_placeholder: 'AAAA' }, 'anio_placeholder: must be JJJJ'],
     ['a text left in Spanish', { ayer: 'Ayer' }, 'ayer: left in Spanish'],
+    ['a text left in English', { bandeja: 'Inbox' }, 'bandeja: left in English'],
     [
       'a quoted label that drifts',
       { exp_hasta: 'Tot en met' },

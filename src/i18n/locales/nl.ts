@@ -616,7 +616,7 @@ export const nl: Tabla = {
   apk_nueva_d:
     'Installeer hem over je huidige versie heen, zonder iets kwijt te raken, om het nieuwste te gebruiken (zoals het bankafschrift uploaden).',
   apk_nueva_t: 'Er is een nieuwe versie van de app',
-  bandeja: 'Inbox',
+  bandeja: 'Postvak',
   bandeja_ultimos: 'Het laatste',
   correo_analizando_de: 'E-mail van {{tienda}}',
   correo_ticket_cuerpo: '{{tienda}} · {{importe}}',

@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+
+let h;
+
+// The stand-in lays its household's receipts out up to its today: this test reads December 2026
+// and the month before, so the stand-in's today is fixed in that December.
+const AHORA_DATOS = '2026-12-28T12:00:00Z';
+
+before(async () => {
+  h = await startHarness({ ahora: AHORA_DATOS });
+});
+
+after(async () => {
+  await h?.close();
+});
+
+const ASENTAR_MS = 700;
+const ANIO_DATOS = 2026;
+
+/** The dashboard opens the household's proposed receipt link and then its bank question by
+ * itself; both are left for later, as a user who came for the month would. */
+async function dejaPreguntas(page) {
+  await page.getByText('¿Este ticket es el pago de Luz?', { exact: true }).waitFor({
+    timeout: 20_000,
+  });
+  await page.getByText('Ahora no', { exact: true }).click();
+  await page.getByText('Gimnasio Vivagym', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByLabel('Cerrar', { exact: true }).click();
+  await page.getByText('Gimnasio Vivagym', { exact: true }).waitFor({ state: 'hidden' });
+}
+
+test('the dashboard shows the month as a donut with its legend, and the month picker moves between months', async () => {
+  const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(h.appUrl);
+  const foto = async (nombre) => {
+    await page.waitForTimeout(ASENTAR_MS);
+    await page.screenshot({ path: path.join(ARTIFACTS, `dashboard-${nombre}.png`) });
+  };
+  const texto = (t) => page.getByText(t, { exact: true });
+  const espera = (t) => texto(t).first().waitFor({ timeout: 20_000 });
+
+  // Sign in as a new user and pass the first-run steps.
+  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-google').click();
+  await espera('Choose your language');
+  await texto('Español').click();
+  await espera('Elige tu idioma');
+  await texto('Siguiente').click();
+  await espera('Elige tu moneda');
+  await texto('EUR').click();
+  await texto('Siguiente').click();
+  await espera('Recordatorios');
+  await texto('Siguiente').click();
+  await espera('Escaneo en segundo plano');
+  await texto('Ahora no').click();
+  await espera('Tus compras del correo, solas');
+  await texto('Ahora no').click();
+
+  // The household's dashboard opens on the current month.
+  await espera('Casa');
+  await texto('Casa').click();
+  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+  await dejaPreguntas(page);
+
+  // Through the title's picker to December of the receipts' year.
+  await page.getByTestId('month-nav').click();
+  await page.getByTestId('month-picker').waitFor();
+  for (let i = 0; i < 20; i++) {
+    const anio = Number(
+      await page
+        .getByTestId('month-picker')
+        .getByText(/^\d{4}$/)
+        .textContent(),
+    );
+    if (anio === ANIO_DATOS) break;
+    await page.getByLabel(anio > ANIO_DATOS ? '‹' : '›', { exact: true }).click();
+  }
+  await foto('1-selector');
+  await page.getByTestId('month-picker-12').click();
+  await espera(`Diciembre ${ANIO_DATOS}`);
+  await page.getByTestId('donut').waitFor({ timeout: 20_000 });
+  await espera('Alimentación');
+  await espera('Transporte');
+  assert.ok((await page.getByText(/^\d+\.\d%$/).count()) >= 4, 'legend percentages');
+  assert.ok((await page.locator('[data-testid="donut"] path').count()) >= 5, 'slices drawn');
+  await foto('2-diciembre');
+
+  // The month before, through the picker, and back.
+  await page.getByTestId('month-nav').click();
+  await page.getByTestId('month-picker-11').click();
+  await espera(`Noviembre ${ANIO_DATOS}`);
+  await espera('Hoy →');
+  await page.getByTestId('donut').waitFor();
+  await espera('Alimentación');
+  await foto('3-noviembre');
+
+  await page.getByTestId('month-nav').click();
+  await page.getByTestId('month-picker-12').click();
+  await espera(`Diciembre ${ANIO_DATOS}`);
+  await espera('Alimentación');
+  await foto('4-vuelta');
+
+  assert.deepEqual(errors, []);
+  // Nothing of this page may reach the stand-in once the next test starts.
+  await page.close();
+});
+
+async function registro(serviceUrl) {
+  return (await fetch(`${serviceUrl}/__control/log`)).json();
+}
+
+/** Signs in as a new user would and passes the first-run steps with their defaults. */
+async function entra(page) {
+  const espera = (texto) => page.getByText(texto, { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-google').click();
+  await espera('Choose your language');
+  await page.getByText('Español', { exact: true }).click();
+  await page.getByText('Siguiente', { exact: true }).click();
+  await espera('Elige tu moneda');
+  await page.getByText('EUR', { exact: true }).click();
+  await page.getByText('Siguiente', { exact: true }).click();
+  await espera('Recordatorios');
+  await page.getByText('Siguiente', { exact: true }).click();
+  await espera('Escaneo en segundo plano');
+  await page.getByText('Ahora no', { exact: true }).click();
+  await espera('Tus compras del correo, solas');
+  await page.getByText('Ahora no', { exact: true }).click();
+  await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
+  await espera('Casa');
+}
+
+test("a group's dashboard, its status bar mounted, syncs the group's photos once without a console error", async () => {
+  // A clean stand-in: no request of the test before this one counts.
+  await fetch(`${h.serviceUrl}/__control/reset`, { method: 'POST' });
+  const { page, errors } = await openPage(h.browser, h.appUrl);
+  await entra(page);
+
+  // The service holds a photo of one of the group's receipts, uploaded from elsewhere.
+  const token = await page.evaluate(() => localStorage.getItem('brisanel_token'));
+  const form = new FormData();
+  form.append('image', new Blob(['JPEG'], { type: 'image/jpeg' }), '5.jpg');
+  const subida = await fetch(`${h.serviceUrl}/api/gasto/5/foto`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  assert.equal(subida.status, 200);
+  const { ts } = await subida.json();
+
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
+  await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+  await dejaPreguntas(page);
+
+  // The sync starts once the screen has settled: one list, then the photo the phone lacks.
+  const hasta = Date.now() + 15_000;
+  let fotos = [];
+  while (Date.now() < hasta) {
+    const log = await registro(h.serviceUrl);
+    fotos = log.filter((e) => e.method === 'GET' && e.path === '/api/gasto/5/foto');
+    if (fotos.length) break;
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(ASENTAR_MS);
+  const log = await registro(h.serviceUrl);
+  const listas = log.filter((e) => e.method === 'GET' && e.path === '/api/grupos/7/fotos');
+  assert.equal(listas.length, 1);
+  assert.equal(listas[0].query, 'desde=0');
+  assert.equal(fotos.length, 1);
+  // The browser keeps no archive; the downloaded photo counts as fetched and the mark moves on.
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('brisanel_fotos_desde_7')),
+    String(ts),
+  );
+  await page.screenshot({ path: path.join(ARTIFACTS, 'dashboard-fotos-1-grupo.png') });
+
+  // Back to the groups and into the group again within ten minutes: no second sync.
+  await page.getByText('‹ Grupos').click();
+  await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
+  await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  const despues = (await registro(h.serviceUrl)).filter(
+    (e) => e.method === 'GET' && e.path === '/api/grupos/7/fotos',
+  );
+  assert.equal(despues.length, 1);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'dashboard-fotos-2-otra-vez.png') });
+
+  assert.deepEqual(errors, []);
+});

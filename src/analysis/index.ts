@@ -1,0 +1,2 @@
+export { parPorDefecto } from './comparacion';
+export type { Mes } from './comparacion';

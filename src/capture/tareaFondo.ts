@@ -1,0 +1,81 @@
+// One run of the periodic background task, without a screen: announce the receipts newly
+// imported from e-mail, then send the first photo of every receipt waiting in the queue.
+import { avisoInmediato, CANAL_GENERAL, nuevosTicketsCorreo } from '../inbox';
+import { api, NO_AUTORIZADO, sesion } from '../service';
+import { dequeueScan, esDeLaCuenta, loadScanQueue, loadUser, type ItemColaEscaneo } from '../store';
+
+import { liberaEntrada, reservaEntrada } from './enVuelo';
+
+/** What the run found, before the platform reduces it to success or failure. */
+export type ResultadoFondo = 'nuevos' | 'sinDatos' | 'fallo';
+export type Veredicto = 'ok' | 'reintentar' | 'descartar';
+
+/** The number of receipts from e-mail announced now; any failure counts 0. */
+export async function avisaCorreo(token: string): Promise<number> {
+  try {
+    const lista = await api.ticketsCorreoEnSegundoPlano(token);
+    if (!lista) return 0;
+    return (await nuevosTicketsCorreo(lista, true)).length;
+  } catch {
+    return 0;
+  }
+}
+
+/** One upload with the first photo only: no kind, no force, no renewal, no second attempt. */
+export async function processItem(item: ItemColaEscaneo, token: string): Promise<Veredicto> {
+  try {
+    const status = await api.escaneoEnSegundoPlano(item.uri, item.grupoId, token);
+    if (status >= 200 && status < 300) return 'ok';
+    // An expired token waits for the app, which renews it; other refusals are for good.
+    if (status === NO_AUTORIZADO) return 'reintentar';
+    if (status >= 400 && status < 500) return 'descartar';
+    return 'reintentar';
+  } catch {
+    return 'reintentar';
+  }
+}
+
+/** «1 ticket procesado», «3 tickets procesados». */
+export function textoProcesados(n: number): string {
+  const s = n === 1 ? '' : 's';
+  return `${n} ticket${s} procesado${s}`;
+}
+
+export async function tareaEscaneoFondo(): Promise<ResultadoFondo> {
+  try {
+    const token = await sesion.tokenGuardado();
+    if (!token) return 'sinDatos';
+    const correo = await avisaCorreo(token);
+    const cola = await loadScanQueue();
+    if (!cola.length) return correo > 0 ? 'nuevos' : 'sinDatos';
+
+    // The token is the stored sign-in's: only that account's receipts go with it.
+    const cuenta = (await loadUser())?.email ?? null;
+    let subidos = 0;
+    for (const item of cola) {
+      if (!esDeLaCuenta(item, cuenta)) continue;
+      // Skipped while a drain (or another run) is sending it.
+      if (!(await reservaEntrada(item.ts))) continue;
+      try {
+        const veredicto = await processItem(item, token);
+        if (veredicto === 'ok') subidos += 1;
+        // At once, so a run stopped half-way never sends the accepted ones again, and a receipt
+        // queued meanwhile stays.
+        if (veredicto !== 'reintentar') await dequeueScan(item.ts);
+      } finally {
+        await liberaEntrada(item.ts);
+      }
+    }
+
+    if (subidos > 0) {
+      await avisoInmediato({
+        title: 'Brisanel',
+        body: textoProcesados(subidos),
+        channelId: CANAL_GENERAL,
+      }).catch(() => {});
+    }
+    return subidos > 0 ? 'nuevos' : 'sinDatos';
+  } catch {
+    return 'fallo';
+  }
+}

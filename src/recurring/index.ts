@@ -1,0 +1,57 @@
+export type { PagoRecurrente, PreguntaCaptura, Recurrente, VinculoRecurrente } from '../service';
+export {
+  addDaysISO,
+  costeDelMes,
+  delMes,
+  diasHasta,
+  finDeMes,
+  hoyISO,
+  mesDe,
+  puedeAdelantarse,
+  resumenRecurrentes,
+  separaPendientes,
+  tocaResponder,
+} from './reglas';
+export type { Pendientes, ResumenRecurrentes } from './reglas';
+export { FRECUENCIAS, TIPOS_GASTO, fmtFecha, freqLabel, tipoGastoLabel } from './tipos';
+export type { Traduce } from './tipos';
+export { iconoRecurrente } from './iconoRecurrente';
+export { IconoRecurrente, dibujoDeRecurrente } from './IconoRecurrente';
+export type { DibujoRecurrente } from './IconoRecurrente';
+export {
+  IconoCamara,
+  IconoDocumento,
+  IconoLapiz,
+  IconoPagar,
+  IconoPapelera,
+  IconoPausa,
+  IconoReloj,
+  RepeatIcon,
+} from './glifos';
+export type { PropsGlifo } from './glifos';
+export {
+  aplazadoHasta,
+  claveAplazo,
+  diaSiguiente,
+  esFinDeSemana,
+  estaAplazado,
+  limpiaCumplidos,
+  ponAplazo,
+  proximoDiaLaborable,
+  quitaAplazo,
+  sinAplazados,
+} from './aplazos';
+export type { MapaAplazos } from './aplazos';
+export { aplazadosStore, useAplazados } from './aplazadosStore';
+export {
+  claveAvisoRecurrente,
+  claveAvisoVinculo,
+  clavesAvisoAzul,
+  hayAvisoAzulNuevo,
+} from './avisosRecurrentes';
+export { TarjetaPregunta } from './TarjetaPregunta';
+export type { PropsTarjetaPregunta } from './TarjetaPregunta';
+export { VincularRecurrenteModal } from './VincularRecurrenteModal';
+export type { PropsVincularRecurrenteModal } from './VincularRecurrenteModal';
+export { CapturaRecurrentesModal } from './CapturaRecurrentesModal';
+export type { PropsCapturaRecurrentesModal } from './CapturaRecurrentesModal';

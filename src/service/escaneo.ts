@@ -1,0 +1,114 @@
+// The receipt upload, with its own limit, the caller's cancellation and the duplicate
+// question, and the early read that shows the shop and total before the upload ends. A
+// successful upload marks no cached copy stale: the capture flow reloads what it shows.
+import { cuerpoDeError, leeJson, mensajeDe, pideAlServicio } from './client';
+import {
+  ApiError,
+  DUPLICADO,
+  DuplicateTicketError,
+  NO_AUTORIZADO,
+  NO_PROCESABLE,
+  SUBIDA_A_MEDIAS,
+} from './errors';
+import { adjuntaArchivo } from './formFile';
+import { jpeg } from './subidas';
+
+export const LIMITE_SUBIDA_MS = 240_000;
+
+export interface RespuestaEscaneo {
+  [campo: string]: unknown;
+}
+
+export interface RespuestaPeek {
+  tienda?: string;
+  total?: number;
+}
+
+async function formEscaneo(photos: string[], g: number, tipo?: string): Promise<FormData> {
+  const form = new FormData();
+  if (photos.length === 1) {
+    await adjuntaArchivo(form, 'image', jpeg(photos[0], 'ticket.jpg'));
+  } else {
+    for (const [i, uri] of photos.entries()) {
+      await adjuntaArchivo(form, 'images', jpeg(uri, `ticket-${i + 1}.jpg`));
+    }
+  }
+  form.append('g', String(g));
+  if (tipo) form.append('tipo', tipo);
+  return form;
+}
+
+export async function scanTicket(
+  photos: string | string[],
+  g: number,
+  force = false,
+  signal?: AbortSignal,
+  tipo?: string,
+): Promise<RespuestaEscaneo> {
+  const lista = Array.isArray(photos) ? photos : [photos];
+  // One limit over both attempts and the renewal; a cancellation always wins over "no
+  // connection", so a receipt the user cancelled is never kept as if the network had failed.
+  const res = await pideAlServicio(force ? '/api/scan?force=1' : '/api/scan', {
+    method: 'POST',
+    body: () => formEscaneo(lista, g, tipo),
+    signal,
+    limiteTotal: {
+      ms: LIMITE_SUBIDA_MS,
+      error: () => new ApiError(SUBIDA_A_MEDIAS, 'La subida se ha quedado a medias'),
+    },
+    reintenta: true,
+    renueva: true,
+    red: 'caida',
+    consola: '[api] falla subida:',
+  });
+
+  if (res.status === NO_AUTORIZADO) throw new ApiError(NO_AUTORIZADO, 'Sesión caducada');
+  if (res.status === DUPLICADO) throw new DuplicateTicketError(await cuerpoDeError(res));
+  if (res.status === NO_PROCESABLE) {
+    const body = await cuerpoDeError(res);
+    if (body.error === 'sum_mismatch') {
+      const detalle = {
+        suma: body.suma ?? 0,
+        total: body.total ?? 0,
+        tienda: body.tienda ?? '',
+        fecha: body.fecha ?? '',
+      };
+      throw new ApiError(NO_PROCESABLE, `sum_mismatch:${JSON.stringify(detalle)}`);
+    }
+    throw new ApiError(NO_PROCESABLE, mensajeDe(body, 'No se pudo procesar la imagen'));
+  }
+  if (res.ok) return leeJson<RespuestaEscaneo>(res);
+  throw new ApiError(res.status, mensajeDe(await cuerpoDeError(res), `Error ${res.status}`));
+}
+
+export async function peekTicket(uri: string, g: number): Promise<RespuestaPeek> {
+  const form = async () => {
+    const f = new FormData();
+    await adjuntaArchivo(f, 'image', jpeg(uri, 'ticket.jpg'));
+    f.append('g', String(g));
+    return f;
+  };
+  let res: Response;
+  try {
+    res = await pideAlServicio('/api/scan/peek', {
+      method: 'POST',
+      body: form,
+      renueva: true,
+      red: 'caida',
+      sinCausa: true,
+    });
+  } catch (err) {
+    // A 401 the renewal could not cure is an early read that failed like any other.
+    if (err instanceof ApiError && err.status === NO_AUTORIZADO) {
+      throw new ApiError(NO_AUTORIZADO, 'peek failed');
+    }
+    throw err;
+  }
+  if (!res.ok) {
+    void res.body?.cancel().catch(() => {});
+    throw new ApiError(res.status, 'peek failed');
+  }
+  return leeJson<RespuestaPeek>(res);
+}
+
+export const escaneo = { scanTicket, peekTicket };

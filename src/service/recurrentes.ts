@@ -1,0 +1,117 @@
+// Recurring payments, the links the service proposes between receipts and them, and their
+// capture from bank statements: calls and shapes. All are read uncached, so their writes have
+// no copy to mark.
+import { borra, cambia, crea, pide, type Id, type SinRespuesta } from './llamadas';
+import { adjuntaArchivo, type ArchivoForm } from './formFile';
+import { consulta, seg } from './rutas';
+import { jpeg, subidaDirecta } from './subidas';
+
+export type TipoRecurrente = 'fijo' | 'variable';
+
+export interface Recurrente {
+  id: number;
+  descripcion: string;
+  categoria: string;
+  tienda: string;
+  importe: number;
+  frecuencia_dias: number;
+  /** Only its first ten characters count. */
+  proximo_vencimiento: string;
+  activo: boolean;
+  tipo: TipoRecurrente;
+}
+
+/** The eight members the app writes; the identifier travels in the path. */
+export type DatosRecurrente = Omit<Recurrente, 'id'>;
+
+export type EstadoPago = 'pagado' | 'impagado' | 'cancelado';
+
+export interface PagoRecurrente {
+  id: number;
+  periodo: string;
+  estado: EstadoPago;
+  importe: number;
+}
+
+export interface VinculoRecurrente {
+  id: number;
+  tienda: string;
+  fecha: string;
+  /** "correo", "escaneo", or anything else for typed in. */
+  origen: string;
+  total: number;
+  descripcion: string;
+  vencimiento: string;
+  importe: number;
+  /** Present when the pending period is already recorded as paid. */
+  duplicado?: { fecha: string; importe: number };
+}
+
+export type RespuestaVinculo = 'vinculado' | 'no' | 'duplicado';
+
+export interface PreguntaCaptura {
+  id: number;
+  descripcion: string;
+  fecha_a: string;
+  importe_a: number | string;
+  fecha_b: string;
+  importe_b: number | string;
+  tipo: string;
+}
+
+export interface PreguntasCaptura {
+  preguntas: PreguntaCaptura[];
+}
+
+const recurrente = (g: Id, id?: Id, resto = '') =>
+  `/api/recurrentes${id === undefined ? '' : `/${seg(id)}`}${resto}${consulta([['g', g]])}`;
+
+export async function recurrentesDesdeCapturas(
+  g: number,
+  archivos: (string | ArchivoForm)[],
+): Promise<PreguntasCaptura> {
+  const form = new FormData();
+  for (const [i, a] of archivos.entries()) {
+    await adjuntaArchivo(
+      form,
+      'archivos',
+      typeof a === 'string' ? jpeg(a, `banco-${i + 1}.jpg`) : a,
+    );
+  }
+  return subidaDirecta(`/api/recurrentes/captura${consulta([['g', g]])}`, form, true);
+}
+
+export const recurrentes = {
+  recurrentes: (g: Id, soloActivos = false) =>
+    pide<Recurrente[]>(
+      `/api/recurrentes${consulta([
+        ['g', g],
+        ['activos', soloActivos ? 1 : undefined],
+      ])}`,
+    ),
+  createRecurrente: (g: Id, datos: DatosRecurrente) => crea<SinRespuesta>(recurrente(g), datos),
+  updateRecurrente: (g: Id, id: Id, datos: DatosRecurrente) =>
+    cambia<SinRespuesta>(recurrente(g, id), datos),
+  deleteRecurrente: (g: Id, id: Id) => borra<SinRespuesta>(recurrente(g, id)),
+  /** The date goes only with a payment; the others settle the period without one. */
+  resolverRecurrente: (g: Id, id: Id, estado: EstadoPago, importe = 0, fecha?: string) =>
+    crea<SinRespuesta>(recurrente(g, id, '/resolver'), {
+      estado,
+      importe,
+      fecha: estado === 'pagado' ? fecha : undefined,
+    }),
+  pagosRecurrente: (g: Id, id: Id) => pide<PagoRecurrente[]>(recurrente(g, id, '/pagos')),
+  vinculosRecurrente: (g: Id) =>
+    pide<VinculoRecurrente[]>(`/api/vinculos-recurrente${consulta([['g', g]])}`),
+  responderVinculo: (g: Id, id: Id, respuesta: RespuestaVinculo) =>
+    crea<SinRespuesta>(`/api/vinculos-recurrente/${seg(id)}/responder${consulta([['g', g]])}`, {
+      respuesta,
+    }),
+  preguntasCaptura: (g: Id) =>
+    pide<PreguntasCaptura>(`/api/recurrentes/captura/pendientes${consulta([['g', g]])}`),
+  responderCaptura: (g: Id, id: Id, acepta: boolean) =>
+    crea<SinRespuesta>(`/api/recurrentes/captura/${seg(id)}/responder${consulta([['g', g]])}`, {
+      acepta,
+    }),
+  recurrentesDesdeCapturas,
+};
