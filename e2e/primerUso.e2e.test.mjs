@@ -182,6 +182,7 @@ describe('a desktop window', () => {
     await espera(page, 'Casa');
     columna = await columnaCentrada(page);
     await dentro(columna, page.getByTestId('groups-user'));
+    await dentro(columna, page.getByTestId('grupo-7'));
     await foto(page, '7-ancho-grupos');
     assert.deepEqual(errors, []);
     await context.close();

@@ -52,7 +52,7 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
   const PREGUNTA_BANCO =
     'He visto en las capturas que este pago se repite con el mismo importe: ¿es un pago recurrente fijo?';
   const alGrupo = async () => {
-    await page.getByRole('button', { name: /^Casa Miembros/ }).click();
+    await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
     await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
   };
 

@@ -1,6 +1,6 @@
 // One place for every native-module fake. Each behaves like its module (state, events,
 // injectable failures) so our own modules are tested as they run, never mocked.
-import { appStateFake, fileSystemFake, linkingFake, secureStoreFake } from './fakes';
+import { appStateFake, fileSystemFake, linkingFake, secureStoreFake, sharingFake } from './fakes';
 import { installPlatformFormData } from './fakes/formData';
 
 installPlatformFormData();
@@ -61,6 +61,7 @@ beforeEach(() => {
   fileSystemFake.reset();
   appStateFake.reset();
   linkingFake.reset();
+  sharingFake.reset();
 });
 jest.mock('expo-local-authentication', () => jest.requireActual('./fakes/localAuthentication'));
 jest.mock('expo-notifications', () => jest.requireActual('./fakes/notifications'));
@@ -70,3 +71,4 @@ jest.mock(
   () => jest.requireActual('./fakes/backgroundTask').backgroundTask,
 );
 jest.mock('expo-web-browser', () => jest.requireActual('./fakes/webBrowser'));
+jest.mock('expo-sharing', () => jest.requireActual('./fakes/sharing'));
