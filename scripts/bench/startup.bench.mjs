@@ -212,7 +212,7 @@ execFileSync(
   ],
   { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
 );
-exportWeb(serviceUrl, appOut);
+await exportWeb(serviceUrl, appOut);
 
 const service = await startService(servicePort);
 const barePort = await freePort();
