@@ -3,7 +3,8 @@
 import './src/app/inicioNativo';
 import { registerRootComponent } from 'expo';
 
-import './src/capture';
+// Only the task's definition: the capture face also carries the scan bars and their animations.
+import './src/capture/backgroundScan';
 import { App } from './src/app';
 
 registerRootComponent(App);
