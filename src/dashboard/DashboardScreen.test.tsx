@@ -8,7 +8,7 @@ import { startMockService, type RunningService } from '../../mock-service';
 const realSetTimeout = globalThis.setTimeout;
 
 let svc: RunningService;
-let DashboardScreen: typeof import('.').DashboardScreen;
+let DashboardScreen: typeof import('./DashboardScreen').DashboardScreen;
 let useDashboard: typeof import('./pantalla').useDashboard;
 let ThemeProvider: typeof import('../theme').ThemeProvider;
 let SafeAreaProvider: typeof import('react-native-safe-area-context').SafeAreaProvider;
@@ -21,7 +21,7 @@ const ANA = { email: 'ana@example.com', name: 'Ana García', picture: null, isAd
 beforeAll(async () => {
   svc = await startMockService();
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
-  ({ DashboardScreen } = require('.'));
+  ({ DashboardScreen } = require('./DashboardScreen'));
   ({ useDashboard } = require('./pantalla'));
   ({ ThemeProvider } = require('../theme'));
   ({ SafeAreaProvider } = require('react-native-safe-area-context'));

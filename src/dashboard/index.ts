@@ -1,4 +1,6 @@
-export { DashboardScreen } from './DashboardScreen';
+import { pantallaDiferida } from '../ui';
+import type { PropsDashboardScreen } from './DashboardScreen';
+
 export type { PropsDashboardScreen } from './DashboardScreen';
 export { escuchaCambios, PAUSA_MIN_CAMBIOS_MS } from './cambios';
 export { borraTicket, drainDeleteQueue } from './borrado';
@@ -19,7 +21,6 @@ export { MonthNav } from './MonthNav';
 export type { PropsMonthNav } from './MonthNav';
 export { mesDeshabilitado, nuevoPar, reclamaAlTocar, reclamaSwipe, reglaSwipe } from './navegacion';
 export type { Mes, ModoSelector, ParMeses, ResultadoSwipe } from './navegacion';
-export { DonutChart } from './DonutChart';
 export type { PropsDonutChart } from './DonutChart';
 export {
   arcPath,
@@ -31,7 +32,13 @@ export {
   slotEnToque,
 } from './donut';
 export type { Arco, FilaGrafico, Slot } from './donut';
-export { TicketItem } from './TicketItem';
 export type { PropsTicketItem } from './TicketItem';
-export { DrillTickets } from './DrillTickets';
 export type { PropsDrillTickets } from './DrillTickets';
+
+// The screen and its pieces come in their own chunk with the signed-in part; the root loads only
+// the tour and the plain rules.
+const pantalla = pantallaDiferida<PropsDashboardScreen>(() =>
+  import('./DashboardScreen').then((m) => m.DashboardScreen),
+);
+export const DashboardScreen = pantalla.Componente;
+export const cargaDashboardScreen = pantalla.carga;
