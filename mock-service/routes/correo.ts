@@ -110,9 +110,7 @@ export function correoRoutes(state: State) {
 
   /** The lines a refund can go to: not crossed out, not returned, with a price. */
   const elegibles = (gastoId: number) =>
-    state.items.filter(
-      (i) => i.gasto_id === gastoId && !i.tachado && !i.devuelto && i.precio > 0,
-    );
+    state.items.filter((i) => i.gasto_id === gastoId && !i.tachado && !i.devuelto && i.precio > 0);
 
   const coinciden = (gastoId: number, articulos: string[]) =>
     elegibles(gastoId)

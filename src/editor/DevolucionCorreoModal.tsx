@@ -65,7 +65,6 @@ export function DevolucionCorreoModal({
   onChanged,
 }: PropsDevolucionCorreoModal) {
   const c = useColors();
-  const fmt = useFmt();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const hayDeco = useHayDeco();
@@ -85,7 +84,6 @@ export function DevolucionCorreoModal({
   const actual: DevolucionCorreo | undefined = lista[pos];
 
   const reinicia = (d: DevolucionCorreo | undefined) => {
-    eleccionVigente.current++;
     setEleccion(null);
     setBuscando(d ? !d.candidatos?.length : false);
     setTexto(d?.tienda ?? '');
@@ -103,6 +101,11 @@ export function DevolucionCorreoModal({
       reinicia(devoluciones[0]);
     }
   }
+
+  // An opening drops whatever a choice of the last one still had on its way.
+  useEffect(() => {
+    eleccionVigente.current++;
+  }, [visible]);
 
   // The search runs 300 ms after the last change; only the answer of the latest one is shown.
   const refundId = actual?.id;
@@ -133,6 +136,7 @@ export function DevolucionCorreoModal({
       onClose();
       return;
     }
+    eleccionVigente.current++;
     reinicia(lista[pos + 1]);
     setPos(pos + 1);
   };
