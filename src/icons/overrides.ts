@@ -1,16 +1,41 @@
 // The service's icon choices per normalised word. The version tells icon pickers that what
-// they computed from the previous map is out of date.
-import { mapaPropio, type IconOverride } from '../service';
+// they computed from the previous map is out of date. Only a type comes from the service: the
+// word matching runs under Node too (the benchmarks), where the service's face cannot load.
+import type { IconOverride } from '../service';
 import { normaliza } from './palabras';
 
-let mapa: Readonly<Record<string, IconOverride>> = mapaPropio({});
+// Without a prototype, each member defined as it came: a "__proto__" member stays a member.
+function propio(fuente: object): Record<string, IconOverride> {
+  const copia = Object.create(null) as Record<string, IconOverride>;
+  for (const [k, v] of Object.entries(fuente)) {
+    Object.defineProperty(copia, k, {
+      value: v,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return copia;
+}
+
+let mapa: Readonly<Record<string, IconOverride>> = propio({});
 let version = 0;
+const oyentes = new Set<() => void>();
 
 /** Replaces the whole map (nothing given: an empty one) and raises the version. A word like
  * "constructor" must find only what the service sent. */
 export function setIconOverrides(map?: Record<string, IconOverride> | null): void {
-  mapa = mapaPropio(map ?? {});
+  mapa = propio(map ?? {});
   version += 1;
+  for (const fn of [...oyentes]) fn();
+}
+
+/** Called after every replacement; gives back its own unsubscribe. */
+export function onOverrides(fn: () => void): () => void {
+  oyentes.add(fn);
+  return () => {
+    oyentes.delete(fn);
+  };
 }
 
 export function iconOverrides(): Readonly<Record<string, IconOverride>> {
