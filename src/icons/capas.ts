@@ -159,13 +159,22 @@ export function inicial(name: string): string {
 }
 
 const SELECTOR_16 = 0xfe0f;
+// The emojis of the tables and the overrides are few: each one's form is worked out once.
+const MAX_HEX = 2000;
+const hexDe = new Map<string, string>();
 
 /** The emoji's code points in upper-case hexadecimal joined by "-", without FE0F. */
 export function emojiToHex(emoji: string): string {
+  let hex = hexDe.get(emoji);
+  if (hex !== undefined) return hex;
   const partes: string[] = [];
   for (const caracter of emoji) {
     const cp = caracter.codePointAt(0)!;
     if (cp !== SELECTOR_16) partes.push(cp.toString(16).toUpperCase());
   }
-  return partes.join('-');
+  hex = partes.join('-');
+  // Previews can bring any text: the table never grows past its bound.
+  if (hexDe.size >= MAX_HEX) hexDe.clear();
+  hexDe.set(emoji, hex);
+  return hex;
 }

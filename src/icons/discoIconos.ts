@@ -18,11 +18,15 @@ export async function leeArchivoIcono(nombre: string): Promise<string | null> {
 
 /** Writes the file; the folder is made, with its parents, before the process's first write. */
 export async function escribeArchivoIcono(nombre: string, texto: string): Promise<void> {
-  try {
-    if (!carpetaPedida) {
-      carpetaPedida = true;
+  if (!carpetaPedida) {
+    carpetaPedida = true;
+    try {
       new Directory(Paths.cache, CARPETA_ICONOS).create({ intermediates: true, idempotent: true });
+    } catch {
+      // It may be there from an earlier start: the write finds out.
     }
+  }
+  try {
     new File(Paths.cache, CARPETA_ICONOS, nombre).write(texto);
   } catch {
     // Only the next start fetches it again.

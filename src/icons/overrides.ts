@@ -19,6 +19,8 @@ function propio(fuente: object): Record<string, IconOverride> {
 }
 
 let mapa: Readonly<Record<string, IconOverride>> = propio({});
+// The same entries for the lookups, which every icon makes several times per name.
+let porPalabra = new Map<string, IconOverride>();
 let version = 0;
 const oyentes = new Set<() => void>();
 
@@ -26,6 +28,7 @@ const oyentes = new Set<() => void>();
  * "constructor" must find only what the service sent. */
 export function setIconOverrides(map?: Record<string, IconOverride> | null): void {
   mapa = propio(map ?? {});
+  porPalabra = new Map(Object.entries(mapa));
   version += 1;
   for (const fn of [...oyentes]) fn();
 }
@@ -46,9 +49,9 @@ export function versionOverrides(): number {
   return version;
 }
 
-// Own entries only: a word such as "constructor" must not reach the object's prototype.
+// A Map holds only what was put in it: "constructor" finds nothing of a prototype.
 function entrada(normalizada: string): IconOverride | undefined {
-  return Object.prototype.hasOwnProperty.call(mapa, normalizada) ? mapa[normalizada] : undefined;
+  return porPalabra.size === 0 ? undefined : porPalabra.get(normalizada);
 }
 
 /** The override's emoji for an already normalised word, when it has a non-empty one. */
