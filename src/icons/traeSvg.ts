@@ -59,7 +59,8 @@ async function trae(direccion: string): Promise<ResultadoSvg> {
       signal: corte.signal,
     });
     if (!res.ok) {
-      void res.body?.cancel().catch(() => {});
+      // Read to its end rather than cancelled: a browser logs a cancelled body as a failed request.
+      void res.text().catch(() => {});
       return null;
     }
     // The limit covers the body too: headers alone are no picture.
