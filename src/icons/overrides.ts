@@ -54,6 +54,10 @@ function entrada(normalizada: string): IconOverride | undefined {
   return porPalabra.size === 0 ? undefined : porPalabra.get(normalizada);
 }
 
+// With no override at all the word needs no normalising.
+const deLaPalabra = (palabra: string) =>
+  porPalabra.size === 0 ? undefined : porPalabra.get(normaliza(palabra));
+
 /** The override's emoji for an already normalised word, when it has a non-empty one. */
 export function emojiDeOverride(normalizada: string): string | null {
   return entrada(normalizada)?.emoji || null;
@@ -61,15 +65,15 @@ export function emojiDeOverride(normalizada: string): string | null {
 
 /** The named icon ("prefix:name") the service gives the word. */
 export function iconForWord(palabra: string): string | null {
-  return entrada(normaliza(palabra))?.icon ?? null;
+  return deLaPalabra(palabra)?.icon ?? null;
 }
 
 /** The colour the service gives the word's named icon. */
 export function colorForWord(palabra: string): string | null {
-  return entrada(normaliza(palabra))?.color ?? null;
+  return deLaPalabra(palabra)?.color ?? null;
 }
 
 /** The slug of the pantry drawing the service gives the word; an empty slug is none. */
 export function dibujoDeServidor(palabra: string): string | null {
-  return entrada(normaliza(palabra))?.dibujo || null;
+  return deLaPalabra(palabra)?.dibujo || null;
 }
