@@ -87,7 +87,22 @@ export async function openPage(
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  page.on('requestfailed', (req) => errors.push(`request failed: ${req.url()}`));
+  // A reload cancels what the page had on its way, and leaving a dashboard cancels its held
+  // wait for changes: those aborts are the browser's and the app's own, not failures.
+  let recargando = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) recargando = false;
+  });
+  const reload = page.reload.bind(page);
+  page.reload = async (...args) => {
+    recargando = true;
+    return reload(...args);
+  };
+  page.on('requestfailed', (req) => {
+    const abortada = req.failure()?.errorText === 'net::ERR_ABORTED';
+    const esperaCortada = abortada && new URL(req.url()).pathname.endsWith('/cambios');
+    if (!esperaCortada && !(abortada && recargando)) errors.push(`request failed: ${req.url()}`);
+  });
   await page.goto(url);
   return { page, errors, context };
 }

@@ -1,6 +1,14 @@
 // One place for every native-module fake. Each behaves like its module (state, events,
 // injectable failures) so our own modules are tested as they run, never mocked.
-import { appStateFake, fileSystemFake, linkingFake, secureStoreFake } from './fakes';
+import {
+  appStateFake,
+  fileSystemFake,
+  imagePickerFake,
+  linkingFake,
+  secureStoreFake,
+  shareFake,
+  sharingFake,
+} from './fakes';
 import { installPlatformFormData } from './fakes/formData';
 
 installPlatformFormData();
@@ -16,6 +24,8 @@ if (typeof globalThis.requestIdleCallback !== 'function') {
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('./fakes/appState'));
 jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('./fakes/linking'));
+jest.mock('react-native/Libraries/Share/Share', () => jest.requireActual('./fakes/share'));
+jest.mock('expo-image-picker', () => jest.requireActual('./fakes/imagePicker'));
 
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
@@ -61,6 +71,9 @@ beforeEach(() => {
   fileSystemFake.reset();
   appStateFake.reset();
   linkingFake.reset();
+  sharingFake.reset();
+  imagePickerFake.reset();
+  shareFake.reset();
 });
 jest.mock('expo-local-authentication', () => jest.requireActual('./fakes/localAuthentication'));
 jest.mock('expo-notifications', () => jest.requireActual('./fakes/notifications'));
@@ -70,3 +83,4 @@ jest.mock(
   () => jest.requireActual('./fakes/backgroundTask').backgroundTask,
 );
 jest.mock('expo-web-browser', () => jest.requireActual('./fakes/webBrowser'));
+jest.mock('expo-sharing', () => jest.requireActual('./fakes/sharing'));

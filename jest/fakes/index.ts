@@ -9,3 +9,6 @@ export { backgroundTaskFake } from './backgroundTask';
 export { googleSigninFake } from './googleSignin';
 export { webBrowserFake } from './webBrowser';
 export { backgroundActionsFake } from './backgroundActions';
+export { sharingFake } from './sharing';
+export { imagePickerFake } from './imagePicker';
+export { shareFake } from './share';

@@ -6,7 +6,14 @@ import {
   notificationsFake,
   secureStoreFake,
 } from '../../jest/fakes';
-import { arrancaServicio, conToken, FAKE_TIMERS, guardaEnCache, hasta } from '../../jest/drive';
+import {
+  arrancaServicio,
+  conToken,
+  FAKE_TIMERS,
+  guardaEnCache,
+  hasta,
+  realSetTimeout,
+} from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -49,7 +56,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Requests a screen left on their way must land before the next test resets the service:
+  // a late 401 would renew the next test's sign-in.
+  await new Promise((r) => realSetTimeout(r, 100));
   jest.useRealTimers();
 });
 
@@ -136,6 +146,70 @@ describe('a cold start with a remembered sign-in', () => {
     arranca();
     await hasta(enGrupos);
     expect(backgroundTaskFake.registerCalls()).toEqual([]);
+  });
+});
+
+describe('a sign-in on the sign-in screen of a cold start', () => {
+  test('brings the stack in over it, and the stack serves the sign-out and the next sign-in', async () => {
+    secureStoreFake.seed({ brisanel_country: '1' });
+    arranca();
+    await hasta(enLogin);
+
+    googleSigninFake.cuenta(svc.identityFor('google', ANA.email));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await hasta(enGrupos);
+    // The groups come in from the right over the sign-in screen, which goes once covered.
+    expect(screen.queryByTestId('login-screen')).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(enGrupos()).toBe(true);
+
+    await cierraSesion();
+    await hasta(enLogin);
+    googleSigninFake.cuenta(svc.identityFor('google', ANA.email));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await hasta(enGrupos);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+});
+
+describe('a remembered start', () => {
+  test('draws the groups on their own; the stack comes in over them when the route changes', async () => {
+    sesionGuardada();
+    arranca();
+    await hasta(() => screen.queryByText('Casa') !== null);
+    fireEvent.press(screen.getByText('Casa'));
+    await hasta(hay('‹ Grupos'));
+    // The groups, with their user, stay under the incoming dashboard until it covers them.
+    expect(screen.getByTestId('groups-user')).toHaveProp('accessibilityLabel', ANA.name);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(enGrupos()).toBe(false);
+
+    fireEvent.press(screen.getByText('‹ Grupos'));
+    await hasta(enGrupos);
+    await cierraSesion();
+    await hasta(enLogin);
+  });
+
+  test('signed out on the groups drawn on their own, the sign-in screen slides in over them', async () => {
+    sesionGuardada();
+    arranca();
+    await hasta(enGrupos);
+    await cierraSesion();
+    await hasta(enLogin);
+    expect(screen.getByTestId('groups-user')).toHaveProp('accessibilityLabel', ANA.name);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(enGrupos()).toBe(false);
+    expect(enLogin()).toBe(true);
   });
 });
 

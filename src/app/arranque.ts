@@ -1,7 +1,6 @@
 // What the navigator does with the phone's stored state: restore a remembered sign-in at a cold
 // start, delete an account's traces at sign-out, and the once-per-process notice set-up.
 import { borraClavesDev, leeNombreRealDev, leeTokenRealDev } from '../account';
-import { registerBackgroundScan } from '../capture';
 import { diasRecordatorioGuardados, programaRecordatorio, registerPushToken } from '../inbox';
 import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service';
 import { limpiaDatosDeCuenta } from '../store';
@@ -19,7 +18,10 @@ export async function restauraSesion(): Promise<void> {
     await borraClavesDev();
   }
   // Only a remembered start registers the periodic task; a fresh sign-in never does.
-  if (await sesion.restaura()) void registerBackgroundScan();
+  // The capture folder comes with its own chunk: its face carries the scan bars' animations.
+  if (await sesion.restaura()) {
+    void import('../capture').then((m) => m.registerBackgroundScan()).catch(() => {});
+  }
 }
 
 /** A sign-out. The account's lists and the cache go whatever fails; a failure to delete the

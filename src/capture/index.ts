@@ -70,3 +70,21 @@ export {
 export type { EstadoEscaneo, LoteEscaneo, Relectura, TarjetaEscaneo } from './estadoEscaneo';
 export { ScanStatusBar } from './ScanStatusBar';
 export { ScanProgressBar } from './ScanProgressBar';
+export {
+  ALTO_MARCO,
+  VISOR_INICIAL,
+  ZOOM_DOBLE_TOQUE,
+  ZOOM_MAX,
+  desplazamientoDeArrastre,
+  dobleToque,
+  escalaDePellizco,
+  finDePellizco,
+  limiteX,
+  limiteY,
+  toqueCierra,
+} from './visorGestos';
+export type { EstadoVisor } from './visorGestos';
+export { VisorFotoDiferido } from './visorDiferido';
+export type { PropsVisorFoto } from './VisorFoto';
+export { drainManualQueue } from './colaManual';
+export type { DescarteManual, ResultadoColaManual } from './colaManual';

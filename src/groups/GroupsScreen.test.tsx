@@ -240,7 +240,9 @@ describe('the views', () => {
     // In the list the key is left to the platform.
     expect(teclas).toHaveLength(0);
     fireEvent.press(screen.getByTestId('crear-grupo'));
-    expect(screen.getByText(t('crear_grupo'))).toBeTruthy();
+    expect(screen.getByTestId('vista-crear')).toBeTruthy();
+    // The header's title and the form's button.
+    expect(screen.getAllByText(t('crear_grupo'))).toHaveLength(2);
     let consumida = false;
     act(() => {
       consumida = teclas[teclas.length - 1]();

@@ -1,6 +1,6 @@
 // The screen of a signed-in user with no group open: the groups as cards with a month donut
 // each, fitted to the window, and the create and manage views.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   Pressable,
@@ -16,11 +16,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { exitImpersonation, getDevRole, useDevRoleListener, type RolDev } from '../account';
 import { useTranslation } from '../i18n';
 import { AvisoApkNueva } from '../inbox';
-import { AmbientBackground } from '../seasonal';
+import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
 import { ApiError, api, type Grupo } from '../service';
 import { loadUser, type Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
-import { CargaEntrada, CircularSkeleton, RecargaConLogo, errorMessage, toast } from '../ui';
+import {
+  CargaEntrada,
+  CircularSkeleton,
+  ConfirmModal,
+  RecargaConLogo,
+  errorMessage,
+  toast,
+} from '../ui';
 import {
   ESPACIO_ABAJO_LISTA,
   ESPACIO_ARRIBA_LISTA,
@@ -33,10 +40,14 @@ import {
 import { useCargaGrupos } from './cargaGrupos';
 import { useCirculoGrupos } from './circulo';
 import { enOrden } from './eligeGrupos';
+import { useGestionGrupos } from './gestionGrupos';
 import { FlechaCircular, Triangulo, WifiTachado } from './glifos';
 import { Header } from './Header';
 import { olvidaInvitacion, useInvitacionPendiente } from './invitaciones';
 import { SharedGroupCard } from './SharedGroupCard';
+import { TINTES_DEV } from './tintesDev';
+import { VistaCrear } from './VistaCrear';
+import { VistaGestion } from './VistaGestion';
 
 export type PropsGroupsScreen = {
   user: Usuario;
@@ -47,16 +58,10 @@ export type PropsGroupsScreen = {
   clearOpenManage: () => void;
 };
 
-type Vista = 'list' | 'create' | 'manage';
-/** A pending invitation the user may join, for the join dialog. */
-export type OfertaUnion = { codigo: string; nombre: string };
+export type { OfertaUnion } from './gestionGrupos';
 
 // The ambient background starts under the header.
 const FONDO_BAJO_CABECERA = 64;
-const TINTES_DEV: Record<RolDev, { fondo: string; borde: string; nombre: string }> = {
-  miembro1: { fondo: '#6366f122', borde: '#6366f155', nombre: 'Miembro 1' },
-  miembro2: { fondo: '#f59e0b22', borde: '#f59e0b55', nombre: 'Miembro 2' },
-};
 
 export function GroupsScreen({
   user,
@@ -73,21 +78,25 @@ export function GroupsScreen({
   const { width, height } = useWindowDimensions();
   const { deseado, tope, escala } = useCirculoGrupos();
 
-  const { estado, loadGroups, loadMonth, tira } = useCargaGrupos(user.email, t);
+  const halloween = useHalloween();
+  const navidad = useNavidad();
+
+  const { estado, loadGroups, loadMonth, quitaGrupo, tira } = useCargaGrupos(user.email, t);
   const { todos, idsMostrados, cargando, errorTexto, offline, refrescando } = estado;
   const mostrados = useMemo(() => enOrden(todos, idsMostrados), [todos, idsMostrados]);
+  // Before the first load has decided, every group counts as visible.
+  const visibles = idsMostrados === null ? todos.length : mostrados.length;
 
-  const [vista, setVista] = useState<Vista>('list');
-  const [, setSeleccionado] = useState<Grupo | null>(null);
-  // Held for the join dialog, which comes with group management.
-  const [, setOfertaUnion] = useState<OfertaUnion | null>(null);
+  const gestion = useGestionGrupos({
+    user,
+    loadGroups,
+    visibles,
+    quitaGrupo,
+    enterGroup: onSelect,
+  });
+  const { vista, setVista, seleccionado, setSeleccionado, alLista, verGestion, ofrece } = gestion;
   const [rolDev, setRolDev] = useState<RolDev | null>(getDevRole);
   useDevRoleListener(() => setRolDev(getDevRole()));
-
-  const alLista = useCallback(() => {
-    setVista('list');
-    setSeleccionado(null);
-  }, []);
 
   // The phone's back key leads from the inner views to the list; in the list it is the
   // platform's.
@@ -128,9 +137,7 @@ export function GroupsScreen({
           toast(tr('invitacion_ya_dentro', { grupo: grupo.nombre }), 'info');
           return;
         }
-        setVista('list');
-        setSeleccionado(null);
-        setOfertaUnion({ codigo: pendiente, nombre: grupo?.nombre ?? '' });
+        ofrece({ codigo: pendiente, nombre: grupo?.nombre ?? '' });
       },
       (e: unknown) => {
         if (!vigente) return;
@@ -143,7 +150,7 @@ export function GroupsScreen({
       // An answer for a code that has changed since is dropped.
       vigente = false;
     };
-  }, [pendiente]);
+  }, [pendiente, ofrece]);
 
   const salDeSimulacion = () => {
     void exitImpersonation((token, nombre) => {
@@ -197,11 +204,6 @@ export function GroupsScreen({
   const primeraCarga = cargando && todos.length === 0 && errorTexto === null;
   const desplazable = listaDesplazable(mostrados.length, ajuste.desbordaAlMinimo);
   const listaVisible = !primeraCarga && !offline;
-  const verGestion = useCallback((g: Grupo) => {
-    setSeleccionado(g);
-    setVista('manage');
-  }, []);
-
   const reintentar = (
     <Pressable
       accessibilityRole="button"
@@ -224,17 +226,55 @@ export function GroupsScreen({
     />
   );
 
-  if (vista !== 'list') {
+  const fondoDeTemporada = (seed: number) =>
+    halloween || navidad ? (
+      <AmbientBackground seed={seed} top={insets.top + FONDO_BAJO_CABECERA} />
+    ) : null;
+
+  if (vista === 'create') {
     return (
+      <VistaCrear
+        cabecera={cabecera(t('crear_grupo'), alLista)}
+        fondo={fondoDeTemporada(5)}
+        form={gestion.form}
+        onCambia={gestion.cambiaForm}
+        creando={gestion.creando}
+        onCrear={() => void gestion.handleCreate()}
+      />
+    );
+  }
+  if (vista === 'manage') {
+    const grupo = seleccionado;
+    return grupo ? (
+      <VistaGestion
+        grupo={grupo}
+        user={user}
+        g={gestion}
+        rolDev={rolDev}
+        cabecera={cabecera(t('configuracion_grupo'), alLista)}
+        fondo={fondoDeTemporada(6)}
+      />
+    ) : (
       <View style={[styles.pantalla, { backgroundColor: c.bg }]}>
-        {cabecera(t(vista === 'create' ? 'crear_grupo' : 'configuracion_grupo'), alLista)}
+        {cabecera(t('configuracion_grupo'), alLista)}
       </View>
     );
   }
 
+  const oferta = gestion.oferta;
+
   return (
     <View style={[styles.pantalla, { backgroundColor: c.bg }]} testID="groups-screen">
       <AmbientBackground seed={3} top={insets.top + FONDO_BAJO_CABECERA} />
+      <ConfirmModal
+        visible={oferta !== null}
+        title={t('invitacion_titulo', { grupo: oferta?.nombre ?? '' })}
+        message={t('invitacion_desc')}
+        confirmLabel={t('invitacion_unirme')}
+        loading={gestion.uniendo}
+        onConfirm={() => void gestion.respondeOferta(true)}
+        onCancel={() => void gestion.respondeOferta(false)}
+      />
       {cabecera(t('grupos'))}
       <AvisoApkNueva />
       {rolDev ? (

@@ -244,6 +244,12 @@ export function useCargaGrupos(email: string, t: Traduce) {
     }
   }, [refreshGroups]);
 
+  /** A group deleted on this phone leaves the list at once, before the reload that follows. */
+  const quitaGrupo = useCallback((id: number) => {
+    todosRef.current = todosRef.current.filter((g) => g.id !== id);
+    setTodos(todosRef.current);
+  }, []);
+
   const carga = useRef(loadGroups);
   const refresca = useRef(refreshGroups);
   useEffect(() => {
@@ -308,5 +314,5 @@ export function useCargaGrupos(email: string, t: Traduce) {
     allMonthTotals,
     loadingKeys,
   };
-  return { estado, loadGroups, loadMonth, refreshGroups, tira };
+  return { estado, loadGroups, loadMonth, quitaGrupo, refreshGroups, tira };
 }

@@ -1,16 +1,12 @@
-export { GroupsScreen } from './GroupsScreen';
+import { pantallaDiferida } from '../ui';
+import type { PropsGroupsScreen } from './GroupsScreen';
+
 export type { OfertaUnion, PropsGroupsScreen } from './GroupsScreen';
-export { SharedGroupCard } from './SharedGroupCard';
 export type { PropsSharedGroupCard } from './SharedGroupCard';
-export { MonthCarousel } from './MonthCarousel';
 export type { PropsMonthCarousel } from './MonthCarousel';
-export { MiniDonut } from './MiniDonut';
 export type { PropsMiniDonut } from './MiniDonut';
-export { Header } from './Header';
 export type { PropsHeader } from './Header';
-export { AvatarMiembro } from './AvatarMiembro';
 export type { PropsAvatarMiembro } from './AvatarMiembro';
-export { IconoCompartirGrupo } from './IconoCompartirGrupo';
 export { calculaCirculoGrupos, useCirculoGrupos } from './circulo';
 export type { CirculoGrupos } from './circulo';
 export { arcosMiniDonut, etiquetaDonut } from './donut';
@@ -28,3 +24,18 @@ export {
   useInvitacionPendiente,
   WEB_INVITACION,
 } from './invitaciones';
+export { GROUP_ICONS, ICON_COLORS, parseGroupColor, parseGroupIcon } from './iconosGrupo';
+export type { ClaveIcono } from './iconosGrupo';
+export { Glyph, GroupIcon } from './GroupIcon';
+export type { PropsGlyph, PropsGroupIcon } from './GroupIcon';
+export { HistorialGrupoModal } from './HistorialGrupoModal';
+export type { PropsHistorialGrupoModal } from './HistorialGrupoModal';
+export { porcentajeBarra } from './historial';
+
+// The screen and its pieces come in their own chunk with the signed-in part; the root loads only
+// the invitations and the plain rules.
+const pantalla = pantallaDiferida<PropsGroupsScreen>(() =>
+  import('./GroupsScreen').then((m) => m.GroupsScreen),
+);
+export const GroupsScreen = pantalla.Componente;
+export const cargaGroupsScreen = pantalla.carga;
