@@ -1,6 +1,13 @@
 // One place for every native-module fake. Each behaves like its module (state, events,
 // injectable failures) so our own modules are tested as they run, never mocked.
-import { appStateFake, fileSystemFake, linkingFake, secureStoreFake } from './fakes';
+import {
+  appStateFake,
+  documentScannerFake,
+  fileSystemFake,
+  imagePickerFake,
+  linkingFake,
+  secureStoreFake,
+} from './fakes';
 import { installPlatformFormData } from './fakes/formData';
 
 installPlatformFormData();
@@ -36,12 +43,21 @@ jest.mock('react-native-background-actions', () => {
   const fake = jest.requireActual('./fakes/backgroundActions');
   return { __esModule: true, default: fake.default };
 });
-jest.mock('react-native-document-scanner-plugin', () => ({
-  __esModule: true,
-  default: { scanDocument: async () => ({ status: 'cancel', scannedImages: [] }) },
-  ResponseType: { ImageFilePath: 'imageFilePath', Base64: 'base64' },
-  ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
-}));
+// The library's own module fails without the native scanner, as on a phone without one; with
+// the fake installed it scans through it.
+jest.mock('react-native-document-scanner-plugin', () => {
+  const { NativeModules } = jest.requireActual('react-native');
+  if (!NativeModules.DocumentScanner) {
+    throw new Error("TurboModuleRegistry.getEnforcing(...): 'DocumentScanner' could not be found.");
+  }
+  return {
+    __esModule: true,
+    default: { scanDocument: (o: unknown) => NativeModules.DocumentScanner.scanDocument(o) },
+    ResponseType: { ImageFilePath: 'imageFilePath', Base64: 'base64' },
+    ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
+  };
+});
+jest.mock('expo-image-picker', () => jest.requireActual('./fakes/imagePicker'));
 jest.mock('expo-constants', () => {
   const app = jest.requireActual('../app.json');
   const constants = {
@@ -61,6 +77,8 @@ beforeEach(() => {
   fileSystemFake.reset();
   appStateFake.reset();
   linkingFake.reset();
+  imagePickerFake.reset();
+  documentScannerFake.reset();
 });
 jest.mock('expo-local-authentication', () => jest.requireActual('./fakes/localAuthentication'));
 jest.mock('expo-notifications', () => jest.requireActual('./fakes/notifications'));

@@ -9,3 +9,5 @@ export { backgroundTaskFake } from './backgroundTask';
 export { googleSigninFake } from './googleSignin';
 export { webBrowserFake } from './webBrowser';
 export { backgroundActionsFake } from './backgroundActions';
+export { imagePickerFake } from './imagePicker';
+export { documentScannerFake } from './documentScanner';

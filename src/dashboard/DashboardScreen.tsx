@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScanStatusBar } from '../capture';
+import { BarraCaptura, ScanStatusBar } from '../capture';
 import { useTranslation } from '../i18n';
 import {
   api,
@@ -197,6 +197,7 @@ export function DashboardScreen({
       >
         <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
       </Pressable>
+      <BarraCaptura grupoId={grupo.id} grupoNombre={grupo.nombre} />
       <View pointerEvents="box-none" style={[styles.barra, { bottom: insets.bottom + 88 }]}>
         <ScanStatusBar grupoId={grupo.id} />
       </View>
