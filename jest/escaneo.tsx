@@ -43,9 +43,12 @@ export function preparaEscaneo(): Escaneo {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(async () => {
-    const { cleanup } = require('@testing-library/react-native');
+    const { act, cleanup } = require('@testing-library/react-native');
     cleanup();
-    // Timers the engine left (card lifetimes, a retry) must not reach the next test.
+    // The notices of this test run out; what a removed engine left must not reach the next.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
     jest.clearAllTimers();
     jest.useRealTimers();
   });

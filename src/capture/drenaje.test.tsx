@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { hasta } from '../../jest/drive';
@@ -11,12 +11,10 @@ import {
   montaMotor,
   PERSONAL,
   preparaEscaneo,
-  responde,
   subidas,
   tarjetas,
 } from '../../jest/escaneo';
 import {
-  appStateFake,
   backgroundActionsFake,
   imagePickerFake,
   notificationsFake,
