@@ -1,6 +1,7 @@
 // Shared by the tests of the capture engine: the stand-in with Ana signed in, the engine of a
 // group on screen, receipts waiting in the stored queue with photos of their own, and the
 // answers a test scripts for the uploads.
+import { act, cleanup, render } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import { createRef } from 'react';
 
@@ -43,7 +44,6 @@ export function preparaEscaneo(): Escaneo {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(async () => {
-    const { act, cleanup } = require('@testing-library/react-native');
     cleanup();
     // The notices of this test run out; what a removed engine left must not reach the next.
     await act(async () => {
@@ -64,7 +64,6 @@ export interface Montado {
 
 /** The engine of a group on screen, as the dashboard mounts it. */
 export function montaMotor(ctx: Escaneo, grupoId = CASA, grupoNombre = 'Casa'): Montado {
-  const { render } = require('@testing-library/react-native');
   const ref = createRef<ManejoEscaneo>();
   const onScanned = jest.fn();
   const { MotorDeEscaneo } = ctx.motor;

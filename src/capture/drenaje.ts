@@ -194,7 +194,8 @@ async function envia(
   if (veredicto !== 'done_dup') for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
   suelta();
   m.avisoDebido = false;
-  const ahora = await loadScanQueue();
+  // The queue read before this entry, less it: the worker reads it afresh at once anyway.
+  const ahora = cola.filter((e) => e.ts !== item.ts);
   await m.refrescaCuenta(ahora);
   const quedan = ahora.filter((e) => e.grupoId === m.grupoId).length;
   if (quedan > 0) void updateForegroundScan(textoProgreso(m.guardados, quedan));

@@ -32,9 +32,9 @@ export const DURACION_FORZADO_MS = 5000;
 
 type Fmt = (euros: number) => string;
 
-/** What the engine's screen shows; replaced as a whole at every change. */
+/** What the engine's screen shows; replaced as a whole at every change. The cards are the
+ * status bar's, published apart: a card never redraws the engine's dialogs. */
 export interface VistaMotor {
-  tarjetas: readonly TarjetaEscaneo[];
   revisiones: readonly RevisionEscaneo[];
   devoluciones: readonly PreguntaDevolucion[];
   duplicados: readonly PreguntaDuplicado[];
@@ -49,8 +49,8 @@ export class MotorEscaneo {
   onScanned: () => void = () => {};
   fmt: Fmt;
 
+  private tarjetas: readonly TarjetaEscaneo[] = [];
   private vista: VistaMotor = {
-    tarjetas: [],
     revisiones: [],
     devoluciones: [],
     duplicados: [],
@@ -110,11 +110,11 @@ export class MotorEscaneo {
   /** The cards and the count for the status bar, the upload state for the other screens. */
   publica(): void {
     if (!this.vivo) return;
-    const { tarjetas } = this.vista;
+    const { tarjetas } = this;
     const p = this.publicado;
     if (!p || p.grupoId !== this.grupoId || p.tarjetas !== tarjetas || p.enCola !== this.enCola) {
       this.publicado = { grupoId: this.grupoId, tarjetas, enCola: this.enCola };
-      publishScanStatus(this.grupoId, [...tarjetas], this.enCola);
+      publishScanStatus(this.grupoId, tarjetas as TarjetaEscaneo[], this.enCola);
     }
     const enVuelo = this.inicioSubida !== null;
     const enCola = Math.max(0, this.enCola - (enVuelo ? 1 : 0));
@@ -371,19 +371,24 @@ export class MotorEscaneo {
     const tarjeta: TarjetaEscaneo = onUndo
       ? { id, state, message, onUndo }
       : { id, state, message };
-    this.cambia({ tarjetas: [...this.vista.tarjetas, tarjeta] });
+    this.ponTarjetas([...this.tarjetas, tarjeta]);
     if (ms !== null) this.temporiza(() => this.quitaTarjeta(id), ms);
   }
 
   /** A card unless one with the very same text shows already. */
   avisar(state: TipoAviso, message: string, ms = DURACION_TARJETA_MS): void {
-    if (this.vista.tarjetas.some((c) => c.message === message)) return;
+    if (this.tarjetas.some((c) => c.message === message)) return;
     this.agregaTarjeta(state, message, ms);
   }
 
   quitaTarjeta(id: number): void {
-    if (!this.vista.tarjetas.some((c) => c.id === id)) return;
-    this.cambia({ tarjetas: this.vista.tarjetas.filter((c) => c.id !== id) });
+    if (!this.tarjetas.some((c) => c.id === id)) return;
+    this.ponTarjetas(this.tarjetas.filter((c) => c.id !== id));
+  }
+
+  private ponTarjetas(tarjetas: readonly TarjetaEscaneo[]): void {
+    this.tarjetas = tarjetas;
+    this.publica();
   }
 
   // --- questions and the review --------------------------------------------------------------
