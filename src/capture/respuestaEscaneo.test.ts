@@ -164,3 +164,34 @@ describe('texts of the cards', () => {
     expect(textoLote(guardados, 'Casa')).toBe(lote);
   });
 });
+
+describe('the texts the capture engine shows', () => {
+  test.each([
+    'abrir_ajustes',
+    'cancelar',
+    'cerrar',
+    'cola_llena',
+    'conexion_vuelta',
+    'dev_confirmar_msg',
+    'dev_confirmar_titulo',
+    'dev_convertida',
+    'dev_no',
+    'dev_si',
+    'dup_conservar',
+    'dup_pregunta',
+    'err_articulos_no_cuadran',
+    'err_foto_perdida',
+    'escanear',
+    'galeria',
+    'offline_encolado',
+    'permiso_camara_msg',
+    'permiso_denegado',
+    'rev_titulo',
+    'scan_dudas_msg',
+    'scan_retomar_msg',
+    'ya_registrado',
+  ])('%s is a text of the source table', (clave) => {
+    const { i18n } = require('../i18n') as typeof import('../i18n');
+    expect(i18n.exists(clave, { lng: 'es', fallbackLng: false })).toBe(true);
+  });
+});
