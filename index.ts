@@ -1,7 +1,10 @@
-// The entry: the app runtime, then the background task's definition, then the root.
+// The entry: on a phone the gesture system first, as the native build needs it, then the app
+// runtime, the background task's definition and the root.
+import './src/app/inicioNativo';
 import { registerRootComponent } from 'expo';
 
-import './src/capture';
+// Only the task's definition: the capture face also carries the scan bars and their animations.
+import './src/capture/backgroundScan';
 import { App } from './src/app';
 
 registerRootComponent(App);

@@ -13,5 +13,5 @@ module.exports = {
   ],
   clearMocks: true,
   // A cold cache transforms React Native inside the first test that loads a screen.
-  testTimeout: 20000,
+  testTimeout: 60000,
 };

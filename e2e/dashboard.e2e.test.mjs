@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
 
 let h;
 
@@ -21,6 +21,8 @@ after(async () => {
 const ASENTAR_MS = 700;
 const ANIO_DATOS = 2026;
 
+/** The dashboard opens the household's proposed receipt link and then its bank question by
+ * itself; both are left for later, as a user who came for the month would. */
 test('the dashboard shows the month as a donut with its legend, and the month picker moves between months', async () => {
   const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
@@ -55,8 +57,10 @@ test('the dashboard shows the month as a donut with its legend, and the month pi
 
   // The household's dashboard opens on the current month.
   await espera('Casa');
-  await texto('Casa').click();
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+  // The service's questions open by themselves over the month; each is closed.
+  await cierraPreguntas(page);
 
   // Through the title's picker to December of the receipts' year.
   await page.getByTestId('month-nav').click();
@@ -144,8 +148,9 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   assert.equal(subida.status, 200);
   const { ts } = await subida.json();
 
-  await page.getByRole('button', { name: /^Casa Miembros/ }).click();
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+  await cierraPreguntas(page);
 
   // The sync starts once the screen has settled: one list, then the photo the phone lacks.
   const hasta = Date.now() + 15_000;
@@ -172,7 +177,7 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   // Back to the groups and into the group again within ten minutes: no second sync.
   await page.getByText('‹ Grupos').click();
   await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: /^Casa Miembros/ }).click();
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1500);
   const despues = (await registro(h.serviceUrl)).filter(
@@ -181,5 +186,124 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   assert.equal(despues.length, 1);
   await page.screenshot({ path: path.join(ARTIFACTS, 'dashboard-fotos-2-otra-vez.png') });
 
+  assert.deepEqual(errors, []);
+});
+
+/** A returning user, on a fresh stand-in: its sign-in answer, kept as the app keeps it. */
+async function sesionGuardada() {
+  await fetch(`${h.serviceUrl}/__control/reset`, { method: 'POST' });
+  const post = (ruta, cuerpo) =>
+    fetch(`${h.serviceUrl}${ruta}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(cuerpo),
+    }).then((r) => r.json());
+  const { token: identidad } = await post('/__identity/google', {});
+  const r = await post('/api/auth/google', { token: identidad });
+  return {
+    token: r.token,
+    claves: {
+      brisanel_token: r.token,
+      brisanel_user: JSON.stringify({
+        email: r.email,
+        name: r.name,
+        picture: r.picture || null,
+        isAdmin: r.is_admin,
+      }),
+      brisanel_remember: '1',
+      brisanel_country: '1',
+      brisanel_lang: 'es',
+    },
+  };
+}
+
+async function abrePagina(claves) {
+  const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const errors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  // Only the first load starts from the stored sign-in; later reloads keep what the app wrote.
+  await page.addInitScript((valores) => {
+    if (sessionStorage.getItem('sembrado')) return;
+    sessionStorage.setItem('sembrado', '1');
+    for (const [k, v] of Object.entries(valores)) localStorage.setItem(k, v);
+  }, claves);
+  const foto = async (nombre) => {
+    await page.waitForTimeout(ASENTAR_MS);
+    await page.screenshot({ path: path.join(ARTIFACTS, `dashboard-${nombre}.png`) });
+  };
+  await page.goto(h.appUrl);
+  return { page, errors, foto };
+}
+
+test("a tap on the household's card opens its month with the figures and receipts of the service", async () => {
+  const { token, claves } = await sesionGuardada();
+  const { page, errors, foto } = await abrePagina(claves);
+  const casa = page.getByTestId('grupo-7').getByText('Casa', { exact: true });
+  await casa.waitFor({ timeout: 30_000 });
+  await foto('1-grupos');
+  await casa.click();
+
+  // The month it opens on is the phone's; the service says what that month holds.
+  await page.getByTestId('figura-total').waitFor({ timeout: 20_000 });
+  const ahora = new Date();
+  const [y, m] = [ahora.getFullYear(), ahora.getMonth() + 1];
+  const pide = (ruta) =>
+    fetch(`${h.serviceUrl}${ruta}`, { headers: { Authorization: `Bearer ${token}` } }).then((r) =>
+      r.json(),
+    );
+  const stats = await pide(`/api/year/${y}/month/${m}/stats-global?g=7`);
+  const gastos = await pide(`/api/year/${y}/month/${m}?g=7`);
+  assert.equal(await page.getByTestId('figura-tickets').textContent(), String(stats.num_tickets));
+  const total = await page.getByTestId('figura-total').textContent();
+  assert.match(total, new RegExp(stats.total_mes.toFixed(2).replace('.', ',')));
+
+  // The service's questions open by themselves, one after another; each closes.
+  await cierraPreguntas(page, () => foto('2-pregunta'));
+
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="dashboard-ticket"]').length === n,
+    gastos.length,
+    { timeout: 10_000 },
+  );
+  for (const g of gastos) await page.getByText(g.tienda).first().waitFor();
+  await foto('3-mes');
+
+  // A category opens its subcategories; the back link returns to the month.
+  const [primera] = await pide(`/api/year/${y}/month/${m}/categorias?g=7`);
+  if (primera) {
+    await page.getByText(primera.categoria, { exact: true }).click();
+    await page.getByText(`‹ ${primera.categoria}`).waitFor({ timeout: 10_000 });
+    await foto('4-categoria');
+    await page.getByText(`‹ ${primera.categoria}`).click();
+    await page.getByTestId('figura-total').waitFor();
+  }
+
+  await page.getByText('‹ Grupos').click();
+  await page.getByTestId('groups-user').waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+});
+
+test('with the privacy switch on, the amounts are blurred in place', async () => {
+  const { claves } = await sesionGuardada();
+  const { page, errors, foto } = await abrePagina({ ...claves, brisanel_privacy: '1' });
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
+  await page.getByTestId('figura-total').waitFor({ timeout: 20_000 });
+  const filtros = await page
+    .getByTestId('privacy-glass')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).filter));
+  assert.ok(filtros.length >= 2);
+  assert.ok(filtros.every((f) => f === 'blur(5px)'));
+  // The number of receipts is no amount: it stays readable.
+  assert.equal(
+    await page
+      .getByTestId('figura-tickets')
+      .evaluate((e) => getComputedStyle(e.parentElement).filter),
+    'none',
+  );
+  await cierraPreguntas(page);
+  await foto('5-privacidad');
   assert.deepEqual(errors, []);
 });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
 
 let h;
 let carpeta;
@@ -83,8 +83,11 @@ test("a receipt picked from the browser's files goes up with its card; offline, 
   await espera('Tus compras del correo, solas');
   await texto('Ahora no').click();
 
-  await page.getByRole('button', { name: /^Casa Miembros/ }).click();
+  await espera('Casa');
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByTestId('boton-galeria').waitFor({ timeout: 20_000 });
+  // The household's questions open by themselves over the month; each is left for later.
+  await cierraPreguntas(page);
   await paso('1-panel');
   const token = await page.evaluate(() => localStorage.getItem('brisanel_token'));
   const antes = (await ticketsDelMes(token)).map((g) => g.id);

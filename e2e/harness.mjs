@@ -67,21 +67,67 @@ export async function startHarness({ ahora } = {}) {
 
 /**
  * A page of its own browser context (fresh storage) that records console errors and uncaught
- * exceptions. `viewport` and `locale` as a phone or a desktop browser would have them.
+ * exceptions. `viewport` and `locale` as a phone or a desktop browser would have them; `guardado`
+ * is put in its local storage before the app starts.
  */
 export async function openPage(
   browser,
   url,
-  { viewport = { width: 412, height: 915 }, locale } = {},
+  { viewport = { width: 412, height: 915 }, locale, guardado = null } = {},
 ) {
   const context = await browser.newContext({ viewport, locale });
   const page = await context.newPage();
+  if (guardado) {
+    await page.addInitScript((valores) => {
+      for (const [k, v] of Object.entries(valores)) localStorage.setItem(k, v);
+    }, guardado);
+  }
   const errors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  page.on('requestfailed', (req) => errors.push(`request failed: ${req.url()}`));
+  // A reload cancels what the page had on its way, and leaving a dashboard cancels its held
+  // wait for changes: those aborts are the browser's and the app's own, not failures.
+  let recargando = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) recargando = false;
+  });
+  const reload = page.reload.bind(page);
+  page.reload = async (...args) => {
+    recargando = true;
+    return reload(...args);
+  };
+  page.on('requestfailed', (req) => {
+    const abortada = req.failure()?.errorText === 'net::ERR_ABORTED';
+    const esperaCortada = abortada && new URL(req.url()).pathname.endsWith('/cambios');
+    if (!esperaCortada && !(abortada && recargando)) errors.push(`request failed: ${req.url()}`);
+  });
   await page.goto(url);
   return { page, errors, context };
+}
+
+/**
+ * The household's dashboard opens the service's three questions by themselves over the month, in
+ * the order their answers arrive: each is left for later ("Ahora no" or the close cross) as it
+ * shows. `alPrimero` runs while the first is on screen.
+ */
+export async function cierraPreguntas(page, alPrimero = async () => {}) {
+  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
+  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
+  const devolucion = page.getByText('Devolución por correo', { exact: true });
+  for (let i = 0; i < 3; i++) {
+    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
+    if (i === 0) await alPrimero();
+    if (await vinculo.isVisible()) {
+      await page.getByText('Ahora no', { exact: true }).click();
+      await vinculo.waitFor({ state: 'hidden' });
+    } else if (await captura.isVisible()) {
+      await page.getByLabel('Cerrar', { exact: true }).click();
+      await captura.waitFor({ state: 'hidden' });
+    } else {
+      await page.getByText('Cerrar', { exact: true }).click();
+      await devolucion.waitFor({ state: 'hidden' });
+    }
+  }
 }

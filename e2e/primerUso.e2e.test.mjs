@@ -181,7 +181,9 @@ describe('a desktop window', () => {
     await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
     await espera(page, 'Casa');
     columna = await columnaCentrada(page);
-    await dentro(columna, boton(page, 'Cerrar sesión'));
+    await dentro(columna, page.getByTestId('groups-user'));
+    await dentro(columna, page.getByTestId('grupo-7'));
+    await dentro(columna, page.getByTestId('crear-grupo'));
     await foto(page, '7-ancho-grupos');
     assert.deepEqual(errors, []);
     await context.close();

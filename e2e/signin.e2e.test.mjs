@@ -59,7 +59,7 @@ test('a new user signs in with Google, passes the first-run steps, stays signed 
   // The groups screen, with the stand-in service's first user and her groups.
   await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
   await espera('Casa');
-  assert.equal(await page.getByTestId('groups-user').textContent(), 'Ana García');
+  assert.equal(await page.getByTestId('groups-user').getAttribute('aria-label'), 'Ana García');
   await foto('7-grupos');
 
   // A reload keeps the user signed in and skips the steps passed once.
@@ -69,6 +69,10 @@ test('a new user signs in with Google, passes the first-run steps, stays signed 
   assert.equal(await page.getByTestId('login-screen').count(), 0);
   await foto('8-recarga');
 
+  // Signing out is in the account menu.
+  await page.getByTestId('groups-user').click();
+  await espera('Ana García');
+  await foto('8-menu-cuenta');
   await page.getByText('Cerrar sesión', { exact: true }).click();
   await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
   await foto('9-fuera');

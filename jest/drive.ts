@@ -132,3 +132,13 @@ export function escritoFuera(path: string): void {
     require('../src/service/copias') as typeof import('../src/service/copias');
   invalidateResource(path);
 }
+
+/** The error a call that must fail failed with; a call that succeeds fails the test. */
+export async function failure(p: Promise<unknown>): Promise<any> {
+  try {
+    await p;
+  } catch (err) {
+    return err;
+  }
+  throw new Error('expected the call to fail');
+}

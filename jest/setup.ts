@@ -7,6 +7,8 @@ import {
   imagePickerFake,
   linkingFake,
   secureStoreFake,
+  shareFake,
+  sharingFake,
 } from './fakes';
 import { installPlatformFormData } from './fakes/formData';
 
@@ -23,6 +25,8 @@ if (typeof globalThis.requestIdleCallback !== 'function') {
 jest.mock('expo-secure-store', () => jest.requireActual('./fakes/secureStore'));
 jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('./fakes/appState'));
 jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('./fakes/linking'));
+jest.mock('react-native/Libraries/Share/Share', () => jest.requireActual('./fakes/share'));
+jest.mock('expo-image-picker', () => jest.requireActual('./fakes/imagePicker'));
 
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
@@ -57,7 +61,6 @@ jest.mock('react-native-document-scanner-plugin', () => {
     ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
   };
 });
-jest.mock('expo-image-picker', () => jest.requireActual('./fakes/imagePicker'));
 jest.mock('expo-constants', () => {
   const app = jest.requireActual('../app.json');
   const constants = {
@@ -77,8 +80,10 @@ beforeEach(() => {
   fileSystemFake.reset();
   appStateFake.reset();
   linkingFake.reset();
+  sharingFake.reset();
   imagePickerFake.reset();
   documentScannerFake.reset();
+  shareFake.reset();
 });
 jest.mock('expo-local-authentication', () => jest.requireActual('./fakes/localAuthentication'));
 jest.mock('expo-notifications', () => jest.requireActual('./fakes/notifications'));
@@ -88,3 +93,4 @@ jest.mock(
   () => jest.requireActual('./fakes/backgroundTask').backgroundTask,
 );
 jest.mock('expo-web-browser', () => jest.requireActual('./fakes/webBrowser'));
+jest.mock('expo-sharing', () => jest.requireActual('./fakes/sharing'));

@@ -101,3 +101,31 @@ describe('uploads', () => {
     expect(otro).toBe(200);
   });
 });
+
+describe('held requests', () => {
+  const pide = (path: string) =>
+    fetch(`${svc.url}${path}`).then(
+      (r) => r.status,
+      () => 'cortada',
+    );
+  const retenida = (p: Promise<unknown>) =>
+    Promise.race([p, new Promise((r) => setTimeout(() => r('retenida'), 100))]);
+
+  test('released by path, a held request goes on to its route; others stay held', async () => {
+    svc.faults.add({ path: '/api/health', times: 2, fault: { kind: 'delay', ms: 600_000 } });
+    svc.faults.add({ path: '/api/dibujos', fault: { kind: 'delay', ms: 600_000 } });
+    const salud = pide('/api/health');
+    const dibujos = pide('/api/dibujos');
+    while (svc.log.entries.length < 2) await new Promise((r) => setImmediate(r));
+
+    svc.faults.release('/api/health');
+    expect(await salud).toBe(200);
+    expect(await retenida(dibujos)).toBe('retenida');
+
+    // A later request is held by its rule again; clearing drops both.
+    const otra = pide('/api/health');
+    expect(await retenida(otra)).toBe('retenida');
+    svc.faults.clear();
+    expect(await Promise.all([otra, dibujos])).toEqual(['cortada', 'cortada']);
+  });
+});

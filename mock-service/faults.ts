@@ -34,6 +34,9 @@ export interface Faults {
   add(rule: FaultRule): void;
   /** Drops every rule and ends the delays in progress, so the server can close at once. */
   clear(): void;
+  /** Ends the delays in progress early, of one path or of all: their requests go on now, as a
+   * slow service that finally gets to them. Later ones are held again. */
+  release(path?: string): void;
   /**
    * Applies the matching rules in order: a delay holds the request and lets the next one have its
    * say; any other answers (or drops) it. True when the request was answered (or dropped) here.
@@ -49,6 +52,7 @@ function matches(rule: ActiveRule, method: string, path: string): boolean {
 export function createFaults(): Faults {
   let rules: ActiveRule[] = [];
   let delays = new AbortController();
+  const held = new Set<{ path: string; release: AbortController }>();
   return {
     add({ fault, ...rule }) {
       const faults = Array.isArray(fault) ? fault : [fault];
@@ -58,6 +62,9 @@ export function createFaults(): Faults {
       rules = [];
       delays.abort();
       delays = new AbortController();
+    },
+    release(path) {
+      for (const h of held) if (path === undefined || h.path === path) h.release.abort();
     },
     async apply(req, reply) {
       const path = req.url.split('?')[0];
@@ -69,15 +76,25 @@ export function createFaults(): Faults {
         rule.times -= 1;
         const f = rule.faults[rule.golpes++ % rule.faults.length];
         switch (f.kind) {
-          case 'delay':
+          case 'delay': {
+            const ended = delays.signal;
+            const mine = { path, release: new AbortController() };
+            held.add(mine);
             try {
-              await sleep(f.ms, undefined, { signal: delays.signal });
+              await sleep(f.ms, undefined, {
+                signal: AbortSignal.any([ended, mine.release.signal]),
+              });
             } catch {
-              req.raw.socket.destroy();
-              reply.hijack();
-              return true;
+              if (ended.aborted) {
+                req.raw.socket.destroy();
+                reply.hijack();
+                return true;
+              }
+            } finally {
+              held.delete(mine);
             }
             continue;
+          }
           case 'close':
             req.raw.socket.destroy();
             reply.hijack();

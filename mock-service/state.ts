@@ -178,6 +178,15 @@ export function bumpVersion(state: State, grupoId: number): void {
   state.versiones.set(grupoId, (state.versiones.get(grupoId) ?? 0) + 1);
 }
 
+/** An expense leaves with its lines and whatever points at it. */
+export function quitaGasto(state: State, gasto: FixtureGasto): void {
+  state.gastos = state.gastos.filter((x) => x !== gasto);
+  state.items = state.items.filter((i) => i.gasto_id !== gasto.id);
+  state.ticketsCorreo = state.ticketsCorreo.filter((t) => t.gasto_id !== gasto.id);
+  state.vinculos = state.vinculos.filter((v) => v.gasto_id !== gasto.id);
+  bumpVersion(state, gasto.grupo_id);
+}
+
 export function nuevoId(state: State): number {
   return state.nextId++;
 }

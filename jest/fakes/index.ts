@@ -11,3 +11,5 @@ export { webBrowserFake } from './webBrowser';
 export { backgroundActionsFake } from './backgroundActions';
 export { imagePickerFake } from './imagePicker';
 export { documentScannerFake } from './documentScanner';
+export { sharingFake } from './sharing';
+export { shareFake } from './share';

@@ -6,7 +6,8 @@ let hardware = true;
 let inscrito = true;
 let respuesta: Respuesta = { success: true };
 let falla = false;
-const preguntas: { promptMessage?: string; cancelLabel?: string }[] = [];
+type Pregunta = { promptMessage?: string; cancelLabel?: string; fallbackLabel?: string };
+const preguntas: Pregunta[] = [];
 
 function comprueba(): void {
   if (falla) throw new Error('LocalAuthentication unavailable');
@@ -45,12 +46,13 @@ export async function getEnrolledLevelAsync(): Promise<SecurityLevel> {
   return inscrito ? SecurityLevel.BIOMETRIC_STRONG : SecurityLevel.NONE;
 }
 
-export async function authenticateAsync(options?: {
-  promptMessage?: string;
-  cancelLabel?: string;
-}): Promise<Respuesta> {
+export async function authenticateAsync(options?: Pregunta): Promise<Respuesta> {
   comprueba();
-  preguntas.push({ promptMessage: options?.promptMessage, cancelLabel: options?.cancelLabel });
+  preguntas.push({
+    promptMessage: options?.promptMessage,
+    cancelLabel: options?.cancelLabel,
+    fallbackLabel: options?.fallbackLabel,
+  });
   return respuesta;
 }
 
@@ -70,7 +72,7 @@ export const localAuthFake = {
   fail(): void {
     falla = true;
   },
-  prompts(): { promptMessage?: string; cancelLabel?: string }[] {
+  prompts(): Pregunta[] {
     return [...preguntas];
   },
   reset(): void {

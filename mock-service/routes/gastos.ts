@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { FECHA } from '../fechas';
 import type { FixtureGasto, FixtureItem } from '../fixtures/household';
 import { body, gastoDe as gastoDelUsuario, grupoDe, param, query, usuario } from '../permisos';
-import { bumpVersion, cuenta, recalculaTotal, round2, type State } from '../state';
+import { bumpVersion, cuenta, quitaGasto, recalculaTotal, round2, type State } from '../state';
 
 const HORA = /^([01]\d|2[0-3]):[0-5]\d$/;
 const NIF_MINIMO = 8;
@@ -65,11 +65,7 @@ export function gastosRoutes(state: State) {
       if (!u) return reply;
       const gasto = await gastoDe(u.email, param(req, 'id'), reply);
       if (!gasto) return reply;
-      state.gastos = state.gastos.filter((x) => x !== gasto);
-      state.items = state.items.filter((i) => i.gasto_id !== gasto.id);
-      state.ticketsCorreo = state.ticketsCorreo.filter((t) => t.gasto_id !== gasto.id);
-      state.vinculos = state.vinculos.filter((v) => v.gasto_id !== gasto.id);
-      bumpVersion(state, gasto.grupo_id);
+      quitaGasto(state, gasto);
       return { ok: true };
     });
 

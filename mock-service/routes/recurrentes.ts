@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { diasEntre, FECHA, sumaDias } from '../fechas';
 import type { FixtureRecurrente } from '../fixtures/servicio';
 import { body, grupoDe, param, query, usuario } from '../permisos';
-import { bumpVersion, nuevoId, type State } from '../state';
+import { bumpVersion, nuevoId, quitaGasto, type State } from '../state';
 
 const ESTADOS = ['pagado', 'impagado', 'cancelado'];
 const RESPUESTAS = ['vinculado', 'no', 'duplicado'];
@@ -191,6 +191,8 @@ export function recurrentesRoutes(state: State) {
       const gasto = state.gastos.find((x) => x.id === v.gasto_id);
       if (respuesta === 'vinculado' && r && gasto) resuelve(r, 'pagado', gasto.total);
       state.vinculos = state.vinculos.filter((x) => x !== v);
+      // The same payment twice: this receipt goes and the one already recorded stays.
+      if (respuesta === 'duplicado' && gasto) quitaGasto(state, gasto);
       return { ok: true };
     });
 

@@ -1,8 +1,6 @@
 // The root: app-wide providers, the four start-up calls, the navigator and the overlays.
 // Loading '../i18n' starts the translations, '../ui' puts the alert queue in place of the
 // platform's alert, and '../theme' caps the system font scale: all before the first render.
-import 'react-native-gesture-handler';
-
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
@@ -19,8 +17,12 @@ import { applyFontDefaults, ThemeProvider, useTheme } from '../theme';
 import { AlertaHost, ToastHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { pideFuentes } from './fuentes';
+import { METRICAS_INICIALES } from './metricas';
+import { preparaArranque, usePreparado } from './previo';
 
 applyFontDefaults();
+// Started with the module: in a browser it is done before React draws its first frame.
+void preparaArranque();
 
 function Inner() {
   const { temaGuardado } = useTheme();
@@ -48,10 +50,12 @@ function Inner() {
 }
 
 export default function App() {
+  const preparado = usePreparado();
   useEffect(pideFuentes, []);
+  if (!preparado) return null;
   return (
     <ThemeProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={METRICAS_INICIALES}>
         <TourProvider>
           <Inner />
         </TourProvider>

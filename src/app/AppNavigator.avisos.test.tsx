@@ -22,7 +22,11 @@ beforeAll(async () => {
   i18n = require('../i18n');
 });
 
-afterAll(() => svc.close());
+afterAll(async () => {
+  // Reads the screens started last (a month's summaries) finish before the service goes.
+  await new Promise((r) => setTimeout(r, 300));
+  await svc.close();
+});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -95,6 +99,7 @@ test('push registration and reminder scheduling run once per process, after the 
   const antes = reminders().map((n) => n.identifier);
 
   // Signing out and coming back in the same process does neither again.
+  fireEvent.press(screen.getByTestId('groups-user'));
   fireEvent.press(screen.getByText(i18n.t('cerrar_sesion')));
   await hasta(() => screen.queryByText('Continuar con Google') !== null);
   primera.unmount();

@@ -6,7 +6,14 @@ import {
   notificationsFake,
   secureStoreFake,
 } from '../../jest/fakes';
-import { arrancaServicio, conToken, FAKE_TIMERS, guardaEnCache, hasta } from '../../jest/drive';
+import {
+  arrancaServicio,
+  conToken,
+  FAKE_TIMERS,
+  guardaEnCache,
+  hasta,
+  realSetTimeout,
+} from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -31,7 +38,11 @@ beforeAll(async () => {
   groups = require('../groups');
 });
 
-afterAll(() => svc.close());
+afterAll(async () => {
+  // Reads the screens started last (a month's summaries) finish before the service goes.
+  await new Promise((r) => setTimeout(r, 300));
+  await svc.close();
+});
 
 beforeEach(async () => {
   svc.reset();
@@ -45,7 +56,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Requests a screen left on their way must land before the next test resets the service:
+  // a late 401 would renew the next test's sign-in.
+  await new Promise((r) => realSetTimeout(r, 100));
   jest.useRealTimers();
 });
 
@@ -79,6 +93,16 @@ function sesionGuardada(extra: Record<string, string> = {}) {
 }
 
 const enGrupos = () => screen.queryByTestId('groups-user') !== null;
+
+/** Signing out goes through the account menu, whose rows act a moment after closing it. */
+async function cierraSesion() {
+  fireEvent.press(screen.getByTestId('groups-user'));
+  fireEvent.press(screen.getByText(t('cerrar_sesion')));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(150);
+  });
+}
+
 const enLogin = () => screen.queryByText('Continuar con Google') !== null;
 
 describe('a cold start with a remembered sign-in', () => {
@@ -86,7 +110,7 @@ describe('a cold start with a remembered sign-in', () => {
     const token = sesionGuardada();
     const primera = arranca();
     await hasta(enGrupos);
-    expect(screen.getByText(ANA.name)).toBeTruthy();
+    expect(screen.getByLabelText(ANA.name)).toBeTruthy();
     expect(service.getApiToken()).toBe(token);
     await hasta(() => Object.keys(icons.iconOverrides()).length > 0);
     expect(icons.iconOverrides().leche).toEqual({ emoji: '🥛' });
@@ -125,6 +149,70 @@ describe('a cold start with a remembered sign-in', () => {
   });
 });
 
+describe('a sign-in on the sign-in screen of a cold start', () => {
+  test('brings the stack in over it, and the stack serves the sign-out and the next sign-in', async () => {
+    secureStoreFake.seed({ brisanel_country: '1' });
+    arranca();
+    await hasta(enLogin);
+
+    googleSigninFake.cuenta(svc.identityFor('google', ANA.email));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await hasta(enGrupos);
+    // The groups come in from the right over the sign-in screen, which goes once covered.
+    expect(screen.queryByTestId('login-screen')).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(enGrupos()).toBe(true);
+
+    await cierraSesion();
+    await hasta(enLogin);
+    googleSigninFake.cuenta(svc.identityFor('google', ANA.email));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await hasta(enGrupos);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+});
+
+describe('a remembered start', () => {
+  test('draws the groups on their own; the stack comes in over them when the route changes', async () => {
+    sesionGuardada();
+    arranca();
+    await hasta(() => screen.queryByText('Casa') !== null);
+    fireEvent.press(screen.getByText('Casa'));
+    await hasta(hay('‹ Grupos'));
+    // The groups, with their user, stay under the incoming dashboard until it covers them.
+    expect(screen.getByTestId('groups-user')).toHaveProp('accessibilityLabel', ANA.name);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(enGrupos()).toBe(false);
+
+    fireEvent.press(screen.getByText('‹ Grupos'));
+    await hasta(enGrupos);
+    await cierraSesion();
+    await hasta(enLogin);
+  });
+
+  test('signed out on the groups drawn on their own, the sign-in screen slides in over them', async () => {
+    sesionGuardada();
+    arranca();
+    await hasta(enGrupos);
+    await cierraSesion();
+    await hasta(enLogin);
+    expect(screen.getByTestId('groups-user')).toHaveProp('accessibilityLabel', ANA.name);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(enGrupos()).toBe(false);
+    expect(enLogin()).toBe(true);
+  });
+});
+
 describe('a stored sign-in that is not kept', () => {
   test('without the stay-signed-in flag is deleted and the sign-in screen shows without a notice', async () => {
     sesionGuardada({ brisanel_remember: '0', brisanel_lang: 'es' });
@@ -149,20 +237,23 @@ describe('a stored sign-in that is not kept', () => {
 });
 
 describe("a developer's impersonation", () => {
-  test('ends at the cold start: the real token is stored and used, both developer keys go', async () => {
+  test('ends at the cold start: the real token and name come back, the developer keys go', async () => {
     const real = sesionGuardada();
     const prestado = svc.tokenFor('luis@example.com');
     secureStoreFake.seed({
       brisanel_token: prestado,
+      brisanel_user: JSON.stringify({ ...ANA, name: 'Luis Martín' }),
       dev_real_token: real,
       dev_impersonate_role: 'miembro1',
+      dev_real_name: ANA.name,
     });
     arranca();
     await hasta(enGrupos);
     const guardado = secureStoreFake.dump();
     expect(guardado.brisanel_token).toBe(real);
-    expect(guardado).not.toHaveProperty('dev_real_token');
-    expect(guardado).not.toHaveProperty('dev_impersonate_role');
+    expect(JSON.parse(guardado.brisanel_user).name).toBe(ANA.name);
+    expect(screen.getByLabelText(ANA.name)).toBeTruthy();
+    expect(Object.keys(guardado).filter((k) => k.startsWith('dev_'))).toEqual([]);
     await hasta(() => svc.log.find('/api/grupos').length > 0);
     expect(svc.log.find('/api/grupos')[0].headers.authorization).toBe(`Bearer ${real}`);
   });
@@ -237,8 +328,8 @@ describe('signing out', () => {
     };
     sesionGuardada({
       ...quedan,
-      brisanel_joined_grupos: '[1]',
-      [joined]: '[1,2]',
+      brisanel_joined_grupos: '[7]',
+      [joined]: '[7,8]',
       brisanel_group_names: '{"1":"Casa"}',
       brisanel_group_previews: '{}',
       brisanel_nif_tienda: '{}',
@@ -246,7 +337,7 @@ describe('signing out', () => {
     arranca();
     await hasta(enGrupos);
     guardaEnCache('/api/recientes', [{ id: 1 }]);
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await hasta(enLogin);
     // The exchange rates the theme keeps are written whenever they arrive: not an account's.
     const guardado = Object.fromEntries(
@@ -264,14 +355,14 @@ describe('signing out', () => {
     arranca();
     await hasta(enGrupos);
     secureStoreFake.fail('brisanel_token', 'delete');
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(enGrupos()).toBe(true);
     expect(secureStoreFake.dump()).not.toHaveProperty('brisanel_group_names');
     secureStoreFake.heal('brisanel_token');
-    fireEvent.press(screen.getByText(t('cerrar_sesion')));
+    await cierraSesion();
     await hasta(enLogin);
   });
 });
@@ -296,10 +387,10 @@ describe('moving between the groups and a group', () => {
     fireEvent.press(screen.getByText('Casa'));
     await hasta(hay('‹ Grupos'));
     await act(async () => {
-      linkingFake.open('brisanel://unirse/abcd12');
+      linkingFake.open('brisanel://unirse/lisboa26');
     });
     await hasta(enGrupos);
-    expect(JSON.parse(secureStoreFake.dump().brisanel_invitacion).codigo).toBe('ABCD12');
+    expect(JSON.parse(secureStoreFake.dump().brisanel_invitacion).codigo).toBe('LISBOA26');
   });
 });
 

@@ -1,74 +1,25 @@
 // Holds the sign-in state and shows exactly one main screen: sign-in, the first-run steps, the
-// groups or one group's dashboard.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// groups or one group's dashboard. The stack that shows them comes after the first of them,
+// which is drawn on its own until the route first changes.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DashboardScreen } from '../dashboard';
 import { GroupsScreen, useInvitacionPendiente } from '../groups';
-import { setIconOverrides } from '../icons';
 import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
 import { api, sesion, useSesion, type Grupo } from '../service';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
-import { hasCountryChosen } from '../store';
-import { useColors, useTheme, type Paleta } from '../theme';
+import { hasCountryChosen, type Usuario } from '../store';
+import { useColors, useTheme } from '../theme';
 import { CargaEntrada, Columna } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
 import { escuchaAtrasNavegador } from './atrasNavegador';
+import type { Ruta } from './Pila';
+import { cargaPila, pilaCargada, trasLaPila } from './pilaDiferida';
+import { tomaPrevio } from './previo';
 
-export const APERTURA_MS = 300;
-export const CIERRE_MS = 250;
-const TITULO_DOCUMENTO = 'Brisanel';
-
-type Rutas = {
-  Login: undefined;
-  CountryCurrency: undefined;
-  Groups: undefined;
-  Dashboard: undefined;
-};
-
-const Stack = createStackNavigator<Rutas>();
-
-function temaDeNavegacion(c: Paleta): Theme {
-  // Marked light whatever the app's theme: the screens draw their own colours.
-  return {
-    ...DefaultTheme,
-    dark: false,
-    colors: {
-      ...DefaultTheme.colors,
-      background: c.bg,
-      card: c.bg,
-      primary: c.accent,
-      notification: c.accent,
-      text: c.text,
-      border: c.border,
-    },
-  };
-}
-
-function opcionesDePila(c: Paleta): StackNavigationOptions {
-  return {
-    headerShown: false,
-    // In a browser this keeps each screen to the window, as on a phone, instead of letting the
-    // page scroll as a whole; no header is drawn either way.
-    headerMode: 'float',
-    animation: 'slide_from_right',
-    gestureEnabled: false,
-    cardStyle: { backgroundColor: c.bg },
-    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-    transitionSpec: {
-      open: { animation: 'timing', config: { duration: APERTURA_MS } },
-      close: { animation: 'timing', config: { duration: CIERRE_MS } },
-    },
-  };
-}
-
-const tituloDocumento = { formatter: () => TITULO_DOCUMENTO };
+const REINTENTO_PILA_MS = 3_000;
 
 function mesActual() {
   const hoy = new Date();
@@ -82,13 +33,41 @@ export function AppNavigator() {
   const navidad = usePrefsNavidad();
   const invitacion = useInvitacionPendiente();
 
+  // Read before the first render: with nothing stored there is no start-up left to wait for.
+  const [previo] = useState(tomaPrevio);
+  const [arrancado, setArrancado] = useState(previo?.sinSesion ?? false);
   // Token, user and whether the last sign-in expired belong to the session store.
   const { token, user, caducada: sesionCaducada } = useSesion();
-  const [arrancado, setArrancado] = useState(false);
   const [grupo, setGrupo] = useState<Grupo | null>(null);
   const [mes, setMes] = useState(mesActual);
-  const [marca, setMarca] = useState<boolean | null>(null);
+  const [marca, setMarca] = useState<boolean | null>(previo?.marca ?? null);
   const [openManageFor, setOpenManageFor] = useState<Grupo | null>(null);
+
+  const [primera, setPrimera] = useState<Ruta | null>(null);
+  const [ultimoUsuario, setUltimoUsuario] = useState<Usuario | null>(null);
+  const [pila, setPila] = useState(pilaCargada);
+  const [pilaEnUso, setPilaEnUso] = useState(false);
+
+  // Fetched right after the first main screen, so that leaving it never waits for the stack in
+  // practice; a chunk that did not arrive is asked for again a little later.
+  const [intentosPila, setIntentosPila] = useState(0);
+  useEffect(() => {
+    if (pila || primera === null) return;
+    let vivo = true;
+    let otraVez: ReturnType<typeof setTimeout> | undefined;
+    cargaPila().then(
+      (m) => {
+        if (vivo) setPila(m);
+      },
+      () => {
+        if (vivo) otraVez = setTimeout(() => setIntentosPila((n) => n + 1), REINTENTO_PILA_MS);
+      },
+    );
+    return () => {
+      vivo = false;
+      clearTimeout(otraVez);
+    };
+  }, [pila, primera, intentosPila]);
 
   // The invitation effect reacts to a new code only, not to a change of group.
   const grupoRef = useRef(grupo);
@@ -109,9 +88,9 @@ export function AppNavigator() {
 
   useEffect(() => {
     if (!token) return;
-    api
-      .iconOverrides()
-      .then(setIconOverrides)
+    // The icon tables are the signed-in screens' own: they come in their chunk, not the first one.
+    Promise.all([api.iconOverrides(), import('../icons')])
+      .then(([overrides, iconos]) => iconos.setIconOverrides(overrides))
       .catch(() => {});
   }, [token]);
 
@@ -130,6 +109,7 @@ export function AppNavigator() {
   );
 
   useEffect(() => {
+    if (previo?.sinSesion) return;
     let vivo = true;
     restauraSesion()
       .catch(() => {})
@@ -140,7 +120,7 @@ export function AppNavigator() {
     return () => {
       vivo = false;
     };
-  }, []);
+  }, [previo]);
 
   const handleChangeGrupo = useCallback(() => {
     setGrupo(null);
@@ -192,66 +172,76 @@ export function AppNavigator() {
   const clearOpenManage = useCallback(() => setOpenManageFor(null), []);
   const firstRunDone = useCallback(() => setMarca(true), []);
 
-  const tema = useMemo(() => temaDeNavegacion(c), [c]);
-  const opciones = useMemo(() => opcionesDePila(c), [c]);
+  const marcaPilaEnUso = useCallback(() => {
+    setPilaEnUso(true);
+    trasLaPila();
+  }, []);
 
   if (!prefsCargadas || !halloween.cargado || !navidad.cargado) return null;
   // On a window wider than a phone every screen keeps to a centred column of phone width.
   const enColumna = (hijo: ReactNode) => <Columna fondo={c.surface2}>{hijo}</Columna>;
   if (!arrancado || marca === null) return enColumna(<CargaEntrada />);
 
-  let pantalla;
-  if (token && user) {
-    if (!marca) {
-      pantalla = (
-        <Stack.Screen name="CountryCurrency">
-          {() => <CountryCurrencyGate onDone={firstRunDone} />}
-        </Stack.Screen>
-      );
-    } else if (grupo) {
-      pantalla = (
-        <Stack.Screen name="Dashboard">
-          {() => (
-            <DashboardScreen
-              grupo={grupo}
-              user={user}
-              onChangeGrupo={handleChangeGrupo}
-              onLogout={handleLogout}
-              onManageGrupo={handleManageGrupo}
-              onUserUpdate={handleUserUpdate}
-              initialYear={mes.year}
-              initialMonth={mes.month}
-            />
-          )}
-        </Stack.Screen>
-      );
-    } else {
-      pantalla = (
-        <Stack.Screen name="Groups">
-          {() => (
-            <GroupsScreen
-              user={user}
-              onSelect={handleSelectGrupo}
-              onLogout={handleLogout}
-              onUserUpdate={handleUserUpdate}
-              openManageFor={openManageFor}
-              clearOpenManage={clearOpenManage}
-            />
-          )}
-        </Stack.Screen>
+  let ruta: Ruta = 'Login';
+  if (token && user) ruta = !marca ? 'CountryCurrency' : grupo ? 'Dashboard' : 'Groups';
+
+  // The first main screen is drawn on its own, without the stack. At the first change of route
+  // the stack slides in over it, as its own opening transition would, and serves from then on.
+  if (!pilaEnUso && primera === null) setPrimera(ruta);
+  const sola = pilaEnUso ? null : (primera ?? ruta);
+  const conPila = pila !== null && (pilaEnUso || ruta !== sola);
+  // Left for the sign-in screen, it stays under the incoming stack as it was last drawn.
+  if (user && user !== ultimoUsuario) setUltimoUsuario(user);
+
+  const pantalla = (r: Ruta, u: Usuario | null = user) => {
+    if (r === 'CountryCurrency') return <CountryCurrencyGate onDone={firstRunDone} />;
+    if (r === 'Dashboard' && grupo && u) {
+      return (
+        <DashboardScreen
+          grupo={grupo}
+          user={u}
+          onChangeGrupo={handleChangeGrupo}
+          onLogout={handleLogout}
+          onManageGrupo={handleManageGrupo}
+          onUserUpdate={handleUserUpdate}
+          initialYear={mes.year}
+          initialMonth={mes.month}
+        />
       );
     }
-  } else {
-    pantalla = (
-      <Stack.Screen name="Login">
-        {() => <LoginScreen onLogin={handleLogin} sesionCaducada={sesionCaducada} />}
-      </Stack.Screen>
-    );
-  }
+    if (r !== 'Login' && u) {
+      return (
+        <GroupsScreen
+          user={u}
+          onSelect={handleSelectGrupo}
+          onLogout={handleLogout}
+          onUserUpdate={handleUserUpdate}
+          openManageFor={openManageFor}
+          clearOpenManage={clearOpenManage}
+        />
+      );
+    }
+    return <LoginScreen onLogin={handleLogin} sesionCaducada={sesionCaducada} />;
+  };
 
   return enColumna(
-    <NavigationContainer theme={tema} documentTitle={tituloDocumento}>
-      <Stack.Navigator screenOptions={opciones}>{pantalla}</Stack.Navigator>
-    </NavigationContainer>,
+    <View style={styles.marco}>
+      {sola ? (
+        <View key="sola" style={styles.marco}>
+          {pantalla(sola, user ?? ultimoUsuario)}
+        </View>
+      ) : null}
+      {conPila ? (
+        <pila.Pila
+          key="pila"
+          ruta={ruta}
+          pantalla={pantalla}
+          desliza={sola !== null}
+          alEntrar={marcaPilaEnUso}
+        />
+      ) : null}
+    </View>,
   );
 }
+
+const styles = StyleSheet.create({ marco: { flex: 1 } });

@@ -1,7 +1,6 @@
 // What the navigator does with the phone's stored state: restore a remembered sign-in at a cold
 // start, delete an account's traces at sign-out, and the once-per-process notice set-up.
-import { borraClavesDev, leeTokenRealDev } from '../account';
-import { registerBackgroundScan } from '../capture';
+import { borraClavesDev, leeNombreRealDev, leeTokenRealDev } from '../account';
 import { diasRecordatorioGuardados, programaRecordatorio, registerPushToken } from '../inbox';
 import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service';
 import { limpiaDatosDeCuenta } from '../store';
@@ -10,14 +9,19 @@ import { limpiaDatosDeCuenta } from '../store';
  * (one stored without the stay-signed-in flag is deleted). Store failures reach the caller. */
 export async function restauraSesion(): Promise<void> {
   await hydrateApiCache();
-  // A developer's impersonation ends at every cold start: the real token comes back first.
+  // A developer's impersonation ends at every cold start: the real token comes back first,
+  // and the real name with it when one was kept.
   const real = await leeTokenRealDev();
+  const nombreReal = real ? await leeNombreRealDev() : null;
   if (real) {
-    await sesion.recuperaTokenReal(real);
+    await sesion.recuperaTokenReal(real, nombreReal);
     await borraClavesDev();
   }
   // Only a remembered start registers the periodic task; a fresh sign-in never does.
-  if (await sesion.restaura()) void registerBackgroundScan();
+  // The capture folder comes with its own chunk: its face carries the scan bars' animations.
+  if (await sesion.restaura()) {
+    void import('../capture').then((m) => m.registerBackgroundScan()).catch(() => {});
+  }
 }
 
 /** A sign-out. The account's lists and the cache go whatever fails; a failure to delete the

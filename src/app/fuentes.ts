@@ -1,10 +1,11 @@
 // Asks for the app's font faces without waiting: texts use the system font until they arrive.
-import { loadAsync } from 'expo-font';
-
+// The font library itself comes after the first frame, which needs none of it.
 import { FUENTES } from '../theme';
 
 export function pideFuentes(): void {
-  loadAsync(FUENTES).catch(() => {
-    // a face that fails to load leaves the system font in place
-  });
+  import('expo-font')
+    .then(({ loadAsync }) => loadAsync(FUENTES))
+    .catch(() => {
+      // a face that fails to load leaves the system font in place
+    });
 }

@@ -15,8 +15,8 @@ describe('the scan engine as the dashboard mounts it', () => {
     // The engine's dialogs are not there yet.
     expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
     act(() => ref.current!.scanGallery());
-    await hasta(() => imagePickerFake.llamadas().some((l) => l.que === 'galeria'));
-    expect(imagePickerFake.llamadas().map((l) => l.que)).toEqual(['galeria']);
+    await hasta(() => imagePickerFake.calls().some((l) => l.que === 'galeria'));
+    expect(imagePickerFake.calls().map((l) => l.que)).toEqual(['galeria']);
     expect(screen.UNSAFE_queryAllByType(Modal).length).toBeGreaterThan(0);
   });
 });

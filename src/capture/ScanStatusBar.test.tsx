@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { i18n } from '../i18n';
-import { hayBarra, registraVentana, toast, ToastHost } from '../ui';
+import { cargaAnimados, hayBarra, registraVentana, toast, ToastHost } from '../ui';
 
 import { publishScanStatus, type TarjetaEscaneo } from './estadoEscaneo';
 import { ScanProgressBar } from './ScanProgressBar';
 import { ScanStatusBar } from './ScanStatusBar';
 
-beforeAll(() => i18n.changeLanguage('es'));
+// The notice cards come in the kit's chunk of animated pieces.
+beforeAll(() => Promise.all([i18n.changeLanguage('es'), cargaAnimados()]));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => publishScanStatus(0, [], 0));

@@ -22,7 +22,7 @@ const avisos = () => {
   const { getToasts } = require('../ui') as typeof import('../ui');
   return getToasts().map((t) => `${t.type}: ${t.msg}`);
 };
-const llamadas = (que: string) => imagePickerFake.llamadas().filter((l) => l.que === que);
+const llamadas = (que: string) => imagePickerFake.calls().filter((l) => l.que === que);
 const COLA_LLENA = 'warning: Cola llena · espera a que se procesen';
 
 /** The engine on screen with its first drain done, so only what the test does reaches the
@@ -37,7 +37,10 @@ describe('picking photos from the gallery', () => {
   test('25 picked with none waiting: the first 20 in the picker order are queued, one full-queue notice, and they go up', async () => {
     const m = await motorListo();
     const fotos = Array.from({ length: 25 }, () => foto());
-    imagePickerFake.galeria({ uris: fotos });
+    imagePickerFake.pick(
+      fotos.map((uri) => ({ uri })),
+      'galeria',
+    );
     // The first probe finds the service down, so the queue can be read before anything goes.
     ctx.svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 503 } });
     act(() => m.handle.scanGallery());
@@ -58,7 +61,7 @@ describe('picking photos from the gallery', () => {
   test('with 20 of the group waiting nothing is queued, the notice shows and a drain still starts', async () => {
     const m = await motorListo();
     enCola(CASA, 20, { email: 'otra@example.com' });
-    imagePickerFake.galeria({ uris: [foto(), foto()] });
+    imagePickerFake.pick([{ uri: foto() }, { uri: foto() }], 'galeria');
     act(() => m.handle.scanGallery());
     await hasta(() => avisos().includes(COLA_LLENA));
     await hasta(() => ctx.svc.log.find('/api/health').length === 1);
@@ -69,7 +72,7 @@ describe('picking photos from the gallery', () => {
     const m = await motorListo();
     enCola(PERSONAL, 20, { email: 'otra@example.com' });
     enCola(CASA, 19, { email: 'otra@example.com' });
-    imagePickerFake.galeria({ uris: [foto(), foto()] });
+    imagePickerFake.pick([{ uri: foto() }, { uri: foto() }], 'galeria');
     act(() => m.handle.scanGallery());
     await hasta(() => avisos().includes(COLA_LLENA));
     // One went in as the group's 20th and up; the second found the group full.
@@ -84,7 +87,7 @@ describe('picking photos from the gallery', () => {
   test('each picked photo is queued from the gallery as a purchase of the signed-in account', async () => {
     const m = await motorListo();
     ctx.svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 503 } });
-    imagePickerFake.galeria({ uris: [foto(), foto()] });
+    imagePickerFake.pick([{ uri: foto() }, { uri: foto() }], 'galeria');
     act(() => m.handle.scanGallery());
     await hasta(() => ctx.svc.log.find('/api/health').length === 1);
     expect(guardada()).toEqual([
@@ -95,7 +98,8 @@ describe('picking photos from the gallery', () => {
 
   test('a cancelled picker queues nothing and opens no dialog; a failing one shows its error', async () => {
     const m = await motorListo();
-    imagePickerFake.galeria('cancel', new Error('La galería no se abre'));
+    imagePickerFake.cancel('galeria');
+    imagePickerFake.failNext(new Error('La galería no se abre'), 'galeria');
     act(() => m.handle.scanGallery());
     await hasta(() => llamadas('galeria').length === 1);
     act(() => m.handle.scanGallery());
@@ -108,7 +112,7 @@ describe('taking a photo with the camera', () => {
   test('one photo is queued as a purchase from the camera, with a pending copy in the group folder, and goes up', async () => {
     const m = await motorListo();
     const uri = foto();
-    imagePickerFake.camara({ uris: [uri] });
+    imagePickerFake.pick({ uri }, 'camara');
     ctx.svc.faults.add({ path: '/api/scan', fault: { kind: 'delay', ms: 200 } });
     act(() => m.handle.scanCamera());
     await hasta(() => guardada().length === 1);
@@ -130,7 +134,7 @@ describe('taking a photo with the camera', () => {
   test('with 20 of the group waiting the photo is refused: notice, nothing queued, no drain', async () => {
     const m = await motorListo();
     enCola(CASA, 20, { email: 'otra@example.com' });
-    imagePickerFake.camara({ uris: [foto()] });
+    imagePickerFake.pick({ uri: foto() }, 'camara');
     act(() => m.handle.scanCamera());
     await hasta(() => avisos().includes(COLA_LLENA));
     await act(async () => {
@@ -142,7 +146,8 @@ describe('taking a photo with the camera', () => {
 
   test('the first capture opens its screen 400 ms after the call, the next one at once', async () => {
     const m = await motorListo();
-    imagePickerFake.camara('cancel', 'cancel');
+    imagePickerFake.cancel('camara');
+    imagePickerFake.cancel('camara');
     const antes = Date.now();
     act(() => m.handle.scanCamera());
     await act(async () => {
@@ -159,7 +164,7 @@ describe('taking a photo with the camera', () => {
 
   test('a refused permission opens the dialog; "Open settings" opens the app page, cancel just closes', async () => {
     const m = await motorListo();
-    imagePickerFake.permiso('denied');
+    imagePickerFake.setPermission('denied');
     act(() => m.handle.scanCamera());
     await hasta(() => screen.queryByText('Permiso denegado') !== null);
     expect(screen.getByText('Necesito acceso a la cámara para escanear tickets.')).toBeTruthy();
@@ -178,7 +183,8 @@ describe('taking a photo with the camera', () => {
 
   test('a camera that fails to open shows its error; a cancelled one does nothing', async () => {
     const m = await motorListo();
-    imagePickerFake.camara('cancel', new Error('Cámara ocupada'));
+    imagePickerFake.cancel('camara');
+    imagePickerFake.failNext(new Error('Cámara ocupada'), 'camara');
     act(() => m.handle.scanCamera());
     await hasta(() => llamadas('camara').length === 1);
     act(() => m.handle.scanCamera());

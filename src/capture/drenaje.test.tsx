@@ -99,7 +99,7 @@ describe('starting a drain', () => {
     const m = montaMotor(ctx);
     await act(async () => {});
     ctx.svc.faults.add({ path: '/api/health', times: 2, fault: { kind: 'close' } });
-    imagePickerFake.camara({ uris: [foto()] });
+    imagePickerFake.pick({ uri: foto() }, 'camara');
     act(() => m.handle.scanCamera());
     await hasta(() => sondeos() === 1);
     await hasta(() =>

@@ -9,7 +9,7 @@ documentScannerFake.instala();
 
 const ctx = preparaEscaneo();
 
-const picker = (que: string) => imagePickerFake.llamadas().filter((l) => l.que === que);
+const picker = (que: string) => imagePickerFake.calls().filter((l) => l.que === que);
 
 describe('the document scanner bridge', () => {
   test('is there when the native module is registered, and asks for one page as an image file', async () => {
@@ -70,14 +70,14 @@ describe('capturing with the scanner', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    expect(imagePickerFake.llamadas()).toEqual([]);
+    expect(imagePickerFake.calls()).toEqual([]);
     expect(guardada()).toEqual([]);
   });
 
   test('a failing scanner hands over to the camera once it is allowed; the first-capture wait is spent once', async () => {
     const m = await motorListo();
     documentScannerFake.responde(new Error('Scanner busy'));
-    imagePickerFake.camara({ uris: [foto()] });
+    imagePickerFake.pick({ uri: foto() }, 'camara');
     const antes = Date.now();
     act(() => m.handle.scanCamera());
     await hasta(() => picker('camara').length === 1);

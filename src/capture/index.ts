@@ -90,3 +90,21 @@ export type {
   VeredictoEscaneo,
 } from './tiposEscaneo';
 export type { LineaTachada, RespuestaEscaneo, TicketDuplicado } from '../service';
+export {
+  ALTO_MARCO,
+  VISOR_INICIAL,
+  ZOOM_DOBLE_TOQUE,
+  ZOOM_MAX,
+  desplazamientoDeArrastre,
+  dobleToque,
+  escalaDePellizco,
+  finDePellizco,
+  limiteX,
+  limiteY,
+  toqueCierra,
+} from './visorGestos';
+export type { EstadoVisor } from './visorGestos';
+export { VisorFotoDiferido } from './visorDiferido';
+export type { PropsVisorFoto } from './VisorFoto';
+export { drainManualQueue } from './colaManual';
+export type { DescarteManual, ResultadoColaManual } from './colaManual';

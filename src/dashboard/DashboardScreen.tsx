@@ -1,126 +1,71 @@
-// The dashboard as it stands until its full layout lands: the group, the month title with its
-// picker and swipes, and the month's donut by category with its legend.
-import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The main screen of one group and one month. What it holds and does is `useDashboard`'s; this
+// layer draws it with the month title and its picker, the swipes, the chart and the rows, and
+// hands the handlers to the controls.
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BarraCaptura, ScanStatusBar } from '../capture';
-import { useTranslation } from '../i18n';
-import {
-  api,
-  type EstadisticasMes,
-  type FilaCategoria,
-  type Grupo,
-  type Presupuesto,
-} from '../service';
+import { DevolucionCorreoModal } from '../editor';
+import { CapturaRecurrentesModal, VincularRecurrenteModal } from '../recurring';
+import type { Grupo } from '../service';
 import type { Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
-import { DonutSkeleton, errorMessage } from '../ui';
-
-import { datosGrafico } from './datosGrafico';
-import { DonutChart } from './DonutChart';
-import type { FilaGrafico } from './donut';
 import { MonthNav } from './MonthNav';
 import { MonthPicker } from './MonthPicker';
-import { useFotosAlAbrir } from './fotosAlAbrir';
+import { useDashboard } from './pantalla';
+import { ScanDoneToast } from './ScanDoneToast';
 import { useNavegacionMes, useSwipeMes } from './useNavegacionMes';
+import { Cargando, ContenidoPlano, SinConexion } from './VistaPlana';
 
 export type PropsDashboardScreen = {
   grupo: Grupo;
   user: Usuario;
   onChangeGrupo: () => void;
   onLogout: () => void | Promise<void>;
-  onManageGrupo: () => void;
+  onManageGrupo?: () => void;
   onUserUpdate: (token: string, name: string, picture?: string | null) => void;
+  /** False in every use: the screen starts no capture by itself. */
+  autoScan?: boolean;
   initialYear?: number;
   initialMonth?: number;
 };
 
-type VistaMes = {
-  clave: string | null;
-  stats: EstadisticasMes | null;
-  categorias: FilaCategoria[];
-  presupuestos: Presupuesto[];
-  error: unknown;
-};
+/** The scan notice sits this far below the top inset. */
+const AVISO_BAJO_CABECERA = 56;
 
-const SIN_VISTA: VistaMes = {
-  clave: null,
-  stats: null,
-  categorias: [],
-  presupuestos: [],
-  error: null,
-};
-
-/** The month's figures, categories and budget states; the last month's stay while one loads. */
-function useVistaMes(grupoId: number, year: number, month: number) {
-  const clave = `${grupoId}/${year}/${month}`;
-  const [vista, setVista] = useState<VistaMes>(SIN_VISTA);
-  useEffect(() => {
-    let vivo = true;
-    Promise.all([
-      api.monthStats(grupoId, year, month),
-      api.monthCategorias(grupoId, year, month),
-      api.presupuestosEstado(grupoId, year, month).catch(() => [] as Presupuesto[]),
-    ]).then(
-      ([stats, categorias, presupuestos]) => {
-        if (vivo)
-          setVista({
-            clave,
-            stats,
-            categorias: categorias ?? [],
-            presupuestos: presupuestos ?? [],
-            error: null,
-          });
-      },
-      (error: unknown) => {
-        if (vivo) setVista((v) => ({ ...v, clave, error }));
-      },
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [clave, grupoId, year, month]);
-  return { ...vista, cargando: vista.clave !== clave };
-}
-
-/** The rows the chart shows: the previous ones stay while the next month loads. */
-function useDatosGrafico(fuente: readonly FilaGrafico[], cargando: boolean) {
-  const [datos, setDatos] = useState<readonly FilaGrafico[]>(fuente);
-  const siguiente = datosGrafico({ fuente, previos: datos, cargando, autoDrill: false });
-  if (siguiente !== datos) setDatos(siguiente);
-  return siguiente;
-}
-
-export function DashboardScreen({
-  grupo,
-  onChangeGrupo,
-  onLogout,
-  initialYear,
-  initialMonth,
-}: PropsDashboardScreen) {
+export function DashboardScreen(props: PropsDashboardScreen) {
+  const { grupo, onChangeGrupo, onLogout } = props;
+  const d = useDashboard(props);
+  const { t, fmt, mes, ventanas: v } = d;
   const c = useColors();
-  const { t } = useTranslation();
   const { privacy } = useTheme();
   const insets = useSafeAreaInsets();
-  const nav = useNavegacionMes({ year: initialYear, month: initialMonth });
+  // The picker and the swipes move the state's month; the state holds which month is shown.
+  const nav = useNavegacionMes({ year: mes.year, month: mes.month }, mes.irAMes);
   const { panHandlers, desplazamiento } = useSwipeMes({
-    year: nav.year,
-    month: nav.month,
+    year: mes.year,
+    month: mes.month,
     irAMes: nav.irAMes,
     onChangeGrupo,
   });
-  const vista = useVistaMes(grupo.id, nav.year, nav.month);
-  const datos = useDatosGrafico(vista.categorias, vista.cargando);
-  useFotosAlAbrir(grupo.id);
+  const reintenta = () => void mes.cargaMes('init');
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onChangeGrupo();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onChangeGrupo]);
+  let centro;
+  if (mes.offline) centro = <SinConexion t={t} onRetry={reintenta} />;
+  else if (mes.cargando && !mes.stats && !mes.error) centro = <Cargando />;
+  else {
+    centro = (
+      <ContenidoPlano
+        mes={mes}
+        grupoId={grupo.id}
+        t={t}
+        fmt={fmt}
+        privacy={privacy}
+        filas={d.lista.construida ? d.lista.filas : 0}
+        onRetry={reintenta}
+      />
+    );
+  }
 
   return (
     <Animated.View
@@ -150,42 +95,11 @@ export function DashboardScreen({
             {grupo.nombre}
           </Text>
         </Pressable>
-        <MonthNav year={nav.year} month={nav.month} onOpenPicker={() => nav.abrePicker('nav')} />
+        <MonthNav year={mes.year} month={mes.month} onOpenPicker={() => nav.abrePicker('nav')} />
         <View style={styles.lado} />
       </View>
       <View style={styles.contenido} {...panHandlers}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          {datos.length > 0 ? (
-            <View style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}>
-              <Text style={[styles.seccion, { color: c.muted }]}>
-                {t('por_categoria').toUpperCase()}
-              </Text>
-              <DonutChart
-                data={datos}
-                totalMes={vista.stats?.total_mes ?? 0}
-                size={240}
-                privacy={privacy}
-                presupuestos={vista.presupuestos}
-              />
-            </View>
-          ) : vista.cargando ? (
-            <DonutSkeleton />
-          ) : (
-            <View
-              style={[
-                styles.tarjeta,
-                styles.vacia,
-                { backgroundColor: c.surface, borderColor: c.border },
-              ]}
-            >
-              <Text style={styles.buzon}>📭</Text>
-              <Text style={[styles.sinGastos, { color: c.muted }]}>{t('sin_gastos_mes')}</Text>
-            </View>
-          )}
-          {vista.error && !vista.cargando ? (
-            <Text style={[styles.error, { color: c.muted }]}>{errorMessage(vista.error, t)}</Text>
-          ) : null}
-        </ScrollView>
+        {centro}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -197,10 +111,18 @@ export function DashboardScreen({
       >
         <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
       </Pressable>
-      <BarraCaptura grupoId={grupo.id} grupoNombre={grupo.nombre} />
+      <BarraCaptura grupoId={grupo.id} grupoNombre={grupo.nombre} onScanned={d.trasEscaneo} />
       <View pointerEvents="box-none" style={[styles.barra, { bottom: insets.bottom + 88 }]}>
         <ScanStatusBar grupoId={grupo.id} />
       </View>
+      {d.avisoEscaneo !== null ? (
+        <ScanDoneToast
+          top={insets.top + AVISO_BAJO_CABECERA}
+          label={d.avisoEscaneo}
+          actionLabel={t('ver_bandeja')}
+          onPress={d.abreBandejaDesdeAviso}
+        />
+      ) : null}
       <MonthPicker
         modo={nav.modo}
         anio={nav.anioPicker}
@@ -208,6 +130,27 @@ export function DashboardScreen({
         elegido={nav.elegido}
         onElige={nav.eligeMes}
         onClose={nav.cierraPicker}
+      />
+      <CapturaRecurrentesModal
+        visible={v.capturas !== null}
+        grupoId={grupo.id}
+        preguntas={v.capturas ?? []}
+        onClose={d.cierraCapturas}
+        onChanged={mes.recarga}
+      />
+      <VincularRecurrenteModal
+        visible={v.vinculos !== null}
+        grupoId={grupo.id}
+        vinculos={v.vinculos ?? []}
+        onClose={d.cierraVinculos}
+        onChanged={mes.recarga}
+      />
+      <DevolucionCorreoModal
+        visible={v.devoluciones !== null}
+        grupoId={grupo.id}
+        devoluciones={v.devoluciones ?? []}
+        onClose={d.cierraDevoluciones}
+        onChanged={mes.recarga}
       />
     </Animated.View>
   );
@@ -226,14 +169,7 @@ const styles = StyleSheet.create({
   lado: { flex: 1 },
   volver: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
   grupo: { fontFamily: BOLD_FONT, fontSize: 13 },
-  contenido: { flex: 1 },
-  scroll: { padding: ESPACIO.lg, gap: ESPACIO.md },
-  tarjeta: { borderRadius: RADIO.md, borderWidth: 1, padding: 14, gap: 12 },
-  seccion: { fontSize: 10, letterSpacing: 0.8 },
-  vacia: { alignItems: 'center', paddingVertical: 32 },
-  buzon: { fontSize: 32 },
-  sinGastos: { fontSize: 14 },
-  error: { fontSize: 13, textAlign: 'center' },
+  contenido: { flex: 1, paddingTop: ESPACIO.md },
   salir: {
     marginHorizontal: ESPACIO.lg,
     borderRadius: RADIO.lg,

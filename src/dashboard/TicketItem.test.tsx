@@ -106,14 +106,14 @@ describe('TicketItem: opening the receipt', () => {
     render(<TicketItem gasto={g} grupoId={7} />);
     fireEvent.press(screen.getByTestId(`ticket-row-${g.id}`));
     expect(screen.UNSAFE_queryByType(require('react-native').ActivityIndicator)).not.toBeNull();
-    await hasta(hay('Leche semidesnatada'));
+    await hasta(hay('Leche Semidesnatada'));
     expect(screen.getByText('5 productos')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticket-backdrop'));
-    expect(screen.queryByText('Leche semidesnatada')).toBeNull();
+    expect(screen.queryByText('Leche Semidesnatada')).toBeNull();
 
     svc.faults.add({ path: RUTA_LINEAS(g.id), fault: { kind: 'close' }, times: Infinity });
     fireEvent.press(screen.getByTestId(`ticket-row-${g.id}`));
-    expect(screen.getByText('Leche semidesnatada')).toBeTruthy();
+    expect(screen.getByText('Leche Semidesnatada')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
@@ -126,13 +126,14 @@ describe('TicketItem: opening the receipt', () => {
     const g = recibo();
     render(<TicketItem gasto={g} />);
     fireEvent.press(screen.getByTestId(`ticket-row-${g.id}`));
-    await hasta(hay('Leche semidesnatada'));
+    await hasta(hay('Leche Semidesnatada'));
     fireEvent.press(screen.getByTestId('ticket-backdrop'));
-    lineasDe(g.id)[0].nombre = 'Leche sin lactosa';
+    // The window shows a line's receipt text in its readable form.
+    lineasDe(g.id)[0].nombre_original = 'LECHE SIN LACTOSA';
     escritoFuera(RUTA_LINEAS(g.id));
     fireEvent.press(screen.getByTestId(`ticket-row-${g.id}`));
-    expect(screen.getByText('Leche semidesnatada')).toBeTruthy();
-    await hasta(hay('Leche sin lactosa'));
+    expect(screen.getByText('Leche Semidesnatada')).toBeTruthy();
+    await hasta(hay('Leche Sin Lactosa'));
   });
 
   test('offline with nothing cached: a warning, and the window opens with no lines', async () => {
@@ -191,7 +192,7 @@ describe('TicketItem: deleting from the window', () => {
     const onDelete = jest.fn();
     render(<TicketItem gasto={g} onDelete={onDelete} {...props} />);
     fireEvent.press(screen.getByTestId(`ticket-row-${g.id}`));
-    await hasta(hay('Leche semidesnatada'));
+    await hasta(hay('Leche Semidesnatada'));
     fireEvent.press(screen.getByTestId('ticket-delete'));
     expect(screen.getByText('¿Eliminar el ticket de Mercadona?')).toBeTruthy();
     return { g, onDelete };
@@ -202,6 +203,8 @@ describe('TicketItem: deleting from the window', () => {
     fireEvent.press(screen.getByText('Cancelar'));
     expect(screen.queryByText('¿Eliminar el ticket de Mercadona?')).toBeNull();
     expect(screen.getByTestId('ticket-window')).toBeTruthy();
+    // Closed here: the window's other opening reads, maybe still on their way, land on nothing.
+    screen.unmount();
   });
 
   test('confirming deletes on the service, closes both and reports the id', async () => {

@@ -1,12 +1,26 @@
-export { DashboardScreen } from './DashboardScreen';
+import { pantallaDiferida } from '../ui';
+import type { PropsDashboardScreen } from './DashboardScreen';
+
 export type { PropsDashboardScreen } from './DashboardScreen';
-export { TourProvider, useTour } from './tour';
-export type { Tour } from './tour';
+export { escuchaCambios, PAUSA_MIN_CAMBIOS_MS } from './cambios';
+export { borraTicket, drainDeleteQueue } from './borrado';
+export { ScanDoneToast } from './ScanDoneToast';
+export type { PropsScanDoneToast } from './ScanDoneToast';
+export { PrivacyGlass } from './PrivacyGlass';
+export type { PropsPrivacyGlass } from './PrivacyGlass';
+export { TourProvider, TOUR_ORDER, TOUR_TOTAL, tourIndex, useTour } from './tour';
+export type { PasoTour, Tour } from './tour';
+export {
+  accionTeclaAtras,
+  autoDrillPendiente,
+  etiquetaTicketsListos,
+  fechaLocalDeEpoch,
+} from './reglas';
+export { revisaBuzones } from './correo';
 export { MonthNav } from './MonthNav';
 export type { PropsMonthNav } from './MonthNav';
 export { mesDeshabilitado, nuevoPar, reclamaAlTocar, reclamaSwipe, reglaSwipe } from './navegacion';
 export type { Mes, ModoSelector, ParMeses, ResultadoSwipe } from './navegacion';
-export { DonutChart } from './DonutChart';
 export type { PropsDonutChart } from './DonutChart';
 export {
   arcPath,
@@ -18,9 +32,13 @@ export {
   slotEnToque,
 } from './donut';
 export type { Arco, FilaGrafico, Slot } from './donut';
-export { TicketItem } from './TicketItem';
 export type { PropsTicketItem } from './TicketItem';
-export { DrillTickets } from './DrillTickets';
 export type { PropsDrillTickets } from './DrillTickets';
-export { PrivacyGlass } from './PrivacyGlass';
-export { borraTicket } from './borrado';
+
+// The screen and its pieces come in their own chunk with the signed-in part; the root loads only
+// the tour and the plain rules.
+const pantalla = pantallaDiferida<PropsDashboardScreen>(() =>
+  import('./DashboardScreen').then((m) => m.DashboardScreen),
+);
+export const DashboardScreen = pantalla.Componente;
+export const cargaDashboardScreen = pantalla.carga;

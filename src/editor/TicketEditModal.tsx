@@ -1,32 +1,69 @@
-// The receipt window, in its view: shop, date, total, author and the lines. Editing comes later;
-// the caller's own dialog (`encima`) is drawn over it and `tapado` hides the card meanwhile.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+// The receipt window: one stored expense as a card over the screen, in its view (read it, act
+// on it) or in edit mode (correct it and save only what changed). The caller's own dialog
+// (`encima`) is drawn over everything, and `tapado` hides the card meanwhile.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tCat, useTranslation } from '../i18n';
-import { IconoTienda, ProductIcon } from '../icons';
-import { BOLD_FONT, RADIO, SOMBRA, catColor, useColors, useFmt } from '../theme';
-import { Modal } from '../ui';
+import { VisorFotoDiferido, buscaFotoOBaja, confirmaAnio } from '../capture';
+import { useTranslation } from '../i18n';
+import { DecoVentanaHalloween, DecoVentanaNavidad, useHalloween, useNavidad } from '../seasonal';
+import { alRefrescarGrupo, api, type CabeceraTicket, type ItemGasto } from '../service';
+import { BOLD_FONT, RADIO, SOMBRA, useColors, useFmt } from '../theme';
+import { Modal, avisaError, toast } from '../ui';
 
-import type { CabeceraTicket, ItemGasto } from '../service';
+import { BarraEdicion, BarraVista } from './Acciones';
+import { anadeLinea, cambiaLinea, type BorradorLinea, type Borrador } from './borrador';
+import { ControlesEdicion, FilaTienda, FilaTitulo, HechosVista } from './CabeceraVentana';
+import { CompletarDatosModal } from './CompletarDatosModal';
+import {
+  aEdicion,
+  alAbrir,
+  alCerrar,
+  aVista,
+  conCabecera,
+  conHechos,
+  conLineas,
+  conPagado,
+  estadoInicial,
+  volverDe,
+  type EstadoTicket,
+} from './estadoTicket';
+import { ExtrasEdicion } from './ExtrasEdicion';
+import { FilaEdicion } from './FilaEdicion';
+import { FilaVista } from './FilaVista';
+import { lineaPrincipalFactura } from './gasto';
+import {
+  enviaPlan,
+  esErrorGuardado,
+  fechaDelBorrador,
+  planGuardado,
+  releeGasto,
+  tiendaDelBorrador,
+} from './guardado';
+import { HojaSubcategoria } from './HojaSubcategoria';
+import { IconTypePicker } from './IconTypePicker';
+import { totalesEdicion } from './totales';
+import { useResaltado } from './useResaltado';
+import {
+  lineaDeCuenta,
+  metodoDeGasto,
+  nombreDeLinea,
+  piezasResumen,
+  primeraPalabra,
+} from './vista';
 
 const FONDO = 'rgba(0,0,0,0.65)';
 const MARGEN_LADO = 26;
 const ANCHO_MAX = 400;
-const MESES_CORTOS = [
-  'ene',
-  'feb',
-  'mar',
-  'abr',
-  'may',
-  'jun',
-  'jul',
-  'ago',
-  'sep',
-  'oct',
-  'nov',
-  'dic',
-];
+const MARGEN_VERTICAL = 0.1;
+const AIRE_SEGURO = 18;
+const AIRE_ARRIBA = 18;
+const AIRE_ARRIBA_DECO = 38;
+/** Below this usable height the extras start folded. */
+const ALTO_PLIEGA_EXTRAS = 640;
+const ESPERA_DESPLAZA_FINAL_MS = 80;
+const ALTO_MIN_LISTA = 88;
 
 export type InfoGuardado = { cerrar?: boolean; gasto?: CabeceraTicket };
 
@@ -42,6 +79,8 @@ export type PropsTicketEditModal = {
   items: readonly ItemGasto[];
   autor?: string;
   initialViewOnly?: boolean;
+  /** The view offers no delete or edit. */
+  readOnly?: boolean;
   resaltarIds?: readonly number[];
   encima?: ReactNode;
   tapado?: boolean;
@@ -51,183 +90,513 @@ export type PropsTicketEditModal = {
   onSaved?: (info: InfoGuardado) => void;
 };
 
-/** The date as the chip shows it: "5 dic 2026". */
-export function formatDateChip(fecha: string | undefined): string {
-  const [anio = '', mes = '', dia = ''] = (fecha ?? '').slice(0, 10).split('-');
-  const m = Number(mes);
-  const nombreMes = Number.isInteger(m) && m >= 1 && m <= 12 ? MESES_CORTOS[m - 1] : mes;
-  const d = Number(dia);
-  return [Number.isFinite(d) && dia ? String(d) : dia, nombreMes, anio].filter(Boolean).join(' ');
-}
+const claveCabecera = (p: { tienda?: string; fecha?: string; categoria?: string; i?: string }) =>
+  JSON.stringify([p.tienda, p.fecha, p.categoria, p.i]);
 
 export function TicketEditModal({
   visible,
+  gastoId,
   fecha,
   tienda,
   tipoLocal,
   iconoManual,
   categoria,
-  originalTotal,
+  originalTotal = 0,
   items,
   autor,
+  initialViewOnly,
+  readOnly = false,
   resaltarIds,
   encima,
   tapado = false,
   onShow,
   onClose,
   onDelete,
+  onSaved,
 }: PropsTicketEditModal) {
   const c = useColors();
   const fmt = useFmt();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const navidad = useNavidad();
+  const halloween = useHalloween();
+  const inicialVista = initialViewOnly === true;
+  const cabeceraProps = { tienda, fecha, categoria, icono_manual: iconoManual };
+  const clave = claveCabecera({ tienda, fecha, categoria, i: iconoManual });
+  const apertura = visible ? gastoId : null;
+
+  const [e, setE] = useState<EstadoTicket>(() => estadoInicial(cabeceraProps, items, inicialVista));
+  const [previos, setPrevios] = useState({ apertura: null as number | null, items, clave });
+  const [foto, setFoto] = useState<{ id: number; uri: string } | null>(null);
+  const [altoVentana, setAltoVentana] = useState(0);
+  const lista = useRef<FlatList<ItemGasto>>(null);
+  const guardandoYa = useRef(false);
+
+  // Properties that changed: a new header, an opening, a new list of lines, a closing.
+  if (previos.apertura !== apertura || previos.items !== items || previos.clave !== clave) {
+    setPrevios({ apertura, items, clave });
+    setE((x) => {
+      let y = previos.clave !== clave ? conCabecera(x, cabeceraProps) : x;
+      if (apertura !== null && previos.apertura !== apertura) y = alAbrir(y, items, inicialVista);
+      else if (previos.items !== items) y = conLineas(y, items, inicialVista);
+      if (apertura === null && previos.apertura !== null) y = alCerrar(y);
+      return y;
+    });
+  }
+
+  // Each opening reads the facts and looks for the photo; late answers are dropped.
+  useEffect(() => {
+    if (!visible) return;
+    let vivo = true;
+    api.getGasto(gastoId).then(
+      (d) => {
+        if (vivo && d?.gasto) setE((x) => conHechos(x, d.gasto));
+      },
+      () => {},
+    );
+    buscaFotoOBaja(gastoId).then(
+      (uri) => {
+        if (vivo) setFoto(uri ? { id: gastoId, uri } : null);
+      },
+      () => {},
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [visible, gastoId]);
+
+  // While the view shows, the lines follow the group's refreshes.
+  const enVista = e.modo === 'vista';
+  useEffect(() => {
+    if (!visible || !enVista) return;
+    let vivo = true;
+    const deja = alRefrescarGrupo(() => {
+      api.gastoItems(gastoId).then(
+        (nuevas) => {
+          if (vivo) setE((x) => conLineas(x, nuevas ?? [], inicialVista));
+        },
+        () => {},
+      );
+    });
+    return () => {
+      vivo = false;
+      deja();
+    };
+  }, [visible, enVista, gastoId, inicialVista]);
+
+  const listadas = enVista ? e.lineas : [...e.lineas, ...e.borrador.nuevas];
+  const resaltado = useResaltado(
+    visible,
+    enVista,
+    listadas.map((l) => l.id),
+    resaltarIds,
+    lista,
+  );
+
+  const margenArriba = Math.max(
+    Math.round(altoVentana * MARGEN_VERTICAL),
+    insets.top + AIRE_SEGURO,
+  );
+  const margenAbajo = Math.max(
+    Math.round(altoVentana * MARGEN_VERTICAL),
+    insets.bottom + AIRE_SEGURO,
+  );
+  const altoUtil = altoVentana > 0 ? Math.max(0, altoVentana - margenArriba - margenAbajo) : 0;
+  const plegados = e.plegados ?? (altoUtil > 0 && altoUtil < ALTO_PLIEGA_EXTRAS);
+  const fotoUri = foto && foto.id === gastoId ? foto.uri : null;
+  const b = e.borrador;
+
+  const volver = () => {
+    const { estado, cerrar } = volverDe(e, inicialVista);
+    setE(estado);
+    if (cerrar) onClose();
+  };
+
+  const cambia = (cambio: Partial<Borrador>) =>
+    setE((x) => ({ ...x, borrador: { ...x.borrador, ...cambio } }));
+  const cambiaUna = (id: number, cambio: Partial<BorradorLinea>) =>
+    setE((x) => ({ ...x, borrador: cambiaLinea(x.borrador, id, cambio) }));
+
+  const anadeArticulo = () => {
+    setE((x) => ({
+      ...x,
+      siguienteId: x.siguienteId - 1,
+      borrador: anadeLinea(x.borrador, x.siguienteId, gastoId),
+    }));
+    setTimeout(() => lista.current?.scrollToEnd({ animated: true }), ESPERA_DESPLAZA_FINAL_MS);
+  };
+
+  const togglePagado = async (id: number) => {
+    const antes = e.borrador.pagados[id] !== false;
+    const nuevo = !antes;
+    setE((x) => conPagado(x, id, nuevo));
+    try {
+      await api.setItemPagado(id, nuevo);
+      setE((x) => conPagado(x, id, nuevo, true));
+      onSaved?.({ cerrar: false });
+    } catch (err) {
+      setE((x) => conPagado(x, id, antes));
+      avisaError(err, t);
+    }
+  };
+
+  /** After a save: the header, and the lines when asked, read again; then the opener is told. */
+  const releeYAvisa = async (
+    cerrar: boolean,
+    rehacer: boolean,
+    borrador: Borrador,
+    dia: string,
+  ) => {
+    const preparada: CabeceraTicket = {
+      id: gastoId,
+      tienda: tiendaDelBorrador(borrador, e.cabecera),
+      fecha: dia,
+      categoria: borrador.categoria,
+      icono_manual: borrador.icono,
+    };
+    const leido = await releeGasto(gastoId, preparada, rehacer);
+    setE((x) => {
+      const y = conCabecera(x, leido.gasto);
+      return leido.items ? conLineas(y, leido.items, inicialVista) : y;
+    });
+    if (!rehacer) {
+      onSaved?.({ cerrar: false, gasto: leido.gasto });
+    } else if (cerrar) {
+      onSaved?.({ gasto: leido.gasto });
+    } else {
+      setE((x) => aVista(x));
+      onSaved?.({ cerrar: false, gasto: leido.gasto });
+    }
+  };
+
+  const guarda = async () => {
+    const borrador = e.borrador;
+    const dia = fechaDelBorrador(borrador);
+    if (!dia) {
+      toast(t('err_fecha_invalida'), 'error');
+      return;
+    }
+    if (dia !== e.cabecera.fecha && !(await confirmaAnio(dia))) {
+      cambia({ abierto: 'fecha' });
+      return;
+    }
+    const plan = planGuardado(borrador, dia, e.lineas, e.cabecera, e.extras);
+    if (esErrorGuardado(plan)) {
+      const nombre =
+        plan.clave === 'edit_precio_invalido' ? (plan.nombre ?? t('rev_producto')) : '';
+      toast(t(plan.clave, { nombre }), 'error');
+      return;
+    }
+    setE((x) => ({ ...x, guardando: true }));
+    const r = await enviaPlan(gastoId, plan, e.extras);
+    setE((x) => ({ ...x, extras: r.extras }));
+    if ('error' in r) {
+      avisaError(r.error, t);
+      setE((x) => ({ ...x, guardando: false }));
+      if (r.aceptadas > 0) void releeYAvisa(false, false, borrador, dia);
+      return;
+    }
+    await releeYAvisa(!inicialVista, true, borrador, dia);
+  };
+
+  const save = async () => {
+    if (guardandoYa.current) return;
+    guardandoYa.current = true;
+    try {
+      await guarda();
+    } finally {
+      guardandoYa.current = false;
+    }
+  };
+
+  const cabecera = e.cabecera;
+  const principal = cabecera.categoria === 'Facturas' ? lineaPrincipalFactura(e.lineas) : undefined;
+  const totales = enVista ? undefined : totalesEdicion(listadas, b, originalTotal, e.extras);
+  const tapa = tapado || (e.capa !== null && visible);
   const ancho = Math.min(width - 2 * MARGEN_LADO, ANCHO_MAX);
-  const resaltados = new Set(resaltarIds ?? []);
-  const quien = autor?.trim().split(/\s+/)[0];
-  const n = items.length;
+  const lineaHoja = e.hoja ? b.lineas[e.hoja.linea] : undefined;
+
+  const cuenta = lineaDeCuenta(listadas.length, t);
+  const resumen = piezasResumen(e.extras, Math.abs(originalTotal), fmt, t);
+
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onShow={onShow}
-      onRequestClose={onClose}
+      onRequestClose={volver}
     >
       <View
         testID="ticket-capa"
-        style={[styles.capa, tapado && styles.oculta]}
-        pointerEvents={tapado ? 'none' : 'auto'}
+        onLayout={(ev) => setAltoVentana(ev.nativeEvent.layout.height)}
+        style={[
+          styles.capa,
+          { backgroundColor: FONDO, paddingTop: margenArriba, paddingBottom: margenAbajo },
+          tapa && styles.oculta,
+        ]}
+        pointerEvents={tapa ? 'none' : 'auto'}
       >
         <Pressable
           testID="ticket-backdrop"
-          style={[StyleSheet.absoluteFill, { backgroundColor: FONDO }]}
-          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+          onPress={volver}
           accessible={false}
         />
         <View
           testID="ticket-window"
-          style={[styles.tarjeta, { width: ancho, backgroundColor: c.surface }]}
+          style={[
+            styles.tarjeta,
+            {
+              width: ancho,
+              backgroundColor: c.surface,
+              paddingTop: navidad || halloween ? AIRE_ARRIBA_DECO : AIRE_ARRIBA,
+            },
+            altoUtil > 0 && { maxHeight: altoUtil },
+          ]}
         >
-          <View style={styles.filaTitulo}>
-            <Text style={[styles.titulo, { color: c.muted }]}>
-              {t('edit_titulo').toUpperCase()}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cerrar')}
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-            </Pressable>
-          </View>
-          <View style={styles.filaTienda}>
-            <IconoTienda
-              tienda={tienda}
-              tipoLocal={tipoLocal}
-              iconoManual={iconoManual}
-              categoria={categoria}
-              size={42}
+          <FilaTitulo onCerrar={volver} />
+          <FilaTienda
+            edicion={!enVista}
+            tienda={enVista ? b.tienda || cabecera.tienda || '' : b.tienda}
+            icono={{
+              tienda: b.tienda || cabecera.tienda,
+              tipoLocal,
+              iconoManual: b.icono,
+              categoria: cabecera.categoria,
+              subcategoria: principal?.subcategoria,
+              itemFactura: principal?.nombre,
+              canonicoFactura: principal?.canonico,
+            }}
+            total={enVista ? Math.abs(originalTotal) : (totales?.total ?? 0)}
+            totales={totales}
+            originalTotal={originalTotal}
+            onTienda={(texto) => cambia({ tienda: texto })}
+            onIcono={() => setE((x) => ({ ...x, capa: 'picker' }))}
+          />
+          {enVista ? (
+            <HechosVista
+              borrador={b}
+              categoria={cabecera.categoria ?? ''}
+              autor={primeraPalabra(autor) ?? primeraPalabra(e.hechos.autor)}
+              metodo={metodoDeGasto(e.hechos.origen, e.hechos.metodo)}
+              resumen={resumen}
             />
-            <Text style={[styles.tienda, { color: c.text }]} numberOfLines={2}>
-              {tienda || t('sin_nombre')}
-            </Text>
-            <View style={styles.total}>
-              <Text style={[styles.kpi, { color: c.muted }]}>{t('kpi_total')}</Text>
-              <Text style={[styles.importe, { color: c.text }]}>
-                {fmt(Math.abs(originalTotal ?? 0))}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.hechos}>
-            <Text style={[styles.hecho, { color: c.muted }]}>{formatDateChip(fecha)}</Text>
-            {categoria ? (
-              <View style={styles.categoria}>
-                <View style={[styles.punto, { backgroundColor: catColor(categoria) }]} />
-                <Text style={[styles.hecho, { color: c.muted }]} numberOfLines={1}>
-                  {tCat(categoria, i18n.language)}
-                </Text>
-              </View>
-            ) : null}
-            {quien ? <Text style={[styles.hecho, { color: c.muted }]}>{quien}</Text> : null}
-          </View>
-          <Text style={[styles.cuenta, { color: c.muted }]}>
-            {`${n} ${t('rev_producto').toLowerCase()}${n === 1 ? '' : 's'}`}
+          ) : (
+            <ControlesEdicion
+              borrador={b}
+              descuadre={totales?.descuadre === true}
+              originalTotal={originalTotal}
+              onCambia={cambia}
+              onDetalles={() => setE((x) => ({ ...x, capa: 'detalles' }))}
+            />
+          )}
+          <Text testID="ticket-cuenta" style={[styles.cuenta, { color: c.muted }]}>
+            {cuenta}
           </Text>
-          <ScrollView style={styles.lista}>
-            {items.map((it) => {
-              const cantidad = it.cantidad || 1;
-              return (
-                <View key={it.id} style={styles.linea}>
-                  {resaltados.has(it.id) ? (
-                    <View style={[styles.marca, { backgroundColor: c.accent }]} />
-                  ) : null}
-                  <ProductIcon
-                    name={it.nombre ?? ''}
-                    canonico={it.canonico}
-                    subcategoria={it.subcategoria}
-                    categoria={categoria}
-                    size={24}
+          <FlatList
+            ref={lista}
+            testID="ticket-lineas"
+            style={styles.lista}
+            data={listadas}
+            keyExtractor={(it) => String(it.id)}
+            initialNumToRender={resaltado.filas}
+            maxToRenderPerBatch={20}
+            onScrollToIndexFailed={resaltado.alFallarDesplazamiento}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            renderItem={({ item }) => {
+              const linea = b.lineas[item.id];
+              if (enVista) {
+                return (
+                  <FilaVista
+                    item={item}
+                    nombre={linea?.nombre ?? nombreDeLinea(item)}
+                    categoria={cabecera.categoria}
+                    resaltada={resaltado.resaltadas.has(item.id)}
+                    opacidad={resaltado.opacidad}
+                    expandida={e.expandida === item.id}
+                    onPress={() =>
+                      setE((x) => ({ ...x, expandida: x.expandida === item.id ? null : item.id }))
+                    }
                   />
-                  <View style={styles.lineaTexto}>
-                    <Text style={[styles.nombre, { color: c.text }]} numberOfLines={1}>
-                      {it.nombre}
-                    </Text>
-                    {cantidad > 1 ? (
-                      <Text style={[styles.uds, { color: c.muted }]}>{`${cantidad} uds`}</Text>
-                    ) : null}
-                  </View>
-                  <Text style={[styles.precio, { color: c.text }]}>
-                    {fmt((it.precio ?? 0) * cantidad)}
-                  </Text>
-                </View>
+                );
+              }
+              if (!linea) return null;
+              return (
+                <FilaEdicion
+                  item={item}
+                  linea={linea}
+                  cuenta={b.pagados[item.id] !== false}
+                  enfocada={b.foco === item.id}
+                  categoria={cabecera.categoria}
+                  onCambia={(cambio) => cambiaUna(item.id, cambio)}
+                  onPagado={() => void togglePagado(item.id)}
+                  onSubcategoria={() =>
+                    setE((x) => ({
+                      ...x,
+                      capa: 'hoja',
+                      hoja: { linea: item.id, pestana: linea.categoria || 'Otros' },
+                    }))
+                  }
+                />
               );
-            })}
-          </ScrollView>
-          {onDelete ? (
-            <View style={[styles.acciones, { borderColor: c.border }]}>
-              <Pressable
-                accessibilityRole="button"
-                testID="ticket-delete"
-                onPress={onDelete}
-                style={({ pressed }) => [styles.accion, pressed && { opacity: 0.6 }]}
-              >
-                <Text style={[styles.accionTexto, { color: c.muted }]}>{t('eliminar')}</Text>
-              </Pressable>
-            </View>
+            }}
+            ListFooterComponent={
+              enVista ? null : (
+                <Pressable
+                  testID="ticket-anadir"
+                  accessibilityRole="button"
+                  onPress={anadeArticulo}
+                  style={({ pressed }) => [styles.anadir, pressed && { opacity: 0.6 }]}
+                >
+                  <Text style={[styles.anadirTexto, { color: c.accent }]}>
+                    {`+ ${t('edit_anadir_articulo')}`}
+                  </Text>
+                </Pressable>
+              )
+            }
+          />
+          {enVista ? (
+            <ExtrasVista extras={e.extras} />
+          ) : (
+            <ExtrasEdicion
+              borrador={b}
+              plegados={plegados}
+              onPliega={() => setE((x) => ({ ...x, plegados: !plegados }))}
+              onCambia={cambia}
+            />
+          )}
+          {enVista ? (
+            <BarraVista
+              conFoto={fotoUri !== null}
+              readOnly={readOnly}
+              onFoto={() => setE((x) => ({ ...x, capa: 'visor' }))}
+              onDelete={onDelete}
+              onEditar={() => setE(aEdicion)}
+            />
+          ) : (
+            <BarraEdicion
+              guardando={e.guardando}
+              navidad={navidad}
+              halloween={halloween}
+              onCancelar={volver}
+              onGuardar={() => void save()}
+            />
+          )}
+          {navidad ? (
+            <DecoVentanaNavidad />
+          ) : halloween ? (
+            <DecoVentanaHalloween clave="ticket" />
           ) : null}
         </View>
       </View>
+      <IconTypePicker
+        visible={visible && e.capa === 'picker'}
+        current={b.icono || undefined}
+        onSelect={(tipo) =>
+          setE((x) => ({ ...x, capa: null, borrador: { ...x.borrador, icono: tipo ?? '' } }))
+        }
+        onClose={volver}
+      />
+      <CompletarDatosModal
+        visible={visible && e.capa === 'detalles'}
+        gastoId={gastoId}
+        onClose={volver}
+      />
+      {fotoUri ? (
+        <VisorFotoDiferido
+          visible={visible && e.capa === 'visor'}
+          uri={fotoUri}
+          titulo={cabecera.tienda}
+          onClose={volver}
+        />
+      ) : null}
+      {e.hoja && lineaHoja ? (
+        <HojaSubcategoria
+          visible={visible && e.capa === 'hoja'}
+          nombre={lineaHoja.nombre}
+          pestana={e.hoja.pestana}
+          subcategoria={lineaHoja.subcategoria}
+          onPestana={(pestana) =>
+            setE((x) => (x.hoja ? { ...x, hoja: { ...x.hoja, pestana } } : x))
+          }
+          onElige={(cat, sub) =>
+            setE((x) =>
+              x.hoja
+                ? {
+                    ...x,
+                    capa: null,
+                    hoja: null,
+                    borrador: cambiaLinea(x.borrador, x.hoja.linea, {
+                      categoria: cat,
+                      subcategoria: sub,
+                    }),
+                  }
+                : x,
+            )
+          }
+          onClose={volver}
+        />
+      ) : null}
       {encima}
     </Modal>
   );
 }
 
+/** The view's rows of the stored discount, voucher and split, under the lines. */
+function ExtrasVista({ extras }: { extras: EstadoTicket['extras'] }) {
+  const c = useColors();
+  const fmt = useFmt();
+  const { t } = useTranslation();
+  if (!(extras.descuento > 0) && !(extras.cupon > 0) && !(extras.partes > 1)) return null;
+  return (
+    <View style={[styles.extrasVista, { borderTopColor: c.border }]}>
+      {extras.descuento > 0 ? (
+        <View style={styles.filaExtra}>
+          <Text style={[styles.extraTexto, { color: c.muted }]}>{t('descuento_ticket')}</Text>
+          <Text style={[styles.extraImporte, { color: c.green }]}>
+            {`− ${fmt(extras.descuento)}`}
+          </Text>
+        </View>
+      ) : null}
+      {extras.cupon > 0 ? (
+        <View style={styles.filaExtra}>
+          <Text style={[styles.extraTexto, { color: c.muted }]}>{t('pagado_cupon')}</Text>
+          <Text style={[styles.extraImporte, { color: c.green }]}>{`− ${fmt(extras.cupon)}`}</Text>
+        </View>
+      ) : null}
+      {extras.partes > 1 ? (
+        <View style={styles.filaExtra}>
+          <Text style={[styles.extraTexto, { color: c.muted }]}>{t('dividir_cuenta')}</Text>
+          <Text style={[styles.extraImporte, { color: c.accent }]}>
+            {`${Math.min(extras.mias, extras.partes)}/${extras.partes}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  capa: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: '10%' },
+  capa: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   oculta: { opacity: 0 },
-  tarjeta: { maxHeight: '100%', borderRadius: RADIO.lg, padding: 18, gap: 10, ...SOMBRA },
-  filaTitulo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  titulo: { fontSize: 11, letterSpacing: 0.8 },
-  cruz: { fontSize: 18 },
-  filaTienda: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tienda: { flex: 1, fontFamily: BOLD_FONT, fontSize: 17, textAlign: 'center' },
-  total: { alignItems: 'flex-end' },
-  kpi: { fontSize: 9, letterSpacing: 0.8 },
-  importe: { fontFamily: BOLD_FONT, fontSize: 18 },
-  hechos: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  hecho: { fontSize: 12 },
-  categoria: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
-  punto: { width: 8, height: 8, borderRadius: 4 },
+  tarjeta: {
+    maxHeight: '100%',
+    borderRadius: RADIO.lg,
+    paddingHorizontal: 18,
+    paddingBottom: 14,
+    gap: 10,
+    overflow: 'hidden',
+    ...SOMBRA,
+  },
   cuenta: { fontSize: 11 },
-  lista: { minHeight: 88, flexGrow: 0 },
-  linea: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 7 },
-  marca: { position: 'absolute', left: -10, top: 6, bottom: 6, width: 3, borderRadius: 2 },
-  lineaTexto: { flex: 1 },
-  nombre: { fontFamily: BOLD_FONT, fontSize: 14 },
-  uds: { fontSize: 11 },
-  precio: { fontSize: 14 },
-  acciones: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10 },
-  accion: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  accionTexto: { fontSize: 13 },
+  lista: { minHeight: ALTO_MIN_LISTA, flexGrow: 0, flexShrink: 1 },
+  anadir: { paddingVertical: 10 },
+  anadirTexto: { fontFamily: BOLD_FONT, fontSize: 13 },
+  extrasVista: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8, gap: 4 },
+  filaExtra: { flexDirection: 'row', justifyContent: 'space-between' },
+  extraTexto: { fontSize: 12 },
+  extraImporte: { fontFamily: BOLD_FONT, fontSize: 12 },
 });

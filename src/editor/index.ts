@@ -25,5 +25,14 @@ export {
 } from './descuentos';
 export type { DescuentoLinea } from './descuentos';
 export { MAX_PRECIO, precioDelCampo, sanitPrecio } from './precio';
-export { TicketEditModal, formatDateChip } from './TicketEditModal';
+export { TicketEditModal } from './TicketEditModal';
 export type { InfoGuardado, PropsTicketEditModal } from './TicketEditModal';
+export { dateParts, formatDateChip } from './vista';
+export { IconMetodo } from './glifos';
+export { CabezasDividir } from './CabezasDividir';
+export type { PropsCabezasDividir } from './CabezasDividir';
+export { useRepite } from './useRepite';
+export { IconTypePicker } from './IconTypePicker';
+export type { PropsIconTypePicker } from './IconTypePicker';
+export { CampoAjustado } from './CampoAjustado';
+export { DevolucionCorreoModal } from './DevolucionCorreoModal';

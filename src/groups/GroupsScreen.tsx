@@ -1,157 +1,452 @@
-// The groups screen as it stands until group management lands: the user, the groups to enter
-// and the way out of the account.
-import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+// The screen of a signed-in user with no group open: the groups as cards with a month donut
+// each, fitted to the window, and the create and manage views.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { exitImpersonation, getDevRole, useDevRoleListener, type RolDev } from '../account';
 import { useTranslation } from '../i18n';
-import { useGrupos, type Grupo } from '../service';
-import type { Usuario } from '../store';
-import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, SOMBRA, useColors } from '../theme';
-import { CargaEntrada, errorMessage } from '../ui';
+import { AvisoApkNueva } from '../inbox';
+import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
+import { ApiError, api, type Grupo } from '../service';
+import { loadUser, type Usuario } from '../store';
+import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
+import {
+  CargaEntrada,
+  CircularSkeleton,
+  ConfirmModal,
+  RecargaConLogo,
+  errorMessage,
+  toast,
+} from '../ui';
+import {
+  ESPACIO_ABAJO_LISTA,
+  ESPACIO_ARRIBA_LISTA,
+  ajustaTarjetas,
+  claveAjuste,
+  estadoInicial,
+  listaDesplazable,
+  repartoDe,
+} from './ajuste';
+import { useCargaGrupos } from './cargaGrupos';
+import { useCirculoGrupos } from './circulo';
+import { enOrden } from './eligeGrupos';
+import { useGestionGrupos } from './gestionGrupos';
+import { FlechaCircular, Triangulo, WifiTachado } from './glifos';
+import { Header } from './Header';
+import { olvidaInvitacion, useInvitacionPendiente } from './invitaciones';
+import { SharedGroupCard } from './SharedGroupCard';
+import { TINTES_DEV } from './tintesDev';
+import { VistaCrear } from './VistaCrear';
+import { VistaGestion } from './VistaGestion';
 
 export type PropsGroupsScreen = {
   user: Usuario;
-  onSelect: (grupo: Grupo, year?: number, month?: number) => void;
+  onSelect: (grupo: Grupo, year: number, month: number) => void;
   onLogout: () => void | Promise<void>;
   onUserUpdate: (token: string, name: string, picture?: string | null) => void;
   openManageFor: Grupo | null;
   clearOpenManage: () => void;
 };
 
+export type { OfertaUnion } from './gestionGrupos';
+
+// The ambient background starts under the header.
+const FONDO_BAJO_CABECERA = 64;
+
 export function GroupsScreen({
   user,
   onSelect,
   onLogout,
+  onUserUpdate,
   openManageFor,
   clearOpenManage,
 }: PropsGroupsScreen) {
   const c = useColors();
   const { t } = useTranslation();
+  const { privacy } = useTheme();
   const insets = useSafeAreaInsets();
-  // The cached list at once, the service's when it lands; a failure with nothing cached is
-  // shown as such, never as an empty list.
-  const { datos: grupos, error, cargando, recarga } = useGrupos();
+  const { width, height } = useWindowDimensions();
+  const { deseado, tope, escala } = useCirculoGrupos();
 
+  const halloween = useHalloween();
+  const navidad = useNavidad();
+
+  const { estado, loadGroups, loadMonth, quitaGrupo, tira } = useCargaGrupos(user.email, t);
+  const { todos, idsMostrados, cargando, errorTexto, offline, refrescando } = estado;
+  const mostrados = useMemo(() => enOrden(todos, idsMostrados), [todos, idsMostrados]);
+  // Before the first load has decided, every group counts as visible.
+  const visibles = idsMostrados === null ? todos.length : mostrados.length;
+
+  const gestion = useGestionGrupos({
+    user,
+    loadGroups,
+    visibles,
+    quitaGrupo,
+    enterGroup: onSelect,
+  });
+  const { vista, setVista, seleccionado, setSeleccionado, alLista, verGestion, ofrece } = gestion;
+  const [rolDev, setRolDev] = useState<RolDev | null>(getDevRole);
+  useDevRoleListener(() => setRolDev(getDevRole()));
+
+  // The phone's back key leads from the inner views to the list; in the list it is the
+  // platform's.
   useEffect(() => {
-    if (openManageFor && grupos) clearOpenManage();
-  }, [openManageFor, grupos, clearOpenManage]);
+    if (vista === 'list') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      alLista();
+      return true;
+    });
+    return () => sub.remove();
+  }, [vista, alLista]);
 
-  const entra = (g: Grupo) => {
-    const hoy = new Date();
-    onSelect(g, hoy.getFullYear(), hoy.getMonth() + 1);
+  // The navigator's request for a group's settings, taken once the list is loaded.
+  const [tomado, setTomado] = useState<Grupo | null>(null);
+  if (openManageFor && todos.length > 0 && tomado !== openManageFor) {
+    setTomado(openManageFor);
+    setSeleccionado(todos.find((g) => g.id === openManageFor.id) ?? openManageFor);
+    setVista('manage');
+  }
+  useEffect(() => {
+    if (tomado && tomado === openManageFor) clearOpenManage();
+  }, [tomado, openManageFor, clearOpenManage]);
+
+  const pendiente = useInvitacionPendiente();
+  const traduce = useRef(t);
+  useEffect(() => {
+    traduce.current = t;
+  });
+  useEffect(() => {
+    if (!pendiente) return;
+    let vigente = true;
+    const tr = traduce.current;
+    api.grupoPorCodigo(pendiente).then(
+      (grupo) => {
+        if (!vigente) return;
+        if (grupo && typeof grupo === 'object' && 'miembros' in grupo) {
+          olvidaInvitacion();
+          toast(tr('invitacion_ya_dentro', { grupo: grupo.nombre }), 'info');
+          return;
+        }
+        ofrece({ codigo: pendiente, nombre: grupo?.nombre ?? '' });
+      },
+      (e: unknown) => {
+        if (!vigente) return;
+        olvidaInvitacion();
+        const vale = e instanceof ApiError && e.status === 404;
+        toast(vale ? tr('invitacion_no_vale') : errorMessage(e, tr), 'error');
+      },
+    );
+    return () => {
+      // An answer for a code that has changed since is dropped.
+      vigente = false;
+    };
+  }, [pendiente, ofrece]);
+
+  const salDeSimulacion = () => {
+    void exitImpersonation((token, nombre) => {
+      void (async () => {
+        const guardado = nombre ?? (await loadUser().catch(() => null))?.name ?? user.name;
+        onUserUpdate(token, guardado);
+        await loadGroups();
+      })();
+    });
   };
 
-  return (
-    <View style={[styles.pantalla, { backgroundColor: c.bg, paddingTop: insets.top + ESPACIO.lg }]}>
-      <View style={styles.cabecera}>
-        <View style={[styles.avatar, { backgroundColor: c.accent }]}>
-          <Text style={styles.inicial}>{(user.name || user.email).charAt(0).toUpperCase()}</Text>
-        </View>
-        <View style={styles.quien}>
-          <Text style={[styles.titulo, { color: c.text }]}>{t('grupos')}</Text>
-          <Text style={[styles.nombre, { color: c.muted }]} numberOfLines={1} testID="groups-user">
-            {user.name}
-          </Text>
-        </View>
+  // Fitting the cards to the window, from the fit reached before for this size when there is one.
+  const clave = claveAjuste(escala, height, width);
+  const [ajuste, setAjuste] = useState(() => estadoInicial(clave, deseado));
+  if (ajuste.clave !== clave) setAjuste(estadoInicial(clave, deseado, ajuste.holgura));
+  const reparto = repartoDe(ajuste, tope);
+  const medidas = useRef<{ lista?: number; tarjetas: Map<number, number> }>({
+    tarjetas: new Map(),
+  });
+
+  const ajusta = () => {
+    const [primera, segunda] = mostrados;
+    if (!primera) return;
+    const m = medidas.current;
+    const alto1 = m.tarjetas.get(primera.id);
+    // A lone card is fitted as if two were shown.
+    const alto2 = segunda ? m.tarjetas.get(segunda.id) : alto1;
+    setAjuste((e) => ajustaTarjetas(e, { lista: m.lista, primera: alto1, segunda: alto2 }, tope));
+  };
+  const ajustaRef = useRef(ajusta);
+  useEffect(() => {
+    ajustaRef.current = ajusta;
+  });
+  // Going from level 0 to 1 changes nothing laid out, so no size report follows it.
+  const nivelPrevio = useRef(ajuste.fit.nivel);
+  useEffect(() => {
+    const antes = nivelPrevio.current;
+    nivelPrevio.current = ajuste.fit.nivel;
+    if (antes === 0 && ajuste.fit.nivel === 1) ajustaRef.current();
+  }, [ajuste.fit.nivel]);
+
+  const alMedirLista = (e: LayoutChangeEvent) => {
+    medidas.current.lista = e.nativeEvent.layout.height;
+    ajusta();
+  };
+  const alMedirTarjeta = (id: number) => (e: LayoutChangeEvent) => {
+    medidas.current.tarjetas.set(id, e.nativeEvent.layout.height);
+    ajusta();
+  };
+
+  const primeraCarga = cargando && todos.length === 0 && errorTexto === null;
+  const desplazable = listaDesplazable(mostrados.length, ajuste.desbordaAlMinimo);
+  const listaVisible = !primeraCarga && !offline;
+  const reintentar = (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void loadGroups()}
+      hitSlop={8}
+      style={styles.reintentar}
+    >
+      <FlechaCircular color={c.accent} />
+      <Text style={[styles.reintentarTexto, { color: c.accent }]}>{t('reintentar')}</Text>
+    </Pressable>
+  );
+
+  const cabecera = (titulo: string, onBack?: () => void) => (
+    <Header
+      title={titulo}
+      onBack={onBack}
+      user={user}
+      onLogout={() => void onLogout()}
+      onUserUpdate={onUserUpdate}
+    />
+  );
+
+  const fondoDeTemporada = (seed: number) =>
+    halloween || navidad ? (
+      <AmbientBackground seed={seed} top={insets.top + FONDO_BAJO_CABECERA} />
+    ) : null;
+
+  if (vista === 'create') {
+    return (
+      <VistaCrear
+        cabecera={cabecera(t('crear_grupo'), alLista)}
+        fondo={fondoDeTemporada(5)}
+        form={gestion.form}
+        onCambia={gestion.cambiaForm}
+        creando={gestion.creando}
+        onCrear={() => void gestion.handleCreate()}
+      />
+    );
+  }
+  if (vista === 'manage') {
+    const grupo = seleccionado;
+    return grupo ? (
+      <VistaGestion
+        grupo={grupo}
+        user={user}
+        g={gestion}
+        rolDev={rolDev}
+        cabecera={cabecera(t('configuracion_grupo'), alLista)}
+        fondo={fondoDeTemporada(6)}
+      />
+    ) : (
+      <View style={[styles.pantalla, { backgroundColor: c.bg }]}>
+        {cabecera(t('configuracion_grupo'), alLista)}
       </View>
-      {error !== undefined ? (
-        <View style={styles.fallo} testID="groups-error">
-          <Text style={[styles.falloTexto, { color: c.text }]}>{errorMessage(error, t)}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void recarga()}
-            style={({ pressed }) => [
-              styles.reintentar,
-              { borderColor: c.border, backgroundColor: c.surface, opacity: pressed ? 0.85 : 1 },
-            ]}
-          >
-            <Text style={[styles.reintentarTexto, { color: c.accent }]}>{t('reintentar')}</Text>
-          </Pressable>
+    );
+  }
+
+  const oferta = gestion.oferta;
+
+  return (
+    <View style={[styles.pantalla, { backgroundColor: c.bg }]} testID="groups-screen">
+      <AmbientBackground seed={3} top={insets.top + FONDO_BAJO_CABECERA} />
+      <ConfirmModal
+        visible={oferta !== null}
+        title={t('invitacion_titulo', { grupo: oferta?.nombre ?? '' })}
+        message={t('invitacion_desc')}
+        confirmLabel={t('invitacion_unirme')}
+        loading={gestion.uniendo}
+        onConfirm={() => void gestion.respondeOferta(true)}
+        onCancel={() => void gestion.respondeOferta(false)}
+      />
+      {cabecera(t('grupos'))}
+      <AvisoApkNueva />
+      {rolDev ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={salDeSimulacion}
+          style={[
+            styles.barraDev,
+            { backgroundColor: TINTES_DEV[rolDev].fondo, borderColor: TINTES_DEV[rolDev].borde },
+          ]}
+          testID="barra-dev"
+        >
+          <Text style={styles.barraDevTexto}>👤</Text>
+          <Text style={[styles.barraDevTexto, styles.flex, { color: c.text }]}>
+            {`DEV · ${TINTES_DEV[rolDev].nombre}`}
+          </Text>
+          <Text style={[styles.barraDevTexto, styles.negrita, { color: c.accent }]}>Salir →</Text>
+        </Pressable>
+      ) : null}
+
+      {errorTexto !== null && !offline ? (
+        <View style={[styles.errorArriba, { borderColor: c.border, backgroundColor: c.surface }]}>
+          <Triangulo color={c.red} />
+          <View style={styles.flex}>
+            <Text style={[styles.errorTitulo, { color: c.text }]}>{t('error')}</Text>
+            <Text style={[styles.errorTexto, { color: c.muted }]}>{errorTexto}</Text>
+          </View>
+          {reintentar}
         </View>
       ) : null}
-      <FlatList
-        data={grupos ?? []}
-        keyExtractor={(g) => String(g.id)}
-        contentContainerStyle={styles.lista}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => entra(item)}
-            style={({ pressed }) => [
-              styles.tarjeta,
-              { backgroundColor: c.surface, borderColor: c.border, opacity: pressed ? 0.85 : 1 },
-            ]}
+
+      <View style={styles.flex}>
+        {offline ? (
+          <View style={styles.sinConexion} testID="sin-conexion">
+            <WifiTachado color={c.muted} />
+            <Text style={[styles.errorTitulo, { color: c.text }]}>{t('sin_conexion_titulo')}</Text>
+            <Text style={[styles.errorTexto, { color: c.muted }]}>{t('comprueba_conexion')}</Text>
+            {reintentar}
+          </View>
+        ) : null}
+        {listaVisible ? (
+          <RecargaConLogo
+            refreshing={refrescando}
+            onRefresh={() => void tira()}
+            enabled={desplazable}
           >
-            <Text style={[styles.grupo, { color: c.text }]} numberOfLines={1}>
-              {item.nombre}
-            </Text>
-            <Text style={[styles.miembros, { color: c.muted }]}>
-              {t('miembros')} · {item.miembros.length}
-            </Text>
-          </Pressable>
-        )}
-      />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void onLogout()}
-        style={[
-          styles.salir,
-          {
-            borderColor: c.border,
-            backgroundColor: c.surface,
-            marginBottom: insets.bottom + ESPACIO.lg,
-          },
-        ]}
-      >
-        <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
-      </Pressable>
-      {cargando ? <CargaEntrada encima /> : null}
+            {(props) => (
+              <ScrollView
+                {...props}
+                scrollEnabled={props.scrollEnabled && desplazable}
+                onLayout={alMedirLista}
+                testID="lista-grupos"
+                contentContainerStyle={{
+                  paddingTop: ESPACIO_ARRIBA_LISTA,
+                  paddingBottom: mostrados.length > 2 ? ESPACIO_ABAJO_LISTA : 0,
+                }}
+              >
+                {mostrados.map((g, i) => (
+                  <View key={g.id}>
+                    {i > 0 ? (
+                      <View style={[styles.separador, { backgroundColor: c.border }]} />
+                    ) : null}
+                    <View style={{ height: reparto.arriba }} testID={`arriba-${g.id}`} />
+                    <View onLayout={alMedirTarjeta(g.id)}>
+                      <SharedGroupCard
+                        g={g}
+                        diametro={reparto.diametro}
+                        secundarias={reparto.secundarias}
+                        allMonthData={estado.allMonthData}
+                        allMonthTotals={estado.allMonthTotals}
+                        loadingKeys={estado.loadingKeys}
+                        onNeedData={loadMonth}
+                        privacy={privacy}
+                        onSelect={onSelect}
+                        onLongPress={() => verGestion(g)}
+                        colors={c}
+                        t={t}
+                      />
+                    </View>
+                    <View style={{ height: reparto.abajo }} />
+                  </View>
+                ))}
+                {cargando && mostrados.length === 0 ? (
+                  <View style={styles.esqueleto}>
+                    <CircularSkeleton size={reparto.diametro} />
+                  </View>
+                ) : null}
+              </ScrollView>
+            )}
+          </RecargaConLogo>
+        ) : null}
+      </View>
+
+      {listaVisible ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setVista('create')}
+          style={[styles.crear, { marginBottom: insets.bottom + ESPACIO.lg }]}
+          testID="crear-grupo"
+        >
+          <View style={[styles.anillo, { borderColor: c.accent }]}>
+            <Text style={[styles.mas, { color: c.accent }]}>+</Text>
+          </View>
+          <Text style={[styles.crearTexto, { color: c.accent }]}>{t('crear_grupo')}</Text>
+        </Pressable>
+      ) : null}
+
+      {primeraCarga ? <CargaEntrada encima /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pantalla: { flex: 1, paddingHorizontal: ESPACIO.xl },
-  cabecera: { flexDirection: 'row', alignItems: 'center', marginBottom: ESPACIO.xl },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: RADIO.pill,
+  pantalla: { flex: 1 },
+  flex: { flex: 1 },
+  negrita: { fontFamily: BOLD_FONT },
+  barraDev: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ESPACIO.sm,
+    paddingHorizontal: ESPACIO.xl,
+    paddingVertical: ESPACIO.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  barraDevTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 13 },
+  errorArriba: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ESPACIO.md,
+    marginHorizontal: ESPACIO.xl,
+    marginTop: ESPACIO.md,
+    padding: ESPACIO.md,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  errorTitulo: { fontFamily: BOLD_FONT, fontSize: 16 },
+  errorTexto: { fontSize: 14, marginTop: ESPACIO.xxs, textAlign: 'center' },
+  sinConexion: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: ESPACIO.md,
+    gap: ESPACIO.sm,
+    paddingHorizontal: ESPACIO.xxl,
   },
-  inicial: { color: '#ffffff', fontFamily: BOLD_FONT, fontSize: 20 },
-  quien: { flex: 1 },
-  titulo: { fontFamily: BOLD_FONT, fontSize: 28 },
-  nombre: { fontFamily: SEMIBOLD_FONT, fontSize: 15, marginTop: ESPACIO.xxs },
-  lista: { gap: ESPACIO.md, paddingBottom: ESPACIO.xl },
-  tarjeta: {
-    borderRadius: RADIO.lg,
-    borderWidth: 1,
-    paddingVertical: ESPACIO.lg,
-    paddingHorizontal: ESPACIO.xl,
-    ...SOMBRA,
-    shadowOpacity: 0.06,
-    elevation: 2,
-  },
-  grupo: { fontFamily: BOLD_FONT, fontSize: 18 },
-  miembros: { fontFamily: SEMIBOLD_FONT, fontSize: 13, marginTop: ESPACIO.xs },
-  fallo: { alignItems: 'center', gap: ESPACIO.md, paddingVertical: ESPACIO.xl },
-  falloTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 16, textAlign: 'center' },
   reintentar: {
-    borderRadius: RADIO.lg,
-    borderWidth: 1,
-    paddingVertical: ESPACIO.md,
-    paddingHorizontal: ESPACIO.xl,
-  },
-  reintentarTexto: { fontFamily: BOLD_FONT, fontSize: 15 },
-  salir: {
-    borderRadius: RADIO.lg,
-    borderWidth: 1,
-    paddingVertical: ESPACIO.lg,
+    flexDirection: 'row',
     alignItems: 'center',
+    gap: ESPACIO.xs,
+    paddingVertical: ESPACIO.xs,
   },
-  salirTexto: { fontFamily: BOLD_FONT, fontSize: 16 },
+  reintentarTexto: { fontFamily: BOLD_FONT, fontSize: 14 },
+  separador: { height: StyleSheet.hairlineWidth, marginHorizontal: ESPACIO.xxl },
+  esqueleto: { alignItems: 'center', paddingTop: ESPACIO.xl },
+  crear: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: ESPACIO.sm,
+    paddingTop: ESPACIO.md,
+  },
+  anillo: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mas: { fontFamily: BOLD_FONT, fontSize: 18, lineHeight: 20 },
+  crearTexto: { fontFamily: BOLD_FONT, fontSize: 16 },
 });

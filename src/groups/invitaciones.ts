@@ -1,44 +1,70 @@
-// Invitation links: the one that launched the app, every later one, and one kept from a
-// previous run for a day. Each becomes the pending invitation; nothing here ever fails.
+// The pending invitation: the code of the last valid link, kept for a day so that it survives
+// a restart before the user answers, and the listening for links that brings it.
+import { useSyncExternalStore } from 'react';
 import { Linking } from 'react-native';
 
 import { borraClave, guardaClave, leeClave } from '../store';
-import { fijaInvitacionPendiente } from './invitacionPendiente';
+import { codigoDeEnlace } from './enlaces';
+
+export { codigoDeEnlace, enlaceInvitacion, urlWhatsApp, WEB_INVITACION } from './enlaces';
 
 export const CLAVE_INVITACION = 'brisanel_invitacion';
 export const VIGENCIA_INVITACION_MS = 86_400_000;
-const ESQUEMA = 'brisanel://';
-// The web site's address is a build setting; without it only the other two forms count.
-const SITIO_WEB = (process.env.EXPO_PUBLIC_WEB_URL ?? '').replace(/\/$/, '');
-const CODIGO_VALIDO = /^[A-Z0-9]{4,12}$/;
 
-/** The group code a link piece spells, decoded and upper-cased, or null when it is none. */
-function codigoValido(texto: string): string | null {
-  try {
-    const codigo = decodeURIComponent(texto).toUpperCase();
-    return CODIGO_VALIDO.test(codigo) ? codigo : null;
-  } catch {
-    return null;
+type Oyente = () => void;
+
+let codigo: string | null = null;
+const oyentes = new Set<Oyente>();
+// Writes and deletions of the key go out in the order of the changes; none is awaited.
+let escritura: Promise<unknown> = Promise.resolve();
+
+function enOrden(op: () => Promise<unknown>): void {
+  escritura = escritura.then(op).catch(() => undefined);
+}
+
+function fija(nuevo: string | null): void {
+  if (nuevo === codigo) return;
+  codigo = nuevo;
+  for (const fn of [...oyentes]) fn();
+}
+
+/** Keeps a code (or none): listeners first, then the store. The same code again only renews
+ * its stored time. */
+function guarda(nuevo: string | null): void {
+  fija(nuevo);
+  if (nuevo === null) enOrden(() => borraClave(CLAVE_INVITACION));
+  else {
+    const valor = JSON.stringify({ codigo: nuevo, ts: Date.now() });
+    enOrden(() => guardaClave(CLAVE_INVITACION, valor));
   }
 }
 
-/** The group code that a link carries, or null when it is no invitation link. */
-export function codigoDeEnlace(url: string): string | null {
-  const param = /[?&#]unirse=([^&#]*)/.exec(url);
-  if (param) return codigoValido(param[1]);
-  for (const base of [ESQUEMA, SITIO_WEB ? `${SITIO_WEB}/` : null]) {
-    if (base && url.startsWith(`${base}unirse/`)) {
-      return codigoValido(url.slice(base.length + 'unirse/'.length).split(/[/?#]/)[0]);
-    }
-  }
-  return null;
+function recibe(enlace: string | null | undefined): void {
+  const leido = codigoDeEnlace(enlace);
+  if (leido) guarda(leido);
 }
 
-async function guarda(codigo: string): Promise<void> {
-  fijaInvitacionPendiente(codigo);
-  await guardaClave(CLAVE_INVITACION, JSON.stringify({ codigo, ts: Date.now() })).catch(() => {});
+export function invitacionPendiente(): string | null {
+  return codigo;
 }
 
+export function olvidaInvitacion(): void {
+  guarda(null);
+}
+
+function suscribe(fn: Oyente): () => void {
+  oyentes.add(fn);
+  return () => {
+    oyentes.delete(fn);
+  };
+}
+
+export function useInvitacionPendiente(): string | null {
+  return useSyncExternalStore(suscribe, invitacionPendiente, invitacionPendiente);
+}
+
+/** A stored invitation younger than a day becomes pending (its time is not renewed); an older
+ * one, or one without a code, is deleted. A value that is not JSON is left as it is. */
 async function restaura(): Promise<void> {
   let texto: string | null;
   try {
@@ -47,43 +73,39 @@ async function restaura(): Promise<void> {
     return;
   }
   if (texto === null) return;
+  let valor: unknown;
   try {
-    const { codigo, ts } = JSON.parse(texto) as { codigo?: unknown; ts?: unknown };
-    if (
-      typeof codigo === 'string' &&
-      typeof ts === 'number' &&
-      Date.now() - ts < VIGENCIA_INVITACION_MS
-    ) {
-      fijaInvitacionPendiente(codigo);
-      return;
-    }
+    valor = JSON.parse(texto);
   } catch {
-    // Unreadable: deleted below like an old one.
+    return;
   }
-  await borraClave(CLAVE_INVITACION).catch(() => {});
+  const { codigo: guardado, ts } = (valor ?? {}) as { codigo?: unknown; ts?: unknown };
+  const edad = Date.now() - (typeof ts === 'number' ? ts : 0);
+  if (typeof guardado === 'string' && guardado && edad < VIGENCIA_INVITACION_MS) {
+    fija(guardado.toUpperCase());
+    return;
+  }
+  enOrden(() => borraClave(CLAVE_INVITACION));
 }
 
-let escuchando: Promise<void> | null = null;
-
-async function escucha(): Promise<void> {
+/** Restore, then the launch link (so it replaces a restored code), then every later link. */
+export async function empiezaAEscuchar(): Promise<void> {
   await restaura();
-  Linking.addEventListener('url', ({ url }) => {
-    const codigo = codigoDeEnlace(url);
-    if (codigo) void guarda(codigo);
-  });
   let inicial: string | null = null;
   try {
     inicial = await Linking.getInitialURL();
   } catch {
-    return;
+    // No launch link to read.
   }
-  const codigo = inicial ? codigoDeEnlace(inicial) : null;
-  if (codigo) await guarda(codigo);
+  recibe(inicial);
+  Linking.addEventListener('url', ({ url }) => recibe(url));
 }
 
-/** Effective once per process; later calls return at once. */
-export function escuchaInvitaciones(): Promise<void> {
-  if (escuchando) return Promise.resolve();
-  escuchando = escucha();
-  return escuchando;
+let escuchando = false;
+
+/** Once per run of the app; later calls return at once. */
+export async function escuchaInvitaciones(): Promise<void> {
+  if (escuchando) return;
+  escuchando = true;
+  await empiezaAEscuchar();
 }

@@ -1,5 +1,7 @@
 import { CATEGORIAS, SUBCATEGORIAS } from '../icons';
-import { IDIOMAS_TRADUCIDOS, TRADUCCIONES_CATEGORIA, traduceCategoria } from './categorias';
+import { IDIOMAS_TRADUCIDOS, traduccionesCategoria, traduceCategoria } from './categorias';
+
+const TRADUCCIONES_CATEGORIA = traduccionesCategoria();
 
 const SIN_TRADUCCION = ['Préstamo', 'Paga'];
 

@@ -30,9 +30,10 @@ type Fila = readonly [
   ko: string,
 ];
 
-// "Préstamo" and "Paga" have no row on purpose: they show in Spanish everywhere.
+// "Préstamo" and "Paga" have no row on purpose: they show in Spanish everywhere. Built on first
+// use, inside a function: a start in Spanish never needs it.
 // prettier-ignore
-const FILAS: Readonly<Record<string, Fila>> = {
+const filas = (): Readonly<Record<string, Fila>> => ({
   // Categories
   'Alimentación': ['Food', 'Alimentation', 'Lebensmittel', '食品', 'Alimentação', 'Alimentazione', '食品', 'Питание', 'Voeding', '식품'],
   'Hogar': ['Home', 'Maison', 'Zuhause', '家居', 'Casa', 'Casa', '家庭', 'Дом', 'Thuis', '가정'],
@@ -182,22 +183,24 @@ const FILAS: Readonly<Record<string, Fila>> = {
   'Café e infusiones': ['Coffee & tea', 'Café & thé', 'Kaffee & Tee', '咖啡和茶', 'Café e chá', 'Caffè e tisane', 'コーヒー・お茶', 'Кофе и чай', 'Koffie & thee', '커피 및 차'],
   'Bebidas alcohólicas': ['Alcoholic drinks', 'Boissons alcoolisées', 'Alkoholische Getränke', '酒类', 'Bebidas alcoólicas', 'Alcolici', 'お酒', 'Алкоголь', 'Alcoholische dranken', '주류'],
   'Comida de bebé': ['Baby food', 'Alimentation bébé', 'Babynahrung', '婴儿食品', 'Alimentação de bebé', "Alimenti per l'infanzia", 'ベビーフード', 'Детское питание', 'Babyvoeding', '이유식'],
-};
+});
 
 export type TraduccionCategoria = Readonly<Record<IdiomaTraducido, string>>;
 
 /** Spanish name to its ten translations. */
-export const TRADUCCIONES_CATEGORIA: Readonly<Record<string, TraduccionCategoria>> = Object.freeze(
-  Object.fromEntries(
-    Object.entries(FILAS).map(([nombre, fila]) => [
-      nombre,
-      Object.freeze(Object.fromEntries(IDIOMAS_TRADUCIDOS.map((lang, i) => [lang, fila[i]]))),
-    ]),
-  ) as Record<string, TraduccionCategoria>,
-);
+export function traduccionesCategoria(): Readonly<Record<string, TraduccionCategoria>> {
+  return Object.freeze(
+    Object.fromEntries(
+      Object.entries(filas()).map(([nombre, fila]) => [
+        nombre,
+        Object.freeze(Object.fromEntries(IDIOMAS_TRADUCIDOS.map((lang, i) => [lang, fila[i]]))),
+      ]),
+    ) as Record<string, TraduccionCategoria>,
+  );
+}
 
 // A Map keeps names such as "constructor" from reaching Object.prototype.
-const porNombre = new Map(Object.entries(FILAS));
+let porNombre: ReadonlyMap<string, Fila> | null = null;
 
 /**
  * `nombre` in `lang`, matched exactly as given (no trimming, case or accent folding). The name
@@ -206,5 +209,6 @@ const porNombre = new Map(Object.entries(FILAS));
 export function traduceCategoria(nombre: string, lang: string): string {
   const columna = (IDIOMAS_TRADUCIDOS as readonly string[]).indexOf(lang);
   if (columna < 0) return nombre;
+  porNombre ??= new Map(Object.entries(filas()));
   return porNombre.get(nombre)?.[columna] ?? nombre;
 }

@@ -1,12 +1,12 @@
 import { sigueIdiomaEnDocumento } from './documento';
 
-export { useTranslation } from 'react-i18next';
 export { i18n, idiomaActual, t } from './i18n';
 export type { Valores } from './i18n';
 export { idiomaDelSistema, SUPPORTED_LANGS } from './idiomas';
 export type { Idioma } from './idiomas';
-export { loadAndApplyLang, setLang } from './lang';
+export { loadAndApplyLang, preparaIdioma, setLang } from './lang';
 export { tCat } from './tCat';
+export { useTranslation } from './useTranslation';
 
 // In the browser the page's own language follows the app's.
 sigueIdiomaEnDocumento();

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { secureStoreFake } from '../../jest/fakes';
 import { IDIOMA_SISTEMA, i18n } from './i18n';
 import { loadAndApplyLang, setLang } from './lang';
+import { useTranslation } from './useTranslation';
 
 const CLAVE = 'brisanel_lang';
 
@@ -70,12 +70,19 @@ describe('setLang', () => {
 
   test('components that take t from the hook draw again in the new language', async () => {
     function Idioma() {
-      const { i18n: inst } = useTranslation();
-      return <Text>{inst.language}</Text>;
+      const { t, i18n: inst } = useTranslation();
+      return (
+        <Text>
+          {inst.language} {t('idioma')}
+        </Text>
+      );
     }
     render(<Idioma />);
-    expect(screen.getByText(IDIOMA_SISTEMA)).toBeTruthy();
+    expect(screen.getByText(`${IDIOMA_SISTEMA} Language`)).toBeTruthy();
     await act(() => setLang('ru'));
-    expect(screen.getByText('ru')).toBeTruthy();
+    expect(screen.getByText('ru Язык')).toBeTruthy();
+    // A switch made on the instance itself, as the first-run step does, is followed too.
+    await act(() => i18n.changeLanguage('es'));
+    expect(screen.getByText('es Idioma')).toBeTruthy();
   });
 });

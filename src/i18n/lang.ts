@@ -9,8 +9,9 @@ export async function loadAndApplyLang(): Promise<void> {
   } catch {
     return;
   }
-  // An unknown stored value is left as it is: a newer version may know it.
-  if (guardado && CODIGOS_SOPORTADOS.includes(guardado)) {
+  // An unknown stored value is left as it is: a newer version may know it. One already applied
+  // before the first frame is not switched to again.
+  if (guardado && CODIGOS_SOPORTADOS.includes(guardado) && guardado !== i18n.language) {
     await i18n.changeLanguage(guardado);
   }
 }
@@ -19,4 +20,11 @@ export async function loadAndApplyLang(): Promise<void> {
 export async function setLang(code: string): Promise<void> {
   await guardaIdioma(code);
   await i18n.changeLanguage(code);
+}
+
+/** Before the first render: the stored choice applied, or else the system language's table in,
+ * so that the first screen already speaks the language it starts in. Never fails. */
+export async function preparaIdioma(): Promise<void> {
+  await loadAndApplyLang();
+  await i18n.loadLanguages(i18n.language).catch(() => {});
 }

@@ -14,6 +14,29 @@ export {
   subcategoriaValida,
 } from './taxonomia';
 export type { Categoria, CuentaDestinos, DestinoIcono, OrigenIcono } from './taxonomia';
-export { iconOverrides, setIconOverrides, versionOverrides } from './overrides';
+export {
+  colorForWord,
+  dibujoDeServidor,
+  iconForWord,
+  iconOverrides,
+  setIconOverrides,
+  versionOverrides,
+} from './overrides';
+export { casaPalabra, distancia1, dondeCasa, normaliza } from './palabras';
+export { FILAS_EMOJI } from './filasEmoji';
+export type { FilaEmoji } from './filasEmoji';
+export { SIN_EMOJI, productEmoji } from './productEmoji';
+export { hasIcon } from './hasIcon';
+export { brandSvg, brandSvgExacto } from './dibujosLocales';
+export { LOCAL_TYPE_ICONS } from './tiposLocal';
+export type { TipoLocal } from './tiposLocal';
+export { POR_PALABRA } from './porPalabra';
+export type { FilaDespensa } from './porPalabra';
+export { POR_EMOJI } from './porEmoji';
+export { dibujoSeguroDelNombre, iconoDespensa } from './despensa';
+export { limpiaNombreTienda } from './tiendas';
+export { logoDeMarca, slugDeMarca } from './marcas';
+export { logoGanaEnFactura } from './factura';
+export { CLARO_EN_OSCURO, logoParaTema } from './logoTema';
 export { IconoTienda, ProductIcon } from './IconosLista';
 export type { PropsIconoTienda, PropsProductIcon } from './IconosLista';

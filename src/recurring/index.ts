@@ -1,4 +1,4 @@
-export type { PagoRecurrente, Recurrente } from '../service';
+export type { PagoRecurrente, PreguntaCaptura, Recurrente, VinculoRecurrente } from '../service';
 export {
   addDaysISO,
   costeDelMes,
@@ -29,3 +29,29 @@ export {
   RepeatIcon,
 } from './glifos';
 export type { PropsGlifo } from './glifos';
+export {
+  aplazadoHasta,
+  claveAplazo,
+  diaSiguiente,
+  esFinDeSemana,
+  estaAplazado,
+  limpiaCumplidos,
+  ponAplazo,
+  proximoDiaLaborable,
+  quitaAplazo,
+  sinAplazados,
+} from './aplazos';
+export type { MapaAplazos } from './aplazos';
+export { aplazadosStore, useAplazados } from './aplazadosStore';
+export {
+  claveAvisoRecurrente,
+  claveAvisoVinculo,
+  clavesAvisoAzul,
+  hayAvisoAzulNuevo,
+} from './avisosRecurrentes';
+export { TarjetaPregunta } from './TarjetaPregunta';
+export type { PropsTarjetaPregunta } from './TarjetaPregunta';
+export { VincularRecurrenteModal } from './VincularRecurrenteModal';
+export type { PropsVincularRecurrenteModal } from './VincularRecurrenteModal';
+export { CapturaRecurrentesModal } from './CapturaRecurrentesModal';
+export type { PropsCapturaRecurrentesModal } from './CapturaRecurrentesModal';

@@ -18,6 +18,10 @@ export function GorroFoto(_props: { tam: number }): null {
   return null;
 }
 
-export function AmbientBackground(_props: { seed?: number; style?: ViewStyle }): null {
+export function AmbientBackground(_props: {
+  seed?: number;
+  top?: number;
+  style?: ViewStyle;
+}): null {
   return null;
 }

@@ -21,6 +21,9 @@ export {
   SombreroHalloweenFoto,
 } from './decoraciones';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
+export { DecoCabecera, PADDING_DECO, decoDeCabecera, useHayDeco } from './cabecera';
+export type { DecoDeCabecera } from './cabecera';
+export { LazoBoton, TelaranaBoton } from './botones';
 
 // The interface kit draws these pictures without importing this folder, which is built on it.
 ponAdornosDeTemporada({

@@ -88,8 +88,10 @@ describe('the fetch road', () => {
       err(-2, 'cancelado'),
     ],
   ])('%s fails with its own status', async (_n, fault, camino, esperado) => {
-    svc.faults.add({ path: '/api/health', fault });
-    await expect(client.pideAlServicio('/api/health', camino)).rejects.toEqual(esperado);
+    // A path of its own: a request cut off here may still reach the stand-in late, and must not
+    // take a fault meant for a later test.
+    svc.faults.add({ path: '/api/corte', fault });
+    await expect(client.pideAlServicio('/api/corte', camino)).rejects.toEqual(esperado);
   });
 
   test('any answer resolves, whatever its status, and the token goes unless told not to', async () => {
@@ -325,6 +327,59 @@ describe('token renewal', () => {
     expect(auth).toEqual([...Array(3).fill(`Bearer ${old}`), ...Array(3).fill(`Bearer ${fresh}`)]);
   });
 
+  test('50 concurrent 401s and 10 late ones give one renewal, and each request its answer', async () => {
+    const old = svc.tokenFor('ana@example.com');
+    await conToken(old);
+    const vistos = informes();
+    // Fifty answered 401 at once, all while the renewal is held.
+    svc.faults.add({ path: '/api/grupos', times: 50, fault: { kind: 'status', status: 401 } });
+    svc.faults.add({ path: '/api/auth/refresh', fault: { kind: 'delay', ms: 600_000 } });
+    // Ten sent with the old token too, but answered only once the renewal has revoked it.
+    svc.faults.add({ path: '/api/invitaciones', times: 10, fault: { kind: 'delay', ms: 600_000 } });
+
+    const pide = (path: string) =>
+      client.request(path).then(
+        (v) => ({ ok: v }),
+        (e: unknown) => ({ fallo: e }),
+      );
+    const pronto = Array.from({ length: 50 }, () => pide('/api/grupos'));
+    const tarde = Array.from({ length: 10 }, () => pide('/api/invitaciones'));
+    await until(
+      () =>
+        svc.log.find('/api/grupos').length === 50 &&
+        svc.log.find('/api/invitaciones').length === 10 &&
+        svc.log.find('/api/auth/refresh').length === 1,
+    );
+    svc.faults.release('/api/auth/refresh');
+    await until(() => client.getApiToken() !== old);
+    svc.faults.release('/api/invitaciones');
+    const respuestas = await Promise.all([...pronto, ...tarde]);
+
+    expect(svc.log.find('/api/auth/refresh')).toHaveLength(1);
+    const fresh = client.getApiToken();
+    expect(svc.state.sessions.has(old)).toBe(false);
+    expect(svc.state.sessions.has(fresh!)).toBe(true);
+    // Each sent twice: with the old token, then once with the one renewal's.
+    for (const path of ['/api/grupos', '/api/invitaciones']) {
+      const auth = svc.log.find(path).map((e) => e.headers.authorization);
+      const n = path === '/api/grupos' ? 50 : 10;
+      expect(auth.filter((a) => a === `Bearer ${old}`)).toHaveLength(n);
+      expect(auth.filter((a) => a === `Bearer ${fresh}`)).toHaveLength(n);
+      expect(auth).toHaveLength(2 * n);
+    }
+    expect(vistos).toEqual([{ token: fresh, caducada: false }]);
+    await until(() => secureStoreFake.dump().brisanel_token === fresh);
+
+    // Every one ended with the answer it would have had without the renewal.
+    const grupos = await client.request('/api/grupos');
+    const invitaciones = await client.request('/api/invitaciones');
+    expect(grupos).toEqual(expect.arrayContaining([expect.objectContaining({ id: 7 })]));
+    expect(respuestas).toEqual([
+      ...Array(50).fill({ ok: grupos }),
+      ...Array(10).fill({ ok: invitaciones }),
+    ]);
+  });
+
   test.each([
     ['401', { kind: 'status', status: 401 } as const],
     ['403', { kind: 'status', status: 403 } as const],
@@ -391,6 +446,20 @@ describe('token renewal', () => {
     });
     expect(await failure(client.request('/api/health'))).toMatchObject({ status: 401, message });
     expect(svc.log.find('/api/auth/refresh')).toHaveLength(0);
+  });
+
+  test('a 401 to a request sent without a token, answered after a sign-in, renews nothing', async () => {
+    svc.faults.add({ path: '/api/grupos', fault: { kind: 'delay', ms: 600_000 } });
+    const pedido = failure(client.request('/api/grupos'));
+    await until(() => svc.log.find('/api/grupos').length === 1);
+    const token = svc.tokenFor();
+    await conToken(token);
+    svc.faults.release();
+
+    expect(await pedido).toMatchObject({ status: 401, message: 'No autorizado' });
+    expect(svc.log.find('/api/grupos')).toHaveLength(1);
+    expect(svc.log.find('/api/auth/refresh')).toHaveLength(0);
+    expect(client.getApiToken()).toBe(token);
   });
 
   test('the service renews an expired session for real', async () => {

@@ -30,6 +30,19 @@ let token: string | null = null;
 let onSessionExpired: (() => void) | null = null;
 let onTokenRefreshed: ((token: string) => void) | null = null;
 let renovacion: Promise<Renovacion> | null = null;
+// Each renewal's old token -> the token that replaced it, for this session only: a request sent
+// with an old one is repeated with the current one, not renewed again.
+const sucesores = new Map<string, string>();
+
+/** Whether `nuevo` came from `viejo` through renewals of this session. */
+function desciende(viejo: string, nuevo: string): boolean {
+  let t = sucesores.get(viejo);
+  for (let pasos = 0; t !== undefined && pasos < sucesores.size; pasos++) {
+    if (t === nuevo) return true;
+    t = sucesores.get(t);
+  }
+  return false;
+}
 
 export function apiBase(): string {
   return base;
@@ -37,6 +50,8 @@ export function apiBase(): string {
 
 /** Only the session store calls this: it keeps the stored token and this one together. */
 export function setApiToken(value: string | null): void {
+  // A sign-in, a sign-out or a profile's token starts a new line of tokens.
+  if (value === null || token === null || !desciende(token, value)) sucesores.clear();
   token = value;
 }
 
@@ -118,7 +133,8 @@ export interface Camino {
   signal?: AbortSignal;
   /** One more attempt 500 ms later when an attempt got no answer just after the app woke. */
   reintenta?: boolean;
-  /** On a 401 while a token is set: the one shared renewal, then one repeat. */
+  /** On a 401 to a request sent with the current token: the one shared renewal, then one
+   * repeat. Sent with a token that a renewal has replaced since: only the repeat. */
   renueva?: boolean;
   red?: ReglaRed;
   /** Console line written, with the cause, when the call gets no answer. */
@@ -132,6 +148,7 @@ export interface Camino {
  * fails with `ApiError` when there is none: -1 for any failure of the network layer, -4 when an
  * attempt's limit fired, -2 when the caller cancelled, or the whole-call limit's own failure.
  * With `renueva`, a 401 that the renewal cannot cure fails with 401 "Sesión caducada".
+ * A caller's cancellation and the whole-call limit also cut a wait for the renewal short.
  */
 export async function pideAlServicio(path: string, camino: Camino = {}): Promise<Response> {
   const method = (camino.method ?? 'GET').toUpperCase();
@@ -152,6 +169,16 @@ export async function pideAlServicio(path: string, camino: Camino = {}): Promise
     totalVencido && camino.limiteTotal
       ? camino.limiteTotal.error()
       : new ApiError(CANCELADO, 'cancelado');
+  // The renewal is shared and goes on for the others; this call stops waiting when it is cut.
+  const hastaElCorte = <T>(p: Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const corta = () => reject(cortada());
+      if (todo.signal.aborted) return corta();
+      todo.signal.addEventListener('abort', corta);
+      p.then(resolve, reject).finally(() => todo.signal.removeEventListener('abort', corta));
+    });
+  // The bearer token the last attempt went out with; null when it went without ours.
+  let enviadoCon: string | null = null;
 
   // One attempt with its retry after waking. Cut-offs of the whole call are ApiErrors already
   // and are never retried; everything else thrown counts as no answer.
@@ -165,6 +192,7 @@ export async function pideAlServicio(path: string, camino: Camino = {}): Promise
         ...camino.headers,
       };
       if (repeticion && token) headers.Authorization = `Bearer ${token}`;
+      enviadoCon = token && headers.Authorization === `Bearer ${token}` ? token : null;
       const uno = new AbortController();
       const corta = () => uno.abort();
       todo.signal.addEventListener('abort', corta);
@@ -212,9 +240,17 @@ export async function pideAlServicio(path: string, camino: Camino = {}): Promise
 
   try {
     const res = await conReintento(false);
-    if (res.status !== NO_AUTORIZADO || !camino.renueva || !token) return res;
+    const conQue = enviadoCon;
+    if (res.status !== NO_AUTORIZADO || !camino.renueva || !token || !conQue) return res;
     void res.body?.cancel().catch(() => {});
-    if (!(await handle401())) throw new ApiError(NO_AUTORIZADO, 'Sesión caducada');
+    if (conQue !== token) {
+      // Refused for a token that is no longer the current one. Renewed meanwhile: the current
+      // one is the cure, and renewing again would only replace it. Otherwise the session it
+      // belonged to is gone.
+      if (!desciende(conQue, token)) throw new ApiError(NO_AUTORIZADO, 'Sesión caducada');
+    } else if (!(await hastaElCorte(handle401()))) {
+      throw new ApiError(NO_AUTORIZADO, 'Sesión caducada');
+    }
     const otra = await conReintento(true);
     if (otra.status === NO_AUTORIZADO) {
       void otra.body?.cancel().catch(() => {});
@@ -295,6 +331,7 @@ async function renueva(): Promise<Renovacion> {
   const body = await cuerpoDeError(res);
   if (token !== previo) return 'descartado';
   if (typeof body.token !== 'string' || !body.token) return 'rechazado';
+  if (previo) sucesores.set(previo, body.token);
   if (onTokenRefreshed) onTokenRefreshed(body.token);
   else token = body.token;
   return 'ok';

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { appStateFake } from '../../jest/fakes';
-import { arrancaServicio, conToken, drive, FAKE_TIMERS } from '../../jest/drive';
+import { arrancaServicio, conToken, drive, FAKE_TIMERS, until, failure } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -32,15 +32,6 @@ function photo(name: string, bytes: string): string {
   file.create();
   file.write(bytes);
   return file.uri;
-}
-
-async function failure(p: Promise<unknown>): Promise<any> {
-  try {
-    await p;
-  } catch (err) {
-    return err;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('receipt upload form', () => {
@@ -136,7 +127,10 @@ describe('receipt upload outcomes', () => {
     svc.faults.add({ path: '/api/scan', fault: { kind: 'delay', ms: 2000 } });
     const controller = new AbortController();
     const p = up.scanTicket(photo('a.jpg', 'x'), 7, false, controller.signal);
-    setTimeout(() => controller.abort(), 50);
+    // Cut once the stand-in holds it, so that it cannot reach it late and take the next test's
+    // fault.
+    await until(() => svc.log.find('/api/scan').length === 1);
+    controller.abort();
     expect(await failure(p)).toMatchObject({ status: -2 });
     expect(net.online).toBe(true);
   });
@@ -188,6 +182,71 @@ describe('receipt upload outcomes', () => {
     await expect(up.scanTicket(photo('a.jpg', 'x'), 7)).resolves.toHaveProperty('id');
     expect(svc.log.find('/api/scan')).toHaveLength(2);
   });
+});
+
+describe('one limit over the upload and its renewal', () => {
+  const sesion = () => (require('./sesion') as typeof import('./sesion')).sesion.getSnapshot();
+
+  // How the renewal, asked for 2 s before the limit, goes on after the upload gave up on it;
+  // and the token the session then has (the old one, the renewed one, none).
+  test.each([
+    ['never answers within its own limit', async (viejo: string) => viejo, false],
+    [
+      'is answered a second later',
+      async (viejo: string) => {
+        svc.faults.release();
+        await until(() => svc.state.renovaciones.has(viejo));
+        return svc.state.renovaciones.get(viejo)!.token;
+      },
+      false,
+    ],
+    [
+      'is refused a second later',
+      async (viejo: string) => {
+        svc.state.sessions.delete(viejo);
+        svc.faults.release();
+        return null;
+      },
+      true,
+    ],
+  ])(
+    'a 401 near the end whose renewal %s fails with -3, at the limit',
+    async (_n, despues, caducada) => {
+      const viejo = svc.tokenFor();
+      await conToken(viejo);
+      svc.state.sessions.get(viejo)!.expired = true;
+      svc.faults.add({ path: '/api/scan', fault: { kind: 'delay', ms: 600_000 } });
+      svc.faults.add({ path: '/api/auth/refresh', fault: { kind: 'delay', ms: 600_000 } });
+      jest.useFakeTimers(FAKE_TIMERS);
+      const inicio = Date.now();
+      let fin: number | null = null;
+      const p = up.scanTicket(photo('a.jpg', 'x'), 7).finally(() => {
+        fin = Date.now();
+      });
+      p.catch(() => {});
+      await until(() => svc.log.find('/api/scan').length === 1);
+
+      // The service answers the upload 401 at 238 s, and the renewal it starts is held.
+      await jest.advanceTimersByTimeAsync(238_000);
+      svc.faults.release();
+      await until(() => svc.log.find('/api/auth/refresh').length === 1);
+      await jest.advanceTimersByTimeAsync(2_000);
+
+      expect(fin).toBe(inicio + 240_000);
+      expect(await failure(p)).toMatchObject({
+        status: -3,
+        message: 'La subida se ha quedado a medias',
+      });
+      expect(svc.log.find('/api/scan')).toHaveLength(1);
+
+      // The renewal is the session's, not the upload's: it goes on and its outcome holds.
+      await jest.advanceTimersByTimeAsync(1_000);
+      const esperado = await despues(viejo);
+      await until(() => sesion().token === esperado);
+      await jest.advanceTimersByTimeAsync(6_000);
+      expect(sesion()).toMatchObject({ token: esperado, caducada });
+    },
+  );
 });
 
 describe('early read', () => {

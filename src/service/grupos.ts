@@ -3,7 +3,7 @@
 // /api/invitaciones the invitations.
 import { useMemo } from 'react';
 
-import { copiaPropia } from './copias';
+import { copiaPropia, marcaObsoletas } from './copias';
 import { useLectura, type Lectura } from './lectura';
 import { borra, cambia, crea, leer, pide, type Id, type SinRespuesta } from './llamadas';
 import { consulta, seg } from './rutas';
@@ -102,8 +102,13 @@ export const grupos = {
     cambia<SinRespuesta>(rutaGrupo(g), { nombre, descripcion: null }),
   updateGrupoDesc: (g: Id, descripcion: string) =>
     cambia<SinRespuesta>(rutaGrupo(g), { descripcion }),
-  grupoHistorial: (g: Id, mesTexto?: string) =>
-    leer<HistorialGrupo>(rutaHistorialGrupo(g, mesTexto)),
+  /** `fresca` asks past the cached copy, which stays the fallback: expense writes do not mark
+   * the history stale, so a sheet that opens or is pulled must not be served an hour-old copy. */
+  grupoHistorial: (g: Id, mesTexto?: string, fresca = false) => {
+    const ruta = rutaHistorialGrupo(g, mesTexto);
+    if (fresca) marcaObsoletas([ruta]);
+    return leer<HistorialGrupo>(ruta);
+  },
   misInvitaciones: () => leer<InvitacionRecibida[]>(RUTA_INVITACIONES),
   aceptarInvitacion: (id: Id) => crea<SinRespuesta>(`${RUTA_INVITACIONES}/${seg(id)}/aceptar`, {}),
   rechazarInvitacion: (id: Id) =>
@@ -112,8 +117,9 @@ export const grupos = {
 
 // The cached copy is the answer as it came; the hooks give it the shape the calls give.
 
-export function useGrupos(): Lectura<Grupo[]> {
-  const lectura = useLectura<unknown>(RUTA_GRUPOS, grupos.grupos);
+/** `lee` false keeps it idle: for a screen that reads the list itself and then follows it. */
+export function useGrupos(lee = true): Lectura<Grupo[]> {
+  const lectura = useLectura<unknown>(lee ? RUTA_GRUPOS : null, grupos.grupos);
   const { datos } = lectura;
   const lista = useMemo(() => (datos === undefined ? undefined : listaDeGrupos(datos)), [datos]);
   return { ...lectura, datos: lista };

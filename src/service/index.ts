@@ -103,6 +103,9 @@ export type {
 } from './admin';
 export {
   LIMITE_RECIENTES,
+  rutaCategoriasMes,
+  rutaMes,
+  rutaStatsMes,
   useInsights,
   useMonthCategorias,
   useMonthGastos,

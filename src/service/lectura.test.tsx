@@ -136,6 +136,29 @@ describe('the path', () => {
     expect(svc.log.entries).toHaveLength(0);
   });
 
+  test('useGrupos(false) reads nothing; switched on, it follows the copy already cached', async () => {
+    function Sonda({ lee }: { lee: boolean }) {
+      const l = service.useGrupos(lee);
+      return <Text>{l.datos ? l.datos.map((g) => g.nombre).join(',') : 'nada'}</Text>;
+    }
+    const { rerender } = render(<Sonda lee={false} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.getByText('nada')).toBeTruthy();
+    expect(pedidos('/api/grupos')).toBe(0);
+
+    await act(async () => {
+      await service.api.grupos();
+    });
+    rerender(<Sonda lee />);
+    expect(screen.getByText('Personal,Casa')).toBeTruthy();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(pedidos('/api/grupos')).toBe(1);
+  });
+
   test.each([
     ['useMonthStats', '/api/year/2026/month/12/stats-global'],
     ['useMonthCategorias', '/api/year/2026/month/12/categorias'],

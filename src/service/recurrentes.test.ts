@@ -120,6 +120,34 @@ describe('the stand-in keeps what the calls write', () => {
     );
   });
 
+  test.each([
+    ['vinculado', { vencimiento: '2027-01-14', pagos: 3, recibo: true }],
+    ['no', { vencimiento: '2026-12-15', pagos: 2, recibo: true }],
+    ['duplicado', { vencimiento: '2026-12-15', pagos: 2, recibo: false }],
+  ] as const)(
+    'a link answered %p is not proposed again, and the service acts on it',
+    async (respuesta, { vencimiento, pagos, recibo }) => {
+      const [propuesto] = await api.vinculosRecurrente(7);
+      const gastoId = ctx.svc.state.vinculos[0].gasto_id;
+      await api.responderVinculo(7, propuesto.id, respuesta);
+
+      expect(await api.vinculosRecurrente(7)).toEqual([]);
+      expect((await api.recurrentes(7)).find((r) => r.id === 1)?.proximo_vencimiento).toBe(
+        vencimiento,
+      );
+      expect(await api.pagosRecurrente(7, 1)).toHaveLength(pagos);
+      expect(ctx.svc.state.gastos.some((g) => g.id === gastoId)).toBe(recibo);
+    },
+  );
+
+  test('a refused bank question is not asked again and creates nothing', async () => {
+    const antes = (await api.recurrentes(7)).length;
+    await api.responderCaptura(7, 1, false);
+
+    expect(await api.preguntasCaptura(7)).toEqual({ preguntas: [] });
+    expect(await api.recurrentes(7)).toHaveLength(antes);
+  });
+
   test('an accepted bank question becomes a recurring payment', async () => {
     await api.responderCaptura(7, 1, true);
 

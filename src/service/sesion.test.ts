@@ -1,5 +1,5 @@
 import { secureStoreFake } from '../../jest/fakes';
-import { arrancaServicio, conToken, until } from '../../jest/drive';
+import { arrancaServicio, conToken, drive, FAKE_TIMERS, until } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -88,6 +88,37 @@ describe('signing in and out', () => {
   });
 });
 
+describe("a developer's simulated member", () => {
+  test('simula swaps the token of the requests and leaves the stored sign-in alone', async () => {
+    const real = await entraComo(ANA);
+    const luis = svc.tokenFor(LUIS);
+    service.sesion.simula(luis);
+    expect(service.getApiToken()).toBe(luis);
+    expect(service.sesion.getSnapshot()).toMatchObject({ token: luis, user: { email: ANA } });
+    await service.api.grupos();
+    expect(autorizaciones('/api/grupos')).toEqual([`Bearer ${luis}`]);
+    expect(secureStoreFake.dump().brisanel_token).toBe(real);
+    service.sesion.simula(real);
+    expect(service.getApiToken()).toBe(real);
+  });
+
+  test.each([
+    ['with the real name kept, puts it over the member’s', 'Ana García', 'Ana García'],
+    ['without one, leaves the stored user as it is', null, 'Luis Martín'],
+  ])('recuperaTokenReal stores the real token; %s', async (_, nombre, esperado) => {
+    secureStoreFake.seed({
+      brisanel_token: 'tok_miembro',
+      brisanel_user: JSON.stringify({ email: ANA, name: 'Luis Martín', picture: null }),
+    });
+    await service.sesion.recuperaTokenReal('tok_real', nombre);
+    const guardado = secureStoreFake.dump();
+    expect(guardado.brisanel_token).toBe('tok_real');
+    expect(JSON.parse(guardado.brisanel_user!).name).toBe(esperado);
+    // Nothing is installed until the stored sign-in is restored.
+    expect(service.getApiToken()).toBeNull();
+  });
+});
+
 describe('a renewal that lands after the session changed', () => {
   // The renewal is held on the stand-in while the session changes under it.
   async function renovacionEnVuelo(email: string) {
@@ -169,5 +200,56 @@ describe('a renewal that lands after the session changed', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(service.getApiToken()).toBe(nuevo);
     expect(service.sesion.getSnapshot()).toMatchObject({ token: nuevo, caducada: false });
+  });
+});
+
+describe('a 401 for a token no longer in use', () => {
+  test("one of the session before is not repeated under the next one's token, and renews nothing", async () => {
+    const deAna = await entraComo(ANA);
+    svc.faults.add({ path: '/api/grupos', fault: { kind: 'delay', ms: 600_000 } });
+    const pedido = service.api.grupos().catch((e: unknown) => e);
+    await until(() => svc.log.find('/api/grupos').length === 1);
+
+    await service.sesion.sal();
+    const deLuis = await entraComo(LUIS);
+    // Ana's token no longer works when her request is finally answered.
+    svc.state.sessions.get(deAna)!.expired = true;
+    svc.faults.release();
+
+    expect(await pedido).toMatchObject({ status: 401, message: 'Sesión caducada' });
+    expect(autorizaciones('/api/grupos')).toEqual([`Bearer ${deAna}`]);
+    expect(svc.log.find('/api/auth/refresh')).toHaveLength(0);
+    expect(service.getApiToken()).toBe(deLuis);
+    expect(service.sesion.getSnapshot()).toMatchObject({ token: deLuis, caducada: false });
+  });
+});
+
+describe('a slow renewal the client gave up on', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('the service finishing it later signs nobody out: the next call gets its token', async () => {
+    const viejo = await entraComo(ANA);
+    svc.state.sessions.get(viejo)!.expired = true;
+    svc.faults.add({ path: '/api/auth/refresh', fault: { kind: 'delay', ms: 600_000 } });
+    jest.useFakeTimers(FAKE_TIMERS);
+
+    const primero = await drive(service.api.grupos()).catch((e: unknown) => e);
+    expect(primero).toMatchObject({ status: -4, message: 'El servidor no contesta' });
+    expect(svc.state.renovaciones.has(viejo)).toBe(false);
+    expect(service.sesion.getSnapshot()).toMatchObject({ token: viejo, caducada: false });
+
+    // The service gets to the renewal after all: the old token is revoked and a new one issued
+    // whose answer the client never receives.
+    svc.faults.release();
+    await until(() => svc.state.renovaciones.has(viejo));
+    expect(svc.state.sessions.has(viejo)).toBe(false);
+    const emitido = svc.state.renovaciones.get(viejo)!.token;
+
+    await expect(drive(service.api.misInvitaciones())).resolves.toEqual(expect.any(Array));
+    expect(autorizaciones('/api/auth/refresh')).toEqual([`Bearer ${viejo}`, `Bearer ${viejo}`]);
+    expect(autorizaciones('/api/invitaciones')).toEqual([`Bearer ${viejo}`, `Bearer ${emitido}`]);
+    expect(service.getApiToken()).toBe(emitido);
+    expect(service.sesion.getSnapshot()).toMatchObject({ token: emitido, caducada: false });
+    await until(() => secureStoreFake.dump().brisanel_token === emitido);
   });
 });

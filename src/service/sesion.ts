@@ -113,9 +113,21 @@ async function restaura(): Promise<EstadoSesion | null> {
 }
 
 /** A developer's impersonation ends at a cold start: the real token is stored again, before
- * `restaura` reads it. */
-function recuperaTokenReal(token: string): Promise<void> {
-  return enOrden(() => saveToken(token));
+ * `restaura` reads it, and the real name over the simulated member's when one was kept. */
+function recuperaTokenReal(token: string, nombre?: string | null): Promise<void> {
+  return enOrden(async () => {
+    await saveToken(token);
+    if (!nombre) return;
+    const simulado = await loadUser();
+    if (simulado) await saveUser({ ...simulado, name: nombre });
+  });
+}
+
+/** A developer starts or ends acting as a simulated member: from now on the requests go out
+ * with `token`. The stored sign-in stays as it is; `cambiaPerfil` stores a change. */
+function simula(token: string): void {
+  setApiToken(token);
+  pon({ ...actual, token });
 }
 
 /** A profile change or a developer's change of role brings a new token, and maybe a name and a
@@ -156,6 +168,7 @@ export const sesion = {
   sal,
   restaura,
   recuperaTokenReal,
+  simula,
   cambiaPerfil,
   tokenGuardado,
   subscribe,

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { appStateFake } from '../../jest/fakes';
-import { arrancaServicio, conToken } from '../../jest/drive';
+import { arrancaServicio, conToken, failure } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -32,15 +32,6 @@ function photo(name: string, bytes: string): string {
   file.create();
   file.write(bytes);
   return file.uri;
-}
-
-async function failure(p: Promise<unknown>): Promise<any> {
-  try {
-    await p;
-  } catch (err) {
-    return err;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('direct uploads', () => {

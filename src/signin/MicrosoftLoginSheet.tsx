@@ -7,11 +7,17 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useTranslation } from '../i18n';
 import { BOLD_FONT, ESPACIO, RADIO } from '../theme';
-import { LogoCargando, Modal } from '../ui';
+import { diferido, LogoCargando, Modal } from '../ui';
 
 import { registraHojaMicrosoft } from './paginaMicrosoft';
 import { navegacionMicrosoft } from './paginasMicrosoft';
 import type { VistaWeb as TipoVistaWeb } from './VistaWeb';
+
+// The web view is loaded with the first page, not with the app; the loading logo covers the
+// page until it has loaded.
+const { Componente: VistaWeb } = diferido<Parameters<typeof TipoVistaWeb>[0]>(() =>
+  import('./VistaWeb').then((m) => m.VistaWeb),
+);
 
 const FONDO_VELO = 'rgba(0,0,0,0.35)';
 const BLANCO = '#ffffff';
@@ -87,12 +93,6 @@ export function MicrosoftLoginSheet() {
     return navegacion === 'cargar';
   };
 
-  // The web view is loaded with the first page, not with the app.
-  const VistaWeb: typeof TipoVistaWeb | null = abierta
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./VistaWeb').VistaWeb
-    : null;
-
   return (
     <Modal
       visible={abierta !== null}
@@ -131,7 +131,7 @@ export function MicrosoftLoginSheet() {
             </Pressable>
           </View>
           <View style={styles.cuerpo}>
-            {abierta && VistaWeb ? (
+            {abierta ? (
               <VistaWeb
                 direccion={abierta.direccion}
                 puedeCargar={puedeCargar}

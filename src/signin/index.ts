@@ -1,5 +1,6 @@
+import { pantallaDiferida } from '../ui';
+
 export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
-export { CountryCurrencyGate } from './CountryCurrencyGate';
 export { saleDeGoogle } from './google';
 export { GoogleG, LoginScreen, OutlookIcon, TEXTOS_LOGIN, googleDisponible } from './LoginScreen';
 export {
@@ -10,3 +11,10 @@ export {
 } from './microsoft';
 export type { MuestraPagina } from './microsoft';
 export { pideCodigoGmail } from './gmail';
+
+// The first-run steps follow a sign-in: they come in their own chunk, after the sign-in screen.
+const pasos = pantallaDiferida<{ onDone: () => void }>(() =>
+  import('./CountryCurrencyGate').then((m) => m.CountryCurrencyGate),
+);
+export const CountryCurrencyGate = pasos.Componente;
+export const cargaCountryCurrencyGate = pasos.carga;

@@ -1,7 +1,7 @@
 // One Microsoft request: the authorisation-code flow with PKCE, in the sheet when one is mounted,
 // else in the in-app browser, then the code's exchange at the token endpoint.
 import { EXTREMOS_MICROSOFT, microsoftClientId, REDIRECCION_MICROSOFT } from './ajustes';
-import { canjeaCodigo, preparaPeticion, type ResultadoOAuth, type TokensOAuth } from './oauth';
+import type { ResultadoOAuth, TokensOAuth } from './oauth';
 import { paginaRegistrada } from './paginaMicrosoft';
 
 // The user closed the page or refused the grant: no answer, and nothing to report.
@@ -9,6 +9,8 @@ const SIN_RESPUESTA = ['cancel', 'dismiss'];
 const REHUSADO = 'access_denied';
 
 export async function pideTokens(scopes: string[]): Promise<TokensOAuth | null> {
+  // The OAuth client and the in-app browser load with the first request, not with the app.
+  const { canjeaCodigo, preparaPeticion } = await import('./oauth');
   const cliente = {
     clientId: microsoftClientId(),
     redirectUri: REDIRECCION_MICROSOFT,

@@ -95,9 +95,36 @@ async function leeGuardado(): Promise<Guardado> {
   return Object.fromEntries(CLAVES.map((c, i) => [c, textos[i]]));
 }
 
+// Read before the first render, for the first provider that mounts: it then draws its first
+// frame with the stored preferences instead of the defaults.
+let leidasAntes: Partial<ValoresPreferencias> | null = null;
+
+/** Reads the stored preferences ahead of the provider's mount. A failed read leaves every
+ * preference at its default, as the provider's own read does. */
+export async function precargaPreferencias(): Promise<void> {
+  let leidas: Partial<ValoresPreferencias> = {};
+  try {
+    leidas = leePreferencias(await leeGuardado());
+  } catch {
+    // defaults for this run
+  }
+  if (leidas.textScale !== undefined) fontScale.set(leidas.textScale);
+  leidasAntes = leidas;
+}
+
+function tomaLeidasAntes(): Partial<ValoresPreferencias> | null {
+  const leidas = leidasAntes;
+  leidasAntes = null;
+  return leidas;
+}
+
 export function ThemeProvider({ children }: { children?: ReactNode }) {
-  const [valores, setValores] = useState<ValoresPreferencias>(PREFS_POR_DEFECTO);
-  const [prefsCargadas, setPrefsCargadas] = useState(false);
+  const [antes] = useState(tomaLeidasAntes);
+  const [valores, setValores] = useState<ValoresPreferencias>(() => ({
+    ...PREFS_POR_DEFECTO,
+    ...antes,
+  }));
+  const [prefsCargadas, setPrefsCargadas] = useState(antes !== null);
   // Setters compute from the latest values even when called twice before a redraw.
   const actual = useRef(valores);
   const [temporada] = useState(temaFestivo);
@@ -112,26 +139,28 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     let vivo = true;
     applyFontDefaults();
-    leeGuardado()
-      .then((guardado) => {
-        if (!vivo) return;
-        const leidas = leePreferencias(guardado);
-        if (leidas.textScale !== undefined) fontScale.set(leidas.textScale);
-        cambia(leidas);
-      })
-      .catch(() => {
-        // One failed read leaves every preference at its default for this run.
-      })
-      .finally(() => {
-        if (vivo) setPrefsCargadas(true);
-      });
+    if (!antes) {
+      leeGuardado()
+        .then((guardado) => {
+          if (!vivo) return;
+          const leidas = leePreferencias(guardado);
+          if (leidas.textScale !== undefined) fontScale.set(leidas.textScale);
+          cambia(leidas);
+        })
+        .catch(() => {
+          // One failed read leaves every preference at its default for this run.
+        })
+        .finally(() => {
+          if (vivo) setPrefsCargadas(true);
+        });
+    }
     void loadOrFetchRates().then((tasas) => {
       if (vivo) cambia({ fxRates: { ...actual.current.fxRates, ...tasas } });
     });
     return () => {
       vivo = false;
     };
-  }, [cambia]);
+  }, [cambia, antes]);
 
   const setters = useMemo(() => {
     // A failed write keeps the value for this run; the stored one returns at the next start.

@@ -2,7 +2,7 @@
 export { TOPE_LETRA_SISTEMA, applyFontDefaults, escalaDelSistema, fontScale } from './textScale';
 export { patchGlobalFontScale, useEscalaTexto, useFS, useFontScale } from './textScale';
 export { BOLD_FONT, FUENTES, INICIAL_FONT, REGULAR_FONT, SEMIBOLD_FONT, TEXT_FONT } from './fonts';
-export { ThemeProvider, useColors, useTheme } from './ThemeProvider';
+export { precargaPreferencias, ThemeProvider, useColors, useTheme } from './ThemeProvider';
 export type { Preferencias } from './ThemeProvider';
 export {
   BASE_CLARA,

@@ -4,14 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
 import { BOLD_FONT, RADIO, SOMBRA, useColors } from '../theme';
 
+import { ACENTO_AVISO } from './acentoAviso';
 import type { TipoAviso } from './toasts';
-
-export const ACENTO_AVISO: Readonly<Record<TipoAviso, { color: string; glifo: string }>> = {
-  ok: { color: '#22c55e', glifo: '✓' },
-  warning: { color: '#eab308', glifo: '⚠' },
-  info: { color: '#64748b', glifo: 'ℹ' },
-  error: { color: '#ef4444', glifo: '✕' },
-};
 
 const ALCANCE_DESHACER = { top: 8, bottom: 8, left: 8, right: 8 };
 

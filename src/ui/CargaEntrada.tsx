@@ -4,7 +4,7 @@ import { useHalloween, useNavidad } from '../seasonal/hooks';
 import { useColors } from '../theme';
 
 import { adornosDeTemporada } from './adornos';
-import { LogoCargando } from './LogoCargando';
+import { LogoCargando } from './animadosDiferidos';
 
 const LOGO_ENTRADA = 56;
 const LOGO_ENTRADA_DECORADA = 72;

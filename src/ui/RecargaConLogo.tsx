@@ -103,8 +103,11 @@ export function RecargaConLogo({
   const [pedidas, setPedidas] = useState(0);
   const pide = useCallback(() => setPedidas((n) => n + 1), []);
 
+  // Each request is answered once, however often the effect runs again.
+  const atendidas = useRef(0);
   useEffect(() => {
-    if (pedidas === 0) return;
+    if (pedidas === atendidas.current) return;
+    atendidas.current = pedidas;
     alRefrescar.current();
     if (espera.current) clearTimeout(espera.current);
     espera.current = setTimeout(() => {

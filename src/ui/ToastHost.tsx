@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ANCHO_COLUMNA } from '../theme';
 
-import { AvisoCard } from './AvisoCard';
+import { AvisoCard } from './animadosDiferidos';
 import {
   apilaVentana,
   getToasts,

@@ -32,3 +32,12 @@ describe('device owner confirmation', () => {
     await expect(confirmBiometric('Eliminar cuenta', 'Cancelar')).resolves.toBe(false);
   });
 });
+
+describe('the way to the PIN', () => {
+  test('is named in the prompt when given', async () => {
+    await confirmBiometric('Eliminar "Casa"', 'Cancelar', 'Usar PIN');
+    expect(localAuthFake.prompts()).toEqual([
+      { promptMessage: 'Eliminar "Casa"', cancelLabel: 'Cancelar', fallbackLabel: 'Usar PIN' },
+    ]);
+  });
+});

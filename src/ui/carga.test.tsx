@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { i18n } from '../i18n';
 import { BASE_CLARA, BASE_OSCURA, DIA_NAVIDAD, resolveColors } from '../theme';
 
+import { cargaAnimados } from './animadosDiferidos';
 import { AvisoCard } from './AvisoCard';
 import { CargaEntrada } from './CargaEntrada';
 import { LogoCargando } from './LogoCargando';
 import { CircularSkeleton, DonutSkeleton, colorBrillo } from './Skeletons';
 
-beforeAll(() => i18n.changeLanguage('es'));
+// The entry loading screen draws the kit's turning logo, which comes in its own chunk.
+beforeAll(() => Promise.all([i18n.changeLanguage('es'), cargaAnimados()]));
 
 const estilo = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;

@@ -16,7 +16,7 @@ export { ToastHost } from './ToastHost';
 export { AvisosDeBarra } from './AvisosDeBarra';
 export { Modal } from './Modal';
 export { Columna } from './Columna';
-export { ACENTO_AVISO, AvisoCard } from './AvisoCard';
+export { ACENTO_AVISO } from './acentoAviso';
 export { ConfirmModal } from './ConfirmModal';
 export { AlertModal } from './AlertModal';
 export { Hoja } from './Hoja';
@@ -30,7 +30,14 @@ export {
   keyForBackendMessage,
   tipoDeError,
 } from './errors';
-export { CircularSkeleton, DonutSkeleton, ShimmerBlock } from './Skeletons';
+export {
+  AvisoCard,
+  cargaAnimados,
+  CircularSkeleton,
+  DonutSkeleton,
+  LogoCargando,
+  ShimmerBlock,
+} from './animadosDiferidos';
 export {
   ARROW_W,
   CRECE_CIRCULO_GRUPOS,
@@ -49,10 +56,11 @@ export {
 export type { AjusteGrupos } from './sizing';
 export { confirmBiometric } from './biometric';
 export { SvgCacheado } from './SvgCacheado';
-export { RecargaConLogo } from './RecargaConLogo';
+export { cargaRecarga, RecargaConLogo } from './RecargaDiferida';
 export type { PropsListaRecarga } from './RecargaConLogo';
-export { LogoCargando } from './LogoCargando';
 export { CargaEntrada } from './CargaEntrada';
+export { diferido, pantallaDiferida } from './diferido';
+export type { Diferido } from './diferido';
 export { ponAdornosDeTemporada } from './adornos';
 export type { AdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';

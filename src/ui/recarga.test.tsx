@@ -182,3 +182,32 @@ describe('RecargaConLogo', () => {
     expect(getByGestureTestId('recarga-con-logo').config.enabled).toBe(false);
   });
 });
+
+describe("the kit face's RecargaConLogo", () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('shows a plain list until its libraries are in, then pulls to refresh', async () => {
+    const { RecargaConLogo: DeLaCara, cargaRecarga } =
+      require('./index') as typeof import('./index');
+    const onRefresh = jest.fn();
+    const lista = () => (
+      <DeLaCara refreshing={false} onRefresh={onRefresh}>
+        {(props) => <FlatList testID="lista" data={['a']} renderItem={() => null} {...props} />}
+      </DeLaCara>
+    );
+    const { unmount } = render(lista());
+    expect(screen.getByTestId('lista').props.scrollEnabled).toBe(true);
+    expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
+    await act(() => cargaRecarga());
+    expect(screen.getByRole('progressbar', { includeHiddenElements: true })).toBeTruthy();
+    unmount();
+
+    // Once loaded, a list drawn with it has the pull from its first frame.
+    render(lista());
+    expect(screen.getByRole('progressbar', { includeHiddenElements: true })).toBeTruthy();
+    arrastra(20, 80, 149);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

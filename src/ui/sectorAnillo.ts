@@ -1,6 +1,14 @@
 // The slice of a ring with its four corners rounded: the shape of every donut slice in the app.
 // Angles are degrees clockwise from twelve o'clock; y grows downwards.
 
+export type Punto = { x: number; y: number };
+
+/** The point at `grados` clockwise from twelve o'clock, `radio` away from the centre. */
+export function puntoEnAngulo(cx: number, cy: number, radio: number, grados: number): Punto {
+  const a = ((grados - 90) * Math.PI) / 180;
+  return { x: cx + radio * Math.cos(a), y: cy + radio * Math.sin(a) };
+}
+
 /** A number as path text: three decimals at most, no trailing zeros, never "-0". */
 function n(x: number): string {
   const r = Math.round(x * 1000) / 1000;
@@ -8,15 +16,16 @@ function n(x: number): string {
 }
 
 function punto(cx: number, cy: number, radio: number, grados: number): string {
-  const a = ((grados - 90) * Math.PI) / 180;
-  return `${n(cx + radio * Math.cos(a))} ${n(cy + radio * Math.sin(a))}`;
+  const { x, y } = puntoEnAngulo(cx, cy, radio, grados);
+  return `${n(x)} ${n(y)}`;
 }
 
 const enGrados = (radianes: number) => (radianes * 180) / Math.PI;
 
 /**
  * The outline of the ring sector from `inicio` to `fin` between the radii `rExt` and `rInt`,
- * its corners rounded by min(`topeEsquina`, (rExt − rInt) / 2 − 0.5).
+ * its corners rounded by min(`topeEsquina`, (rExt − rInt) / 2 − 0.5), never below 0. Each
+ * corner is a quadratic curve whose control point is the sharp corner.
  */
 export function sectorAnillo(
   cx: number,
@@ -28,10 +37,11 @@ export function sectorAnillo(
   topeEsquina: number,
 ): string {
   const barrido = fin - inicio;
-  const c = Math.min(topeEsquina, (rExt - rInt) / 2 - 0.5);
-  // The angle whose arc is c long on each circle, never past the middle of the slice.
+  const c = Math.max(0, Math.min(topeEsquina, (rExt - rInt) / 2 - 0.5));
+  // The angle whose arc is c long on each circle, never past the middle of the slice; a slice
+  // that reaches the centre has no inner arc to inset.
   const margenExt = Math.min(enGrados(c / rExt), barrido / 2);
-  const margenInt = Math.min(enGrados(c / rInt), barrido / 2);
+  const margenInt = rInt > 0 ? Math.min(enGrados(c / rInt), barrido / 2) : 0;
   const ext0 = inicio + margenExt;
   const ext1 = fin - margenExt;
   const int0 = inicio + margenInt;

@@ -4,6 +4,7 @@ import { Modal as ModalPlataforma, Text } from 'react-native';
 
 import { i18n } from '../i18n';
 
+import { cargaAnimados } from './animadosDiferidos';
 import { ConfirmModal } from './ConfirmModal';
 import { Hoja } from './Hoja';
 import {
@@ -17,7 +18,8 @@ import {
 } from './toasts';
 import { ToastHost } from './ToastHost';
 
-beforeAll(() => i18n.changeLanguage('es'));
+// The notice cards come in the kit's chunk of animated pieces.
+beforeAll(() => Promise.all([i18n.changeLanguage('es'), cargaAnimados()]));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

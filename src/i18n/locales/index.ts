@@ -1,29 +1,22 @@
-import { de } from './de';
-import { en } from './en';
 import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
-import { ja } from './ja';
-import { ko } from './ko';
-import { nl } from './nl';
-import { pt } from './pt';
-import { ru } from './ru';
 import type { Tabla } from './tipos';
-import { zh } from './zh';
 
 export type { Tabla } from './tipos';
 
-// Registration order of the translation resources; Spanish first, as the source.
-export const TABLAS: Readonly<Record<string, Tabla>> = {
-  es,
-  en,
-  fr,
-  de,
-  pt,
-  it,
-  zh,
-  ja,
-  ru,
-  nl,
-  ko,
+// Spanish, the source and every gap's fallback, is always at hand. The other tables each come
+// in a chunk of their own when their language is chosen. Order: the registration order.
+export const CARGA_TABLAS: Readonly<Record<string, () => Promise<Tabla>>> = {
+  es: async () => es,
+  en: () => import('./en').then((m) => m.en),
+  fr: () => import('./fr').then((m) => m.fr),
+  de: () => import('./de').then((m) => m.de),
+  pt: () => import('./pt').then((m) => m.pt),
+  it: () => import('./it').then((m) => m.it),
+  zh: () => import('./zh').then((m) => m.zh),
+  ja: () => import('./ja').then((m) => m.ja),
+  ru: () => import('./ru').then((m) => m.ru),
+  nl: () => import('./nl').then((m) => m.nl),
+  ko: () => import('./ko').then((m) => m.ko),
 };
+
+export { es as TABLA_ORIGEN };

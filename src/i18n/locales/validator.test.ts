@@ -1,7 +1,7 @@
 import { SUPPORTED_LANGS } from '../idiomas';
 import { CLAVES } from './claves';
 import { es } from './es';
-import { TABLAS } from './index';
+import { CARGA_TABLAS } from './index';
 import {
   CLAVE_CON_SALTOS,
   CLAVES_CON_NOMBRE_PRODUCTO,
@@ -40,15 +40,15 @@ describe('the key list', () => {
 
 describe('every text table', () => {
   test('is registered for each supported language, in the same order', () => {
-    expect(Object.keys(TABLAS)).toEqual(SUPPORTED_LANGS.map((l) => l.code));
+    expect(Object.keys(CARGA_TABLAS)).toEqual(SUPPORTED_LANGS.map((l) => l.code));
   });
 
   test('the Spanish source uses only the placeholder names callers pass', () => {
     expect(problemasDelOrigen(es)).toEqual([]);
   });
 
-  test.each(SUPPORTED_LANGS.map((l) => l.code))('%s keeps every rule', (code) => {
-    expect(problemasDeTabla(TABLAS[code], es)).toEqual([]);
+  test.each(SUPPORTED_LANGS.map((l) => l.code))('%s keeps every rule', async (code) => {
+    expect(problemasDeTabla(await CARGA_TABLAS[code](), es)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { secureStoreFake } from '../../jest/fakes';
 
-type Store = typeof import('./notifStore').notifStore;
+type Store = typeof import('./marcas').notifStore;
 
 const CLAVE = 'brisanel_notif_read';
 
@@ -10,7 +10,7 @@ function arranca(): Store {
   let store!: Store;
   jest.isolateModules(() => {
     jest.doMock('expo-secure-store', () => almacen);
-    store = require('./notifStore').notifStore;
+    store = require('./marcas').notifStore;
   });
   return store;
 }

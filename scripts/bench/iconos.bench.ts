@@ -1,0 +1,161 @@
+// Icon lookups over 10,000 distinct product and shop names, against a bare loop that only
+// normalises the same names: productEmoji, hasIcon, iconoDespensa, dibujoSeguroDelNombre and
+// logoDeMarca one by one (the logo as a product row asks it, and as the shop icon asks it, of the
+// cleaned name anywhere in it), and the five together for each name as a product row asks them
+// (the budget of the whole icon chain is 50 ms for 10,000 names; these lookups carry most of it).
+//
+// Names are made from the stand-in service's receipt lines and shops and from the tables' own
+// keys, with size prefixes, plurals, brands, slips and noise words. Each pass gets names of its
+// own, none of them seen in the warm-up, so the product emoji memo starts cold for every pass.
+//
+// Run with `npx tsx scripts/bench/iconos.bench.ts`.
+import { availableParallelism, loadavg } from 'node:os';
+import { performance } from 'node:perf_hooks';
+
+import { buildReceipts } from '../../mock-service/fixtures/household';
+import { dibujoSeguroDelNombre, iconoDespensa } from '../../src/icons/despensa';
+import { FILAS_EMOJI } from '../../src/icons/filasEmoji';
+import { hasIcon } from '../../src/icons/hasIcon';
+import { PACK_LOGOS, logoDeMarca } from '../../src/icons/marcas';
+import { normaliza } from '../../src/icons/palabras';
+import { POR_PALABRA } from '../../src/icons/porPalabra';
+import { productEmoji } from '../../src/icons/productEmoji';
+import { limpiaNombreTienda } from '../../src/icons/tiendas';
+
+const NOMBRES_POR_PASADA = 10_000;
+const PRESUPUESTO_CADENA_MS = 50;
+const REPETICIONES = 9;
+
+// A small seeded generator, so every run times the same names.
+function azar(semilla: number) {
+  let s = semilla >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const { gastos, items } = buildReceipts('2026-12-28');
+const lineas = [...new Set(items.map((l) => l.nombre))];
+const tiendas = [...new Set(gastos.map((g) => g.tienda))];
+const claves = [...FILAS_EMOJI.flatMap((f) => f.claves), ...POR_PALABRA.flatMap((f) => f.keys)];
+const marcas = [...PACK_LOGOS.keys()].map((k) => k.replace(/-/g, ' '));
+const ruido = [
+  '500g',
+  '1kg',
+  'pack 6',
+  'oferta',
+  'eco',
+  'bio',
+  'x2',
+  '1,5l',
+  'ud',
+  'bandeja',
+  'xl',
+];
+const prefijos = ['mini', 'super', 'maxi', 'mega', ''];
+const enlaces = ['de', 'con', 'sin', 'sabor', 'al', 'para'];
+
+function generaNombres(cuantos: number, semilla: number, evitar: ReadonlySet<string>): string[] {
+  const r = azar(semilla);
+  const uno = <T>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)];
+  const hechos = new Set<string>();
+  const formas: (() => string)[] = [
+    () => `${uno(lineas)} ${uno(ruido)}`,
+    () => `${uno(prefijos)}${uno(claves)}${uno(['', 's', 'es'])}`,
+    () => `${uno(claves)} ${uno(enlaces)} ${uno(claves)}`,
+    () => `${uno(marcas)} ${uno(claves)} ${uno(ruido)}`,
+    () => `${uno(['Compra en ', 'PAGO ', 'Tarj ', ''])}${uno(tiendas)} ${Math.floor(r() * 9999)}`,
+    () => `${uno(marcas)} ${uno(['S.L.', 'S.A.', 'Centro', 'Express', '- 12'])}`,
+    () => {
+      const k = uno(claves);
+      const i = 1 + Math.floor(r() * Math.max(1, k.length - 1));
+      return `${k.slice(0, i)}${uno(['', 'x', 'a'])}${k.slice(i + 1)}`.toUpperCase();
+    },
+    () => `${uno(ruido)} ${uno(claves)} ${uno(['natural', 'casero', 'clásico', 'light'])}`,
+  ];
+  while (hechos.size < cuantos) {
+    const nombre = uno(formas)();
+    if (!evitar.has(nombre)) hechos.add(nombre);
+  }
+  return [...hechos];
+}
+
+// Other work on the machine only ever adds time: the fastest of the runs is the best estimate.
+const mejor = (xs: number[]) => Math.min(...xs);
+const fmt = (n: number) => n.toFixed(2).padStart(7);
+
+let sumidero = 0;
+const consume = (x: unknown) => {
+  sumidero += x ? 1 : 0;
+};
+
+const pasos: Record<string, (nombre: string) => void> = {
+  productEmoji: (n) => consume(productEmoji(n)),
+  hasIcon: (n) => consume(hasIcon(n)),
+  iconoDespensa: (n) => consume(iconoDespensa(n)),
+  dibujoSeguroDelNombre: (n) => consume(dibujoSeguroDelNombre(n)),
+  'logoDeMarca, "inicio"': (n) => consume(logoDeMarca(n)),
+  'logoDeMarca, clean, "dentro"': (n) => consume(logoDeMarca(limpiaNombreTienda(n), 'dentro')),
+};
+const cadena = (n: string) => {
+  const emoji = productEmoji(n);
+  consume(hasIcon(n));
+  consume(iconoDespensa(n, emoji));
+  consume(dibujoSeguroDelNombre(n));
+  consume(logoDeMarca(n));
+};
+
+const usados = new Set<string>();
+let semilla = 1;
+const nuevas = () => {
+  const nombres = generaNombres(NOMBRES_POR_PASADA, semilla++, usados);
+  for (const n of nombres) usados.add(n);
+  return nombres;
+};
+
+function cronometra(nombres: readonly string[], paso: (n: string) => void): number {
+  const t0 = performance.now();
+  for (const n of nombres) paso(n);
+  return performance.now() - t0;
+}
+
+// Warm-up on names of its own.
+const calentamiento = nuevas();
+for (let i = 0; i < 3; i++) {
+  cronometra(calentamiento, (n) => consume(normaliza(n)));
+  for (const paso of Object.values(pasos)) cronometra(calentamiento, paso);
+  cronometra(calentamiento, cadena);
+}
+
+// Each repetition times every pass on fresh names.
+const tiempos: Record<string, number[]> = { normaliza: [], cadena: [] };
+for (const k of Object.keys(pasos)) tiempos[k] = [];
+for (let rep = 0; rep < REPETICIONES; rep++) {
+  tiempos.normaliza.push(cronometra(nuevas(), (n) => consume(normaliza(n))));
+  for (const [k, paso] of Object.entries(pasos)) tiempos[k].push(cronometra(nuevas(), paso));
+  tiempos.cadena.push(cronometra(nuevas(), cadena));
+}
+
+const base = mejor(tiempos.normaliza);
+console.log(
+  `icon lookups, ${NOMBRES_POR_PASADA} distinct names a pass, best of ${REPETICIONES} runs`,
+);
+console.log(`  bare loop, normalise only      ${fmt(base)} ms`);
+for (const k of Object.keys(pasos)) {
+  const t = mejor(tiempos[k]);
+  console.log(`  ${k.padEnd(30)} ${fmt(t)} ms  (${(t / base).toFixed(1)} x the bare loop)`);
+}
+const t = mejor(tiempos.cadena);
+const veredicto = t <= PRESUPUESTO_CADENA_MS ? 'within' : 'OVER';
+console.log(
+  `  all five for each name          ${fmt(t)} ms  (${veredicto} the ${PRESUPUESTO_CADENA_MS} ms budget)`,
+);
+// Other processes slow the bare loop as much as the lookups: read the figures with the load.
+console.log(
+  `  (load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores while measuring)`,
+);
+if (sumidero < 0) console.log(sumidero);

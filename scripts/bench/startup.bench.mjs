@@ -1,0 +1,277 @@
+// Start-up figures of the web build against a bare Expo app that shows one text (bare/), both
+// built in this run and served the same way, each page loaded fresh in headless Chromium,
+// interleaved: time to the first visible text, modules evaluated before it, the script loaded
+// before it, and the size of each build. Two screens of ours are measured: the sign-in screen of
+// a new visitor, and the groups screen of a stored sign-in with its response cache.
+//
+// Run with `node scripts/bench/startup.bench.mjs`; BENCH_RUNS sets the loads per page (≥ 11).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import {
+  CHROMIUM_ARGS,
+  exportWeb,
+  findChromium,
+  freePort,
+  ROOT,
+  serveStatic,
+  startService,
+} from '../lib.mjs';
+
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 21));
+const LOCALE = 'es-ES';
+const VIEWPORT = { width: 412, height: 915 };
+const OUT = path.join(ROOT, 'artifacts', 'bench');
+const BARE_DIR = path.join(ROOT, 'scripts', 'bench', 'bare');
+
+// The first text each page shows once it has started.
+const TEXTO_BARE = 'Hola';
+const TEXTO_LOGIN = 'Continuar con Google';
+const TEXTO_GRUPOS = 'Casa';
+
+// Runs in the page before any of its scripts: counts module factories as Metro's runtime calls
+// them, and notes the moment the given text is first laid out on screen.
+function sonda(objetivo) {
+  let evaluados = 0;
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(original) {
+      define = (factory, id, deps) =>
+        original(
+          typeof factory === 'function'
+            ? function (...args) {
+                evaluados += 1;
+                return factory.apply(this, args);
+              }
+            : factory,
+          id,
+          deps,
+        );
+    },
+  });
+  let tareaMasLarga = 0;
+  try {
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) tareaMasLarga = Math.max(tareaMasLarga, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0)
+        return false;
+    }
+    return true;
+  };
+  const mira = () => {
+    // The cheap test first: reading the text forces no layout.
+    if (globalThis.__bench || !document.body?.textContent.includes(objetivo)) return;
+    const w = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = w.nextNode(); n; n = w.nextNode()) {
+      if (n.nodeValue?.trim() === objetivo && n.parentElement && visible(n.parentElement)) {
+        const ms = performance.now();
+        const js = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js'))
+          .reduce((s, e) => s + (e.decodedBodySize || 0), 0);
+        globalThis.__bench = { ms, evaluados, js, tareaMasLarga };
+        return;
+      }
+    }
+  };
+  new MutationObserver(mira).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  const vuelta = () => {
+    mira();
+    if (!globalThis.__bench) requestAnimationFrame(vuelta);
+  };
+  requestAnimationFrame(vuelta);
+}
+
+async function mide(browser, url, texto, storageState) {
+  const context = await browser.newContext({ locale: LOCALE, viewport: VIEWPORT, storageState });
+  try {
+    await context.addInitScript(sonda, texto);
+    const page = await context.newPage();
+    const errores = [];
+    page.on('pageerror', (e) => errores.push(String(e)));
+    await page.goto(url);
+    try {
+      await page.waitForFunction(() => globalThis.__bench, null, { timeout: 30_000 });
+    } catch (e) {
+      throw new Error(`"${texto}" never showed at ${url}: ${errores.join('; ') || e}`);
+    }
+    return await page.evaluate(() => globalThis.__bench);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A stored sign-in of the stand-in's first user, and the cache the groups screen leaves. */
+async function sesionGuardada(browser, appUrl, serviceUrl) {
+  const post = async (ruta, cuerpo) => {
+    const r = await fetch(`${serviceUrl}${ruta}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(cuerpo),
+    });
+    if (!r.ok) throw new Error(`${ruta}: ${r.status}`);
+    return r.json();
+  };
+  const { token: identidad } = await post('/__identity/google', {});
+  const r = await post('/api/auth/google', { token: identidad });
+  const user = { email: r.email, name: r.name, picture: r.picture, isAdmin: r.is_admin };
+  const origin = new URL(appUrl).origin;
+  const localStorage = Object.entries({
+    brisanel_token: r.token,
+    brisanel_user: JSON.stringify(user),
+    brisanel_remember: '1',
+    brisanel_country: '1',
+  }).map(([name, value]) => ({ name, value }));
+  const context = await browser.newContext({
+    locale: LOCALE,
+    viewport: VIEWPORT,
+    storageState: { cookies: [], origins: [{ origin, localStorage }] },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByText(TEXTO_GRUPOS, { exact: true }).first().waitFor({ timeout: 30_000 });
+    // The cache reaches local storage a moment after the last answer.
+    await page.waitForFunction(() => localStorage.getItem('api-cache.json')?.includes('/api/'), {
+      timeout: 15_000,
+    });
+    await page.waitForTimeout(2_000);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+function tamanos(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entrada = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const todos = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const mide = (files) =>
+    files.reduce(
+      (s, f) => {
+        const buf = readFileSync(path.join(jsDir, path.basename(f)));
+        return { raw: s.raw + buf.length, gzip: s.gzip + gzipSync(buf).length };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  return { entrada: mide(entrada), todos: mide(todos), trozos: todos.length };
+}
+
+const mediana = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const B = (n) => `${n.toLocaleString('en-US')} B`;
+const ms = (n) => `${Math.round(n)} ms`;
+
+const hayChromium = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensure-chromium.sh')], {
+  stdio: 'inherit',
+});
+if (hayChromium.status !== 0) process.exit(hayChromium.status ?? 1);
+
+const bareOut = path.join(OUT, 'bare');
+const appOut = path.join(OUT, 'app');
+rmSync(OUT, { recursive: true, force: true });
+
+const servicePort = await freePort();
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+console.log('Building the bare app and the web app …');
+execFileSync(
+  process.execPath,
+  [
+    path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    bareOut,
+    '--clear',
+  ],
+  { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+);
+await exportWeb(serviceUrl, appOut);
+
+const service = await startService(servicePort);
+const barePort = await freePort();
+const appPort = await freePort();
+const bareServer = await serveStatic(bareOut, barePort);
+const appServer = await serveStatic(appOut, appPort);
+const bareUrl = `http://127.0.0.1:${barePort}/`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: CHROMIUM_ARGS,
+});
+
+try {
+  const sesion = await sesionGuardada(browser, appUrl, serviceUrl);
+  const casos = [
+    { nombre: 'bare app', url: bareUrl, texto: TEXTO_BARE },
+    { nombre: 'sign-in', url: appUrl, texto: TEXTO_LOGIN },
+    { nombre: 'groups (stored sign-in)', url: appUrl, texto: TEXTO_GRUPOS, sesion },
+  ];
+  // One warm-up round that is not counted, then the rounds, each page in turn.
+  for (const c of casos) await mide(browser, c.url, c.texto, c.sesion);
+  const medidas = new Map(casos.map((c) => [c.nombre, []]));
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const c of casos)
+      medidas.get(c.nombre).push(await mide(browser, c.url, c.texto, c.sesion));
+  }
+
+  const base = mediana(medidas.get('bare app').map((m) => m.ms));
+  console.log(`\nStart-up, ${RUNS} fresh loads each, interleaved (medians):`);
+  for (const c of casos) {
+    const m = medidas.get(c.nombre);
+    const t = mediana(m.map((x) => x.ms));
+    const ratio = c.nombre === 'bare app' ? '' : `  ${(t / base).toFixed(2)}× the bare app`;
+    console.log(
+      `  ${c.nombre.padEnd(24)} "${c.texto}" at ${ms(t).padStart(7)}` +
+        `  (${ms(Math.min(...m.map((x) => x.ms)))}-${ms(Math.max(...m.map((x) => x.ms)))})${ratio}`,
+    );
+    console.log(
+      `  ${''.padEnd(24)} ${mediana(m.map((x) => x.evaluados))} modules evaluated before it, ` +
+        `${B(mediana(m.map((x) => x.js)))} of script loaded, ` +
+        `longest task ${ms(mediana(m.map((x) => x.tareaMasLarga)))}`,
+    );
+  }
+  console.log('\nBuilds:');
+  for (const [nombre, dir] of [
+    ['bare app', bareOut],
+    ['web app', appOut],
+  ]) {
+    const s = tamanos(dir);
+    console.log(
+      `  ${nombre.padEnd(24)} first bundle ${B(s.entrada.raw)} raw / ${B(s.entrada.gzip)} gzip;` +
+        ` all ${s.trozos} script files ${B(s.todos.raw)} / ${B(s.todos.gzip)}`,
+    );
+  }
+} finally {
+  await browser.close();
+  bareServer.close();
+  appServer.close();
+  service.kill();
+}

@@ -1,0 +1,104 @@
+// A developer using the app as one of the test group's simulated members: the real token waits
+// aside while the service is spoken to with the member's.
+import { useCallback, useEffect, useRef } from 'react';
+
+import { sesion } from '../service';
+import { borraClave, guardaClave } from '../store';
+import {
+  borraClavesDev,
+  CLAVE_NOMBRE_REAL_DEV,
+  CLAVE_ROL_DEV,
+  CLAVE_TOKEN_REAL_DEV,
+  leeNombreRealDev,
+  leeTokenRealDev,
+} from './devKeys';
+
+export type RolDev = 'miembro1' | 'miembro2';
+
+export const CLAVE_GRUPO_PRUEBA = 'devTestGroupId';
+
+let rol: RolDev | null = null;
+let grupoPrueba: number | null = null;
+const oyentes = new Set<() => void>();
+
+function avisa(): void {
+  for (const fn of [...oyentes]) fn();
+}
+
+export function getDevRole(): RolDev | null {
+  return rol;
+}
+
+export function getDevTestGroupId(): number | null {
+  return grupoPrueba;
+}
+
+export async function setDevTestGroupId(id: number | null): Promise<void> {
+  grupoPrueba = id;
+  try {
+    if (id === null) await borraClave(CLAVE_GRUPO_PRUEBA);
+    else await guardaClave(CLAVE_GRUPO_PRUEBA, String(id));
+  } catch {
+    // Never read back; only this run's memory counts.
+  }
+}
+
+/** Starts acting as `nuevo`. The real token (and the real name, when given) is stored first;
+ * a failing store stops it before anything changes, and the error reaches the caller. */
+export async function enterImpersonation(
+  nuevo: RolDev,
+  token: string,
+  tokenReal: string,
+  nombreReal?: string,
+): Promise<void> {
+  await guardaClave(CLAVE_TOKEN_REAL_DEV, tokenReal);
+  if (nombreReal !== undefined) await guardaClave(CLAVE_NOMBRE_REAL_DEV, nombreReal);
+  await guardaClave(CLAVE_ROL_DEV, nuevo);
+  rol = nuevo;
+  sesion.simula(token);
+  avisa();
+}
+
+/**
+ * Ends the simulation: the kept token, role and name are read and deleted, the role cleared;
+ * with a real token, it serves the requests again and `alVolver` gets it with the kept name
+ * (null when none was kept). The listeners hear of it in every case.
+ */
+export async function exitImpersonation(
+  alVolver: (token: string, nombre: string | null) => void,
+): Promise<void> {
+  let real: string | null = null;
+  let nombre: string | null = null;
+  try {
+    real = await leeTokenRealDev();
+    nombre = await leeNombreRealDev();
+    await borraClavesDev();
+  } catch {
+    // What could be read is still put back.
+  }
+  rol = null;
+  if (real) {
+    sesion.simula(real);
+    alVolver(real, nombre || null);
+  }
+  avisa();
+}
+
+/** Calls `fn` at every start and end of a simulation while the caller is mounted; the result
+ * stops it early. */
+export function useDevRoleListener(fn: () => void): () => void {
+  const actual = useRef(fn);
+  useEffect(() => {
+    actual.current = fn;
+  });
+  const quita = useRef<() => void>(() => {});
+  useEffect(() => {
+    const oyente = () => actual.current();
+    oyentes.add(oyente);
+    quita.current = () => {
+      oyentes.delete(oyente);
+    };
+    return quita.current;
+  }, []);
+  return useCallback(() => quita.current(), []);
+}

@@ -1,0 +1,32 @@
+// Its own file: the module registry must start empty for the record to mean anything.
+const mockRequeridos: string[] = [];
+
+jest.mock('expo-camera', () => {
+  mockRequeridos.push('expo-camera');
+  return {};
+});
+jest.mock('react-native-document-scanner-plugin', () => {
+  mockRequeridos.push('react-native-document-scanner-plugin');
+  return {};
+});
+jest.mock('expo-print', () => {
+  mockRequeridos.push('expo-print');
+  return {};
+});
+jest.mock('react-native-webview', () => {
+  mockRequeridos.push('react-native-webview');
+  return {};
+});
+
+describe('starting the app', () => {
+  test('the root, the navigator and the groups screen load no camera, scanner, printing or web view', () => {
+    require('./index');
+    require('../groups');
+    expect(mockRequeridos).toEqual([]);
+  });
+
+  test('the record would show such a module', () => {
+    require('expo-print');
+    expect(mockRequeridos).toContain('expo-print');
+  });
+});

@@ -1,0 +1,51 @@
+// The code of the main screens and of the stack that shows them, none of which the sign-in
+// screen needs: loaded after the first main screen, or at once for a signed-in start.
+import { cargaDashboardScreen } from '../dashboard';
+import { cargaGroupsScreen } from '../groups';
+import { cargaCountryCurrencyGate } from '../signin';
+import { cargaAnimados, cargaRecarga } from '../ui';
+
+import { gestosConLasPantallas } from './gestosConLasPantallas';
+
+export type ModuloPila = typeof import('./Pila');
+
+let modulo: ModuloPila | null = null;
+let pendiente: Promise<ModuloPila> | null = null;
+
+/** The signed-in screens, so that none of them is drawn before its code is in. */
+export function cargaPantallas(): Promise<void> {
+  return Promise.all([
+    cargaGroupsScreen(),
+    cargaDashboardScreen(),
+    cargaCountryCurrencyGate(),
+    cargaAnimados(),
+    gestosConLasPantallas(),
+  ]).then(() => {});
+}
+
+export function cargaPila(): Promise<ModuloPila> {
+  pendiente ??= Promise.all([import('./Pila'), cargaPantallas()]).then(
+    ([m]) => (modulo = m),
+    (err: unknown) => {
+      // A chunk that did not arrive is asked for again by the next call.
+      pendiente = null;
+      throw err;
+    },
+  );
+  return pendiente;
+}
+
+// Long enough for the first screen of the stack to have drawn its content.
+export const ESPERA_TRAS_LA_PILA_MS = 2_000;
+
+/** Once the stack is on screen: what its screens may need later, when the first one is done. */
+export function trasLaPila(): void {
+  setTimeout(() => {
+    cargaRecarga().catch(() => {});
+  }, ESPERA_TRAS_LA_PILA_MS);
+}
+
+/** The stack when it is already in. */
+export function pilaCargada(): ModuloPila | null {
+  return modulo;
+}

@@ -1,0 +1,72 @@
+// What the first render needs, read before it: the language with its table, the theme's
+// preferences, the first-run mark and whether a sign-in is stored at all. In a browser these
+// are reads of local storage, done before React draws its first frame; with nothing stored the
+// first frame is then already the sign-in screen.
+import { useSyncExternalStore } from 'react';
+
+import { leeTokenRealDev } from '../account';
+import { preparaIdioma } from '../i18n';
+import { hasCountryChosen, loadToken, loadUser } from '../store';
+import { precargaPreferencias } from '../theme';
+
+import { cargaPantallas } from './pilaDiferida';
+
+export type Previo = {
+  /** The first-run mark as stored. */
+  marca: boolean;
+  /** No sign-in and no developer's token: the start-up would find nothing to restore. */
+  sinSesion: boolean;
+};
+
+let previo: Previo | null = null;
+let listo = false;
+let pendiente: Promise<void> | null = null;
+const oyentes = new Set<() => void>();
+
+async function leeSesion(): Promise<void> {
+  try {
+    const [marca, real, token, user] = await Promise.all([
+      hasCountryChosen(),
+      leeTokenRealDev(),
+      loadToken(),
+      loadUser(),
+    ]);
+    previo = { marca, sinSesion: !real && (!token || !user) };
+  } catch {
+    // The navigator reads them itself, as it would without this.
+    previo = null;
+  }
+  // A signed-in start shows one of them first: fetched beside the rest of the start-up.
+  if (previo && !previo.sinSesion) cargaPantallas().catch(() => {});
+}
+
+/** Runs once; the root draws nothing before it is done. Never fails. */
+export function preparaArranque(): Promise<void> {
+  pendiente ??= Promise.all(
+    [preparaIdioma(), precargaPreferencias(), leeSesion()].map((p) => p.catch(() => {})),
+  ).then(() => {
+    listo = true;
+    for (const fn of [...oyentes]) fn();
+  });
+  return pendiente;
+}
+
+/** What was read, for the first navigator that mounts; null when nothing was or it failed. */
+export function tomaPrevio(): Previo | null {
+  const p = previo;
+  previo = null;
+  return p;
+}
+
+function suscribe(fn: () => void) {
+  oyentes.add(fn);
+  return () => {
+    oyentes.delete(fn);
+  };
+}
+
+const estaListo = () => listo;
+
+export function usePreparado(): boolean {
+  return useSyncExternalStore(suscribe, estaListo, estaListo);
+}

@@ -1,0 +1,196 @@
+// The window's action bars: the view's row of glyph buttons, and the edit mode's Cancel and
+// Save.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { LazoBoton, TelaranaBoton } from '../seasonal';
+import { BOLD_FONT, useColors } from '../theme';
+
+import { IconFoto, IconTrash, PencilIcon } from './glifos';
+
+const RADIO_BOTON = 14;
+
+function AccionVisor({
+  glifo,
+  texto,
+  color,
+  negrita = false,
+  primera,
+  onPress,
+  testID,
+}: {
+  glifo: ReactNode;
+  texto: string;
+  color: string;
+  negrita?: boolean;
+  primera: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const c = useColors();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.accion,
+        !primera && { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.border },
+        pressed && { opacity: 0.5 },
+      ]}
+    >
+      {glifo}
+      <Text style={[styles.accionTexto, { color }, negrita && { fontFamily: BOLD_FONT }]}>
+        {texto}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type PropsBarraVista = {
+  conFoto: boolean;
+  readOnly: boolean;
+  onFoto: () => void;
+  onDelete?: () => void;
+  onEditar: () => void;
+};
+
+export function BarraVista({ conFoto, readOnly, onFoto, onDelete, onEditar }: PropsBarraVista) {
+  const c = useColors();
+  const { t } = useTranslation();
+  const botones: { clave: string; nodo: (primera: boolean) => ReactNode }[] = [];
+  if (conFoto) {
+    botones.push({
+      clave: 'foto',
+      nodo: (primera) => (
+        <AccionVisor
+          testID="ticket-foto"
+          glifo={<IconFoto color={c.muted} />}
+          texto={t('ver_foto')}
+          color={c.muted}
+          primera={primera}
+          onPress={onFoto}
+        />
+      ),
+    });
+  }
+  if (!readOnly && onDelete) {
+    botones.push({
+      clave: 'borrar',
+      nodo: (primera) => (
+        <AccionVisor
+          testID="ticket-delete"
+          glifo={<IconTrash color={c.muted} />}
+          texto={t('eliminar')}
+          color={c.muted}
+          primera={primera}
+          onPress={onDelete}
+        />
+      ),
+    });
+  }
+  if (!readOnly) {
+    botones.push({
+      clave: 'editar',
+      nodo: (primera) => (
+        <AccionVisor
+          testID="ticket-editar"
+          glifo={<PencilIcon color={c.accent} />}
+          texto={t('editar')}
+          color={c.accent}
+          negrita
+          primera={primera}
+          onPress={onEditar}
+        />
+      ),
+    });
+  }
+  if (!botones.length) return null;
+  return (
+    <View style={[styles.barra, { borderTopColor: c.border }]}>
+      {botones.map((b, i) => (
+        <View key={b.clave} style={styles.celda}>
+          {b.nodo(i === 0)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export type PropsBarraEdicion = {
+  guardando: boolean;
+  navidad: boolean;
+  halloween: boolean;
+  onCancelar: () => void;
+  onGuardar: () => void;
+};
+
+export function BarraEdicion({
+  guardando,
+  navidad,
+  halloween,
+  onCancelar,
+  onGuardar,
+}: PropsBarraEdicion) {
+  const c = useColors();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.barraEdicion}>
+      <Pressable
+        testID="ticket-cancelar"
+        accessibilityRole="button"
+        onPress={onCancelar}
+        style={({ pressed }) => [
+          styles.boton,
+          { backgroundColor: c.surface2 },
+          pressed && { opacity: 0.6 },
+        ]}
+      >
+        <Text style={[styles.botonTexto, { color: c.text }]}>{t('cancelar')}</Text>
+      </Pressable>
+      <Pressable
+        testID="ticket-guardar"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: guardando, busy: guardando }}
+        disabled={guardando}
+        onPress={onGuardar}
+        style={({ pressed }) => [
+          styles.boton,
+          { backgroundColor: c.accent },
+          (pressed || guardando) && { opacity: 0.7 },
+        ]}
+      >
+        {guardando ? (
+          <ActivityIndicator color="#ffffff" size="small" />
+        ) : (
+          <Text style={[styles.botonTexto, { color: '#ffffff' }]}>{t('rev_guardar')}</Text>
+        )}
+        {!guardando && navidad ? <LazoBoton /> : null}
+        {!guardando && !navidad && halloween ? <TelaranaBoton radio={RADIO_BOTON} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barra: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+  },
+  celda: { flex: 1 },
+  accion: { alignItems: 'center', gap: 3, paddingVertical: 4 },
+  accionTexto: { fontSize: 11 },
+  barraEdicion: { flexDirection: 'row', gap: 10 },
+  boton: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: RADIO_BOTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  botonTexto: { fontFamily: BOLD_FONT, fontSize: 15 },
+});

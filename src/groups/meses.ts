@@ -1,0 +1,38 @@
+// Months as the groups screen counts them: a key per month, its neighbours and its name.
+
+export type Mes = { year: number; month: number };
+
+/** "2026-3" for March 2026: no leading zeros. */
+export function mkKey(year: number, month: number): string {
+  return `${year}-${month}`;
+}
+
+export function mesDe(fecha: Date): Mes {
+  return { year: fecha.getFullYear(), month: fecha.getMonth() + 1 };
+}
+
+export function mesAnterior({ year, month }: Mes): Mes {
+  return month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+}
+
+export function mesSiguiente({ year, month }: Mes): Mes {
+  return month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
+}
+
+/** Whether `mes` comes after the calendar month of `hoy`. */
+export function esFuturo(mes: Mes, hoy: Mes): boolean {
+  return mes.year > hoy.year || (mes.year === hoy.year && mes.month > hoy.month);
+}
+
+/** The month's long name in `idioma`, its first letter in upper case. */
+export function mesNombre(month: number, idioma: string): string {
+  const dia = new Date(2000, month - 1, 1);
+  let nombre: string;
+  try {
+    nombre = new Intl.DateTimeFormat(idioma, { month: 'long' }).format(dia);
+  } catch {
+    // An unknown language tag: the source language's name.
+    nombre = new Intl.DateTimeFormat('es', { month: 'long' }).format(dia);
+  }
+  return nombre.charAt(0).toUpperCase() + nombre.slice(1);
+}

@@ -1,0 +1,95 @@
+// Which pantry drawing fits a product name: the word table first (the match that begins
+// earliest, the longest key among those), then the nearest long key one edit away, and for
+// iconoDespensa last the product's emoji.
+import { coincidencias, indexaClaves, primeraDifusa, primeraIgual } from './indiceClaves';
+import { normaliza } from './palabras';
+import { POR_EMOJI } from './porEmoji';
+import { POR_PALABRA } from './porPalabra';
+import { SIN_EMOJI } from './productEmoji';
+
+// Every key takes size prefixes and plural endings here, short ones included.
+const INDICE = indexaClaves(
+  POR_PALABRA.flatMap((fila) => fila.keys),
+  () => 'palabra',
+);
+const SLUG_DE_CLAVE = POR_PALABRA.flatMap((fila) => fila.keys.map(() => fila.icono));
+
+/** Words that join a product to what it is made of, tastes of or comes with. */
+export const PALABRAS_ENLACE = [
+  'de',
+  'del',
+  'con',
+  'sin',
+  'al',
+  'a la',
+  'para',
+  'y',
+  'en',
+  'estilo',
+  'sabor',
+  'tipo',
+] as const;
+
+// A linking word counts as a whole word only. Its boundary is not the one of dondeCasa: a digit or
+// "_" next to it makes it part of another word ("2de" is no "de").
+const ENLACE = new RegExp(`(?:^|[^a-z0-9_])(${PALABRAS_ENLACE.join('|')})(?![a-z0-9_])`);
+
+function inicioDelEnlace(n: string): number {
+  const m = ENLACE.exec(n);
+  return m ? m.index + m[0].length - m[1].length : n.length;
+}
+
+// The word-table search; a match counts only when it begins before the limit, an equal key always.
+function buscaEnTabla(n: string, limite: number): string | null {
+  const igual = primeraIgual(INDICE, n);
+  if (igual !== -1) return SLUG_DE_CLAVE[igual];
+  let mejor = -1;
+  let mejorPos = 0;
+  let mejorLargo = 0;
+  const halladas = coincidencias(INDICE, n);
+  for (let j = 0; j < halladas.length; j += 2) {
+    const i = halladas[j];
+    const p = halladas[j + 1];
+    if (p >= limite) continue;
+    const largo = INDICE.claves[i].length;
+    // Earliest place first, then the longest key, then the earlier key in the table.
+    if (
+      mejor === -1 ||
+      p < mejorPos ||
+      (p === mejorPos && (largo > mejorLargo || (largo === mejorLargo && i < mejor)))
+    ) {
+      mejor = i;
+      mejorPos = p;
+      mejorLargo = largo;
+    }
+  }
+  return mejor === -1 ? null : SLUG_DE_CLAVE[mejor];
+}
+
+// Both lookups may reach it for the same name, one after the other.
+let ultimoN: string | null = null;
+let ultimoSlug: string | null = null;
+
+function dibujoDifuso(n: string): string | null {
+  if (ultimoN !== n) {
+    const i = primeraDifusa(INDICE, n);
+    ultimoSlug = i === -1 ? null : SLUG_DE_CLAVE[i];
+    ultimoN = n;
+  }
+  return ultimoSlug;
+}
+
+/** The pantry drawing of a product word, matched anywhere in it, else through its emoji. */
+export function iconoDespensa(palabra: string, emoji?: string | null): string | null {
+  const n = normaliza(palabra);
+  const slug = buscaEnTabla(n, n.length) ?? dibujoDifuso(n);
+  if (slug !== null) return slug;
+  if (!emoji || emoji === SIN_EMOJI) return null;
+  return Object.prototype.hasOwnProperty.call(POR_EMOJI, emoji) ? POR_EMOJI[emoji] : null;
+}
+
+/** The pantry drawing of a product name from a match that begins before its first linking word. */
+export function dibujoSeguroDelNombre(nombre: string): string | null {
+  const n = normaliza(nombre);
+  return buscaEnTabla(n, inicioDelEnlace(n)) ?? dibujoDifuso(n);
+}

@@ -1,0 +1,328 @@
+// Lookup structures over a table's keys, built once when a table module loads. A name is read
+// as its words (runs of the letters a to z); a key can only match where a word of the name
+// begins, so each word is looked up instead of walking every key. A lookup through an index
+// gives what a walk through all the keys with the rules of palabras.ts would give.
+import * as reglas from './palabras';
+
+// Taken once from their module: the loops below call them for every word of every name, and a
+// call through another module's bindings costs a lookup each time (a getter under tsx).
+const {
+  PREFIJOS_TAMANO,
+  distancia1,
+  dondeCasa,
+  finalDePalabra,
+  limiteAntes,
+  limiteEn,
+  normaliza,
+  singular,
+} = reglas;
+
+/** "palabra": whole word with size prefix and plural; "exacta": as written between boundaries. */
+export type ModoClave = 'palabra' | 'exacta';
+
+/** Keys this long or longer take part in the one-edit comparison. */
+export const LARGO_DIFUSO = 6;
+
+type Lista = readonly number[];
+
+/** The keys a word of the name can start, by how they stand there. */
+interface PorPalabra {
+  /** One-word keys the word is (with a size prefix or a plural when the key takes them). */
+  enteras: number[];
+  /** Short one-word keys the word is exactly. */
+  exactas: number[];
+  /** Keys of one word followed by other characters ("dto."): still to be checked. */
+  seguidas: number[];
+  /** Whether keys of two words or more begin with this word. */
+  conPar: boolean;
+}
+
+export interface IndiceClaves {
+  /** This index's place in the word map shared by all indexes. */
+  readonly ranura: number;
+  /** Normalised keys in table order; positions are the keys' numbers everywhere below. */
+  readonly claves: readonly string[];
+  readonly modos: readonly ModoClave[];
+  /** First key whose singular form is this text. */
+  readonly porSingular: ReadonlyMap<string, number>;
+  readonly porPalabra: ReadonlyMap<string, PorPalabra>;
+  /** Keys of two words or more, by their first two words (the second with its plurals). */
+  readonly porPar: ReadonlyMap<string, Lista>;
+  /** Keys that do not start with a letter: always checked. */
+  readonly siempre: Lista;
+  /** Long keys by their first and by their last three units. */
+  readonly difusoPorInicio: ReadonlyMap<string, Lista>;
+  readonly difusoPorFin: ReadonlyMap<string, Lista>;
+  /** The last name looked up and what was found in it: lookups of one name come in a row. */
+  ultimaN: string | null;
+  ultimasHalladas: readonly number[];
+}
+
+const esLetra = (c: number) => c >= 97 && c <= 122;
+
+// Every index's keys by the word a name must hold for them, in one map: the words of a name are
+// then read once for all tables. Each index has its own place (ranura) in the arrays.
+const POR_PALABRA_DE_TODOS = new Map<string, (PorPalabra | undefined)[]>();
+let ranuras = 0;
+
+/** The runs of letters of a text, as [start, end) pairs. */
+function palabrasDe(texto: string): number[] {
+  const bordes: number[] = [];
+  let i = 0;
+  while (i < texto.length) {
+    if (!esLetra(texto.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    let fin = i + 1;
+    while (fin < texto.length && esLetra(texto.charCodeAt(fin))) fin++;
+    bordes.push(i, fin);
+    i = fin;
+  }
+  return bordes;
+}
+
+const anade = (lista: number[], i: number) => {
+  if (lista[lista.length - 1] !== i) lista.push(i);
+};
+
+function anota(mapa: Map<string, number[]>, clave: string, i: number): void {
+  const lista = mapa.get(clave);
+  if (lista) anade(lista, i);
+  else mapa.set(clave, [i]);
+}
+
+function entradaDe(mapa: Map<string, PorPalabra>, palabra: string): PorPalabra {
+  let e = mapa.get(palabra);
+  if (!e) {
+    e = { enteras: [], exactas: [], seguidas: [], conPar: false };
+    mapa.set(palabra, e);
+  }
+  return e;
+}
+
+/** Builds the index of keys as written in a table; each key is normalised here, once. */
+export function indexaClaves(
+  escritas: readonly string[],
+  modoDe: (clave: string) => ModoClave,
+): IndiceClaves {
+  const claves = escritas.map(normaliza);
+  const modos = claves.map(modoDe);
+  const porSingular = new Map<string, number>();
+  const porPalabra = new Map<string, PorPalabra>();
+  const porPar = new Map<string, number[]>();
+  const siempre: number[] = [];
+  const difusoPorInicio = new Map<string, number[]>();
+  const difusoPorFin = new Map<string, number[]>();
+
+  claves.forEach((k, i) => {
+    const s = singular(k);
+    if (!porSingular.has(s)) porSingular.set(s, i);
+    if (k.length >= LARGO_DIFUSO) {
+      anota(difusoPorInicio, k.slice(0, 3), i);
+      anota(difusoPorFin, k.slice(-3), i);
+    }
+
+    const palabra = modos[i] === 'palabra';
+    const cuerpo = palabra ? s : k;
+    const bordes = palabrasDe(cuerpo);
+    const primera = bordes.length ? cuerpo.slice(bordes[0], bordes[1]) : '';
+    if (!bordes.length || bordes[0] !== 0) {
+      siempre.push(i);
+    } else if (primera === cuerpo) {
+      // In the name, the key is then a whole word: with a plural when it takes one.
+      if (!palabra) {
+        anade(entradaDe(porPalabra, cuerpo).exactas, i);
+      } else {
+        for (const f of [cuerpo, cuerpo + 's', cuerpo + 'es']) {
+          anade(entradaDe(porPalabra, f).enteras, i);
+        }
+      }
+    } else if (bordes.length >= 4) {
+      // The word after the first stands where the key's second word stands.
+      const segunda = cuerpo.slice(bordes[2], bordes[3]);
+      const alFinal = bordes.length === 4 && bordes[3] === cuerpo.length;
+      const formas = palabra && alFinal ? [segunda, segunda + 's', segunda + 'es'] : [segunda];
+      for (const forma of formas) anota(porPar, `${primera} ${forma}`, i);
+      entradaDe(porPalabra, primera).conPar = true;
+    } else {
+      anade(entradaDe(porPalabra, primera).seguidas, i);
+    }
+  });
+  const ranura = ranuras++;
+  for (const [palabra, entrada] of porPalabra) {
+    let todas = POR_PALABRA_DE_TODOS.get(palabra);
+    if (!todas) POR_PALABRA_DE_TODOS.set(palabra, (todas = []));
+    todas[ranura] = entrada;
+  }
+  return {
+    ranura,
+    claves,
+    modos,
+    porSingular,
+    porPalabra,
+    porPar,
+    siempre,
+    difusoPorInicio,
+    difusoPorFin,
+    ultimaN: null,
+    ultimasHalladas: [],
+  };
+}
+
+/** The first key equal to the name, or whose singular form equals the name's; -1 for none. */
+export function primeraIgual(indice: IndiceClaves, n: string): number {
+  return indice.porSingular.get(singular(n)) ?? -1;
+}
+
+// Whether key i stands in the name with its word beginning at w and the key itself at q (after
+// a size prefix, when q is past w). A short key takes no prefix and no plural.
+function casaEn(indice: IndiceClaves, n: string, i: number, w: number, q: number): boolean {
+  const k = indice.claves[i];
+  if (indice.modos[i] === 'exacta') {
+    return q === w && n.startsWith(k, q) && limiteEn(n, q + k.length);
+  }
+  const raiz = singular(k);
+  return n.startsWith(raiz, q) && finalDePalabra(n, q + raiz.length);
+}
+
+// The place where a key that does not start with a letter stands, or -1.
+function dondeSiempre(indice: IndiceClaves, n: string, i: number): number {
+  const k = indice.claves[i];
+  if (indice.modos[i] === 'palabra') return dondeCasa(n, k);
+  for (let q = n.indexOf(k); q !== -1; q = k ? n.indexOf(k, q + 1) : -1) {
+    if (limiteAntes(n, q) && limiteEn(n, q + k.length)) return q;
+  }
+  return -1;
+}
+
+function sumaLista(salida: number[], lista: Lista | undefined, pos: number): void {
+  if (lista) for (let j = 0; j < lista.length; j++) salida.push(lista[j], pos);
+}
+
+function sumaVerificadas(
+  indice: IndiceClaves,
+  n: string,
+  salida: number[],
+  lista: Lista | undefined,
+  w: number,
+  q: number,
+): void {
+  if (!lista) return;
+  for (let j = 0; j < lista.length; j++) {
+    if (casaEn(indice, n, lista[j], w, q)) salida.push(lista[j], w);
+  }
+}
+
+// The word of the name that follows position `desde`, or null.
+function siguientePalabra(n: string, desde: number): string | null {
+  let i = desde;
+  while (i < n.length && !esLetra(n.charCodeAt(i))) i++;
+  if (i >= n.length) return null;
+  let fin = i + 1;
+  while (fin < n.length && esLetra(n.charCodeAt(fin))) fin++;
+  return n.slice(i, fin);
+}
+
+/**
+ * A word of the name that some table knows: where it begins (w) and ends, how many units of
+ * size prefix were taken off it, what is left (resto) and what each index holds for that.
+ */
+interface Lectura {
+  w: number;
+  fin: number;
+  largoPrefijo: number;
+  resto: string;
+  entradas: (PorPalabra | undefined)[];
+}
+
+// Only words that begin with m or s can carry a size prefix.
+const M = 109;
+const S = 115;
+
+let leidaN: string | null = null;
+let lecturas: Lectura[] = [];
+
+function anotaLectura(w: number, fin: number, largoPrefijo: number, resto: string): void {
+  const entradas = POR_PALABRA_DE_TODOS.get(resto);
+  if (entradas) lecturas.push({ w, fin, largoPrefijo, resto, entradas });
+}
+
+// The words of the name that some table knows, with and without size prefix; read once a name.
+function lee(n: string): readonly Lectura[] {
+  if (leidaN === n) return lecturas;
+  lecturas = [];
+  let i = 0;
+  while (i < n.length) {
+    if (!esLetra(n.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    const w = i;
+    i++;
+    while (i < n.length && esLetra(n.charCodeAt(i))) i++;
+    const palabra = n.slice(w, i);
+    anotaLectura(w, i, 0, palabra);
+    const c = palabra.charCodeAt(0);
+    if (c !== M && c !== S) continue;
+    for (const prefijo of PREFIJOS_TAMANO) {
+      if (palabra.length > prefijo.length && palabra.startsWith(prefijo)) {
+        anotaLectura(w, i, prefijo.length, palabra.slice(prefijo.length));
+      }
+    }
+  }
+  leidaN = n;
+  return lecturas;
+}
+
+/**
+ * Every place where a key stands in the name by its own mode, as pairs of key number and
+ * position, in no particular order (a key may come more than once, at different places). The
+ * array is shared with the next caller for the same name: read it, never change it.
+ */
+export function coincidencias(indice: IndiceClaves, n: string): readonly number[] {
+  if (indice.ultimaN === n) return indice.ultimasHalladas;
+  const salida: number[] = [];
+  for (const { w, fin, largoPrefijo, resto, entradas } of lee(n)) {
+    const e = entradas[indice.ranura];
+    if (!e) continue;
+    const q = w + largoPrefijo;
+    sumaLista(salida, e.enteras, w);
+    if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
+    sumaVerificadas(indice, n, salida, e.seguidas, w, q);
+    if (e.conPar) {
+      const siguiente = siguientePalabra(n, fin);
+      if (siguiente !== null) {
+        sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
+      }
+    }
+  }
+  for (const k of indice.siempre) {
+    const pos = dondeSiempre(indice, n, k);
+    if (pos !== -1) salida.push(k, pos);
+  }
+  indice.ultimaN = n;
+  indice.ultimasHalladas = salida;
+  return salida;
+}
+
+/**
+ * The first long key one edit from the name, or -1. Such a key shares its first or its last
+ * three units with a name of six or more, since the edit leaves at least five units in place.
+ */
+export function primeraDifusa(indice: IndiceClaves, n: string): number {
+  if (n.length < LARGO_DIFUSO) return -1;
+  const porInicio = primeraQueCasa(indice, n, indice.difusoPorInicio.get(n.slice(0, 3)), -1);
+  return primeraQueCasa(indice, n, indice.difusoPorFin.get(n.slice(-3)), porInicio);
+}
+
+// The first key of the list one edit from the name, unless `antes` already names an earlier one.
+function primeraQueCasa(indice: IndiceClaves, n: string, lista: Lista | undefined, antes: number) {
+  if (!lista) return antes;
+  for (let j = 0; j < lista.length; j++) {
+    const i = lista[j];
+    if (antes !== -1 && i >= antes) return antes;
+    if (distancia1(n, indice.claves[i])) return i;
+  }
+  return antes;
+}

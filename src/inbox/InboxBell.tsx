@@ -1,0 +1,111 @@
+// The header's bell: one badge at most, the most pressing kind of news first.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useTranslation } from '../i18n';
+import { BOLD_FONT } from '../theme';
+
+export const ROJO_BADGE = '#ef4444';
+export const AZUL_RECURRENTE = '#3b82f6';
+export const VERDE_DEVOLUCION = '#16a34a';
+export const TURQUESA_CORREO = '#14b8a6';
+const LADO = 22;
+const PULSO_MS = 650;
+
+export type PropsInboxBell = {
+  redCount: number;
+  onPress: () => void;
+  color: string;
+  processing?: boolean;
+  hasRecurrentes?: boolean;
+  hasDevoluciones?: boolean;
+  hasGmailNuevo?: boolean;
+};
+
+export type Badge =
+  { tipo: 'pulso' } | { tipo: 'cuenta'; texto: string } | { tipo: 'punto'; color: string } | null;
+
+export function badgeDe(p: Omit<PropsInboxBell, 'onPress' | 'color'>): Badge {
+  if (p.processing) return { tipo: 'pulso' };
+  if (p.redCount > 0) return { tipo: 'cuenta', texto: p.redCount > 9 ? '9+' : String(p.redCount) };
+  if (p.hasRecurrentes) return { tipo: 'punto', color: AZUL_RECURRENTE };
+  if (p.hasDevoluciones) return { tipo: 'punto', color: VERDE_DEVOLUCION };
+  if (p.hasGmailNuevo) return { tipo: 'punto', color: TURQUESA_CORREO };
+  return null;
+}
+
+function PuntoQueLate({ color }: { color: string }) {
+  const [valor] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const ida = { toValue: 1, duration: PULSO_MS, easing: Easing.linear, useNativeDriver: true };
+    const vuelta = { ...ida, toValue: 0 };
+    const bucle = Animated.loop(
+      Animated.sequence([Animated.timing(valor, ida), Animated.timing(valor, vuelta)]),
+    );
+    bucle.start();
+    return () => {
+      bucle.stop();
+      valor.setValue(0);
+    };
+  }, [valor]);
+  const opacity = valor.interpolate({ inputRange: [0, 1], outputRange: [0.35, 1] });
+  const scale = valor.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1.15] });
+  return (
+    <Animated.View
+      style={[styles.punto, { backgroundColor: color, opacity, transform: [{ scale }] }]}
+    />
+  );
+}
+
+export function InboxBell({ onPress, color, ...marcas }: PropsInboxBell) {
+  const { t } = useTranslation();
+  const badge = badgeDe(marcas);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('bandeja')}
+      onPress={onPress}
+      hitSlop={10}
+      testID="inbox-bell"
+    >
+      <Svg width={LADO} height={LADO} viewBox="0 0 24 24" fill="none">
+        <Path
+          d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
+          stroke={color}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+      {badge?.tipo === 'pulso' ? <PuntoQueLate color={color} /> : null}
+      {badge?.tipo === 'punto' ? (
+        <View style={[styles.punto, { backgroundColor: badge.color }]} />
+      ) : null}
+      {badge?.tipo === 'cuenta' ? (
+        <View style={styles.pastilla}>
+          <Text style={styles.cuenta} maxFontSizeMultiplier={1}>
+            {badge.texto}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  punto: { position: 'absolute', top: -2, right: -3, width: 9, height: 9, borderRadius: 4.5 },
+  pastilla: {
+    position: 'absolute',
+    top: -3,
+    right: -4,
+    minWidth: 14,
+    height: 14,
+    borderRadius: 7,
+    paddingHorizontal: 2,
+    backgroundColor: ROJO_BADGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cuenta: { color: '#ffffff', fontFamily: BOLD_FONT, fontSize: 8, lineHeight: 14 },
+});
