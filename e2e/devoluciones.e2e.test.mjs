@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
 
 let h;
 
@@ -17,17 +17,28 @@ after(async () => {
 const ASENTAR_MS = 700;
 const TELEFONO = { width: 390, height: 844 };
 
-// Opening a receipt looks for its photo; one the service lacks answers 404, which the browser
-// logs and the window takes as "no photo". Every other console error fails the test.
-const FOTO = /^request failed: .*\/api\/gasto\/\d+\/foto$/;
+// Opening a receipt looks for its photo, and its lines for their drawings; one the service lacks
+// answers 404, which the browser logs and the app takes as "none". Only those are excused.
+const FOTO = /\/api\/gasto\/\d+\/foto$/;
+const SIN_DIBUJO = /^\/assets\//;
 const NO_ENCONTRADO =
   'Failed to load resource: the server responded with a status of 404 (Not Found)';
-function erroresReales(errors) {
-  const fotos = errors.filter((e) => FOTO.test(e)).length;
+
+/** Counts the photo look-ups answered 404 and cut, as they happen. */
+function vigilaFotos(page) {
+  const vistas = { sinFoto: 0 };
+  page.on('response', (r) => {
+    const ruta = new URL(r.url()).pathname;
+    if (r.status() === 404 && (FOTO.test(ruta) || SIN_DIBUJO.test(ruta))) vistas.sinFoto++;
+  });
+  return vistas;
+}
+
+function erroresReales(errors, vistas) {
   let excusados = 0;
   return errors.filter((e) => {
-    if (FOTO.test(e)) return false;
-    if (e === NO_ENCONTRADO && excusados < fotos) {
+    if (/^request failed: /.test(e) && FOTO.test(e.slice('request failed: '.length))) return false;
+    if (e === NO_ENCONTRADO && excusados < vistas.sinFoto) {
       excusados++;
       return false;
     }
@@ -42,31 +53,10 @@ async function registro() {
 const devolucionesEnviadas = async () =>
   (await registro()).filter((e) => e.method === 'POST' && /\/devolucion$/.test(e.path));
 
-/** The service's questions open by themselves over the month; each is left for later. */
-async function cierraPreguntas(page) {
-  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
-  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
-  const devolucion = page.getByTestId('devc-tarjeta');
-  for (let i = 0; i < 3; i++) {
-    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
-    if (await vinculo.isVisible()) {
-      await page.getByText('Ahora no', { exact: true }).click();
-      await vinculo.waitFor({ state: 'hidden' });
-    } else if (await captura.isVisible()) {
-      await page.getByLabel('Cerrar', { exact: true }).click();
-      await captura.waitFor({ state: 'hidden' });
-    } else {
-      await page.waitForTimeout(ASENTAR_MS);
-      await page.screenshot({ path: path.join(ARTIFACTS, 'devoluciones-0-correo.png') });
-      await page.getByTestId('devc-cerrar').click();
-      await devolucion.waitFor({ state: 'hidden' });
-    }
-  }
-}
-
 test('a ticket’s line is returned with today’s date, and the return is undone', async () => {
   await fetch(`${h.serviceUrl}/__control/reset`, { method: 'POST' });
   const { page, errors } = await openPage(h.browser, h.appUrl, { viewport: TELEFONO });
+  const vistas = vigilaFotos(page);
   const texto = (t) => page.getByText(t, { exact: true });
   const espera = (t) => texto(t).first().waitFor({ timeout: 20_000 });
   const foto = async (nombre) => {
@@ -136,12 +126,12 @@ test('a ticket’s line is returned with today’s date, and the return is undon
   await page.getByText(/^Devuelto · /).waitFor({ state: 'detached', timeout: 10_000 });
   await foto('7-deshecha');
 
-  assert.deepEqual(erroresReales(errors), []);
+  assert.deepEqual(erroresReales(errors, vistas), []);
   await page.close();
 });
 
 /** A returning user on a fresh stand-in whose questions were answered elsewhere. */
-async function sesionSinPreguntas(lang) {
+async function sesionSinPreguntas(lang, { conDevolucion = false } = {}) {
   await fetch(`${h.serviceUrl}/__control/reset`, { method: 'POST' });
   const post = (ruta, cuerpo, token) =>
     fetch(`${h.serviceUrl}${ruta}`, {
@@ -155,7 +145,7 @@ async function sesionSinPreguntas(lang) {
   const { token: identidad } = await post('/__identity/google', {});
   const r = await post('/api/auth/google', { token: identidad });
   await post('/api/vinculos-recurrente/1/responder?g=7', { respuesta: 'no' }, r.token);
-  await post('/api/devoluciones-correo/1/descartar', {}, r.token);
+  if (!conDevolucion) await post('/api/devoluciones-correo/1/descartar', {}, r.token);
   const { preguntas } = await fetch(`${h.serviceUrl}/api/recurrentes/captura/pendientes?g=7`, {
     headers: { Authorization: `Bearer ${r.token}` },
   }).then((x) => x.json());
@@ -180,6 +170,7 @@ for (const lang of ['de', 'zh']) {
   test(`return mode, the line panel and the breakdown window fit a phone in ${lang}`, async () => {
     const guardado = await sesionSinPreguntas(lang);
     const { page, errors } = await openPage(h.browser, h.appUrl, { viewport: TELEFONO, guardado });
+    const vistas = vigilaFotos(page);
     const foto = async (nombre) => {
       await page.waitForTimeout(ASENTAR_MS);
       await page.screenshot({ path: path.join(ARTIFACTS, `devoluciones-${lang}-${nombre}.png`) });
@@ -209,7 +200,40 @@ for (const lang of ['de', 'zh']) {
     await foto('4-devuelta');
     assert.equal((await devolucionesEnviadas()).length, 1);
     assert.equal(await page.getByText('Failed to fetch').count(), 0);
-    assert.deepEqual(erroresReales(errors), []);
+    assert.deepEqual(erroresReales(errors, vistas), []);
     await page.close();
   });
 }
+
+test('the refund found in e-mail opens by itself and is taken off the receipt it came from', async () => {
+  const guardado = await sesionSinPreguntas('es', { conDevolucion: true });
+  const { page, errors } = await openPage(h.browser, h.appUrl, { viewport: TELEFONO, guardado });
+  const vistas = vigilaFotos(page);
+  const foto = async (nombre) => {
+    await page.waitForTimeout(ASENTAR_MS);
+    await page.screenshot({ path: path.join(ARTIFACTS, `devoluciones-correo-${nombre}.png`) });
+  };
+  const grupo = page.getByTestId('grupo-7');
+  const tarjeta = page.getByTestId('devc-tarjeta');
+  await grupo.or(tarjeta).first().waitFor({ timeout: 30_000 });
+  if (await grupo.isVisible()) await grupo.click();
+  await tarjeta.waitFor({ timeout: 20_000 });
+  await page.getByText('¿De qué ticket es esta devolución?', { exact: true }).waitFor();
+  await foto('1-candidatos');
+  await page.locator('[data-testid^="devc-recibo-"]').first().click();
+  await page.getByText('Marca lo que se devolvió:', { exact: true }).waitFor();
+  await page.locator('[data-testid^="devc-linea-"]').first().waitFor();
+  await foto('2-lineas');
+  await page.getByTestId('devc-aplicar').click();
+  await page.getByText('Devolución descontada de Leroy Merlin', { exact: true }).waitFor();
+  await tarjeta.waitFor({ state: 'hidden' });
+  await foto('3-aplicada');
+  const vinculos = (await registro()).filter(
+    (e) => e.path === '/api/devoluciones-correo/1/vincular',
+  );
+  assert.equal(vinculos.length, 1);
+  assert.equal(vinculos[0].body.item_ids.length, 1);
+  assert.equal(await page.getByText('Failed to fetch').count(), 0);
+  assert.deepEqual(erroresReales(errors, vistas), []);
+  await page.close();
+});

@@ -170,7 +170,10 @@ export function BarraDevolucion({
           {enviando ? (
             <ActivityIndicator color="#ffffff" size="small" />
           ) : (
-            <Text style={[styles.botonTexto, { color: '#ffffff' }]} numberOfLines={1}>
+            <Text
+              style={[styles.botonTexto, styles.centrado, { color: '#ffffff' }]}
+              numberOfLines={2}
+            >
               {`${t(modo === 'marcar' ? 'devolver' : 'deshacer')} ${fmt(suma)}`}
             </Text>
           )}
@@ -218,4 +221,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   botonTexto: { fontFamily: BOLD_FONT, fontSize: 15 },
+  // Long words of some languages take a second line rather than losing the amount.
+  centrado: { textAlign: 'center' },
 });

@@ -2,10 +2,11 @@
 // or report that its picture is missing or wrong.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CameraIcon } from '../capture';
 import { useTranslation } from '../i18n';
 import { BOLD_FONT, RADIO, useColors } from '../theme';
 
-import { IconFoto, PencilIcon } from './glifos';
+import { PencilIcon } from './glifos';
 
 const APAGADO = 0.5;
 
@@ -50,7 +51,7 @@ export function PanelLinea({
           {desglosando ? (
             <ActivityIndicator size="small" color={c.accent} />
           ) : (
-            <IconFoto color={c.accent} size={15} />
+            <CameraIcon color={c.accent} size={15} />
           )}
           <Text style={[styles.pildoraTexto, { color: c.accent }]}>{t('desglose_btn_foto')}</Text>
         </Pressable>
