@@ -237,3 +237,35 @@ test('the refund found in e-mail opens by itself and is taken off the receipt it
   assert.deepEqual(erroresReales(errors, vistas), []);
   await page.close();
 });
+
+test('in the browser the photo of a line comes from the file picker and breaks the line down', async () => {
+  const guardado = await sesionSinPreguntas('es');
+  const { page, errors } = await openPage(h.browser, h.appUrl, { viewport: TELEFONO, guardado });
+  const vistas = vigilaFotos(page);
+  const grupo = page.getByTestId('grupo-7');
+  const fila = page.getByTestId('dashboard-ticket').first();
+  await grupo.or(fila).first().waitFor({ timeout: 30_000 });
+  if (await grupo.isVisible()) await grupo.click();
+  await fila.waitFor({ timeout: 20_000 });
+  await fila.click();
+  const linea = page.locator('[data-testid^="linea-"]').first();
+  await linea.waitFor({ timeout: 20_000 });
+  const id = (await linea.getAttribute('data-testid')).split('-').pop();
+  await linea.click();
+  const selector = page.waitForEvent('filechooser');
+  await page.getByTestId(`panel-foto-${id}`).click();
+  await (
+    await selector
+  ).setFiles({ name: 'detalle.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('JPEG') });
+  await page.getByText(/^jamón serrano$/i).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(ASENTAR_MS);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'devoluciones-desglose-foto.png') });
+  const subidas = (await registro()).filter((e) => e.path.endsWith(`/item/${id}/desglose`));
+  assert.equal(subidas.length, 1);
+  assert.deepEqual(
+    subidas[0].parts.map((p) => [p.name, p.filename, p.type]),
+    [['image', 'desglose.jpg', 'image/jpeg']],
+  );
+  assert.deepEqual(erroresReales(errors, vistas), []);
+  await page.close();
+});
