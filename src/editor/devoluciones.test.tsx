@@ -157,13 +157,12 @@ describe('recording a return', () => {
     const { onSaved } = await abre();
     svc.faults.add({
       path: `/api/gastos/${ID}/devolucion`,
-      fault: { kind: 'status', status: 500, body: { error: 'caído' } },
+      fault: { kind: 'status', status: 400, body: { error: 'Devolución no válida' } },
     });
     pulsa('ticket-devolver');
     pulsa('devolucion-linea-2');
     pulsa('devolucion-confirmar');
-    await hasta(() => svc.log.find(`/api/gastos/${ID}/devolucion`, 'POST').length === 1);
-    await act(async () => jest.advanceTimersByTimeAsync(100));
+    await hasta(hay('Algo salió mal. Inténtalo de nuevo.'));
     expect(titulo()).toBe('QUÉ DEVUELVES');
     expect(screen.getByTestId('devolucion-linea-2').props.accessibilityState.checked).toBe(true);
     expect(lecturas(`/api/gasto/${ID}/items`)).toBe(0);
@@ -215,8 +214,7 @@ describe('undoing returns', () => {
     // Line 2 went away on the service meanwhile: its undo is refused.
     svc.state.items = svc.state.items.filter((i) => i.id !== 2);
     pulsa('devolucion-confirmar');
-    await hasta(() => escrituras().length === 2);
-    await act(async () => jest.advanceTimersByTimeAsync(200));
+    await hasta(hay('Algo salió mal. Inténtalo de nuevo.'));
     expect(escrituras().map((w) => w.body)).toEqual([{ item_id: 1 }, { item_id: 2 }]);
     expect(lineaDelServicio(1).devuelto).toBe(false);
     expect(lineaDelServicio(3).devuelto).toBe(true);
