@@ -1,6 +1,6 @@
 // Faults injected into chosen requests, so the client's failure handling can be exercised over
 // real HTTP: a delay before the headers, a dropped connection, a status, a body that is not JSON,
-// an empty body.
+// an empty body, or the route's own answer with some members changed.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -9,7 +9,9 @@ export type Fault =
   | { kind: 'close' }
   | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string> }
   | { kind: 'notJson'; status?: number }
-  | { kind: 'empty'; status?: number };
+  | { kind: 'empty'; status?: number }
+  /** The route runs as usual; these members replace or join those of its JSON answer. */
+  | { kind: 'merge'; body: Record<string, unknown> };
 
 export interface FaultRule {
   /** Path without query; a trailing "*" matches any path with that start. */
@@ -17,11 +19,17 @@ export interface FaultRule {
   method?: string;
   /** How many matching requests it hits; Infinity for all. */
   times?: number;
-  fault: Fault;
+  /** Hits only every n-th matching request (the n-th, the 2n-th…); the others pass. */
+  every?: number;
+  /** A list is used in turn, one fault per hit. */
+  fault: Fault | Fault[];
 }
 
-interface ActiveRule extends Required<Omit<FaultRule, 'method'>> {
+interface ActiveRule extends Required<Omit<FaultRule, 'method' | 'fault'>> {
   method?: string;
+  faults: Fault[];
+  vistas: number;
+  golpes: number;
 }
 
 export interface Faults {
@@ -38,6 +46,28 @@ export interface Faults {
   apply(req: FastifyRequest, reply: FastifyReply): Promise<boolean>;
 }
 
+const CAMBIOS = Symbol('cambios');
+type ConCambios = { [CAMBIOS]?: Record<string, unknown>[] };
+
+function cambiosDe(req: FastifyRequest): Record<string, unknown>[] {
+  const r = req as unknown as ConCambios;
+  return (r[CAMBIOS] ??= []);
+}
+
+/** The answer with the members a merge fault asked for, when it is a JSON record. */
+export function mezclaRespuesta(req: FastifyRequest, payload: unknown): unknown {
+  const cambios = (req as unknown as ConCambios)[CAMBIOS];
+  if (!cambios?.length || typeof payload !== 'string') return payload;
+  let cuerpo: unknown;
+  try {
+    cuerpo = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) return payload;
+  return JSON.stringify(Object.assign({}, cuerpo, ...cambios));
+}
+
 function matches(rule: ActiveRule, method: string, path: string): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
@@ -48,8 +78,9 @@ export function createFaults(): Faults {
   let delays = new AbortController();
   const held = new Set<{ path: string; release: AbortController }>();
   return {
-    add(rule) {
-      rules.push({ times: 1, ...rule });
+    add({ fault, ...rule }) {
+      const faults = Array.isArray(fault) ? fault : [fault];
+      rules.push({ times: 1, every: 1, ...rule, faults, vistas: 0, golpes: 0 });
     },
     clear() {
       rules = [];
@@ -64,8 +95,10 @@ export function createFaults(): Faults {
       // A delay holds the request, then the next matching rule (if any) has its say.
       for (const rule of rules) {
         if (rule.times <= 0 || !matches(rule, req.method, path)) continue;
+        rule.vistas += 1;
+        if (rule.vistas % rule.every !== 0 || !rule.faults.length) continue;
         rule.times -= 1;
-        const f = rule.fault;
+        const f = rule.faults[rule.golpes++ % rule.faults.length];
         switch (f.kind) {
           case 'delay': {
             const ended = delays.signal;
@@ -90,6 +123,9 @@ export function createFaults(): Faults {
             req.raw.socket.destroy();
             reply.hijack();
             return true;
+          case 'merge':
+            cambiosDe(req).push(f.body);
+            continue;
           case 'status':
             for (const [nombre, valor] of Object.entries(f.headers ?? {}))
               reply.header(nombre, valor);
