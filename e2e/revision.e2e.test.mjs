@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
 
 let h;
 let carpeta;
@@ -66,10 +66,7 @@ async function eligeFoto(page, nombre, marca) {
 }
 
 test('a receipt read without its date opens the review; the date typed is the one the ticket keeps', async () => {
-  const { page, errors } = await openPage(h.browser, h.appUrl, {
-    viewport: TELEFONO,
-    locale: 'es-ES',
-  });
+  const { page, errors } = await openPage(h.browser, h.appUrl, { viewport: TELEFONO });
   const paso = async (nombre) => {
     await page.waitForTimeout(ASENTAR_MS);
     await page.screenshot({ path: path.join(ARTIFACTS, `revision-${nombre}.png`) });
@@ -80,7 +77,8 @@ test('a receipt read without its date opens the review; the date typed is the on
   // A new user signs in and passes the first-run steps.
   await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('login-google').click();
-  await espera('Elige tu idioma');
+  await espera('Choose your language');
+  await texto('Español').click();
   await texto('Siguiente').click();
   await espera('Elige tu moneda');
   await texto('EUR').click();
@@ -91,8 +89,11 @@ test('a receipt read without its date opens the review; the date typed is the on
   await texto('Ahora no').click();
   await espera('Tus compras del correo, solas');
   await texto('Ahora no').click();
-  await page.getByRole('button', { name: /^Casa Miembros/ }).click();
+  await espera('Casa');
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByTestId('boton-galeria').waitFor({ timeout: 20_000 });
+  // The household's questions open by themselves over the month; each is left for later.
+  await cierraPreguntas(page);
   await paso('1-panel');
   const token = await page.evaluate(() => localStorage.getItem('brisanel_token'));
   const antes = (await ticketsDelMes(token)).map((g) => g.id);
@@ -124,11 +125,28 @@ test('a receipt read without its date opens the review; the date typed is the on
   assert.match(await fila.innerText(), /\b15\b/);
   await paso('5-ticket-en-el-mes');
 
-  // The same review in German and in Chinese, on the phone's width.
+  // The same review in German and in Chinese, on the phone's width. The household's questions,
+  // left for later above, are settled meanwhile, so that none opens over the review.
+  for (const [path, body] of [
+    ['/api/vinculos-recurrente', []],
+    ['/api/devoluciones-correo', []],
+    ['/api/recurrentes/captura/pendientes', { preguntas: [] }],
+  ]) {
+    await h.fault({
+      path,
+      method: 'GET',
+      times: 1_000_000,
+      fault: { kind: 'status', status: 200, body },
+    });
+  }
   for (const idioma of ['de', 'zh']) {
     await page.evaluate((l) => localStorage.setItem('brisanel_lang', l), idioma);
     await page.reload();
-    await page.getByTestId('boton-galeria').waitFor({ timeout: 30_000 });
+    // Signed in still, on the dashboard or on the groups screen.
+    const galeria = page.getByTestId('boton-galeria');
+    await galeria.or(page.getByTestId('grupo-7')).first().waitFor({ timeout: 30_000 });
+    if ((await galeria.count()) === 0) await page.getByTestId('grupo-7').click();
+    await galeria.waitFor({ timeout: 20_000 });
     await sinFecha();
     await eligeFoto(page, `sin-fecha-${idioma}.jpg`, `sf${idioma}`);
     await page.getByTestId('scan-review').waitFor({ timeout: 30_000 });
@@ -136,10 +154,10 @@ test('a receipt read without its date opens the review; the date typed is the on
     await page.getByTestId('rev-guardar').click();
     await page.waitForTimeout(ASENTAR_MS);
     await paso(`7-pregunta-${idioma}`);
-    // The back key closes the question, then leaves the review without asking.
+    // The back key closes the question; a tap beside the review leaves it without asking.
     await page.keyboard.press('Escape');
     await page.getByTestId('scan-review').waitFor({ timeout: 10_000 });
-    await page.keyboard.press('Escape');
+    await page.getByTestId('rev-fondo').click({ position: { x: 8, y: 8 } });
     await page.getByTestId('scan-review').waitFor({ state: 'detached', timeout: 10_000 });
   }
 

@@ -24,6 +24,7 @@ import {
   fallaFecha,
   pasosDe,
   pasoVisible,
+  textoLineas,
   type PasoRevision,
 } from './revision';
 import type { RevisionEscaneo } from './tiposEscaneo';
@@ -94,7 +95,7 @@ function useFotoDelTicket(gastoId: number): string | null {
 function Revisando({ review, host }: { review: RevisionEscaneo; host: AccionesHost }) {
   const c = useColors();
   const fmt = useFmt();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const r = useRevision(review, host, fmt);
   const foto = useFotoDelTicket(review.gastoId);
   const [visor, setVisor] = useState(false);
@@ -126,8 +127,7 @@ function Revisando({ review, host }: { review: RevisionEscaneo; host: AccionesHo
     r.lineasEditor === null &&
     !visor;
 
-  const lineas = review.itemCount;
-  const textoLineas = `${lineas} ${t('rev_producto').toLowerCase()}${lineas === 1 ? '' : 's'}`;
+  const lineas = textoLineas(review.itemCount, t, i18n.language);
 
   let vista = null;
   if (paso === 'sum_mismatch') {
@@ -194,7 +194,7 @@ function Revisando({ review, host }: { review: RevisionEscaneo; host: AccionesHo
               <View style={styles.segunda}>
                 <View style={[styles.punto, { backgroundColor: catColor(e.categoria) }]} />
                 <Text style={[styles.datos, { color: c.muted }]}>
-                  {`${tCat(e.categoria)} · ${textoLineas}`}
+                  {`${tCat(e.categoria)} · ${lineas}`}
                 </Text>
               </View>
               {pasos.length >= 2 ? (

@@ -10,6 +10,7 @@ import {
   formateaHora,
   impideGuardar,
   pasosDe,
+  textoLineas,
   textosDescuadre,
   trasRelecturaCabecera,
 } from './revision';
@@ -351,5 +352,22 @@ describe('a header re-read', () => {
     expect(campoHecho('hora', conTienda, { ...e, faltan: [] })).toBe(true);
     expect(campoHecho('tienda', conTienda, { ...e, tienda: '  ' })).toBe(false);
     expect(campoHecho('tienda', conTienda, { ...e, tienda: 'Dia' })).toBe(true);
+  });
+});
+
+describe('the number of lines under the shop', () => {
+  test.each([
+    ['en', 1, '1 item'],
+    ['en', 0, '0 items'],
+    ['en', 3, '3 items'],
+    ['es', 1, '1 producto'],
+    ['es', 5, '5 artículos'],
+    ['de', 1, '1 Produkt'],
+    ['de', 5, '5 Artikel'],
+    ['zh', 5, '5 件商品'],
+  ])('in %s, %d', async (idioma, n, texto) => {
+    const { i18n } = require('../i18n') as typeof import('../i18n');
+    await i18n.changeLanguage(idioma);
+    expect(textoLineas(n, i18n.t.bind(i18n) as never, idioma)).toBe(texto);
   });
 });

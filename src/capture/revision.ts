@@ -167,6 +167,19 @@ export function fechaLarga(fecha: string, idioma: string): string {
   }
 }
 
+type Traduce = (clave: string, valores?: Record<string, unknown>) => string;
+
+/**
+ * The number of lines under the shop: «1 item», «3 items». The plural is the language's own
+ * counted phrase, since an "s" added to the word is English or Spanish only; German nouns keep
+ * their capital.
+ */
+export function textoLineas(n: number, t: Traduce, idioma: string): string {
+  if (n !== 1) return t('pdf_articulos_n', { n });
+  const palabra = t('rev_producto');
+  return `1 ${idioma.startsWith('de') ? palabra : palabra.toLocaleLowerCase(idioma)}`;
+}
+
 /** The figures of the mismatch view, in euros. */
 export interface CifrasDescuadre {
   total: number;
