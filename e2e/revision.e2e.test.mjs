@@ -40,12 +40,16 @@ function foto(nombre, marca) {
   return ruta;
 }
 
-/** The month's receipts of the household, as the service lists them. */
-async function ticketsDelMes(token) {
+/** The month's receipts of the household, as the service lists them, with the token the page
+ * holds now (the app renews it as it goes). */
+async function ticketsDelMes(page) {
+  const token = await page.evaluate(() => localStorage.getItem('brisanel_token'));
   const r = await fetch(`${h.serviceUrl}/api/year/2026/month/12?g=${CASA}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  return r.json();
+  const cuerpo = await r.json();
+  assert.ok(Array.isArray(cuerpo), `the month list: ${r.status} ${JSON.stringify(cuerpo)}`);
+  return cuerpo;
 }
 
 /** The next upload is read without its date. */
@@ -95,8 +99,7 @@ test('a receipt read without its date opens the review; the date typed is the on
   // The household's questions open by themselves over the month; each is left for later.
   await cierraPreguntas(page);
   await paso('1-panel');
-  const token = await page.evaluate(() => localStorage.getItem('brisanel_token'));
-  const antes = (await ticketsDelMes(token)).map((g) => g.id);
+  const antes = (await ticketsDelMes(page)).map((g) => g.id);
 
   await sinFecha();
   await eligeFoto(page, 'sin-fecha.jpg', 'sinfec');
@@ -116,7 +119,7 @@ test('a receipt read without its date opens the review; the date typed is the on
   await page.getByTestId('rev-guardar').click();
   await page.getByTestId('scan-review').waitFor({ state: 'detached', timeout: 20_000 });
 
-  const [nuevo] = (await ticketsDelMes(token)).filter((g) => !antes.includes(g.id));
+  const [nuevo] = (await ticketsDelMes(page)).filter((g) => !antes.includes(g.id));
   assert.equal(nuevo.fecha, '2026-12-15');
   // The month's list shows the ticket on that day.
   const fila = page.getByTestId(`ticket-row-${nuevo.id}`);
@@ -154,11 +157,24 @@ test('a receipt read without its date opens the review; the date typed is the on
     await page.getByTestId('rev-guardar').click();
     await page.waitForTimeout(ASENTAR_MS);
     await paso(`7-pregunta-${idioma}`);
-    // The back key closes the question; a tap beside the review leaves it without asking.
+    // The back key closes the question and brings the review back.
     await page.keyboard.press('Escape');
     await page.getByTestId('scan-review').waitFor({ timeout: 10_000 });
-    await page.getByTestId('rev-fondo').click({ position: { x: 8, y: 8 } });
-    await page.getByTestId('scan-review').waitFor({ state: 'detached', timeout: 10_000 });
+    // In the browser the camera is the file picker: a photo of the top fills the date.
+    const [camara] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('rev-releer-cabecera').click(),
+    ]);
+    await camara.setFiles(foto(`arriba-${idioma}.jpg`, `ar${idioma}`));
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="rev-anio"]')?.value === '2026',
+      undefined,
+      { timeout: 20_000 },
+    );
+    assert.equal(await page.getByTestId('rev-dia').inputValue(), '28');
+    await paso(`8-cabecera-leida-${idioma}`);
+    await page.getByTestId('rev-guardar').click();
+    await page.getByTestId('scan-review').waitFor({ state: 'detached', timeout: 20_000 });
   }
 
   const propios = errors.filter((e) => !/request failed|Failed to load resource|ERR_/.test(e));
