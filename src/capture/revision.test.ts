@@ -121,7 +121,13 @@ describe('the state a review starts with', () => {
 
   test('an unread date counts as missing when the service listed nothing', () => {
     expect(estadoInicial(rev({ needDate: true })).faltan).toEqual(['fecha']);
-    expect(estadoInicial(rev({ needDate: true, faltan: ['hora'] })).faltan).toEqual(['hora']);
+    // A date the review has to ask for is asked of a re-read too.
+    expect(estadoInicial(rev({ needDate: true, faltan: ['hora'] })).faltan).toEqual([
+      'fecha',
+      'hora',
+    ]);
+    expect(estadoInicial(rev({ fecha: '', faltan: ['nif'] })).faltan).toEqual(['fecha', 'nif']);
+    expect(estadoInicial(rev({ faltan: ['hora'] })).faltan).toEqual(['hora']);
   });
 });
 

@@ -87,6 +87,12 @@ export function pasosDe(r: RevisionEscaneo): PasoRevision[] {
   return pasos;
 }
 
+/** The missing list a review starts with: a date step of its own asks a re-read for the date. */
+function faltanVivos(r: RevisionEscaneo): string[] {
+  const faltan = faltanDe(r);
+  return pideFecha(r) && !faltan.includes('fecha') ? ['fecha', ...faltan] : faltan;
+}
+
 /** The state a review starts with. */
 export function estadoInicial(r: RevisionEscaneo): EstadoRevision {
   const partes = r.needDate ? null : partesDe(r.fecha);
@@ -100,7 +106,7 @@ export function estadoInicial(r: RevisionEscaneo): EstadoRevision {
       precio: l.precio > 0 ? String(l.precio).replace('.', ',') : '',
       sumaTotal: true,
     })),
-    faltan: faltanDe(r),
+    faltan: faltanVivos(r),
     hora: '',
     nif: '',
     paso: 0,
