@@ -29,7 +29,13 @@ describe('centring the month title in the header', () => {
   });
 
   test.each([
-    ['nothing measured', null, null, null, { shift: 0, maxTitulo: Infinity, maxIzquierda: Infinity }],
+    [
+      'nothing measured',
+      null,
+      null,
+      null,
+      { shift: 0, maxTitulo: Infinity, maxIzquierda: Infinity },
+    ],
     ['no title yet', 390, null, 100, { shift: 0, maxTitulo: 146, maxIzquierda: Infinity }],
     ['no right group yet', 390, 100, null, { shift: 0, maxTitulo: Infinity, maxIzquierda: 123 }],
   ])('with %s the unknown parts set no limit and no shift', (_caso, W, M, R, esperado) => {
