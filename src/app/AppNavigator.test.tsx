@@ -97,9 +97,7 @@ const enDashboard = () => screen.queryByTestId('month-nav') !== null;
 
 /** The back key, which on the whole month returns to the groups. */
 function atras() {
-  const {
-    default: emisor,
-  } = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter');
+  const { default: emisor } = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter');
   act(() => emisor.emit('hardwareBackPress'));
 }
 
