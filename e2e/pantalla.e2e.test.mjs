@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
 
 let h;
 // The household's receipts are laid out up to the stand-in's today, fixed in this December.
@@ -21,26 +21,6 @@ const foto = async (page, nombre) => {
   await page.screenshot({ path: path.join(ARTIFACTS, `pantalla-${nombre}.png`) });
 };
 
-/** The service's questions open by themselves; each is left for later. */
-async function cierraPreguntas(page) {
-  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
-  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
-  const devolucion = page.getByText('Devolución por correo', { exact: true });
-  for (let i = 0; i < 3; i++) {
-    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
-    if (await vinculo.isVisible()) {
-      await page.getByText('Ahora no', { exact: true }).click();
-      await vinculo.waitFor({ state: 'hidden' });
-    } else if (await captura.isVisible()) {
-      await page.getByLabel('Cerrar', { exact: true }).click();
-      await captura.waitFor({ state: 'hidden' });
-    } else {
-      await page.getByText('Cerrar', { exact: true }).click();
-      await devolucion.waitFor({ state: 'hidden' });
-    }
-  }
-}
-
 /** Two boxes overlap when they share more than a pixel each way. */
 const solapan = (a, b) =>
   a.x + 1 < b.x + b.width &&
@@ -54,8 +34,8 @@ async function sinSolapes(page) {
     'group-title',
     'month-nav',
     'privacy-eye',
-    'barra-galeria',
-    'barra-escanear',
+    'boton-galeria',
+    'boton-escanear',
     'barra-manual',
   ]) {
     cajas[id] = await page.getByTestId(id).boundingBox();

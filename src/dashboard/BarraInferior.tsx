@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LazoBoton, NieveBorde, Regalos, Calabaza } from '../seasonal';
 import { BOLD_FONT, SOMBRA, useColors } from '../theme';
-import { IconoCamara, IconoDocumento, IconoGaleria } from './glifos';
+import { CameraIcon, GalleryIcon } from '../capture';
+import { IconoDocumento } from './glifos';
 import type { Traduce } from './tipos';
 
 /** The bar's height before it was ever measured in this run. */
@@ -58,22 +59,22 @@ export function BarraInferior(p: PropsBarraInferior) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        testID="barra-galeria"
+        testID="boton-galeria"
         onPress={p.onGaleria}
         style={styles.lado}
       >
-        <IconoGaleria color={c.muted} size={20} />
+        <GalleryIcon color={c.muted} size={20} />
         <Text style={[styles.pie, { color: c.muted }]} numberOfLines={1}>
           {p.t('galeria')}
         </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        testID="barra-escanear"
+        testID="boton-escanear"
         onPress={p.onEscanear}
         style={[styles.escanear, { backgroundColor: c.accent }]}
       >
-        <IconoCamara color="#ffffff" size={18} />
+        <CameraIcon color="#ffffff" size={18} />
         <Text
           style={styles.escanearTexto}
           numberOfLines={1}

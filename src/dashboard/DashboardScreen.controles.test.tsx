@@ -296,8 +296,8 @@ describe('the offline panel', () => {
       'group-title',
       'month-nav',
       'privacy-eye',
-      'barra-galeria',
-      'barra-escanear',
+      'boton-galeria',
+      'boton-escanear',
     ]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }

@@ -100,24 +100,6 @@ export function IconoDocumento({ color, size = 20 }: PropsGlifo) {
   );
 }
 
-export function IconoGaleria({ color, size = 20 }: PropsGlifo) {
-  return (
-    <Lienzo size={size}>
-      <Rect x={6} y={3} width={15} height={13} rx={2} {...trazo(color)} />
-      <Path d="M3 7v12a2 2 0 0 0 2 2h12 M9 13l3-3 3 3 2-2 4 4" {...trazo(color)} />
-    </Lienzo>
-  );
-}
-
-export function IconoCamara({ color, size = 18 }: PropsGlifo) {
-  return (
-    <Lienzo size={size}>
-      <Path d="M3 8h4l2-3h6l2 3h4v11H3V8Z" {...trazo(color)} />
-      <Circle cx={12} cy={13} r={3.5} {...trazo(color)} />
-    </Lienzo>
-  );
-}
-
 export function IconoPastel({ color, size = 14 }: PropsGlifo) {
   return (
     <Lienzo size={size}>

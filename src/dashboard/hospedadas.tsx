@@ -1,7 +1,7 @@
 // The scan engine and the windows that other parts of the app build, under the names the
 // dashboard hosts them by. Where a piece is not in the app yet a plain stand-in takes its
 // place here, so the real one replaces it in one line.
-import { memo, useImperativeHandle, useState, type Ref } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { useTranslation } from '../i18n';
@@ -9,25 +9,9 @@ import type { PreguntaCaptura, Recurrente } from '../service';
 import { TEXT_FONT, useColors } from '../theme';
 import { VentanaTitulada } from '../ui';
 
-/** What the bottom bar drives: a capture with the camera, or photos from the library. */
-export interface ManejoEscaneo {
-  scanCamera: () => void;
-  scanGallery: () => void;
-}
-
-export type PropsMotorEscaneo = {
-  grupoId: number;
-  grupoNombre: string;
-  onScanned: () => void;
-  ref?: Ref<ManejoEscaneo>;
-};
-
-/** Stand-in of the scan engine: no capture yet, so its handle does nothing. */
-function MotorEscaneoBase({ ref }: PropsMotorEscaneo) {
-  useImperativeHandle(ref, () => ({ scanCamera() {}, scanGallery() {} }), []);
-  return null;
-}
-export const MotorEscaneo = memo(MotorEscaneoBase);
+// The scan engine: its handle's `scanCamera` and `scanGallery` are what the bottom bar drives.
+export { ScanButton as MotorEscaneo } from '../capture';
+export type { ManejoEscaneo } from '../capture';
 
 export type PropsVentanaManual = {
   visible: boolean;
