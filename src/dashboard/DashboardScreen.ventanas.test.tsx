@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
-import { Pressable, Text, View } from 'react-native';
 
 import { conToken, FAKE_TIMERS } from '../../jest/drive';
 import { secureStoreFake } from '../../jest/fakes';
@@ -72,9 +71,10 @@ jest.mock('../editor', () => {
       onClose: () => void;
     }) => {
       const { useEffect } = jest.requireActual('react');
+      const { visible, onShow } = p;
       useEffect(() => {
-        if (p.visible) p.onShow?.();
-      }, [p.visible]);
+        if (visible) onShow?.();
+      }, [visible, onShow]);
       return p.visible ? (
         <V testID="editor-doble">
           <T>{`editor:${p.tienda}`}</T>

@@ -1,6 +1,6 @@
 // The receipts tab: the recurring payments card, then the month's receipts with their search,
 // their selection and the export, or the empty card.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,7 +19,7 @@ import {
 import { BOLD_FONT, ESPACIO, RADIO, TEXT_FONT, useColors } from '../theme';
 import type { Mes } from './estado';
 import { IconoChevronDer, IconoPapelera, IconoSubir } from './glifos';
-import { TicketItem } from './TicketItem';
+import { TicketItem, type PropsTicketItem } from './TicketItem';
 import type { Traduce } from './tipos';
 
 const AZUL_RECURRENTE = '#3b82f6';
@@ -78,6 +78,15 @@ function TarjetaRecurrentes({
     </Pressable>
   );
 }
+
+/** One row with its frame; the rows already shown are left alone when the list grows. */
+const FilaTicket = memo(function FilaTicket(props: PropsTicketItem) {
+  return (
+    <View testID="dashboard-ticket">
+      <TicketItem {...props} />
+    </View>
+  );
+});
 
 export function PestanaTickets(p: PropsPestanaTickets) {
   const { mes, grupoId, t } = p;
@@ -150,18 +159,17 @@ export function PestanaTickets(p: PropsPestanaTickets) {
     cuerpo = <ResultadosBuscarTickets gid={grupoId} q={q} onCambio={mes.trasCambioTicket} />;
   } else if (gastos.length) {
     cuerpo = gastos.map((g, i) => (
-      <View key={g.id} testID="dashboard-ticket">
-        <TicketItem
-          gasto={g}
-          grupoId={grupoId}
-          last={i === mes.gastos.length - 1}
-          onDelete={mes.trasCambioTicket}
-          onEditado={mes.trasEdicionTicket}
-          seleccionando={seleccionando}
-          seleccionado={mes.seleccion.includes(g.id)}
-          onSeleccion={mes.alternaSeleccion}
-        />
-      </View>
+      <FilaTicket
+        key={g.id}
+        gasto={g}
+        grupoId={grupoId}
+        last={i === mes.gastos.length - 1}
+        onDelete={mes.trasCambioTicket}
+        onEditado={mes.trasEdicionTicket}
+        seleccionando={seleccionando}
+        seleccionado={mes.seleccion.includes(g.id)}
+        onSeleccion={mes.alternaSeleccion}
+      />
     ));
   } else {
     cuerpo = <Text style={[styles.vacio, { color: c.muted }]}>{t('sin_tickets_mes')}</Text>;
