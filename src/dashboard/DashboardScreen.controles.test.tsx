@@ -311,3 +311,43 @@ describe('the offline panel', () => {
     expect(screen.getByTestId('manual-tienda').props.value).toBe('Frutería Paco');
   });
 });
+
+describe('the recurring card', () => {
+  const velado = (id: string) => {
+    let n = screen.getByTestId(id).parent;
+    for (; n; n = n.parent) if (n.props.testID === 'privacy-glass') return true;
+    return false;
+  };
+
+  test('counts the payments to confirm, with the monthly sum left unveiled by the privacy switch', async () => {
+    abre();
+    await hasta(conId('figura-total'));
+    fireEvent.press(screen.getByTestId('tab-tickets'));
+    await hasta(conId('tarjeta-recurrentes'));
+    expect(screen.getByText('Recurring payments')).toBeTruthy();
+    expect(screen.getByText(/^\d+ to confirm$/)).toBeTruthy();
+    expect(screen.getByTestId('rec-suma')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('privacy-eye'));
+    expect(velado('figura-total')).toBe(true);
+    expect(velado('rec-suma')).toBe(false);
+  });
+
+  test('with none due and none this month it reads "0 this month" and shows no amount', async () => {
+    for (const r of svc.state.recurrentes) r.activo = false;
+    abre();
+    await hasta(conId('figura-total'));
+    fireEvent.press(screen.getByTestId('tab-tickets'));
+    await hasta(conId('tarjeta-recurrentes'));
+    expect(screen.getByText('0 this month')).toBeTruthy();
+    expect(screen.queryByTestId('rec-suma')).toBeNull();
+  });
+
+  test('without recurring payments there is no card', async () => {
+    svc.state.recurrentes = [];
+    abre();
+    await hasta(conId('figura-total'));
+    fireEvent.press(screen.getByTestId('tab-tickets'));
+    await hasta(() => screen.queryAllByTestId('dashboard-ticket').length > 0);
+    expect(screen.queryByTestId('tarjeta-recurrentes')).toBeNull();
+  });
+});
