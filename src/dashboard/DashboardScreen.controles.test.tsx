@@ -351,3 +351,18 @@ describe('the recurring card', () => {
     expect(screen.queryByTestId('tarjeta-recurrentes')).toBeNull();
   });
 });
+
+describe('a month without receipts', () => {
+  test('shows the empty chart and the empty receipts card, whose search control opens the search', async () => {
+    svc.state.gastos = svc.state.gastos.filter((g) => g.grupo_id !== 7);
+    abre();
+    await hasta(hay('No expenses this month'));
+    fireEvent.press(screen.getByTestId('tab-tickets'));
+    await hasta(conId('vacia-buscar'));
+    expect(screen.getByText('No receipts this month')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vacia-buscar'));
+    expect(screen.getByTestId('buscar-tickets')).toBeTruthy();
+    // With the search open the empty card gives way to the search card.
+    expect(screen.queryByTestId('vacia-buscar')).toBeNull();
+  });
+});

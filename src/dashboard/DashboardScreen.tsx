@@ -116,8 +116,8 @@ export function DashboardScreen(props: PropsDashboardScreen) {
 
   const [altoBarra, setAltoBarra] = useState<number | null>(altoBarraRecordado);
   const [altoCabecera, setAltoCabecera] = useState(0);
-  const [, alCabeceraHalloween] = useMedida('cabecera-panel', 'alto');
-  const [altoGuardado] = useMedida('cabecera-panel', 'alto');
+  // The header's height kept across runs, so the pumpkin strip stands in place at once.
+  const [altoGuardado, alCabeceraHalloween] = useMedida('cabecera-panel', 'alto');
   const barra = altoBarra ?? ALTO_BARRA_INICIAL;
 
   // One step per confirmation: a second tap while it runs does nothing.

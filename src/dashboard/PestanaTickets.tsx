@@ -198,10 +198,12 @@ export function PestanaTickets(p: PropsPestanaTickets) {
           <Pressable accessibilityRole="button" onPress={abreBusqueda}>
             <Text style={[styles.vacio, { color: c.muted }]}>{t('sin_tickets_mes')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={abreBusqueda} style={styles.accion}>
+          <View style={styles.accion}>
             <LupaTickets onPress={abreBusqueda} />
-            <Text style={[styles.buscar, { color: c.accent }]}>{t('buscar')}</Text>
-          </Pressable>
+            <Pressable accessibilityRole="button" onPress={abreBusqueda} testID="vacia-buscar">
+              <Text style={[styles.buscar, { color: c.accent }]}>{t('buscar')}</Text>
+            </Pressable>
+          </View>
         </View>
       ) : null}
     </View>
