@@ -53,7 +53,7 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
     'He visto en las capturas que este pago se repite con el mismo importe: ¿es un pago recurrente fijo?';
   const alGrupo = async () => {
     await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-    await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+    await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
   };
 
   await entra(page);
@@ -87,10 +87,10 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
 
   // After a reload the bank question, still pending, is asked again; the answered link is not.
   await page.reload();
-  await page.getByText('‹ Grupos').or(page.getByTestId('groups-user')).first().waitFor({
+  await page.getByTestId('month-nav').or(page.getByTestId('groups-user')).first().waitFor({
     timeout: 30_000,
   });
-  if ((await page.getByText('‹ Grupos').count()) === 0) await alGrupo();
+  if ((await page.getByTestId('month-nav').count()) === 0) await alGrupo();
   await texto('Gimnasio Vivagym').waitFor({ timeout: 20_000 });
   assert.equal(await texto(PREGUNTA_LUZ).count(), 0);
   await foto('4-recarga');
