@@ -88,3 +88,43 @@ export { VisorFotoDiferido } from './visorDiferido';
 export type { PropsVisorFoto } from './VisorFoto';
 export { drainManualQueue } from './colaManual';
 export type { DescarteManual, ResultadoColaManual } from './colaManual';
+export { reservaEnvioManual } from './colaManual';
+export {
+  centimosDe,
+  filasASegmentos,
+  hayErrores,
+  limpiaTextoManual,
+  precioUnitario,
+  repartePrecios,
+  validaManual,
+} from './manualReglas';
+export type { FilaManual, LineaPrevia, SegmentoManual, ValidacionManual } from './manualReglas';
+export {
+  aprobarPrevia,
+  clavePrevia,
+  cuerpoGastoManual,
+  cuerpoRecurrente,
+  datosDeAprobacion,
+  frecuenciaDias,
+  montarPrevia,
+  persist,
+  previaDeRespuesta,
+  previaEnTelefono,
+} from './manualPasos';
+export type {
+  DatosManual,
+  GastoManual,
+  OpcionRecurrente,
+  PreviaManual,
+  RespuestaCategorizar,
+  VentanaManual,
+} from './manualPasos';
+export {
+  MAX_FILAS_MANUAL,
+  UNIDADES_RECURRENCIA,
+  fechaElegida,
+  fechaEsValida,
+  filasVacias,
+  todayParts,
+} from './manualFormulario';
+export type { EleccionFecha, PartesFecha } from './manualFormulario';

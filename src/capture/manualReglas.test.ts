@@ -91,16 +91,14 @@ describe('checking the typed form', () => {
     expect(hayErrores(validaManual('Bar', true, [fila('Café', '1,5'), fila('', '')]))).toBe(false);
   });
 
-  test.each([
-    [{ tienda: true }],
-    [{ fecha: true }],
-    [{ sinArticulos: true }],
-    [{ filas: [0] }],
-  ])('any one error counts: %p', (una) => {
-    expect(
-      hayErrores({ tienda: false, fecha: false, sinArticulos: false, filas: [], ...una }),
-    ).toBe(true);
-  });
+  test.each([[{ tienda: true }], [{ fecha: true }], [{ sinArticulos: true }], [{ filas: [0] }]])(
+    'any one error counts: %p',
+    (una) => {
+      expect(
+        hayErrores({ tienda: false, fecha: false, sinArticulos: false, filas: [], ...una }),
+      ).toBe(true);
+    },
+  );
 });
 
 describe('segments and the spread of their prices', () => {
@@ -154,7 +152,10 @@ describe('segments and the spread of their prices', () => {
           { texto: 'Pan', centimos: 451 },
           { texto: 'Leche', centimos: null },
         ],
-        [{ n: 2, nombre: 'Leche entera' }, { n: 2, nombre: 'Leche desnatada' }],
+        [
+          { n: 2, nombre: 'Leche entera' },
+          { n: 2, nombre: 'Leche desnatada' },
+        ],
       ),
     ).toEqual([
       { nombre: 'Pan', categoria: '', subcategoria: '', cantidad: 1, centimos: 451 },
