@@ -128,3 +128,7 @@ export {
   todayParts,
 } from './manualFormulario';
 export type { EleccionFecha, PartesFecha } from './manualFormulario';
+export { ManualTicketModal } from './ManualTicketModal';
+export type { PropsManualTicketModal } from './ManualTicketModal';
+export { ManualTicketPrevia } from './ManualTicketPrevia';
+export type { PropsManualTicketPrevia } from './ManualTicketPrevia';

@@ -4,7 +4,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScanStatusBar } from '../capture';
+import { ManualTicketModal, ScanStatusBar } from '../capture';
 import { DevolucionCorreoModal } from '../editor';
 import { CapturaRecurrentesModal, VincularRecurrenteModal } from '../recurring';
 import type { Grupo } from '../service';
@@ -102,6 +102,17 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         {centro}
       </View>
       <Pressable
+        testID="dashboard-manual"
+        accessibilityRole="button"
+        onPress={() => v.abreManual()}
+        style={[
+          styles.salir,
+          { borderColor: c.border, backgroundColor: c.surface, marginBottom: 8 },
+        ]}
+      >
+        <Text style={[styles.salirTexto, { color: c.accent }]}>{t('manual')}</Text>
+      </Pressable>
+      <Pressable
         accessibilityRole="button"
         onPress={() => void onLogout()}
         style={[
@@ -143,6 +154,19 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         vinculos={v.vinculos ?? []}
         onClose={d.cierraVinculos}
         onChanged={mes.recarga}
+      />
+      <ManualTicketModal
+        visible={v.manual !== null}
+        grupoId={grupo.id}
+        initialRecurrente={v.manual?.recurrente}
+        initialTienda={v.manual?.prefill?.tienda}
+        initialFecha={v.manual?.prefill?.fecha}
+        onClose={v.cierraManual}
+        onSaved={() => {
+          mes.recarga();
+          const sugerencia = v.manual?.prefill?.id;
+          if (sugerencia !== undefined) void d.feeds.descartaSugerencia(sugerencia);
+        }}
       />
       <DevolucionCorreoModal
         visible={v.devoluciones !== null}
