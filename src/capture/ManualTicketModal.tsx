@@ -266,6 +266,7 @@ export function ManualTicketModal(props: PropsManualTicketModal) {
             return (
               <Pressable
                 key={o.k}
+                testID={`manual-dia-${o.k}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: elegida }}
                 onPress={() => cambia({ eleccion: o.v })}
