@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { arrancaServicio, conToken, hasta } from '../../jest/drive';
+import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -21,9 +21,12 @@ beforeAll(async () => {
 });
 
 afterAll(() => svc.close());
+afterEach(() => jest.useRealTimers());
 
 let eventos: string[];
+// The notices' own timers must not outlive the test.
 beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
   svc.reset();
   await conToken(svc.tokenFor());
   for (const e of await store.loadManualQueue()) await store.dequeueManual(e.ts);

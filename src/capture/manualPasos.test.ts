@@ -1,4 +1,4 @@
-import { conToken } from '../../jest/drive';
+import { conToken, FAKE_TIMERS, realSetTimeout } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -16,8 +16,11 @@ beforeAll(async () => {
 });
 
 afterAll(() => svc.close());
+afterEach(() => jest.useRealTimers());
 
+// The notices' own timers must not outlive the test.
 beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
   svc.reset();
   await conToken(svc.tokenFor());
   for (const e of await store.loadManualQueue()) await store.dequeueManual(e.ts);
@@ -298,7 +301,7 @@ describe('saving a typed-in ticket', () => {
     fallo('/api/gasto/manual', { kind: 'delay', ms: 300 });
     const { v, hecho } = ventana('Bazar', []);
     const guardado = capture.persist(v, datos());
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => realSetTimeout(r, 150));
     // The send is held by the service: by its arrival the entry was queued and the mark set.
     const [envio] = svc.log.find('/api/gasto/manual');
     const [entrada] = await enCola();
@@ -374,7 +377,7 @@ describe('saving a typed-in ticket', () => {
     const { v, hecho } = ventana('Bazar', [], { fecha });
     hecho.previa = { titulo: 'Bazar', lineas: [], ia: false, token: '' };
     const cambia = capture.persist(v, datos());
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => realSetTimeout(r, 0));
     ui.cierraAlerta(ui.getAlerta()!.botones[0]);
     await cambia;
     expect(hecho).toMatchObject({ fechaOtra: true, previa: null, eventos: [] });
@@ -382,7 +385,7 @@ describe('saving a typed-in ticket', () => {
     expect(svc.log.entries).toHaveLength(0);
 
     const si = capture.persist(v, datos());
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => realSetTimeout(r, 0));
     ui.cierraAlerta(ui.getAlerta()!.botones[1]);
     await si;
     expect(svc.state.gastos.find((g) => g.tienda === 'Bazar')?.fecha).toBe(fecha);
@@ -418,7 +421,7 @@ describe('the window and the drain share the queue', () => {
     fallo('/api/gasto/manual', { kind: 'delay', ms: 250 });
     const { v } = ventana('Bazar', []);
     const guardado = capture.persist(v, datos());
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => realSetTimeout(r, 100));
     expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
     await guardado;
     expect(svc.log.find('/api/gasto/manual', 'POST')).toHaveLength(1);
