@@ -69,6 +69,7 @@ export async function drainManualQueue(grupoId?: number | null): Promise<Resulta
       if (!(await loadManualQueue()).some((e) => e.ts === entrada.ts)) continue;
       if (loEnviaLaVentana(entrada.ts)) continue;
       try {
+        // Stored by the window as a whole body; the service judges what it holds.
         await api.createManualGasto(entrada.payload as unknown as GastoManual);
       } catch (e) {
         // A fault of our own or an unreadable answer may have been a success: keep it and stop.

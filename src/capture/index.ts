@@ -133,6 +133,7 @@ export {
 } from './manualPasos';
 export type {
   DatosManual,
+  EntradaManual,
   GastoManual,
   OpcionRecurrente,
   PreviaManual,

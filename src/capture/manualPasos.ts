@@ -12,7 +12,7 @@ import {
   type RespuestaCategorizar,
   type TipoRecurrente,
 } from '../service';
-import { dequeueManual, enqueueManual } from '../store';
+import { dequeueManual, enqueueManual, type ItemColaManual } from '../store';
 import { avisaError, tipoDeStatus, toast } from '../ui';
 import { reservaEnvioManual } from './colaManual';
 import { confirmaAnio } from './fechas';
@@ -27,6 +27,9 @@ import {
 } from './manualReglas';
 
 export type { GastoManual, RespuestaCategorizar };
+
+/** A queued typed-in ticket as this window writes it. */
+export type EntradaManual = ItemColaManual<GastoManual, DatosRecurrente>;
 
 export interface PreviaManual {
   titulo: string;
@@ -224,11 +227,7 @@ export async function persist(v: VentanaManual, datos: DatosManual): Promise<voi
   // Held from before the entry exists, so a drain starting meanwhile leaves it to us.
   const envio = reservaEnvioManual();
   try {
-    const item = await enqueueManual(
-      v.grupoId,
-      gasto as unknown as Record<string, unknown>,
-      recurrente as unknown as Record<string, unknown> | undefined,
-    );
+    const item: EntradaManual = await enqueueManual(v.grupoId, gasto, recurrente);
     envio.es(item.ts);
     void marcaApunte();
     try {
