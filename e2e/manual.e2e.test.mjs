@@ -65,7 +65,7 @@ async function cierraPreguntas(page) {
       await page.getByLabel('Cerrar', { exact: true }).click();
       await captura.waitFor({ state: 'hidden' });
     } else {
-      await page.getByText('Cerrar', { exact: true }).click();
+      await page.getByTestId('devc-cerrar').click();
       await devolucion.waitFor({ state: 'hidden' });
     }
   }
