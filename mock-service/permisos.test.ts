@@ -1,6 +1,7 @@
 // Every route that takes a group or an expense answers 404 to someone outside the group, and
 // the very same request succeeds for a member, so each row really reaches its route.
 import { startMockService, type RunningService } from './index';
+import { productosDe } from './routes/gastos';
 
 let svc: RunningService;
 
@@ -398,7 +399,15 @@ describe('no request of another member’s group succeeds', () => {
   });
 
   test('categorising typed lines finds only what the caller’s own group bought', async () => {
-    const { linea } = deCasa();
+    // A line of the household that the word table does not know: only its history could tell.
+    const delGrupo = new Set(svc.state.gastos.filter((x) => x.grupo_id === 7).map((x) => x.id));
+    const linea = svc.state.items.find(
+      (i) =>
+        delGrupo.has(i.gasto_id) &&
+        (i.categoria_item || i.subcategoria) &&
+        productosDe(i.nombre).length === 1 &&
+        productosDe(i.nombre)[0].categoria === undefined,
+    )!;
     const res = await fetch(`${svc.url}/api/categorize`, {
       method: 'POST',
       headers: {

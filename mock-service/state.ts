@@ -76,6 +76,9 @@ export interface State {
   versiones: Map<number, number>;
   nextGastoId: number;
   nextItemId: number;
+  nextCategorizacion: number;
+  /** The tokens the categorisation handed out. */
+  categorizaciones: Set<string>;
   /** Identifiers of every other record the service creates. */
   nextId: number;
   allowedEmails: FixtureCorreoPermitido[];
@@ -134,6 +137,8 @@ export function createState(ahora: Reloj): State {
     versiones: new Map(GRUPOS.map((g) => [g.id, 1])),
     nextGastoId: gastos.length + 1,
     nextItemId: items.length + 1,
+    nextCategorizacion: 1,
+    categorizaciones: new Set(),
     nextId: 100,
     allowedEmails: structuredClone(ALLOWED_EMAILS),
     cuentaNumeros: new Map(),

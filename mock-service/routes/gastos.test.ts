@@ -62,3 +62,53 @@ describe('lines in an expense body', () => {
     expect(res.status).toBe(400);
   });
 });
+
+describe('typed-in tickets', () => {
+  test('typed lines come back as categorised products, and the save takes back only a token it handed out', async () => {
+    const res = await envia(
+      'POST',
+      '/api/categorize',
+      JSON.stringify({
+        grupo_id: 7,
+        segmentos: ['2 cervezas y pan', 'tornillos'],
+        tienda: 'bar sol',
+      }),
+    );
+    const r = await res.json();
+    expect(r).toMatchObject({ titulo: 'Bar Sol', ia: true });
+    expect(r.items).toEqual([
+      { n: 1, nombre: 'Cervezas', categoria: 'Alimentación', subcategoria: 'Bebidas', cantidad: 2 },
+      { n: 1, nombre: 'Pan', categoria: 'Alimentación', subcategoria: 'Panadería', cantidad: 1 },
+      { n: 2, nombre: 'Tornillos', cantidad: 1 },
+    ]);
+    const gasto = (token: string) =>
+      JSON.stringify({
+        tienda: 'Bar Sol',
+        fecha: '2026-12-01',
+        total: 3,
+        categoria: 'Alimentación',
+        grupo_id: 7,
+        items: [{ nombre: 'Pan', precio: 3, cantidad: 1, subcategoria: 'Panadería' }],
+        ia: true,
+        desglose: true,
+        token,
+      });
+    expect((await envia('POST', '/api/gasto/manual', gasto('inventado'))).status).toBe(400);
+    const ok = await envia('POST', '/api/gasto/manual', gasto(r.token));
+    expect(ok.status).toBe(200);
+    const { id } = await ok.json();
+    expect(svc.state.gastos.find((g) => g.id === id)).toMatchObject({ total: 3, metodo: 'manual' });
+    expect(svc.state.items.filter((i) => i.gasto_id === id).map((i) => i.subcategoria)).toEqual([
+      'Panadería',
+    ]);
+  });
+
+  test('nothing the table or the group knows: the agent did not answer', async () => {
+    const res = await envia(
+      'POST',
+      '/api/categorize',
+      JSON.stringify({ grupo_id: 7, segmentos: ['tornillos'], tienda: '' }),
+    );
+    expect(await res.json()).toMatchObject({ titulo: '', ia: false });
+  });
+});

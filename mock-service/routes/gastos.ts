@@ -21,6 +21,66 @@ const sonLineas = (v: unknown[]): v is Cuerpo[] =>
   v.every((l) => typeof l === 'object' && l !== null && !Array.isArray(l));
 const LINEAS_INVALIDAS = { error: 'Datos inválidos' };
 
+// The stand-in's agent: the words it knows, with their category and subcategory.
+const PALABRAS: Record<string, [string, string]> = {
+  pan: ['Alimentación', 'Panadería'],
+  barra: ['Alimentación', 'Panadería'],
+  leche: ['Alimentación', 'Lácteos y huevos'],
+  huevos: ['Alimentación', 'Lácteos y huevos'],
+  yogur: ['Alimentación', 'Lácteos y huevos'],
+  queso: ['Alimentación', 'Lácteos y huevos'],
+  manzanas: ['Alimentación', 'Fruta y verdura'],
+  platanos: ['Alimentación', 'Fruta y verdura'],
+  tomates: ['Alimentación', 'Fruta y verdura'],
+  pollo: ['Alimentación', 'Pollo y aves'],
+  jamon: ['Alimentación', 'Carne y embutidos'],
+  agua: ['Alimentación', 'Bebidas'],
+  cerveza: ['Alimentación', 'Bebidas'],
+  cervezas: ['Alimentación', 'Bebidas'],
+  cafe: ['Ocio', 'Cafetería y bar'],
+  menu: ['Ocio', 'Restaurante'],
+  detergente: ['Hogar', 'Limpieza hogar'],
+  lejia: ['Hogar', 'Limpieza hogar'],
+  champu: ['Hogar', 'Higiene personal'],
+  bombilla: ['Hogar', 'Iluminación'],
+  gasolina: ['Transporte', 'Combustible'],
+  parking: ['Transporte', 'Parking'],
+  ibuprofeno: ['Salud', 'Medicamentos'],
+  paracetamol: ['Salud', 'Medicamentos'],
+};
+
+const pliega = (s: string) =>
+  s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+const mayuscula = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** «2 cervezas y pan» → two products; a leading number is the quantity. */
+export function productosDe(segmento: string) {
+  return segmento
+    .split(/,| y /)
+    .map((p) => p.trim())
+    .filter(Boolean)
+    .map((p) => {
+      const m = /^(\d+)\s+(.+)$/.exec(p);
+      const nombre = mayuscula(m ? m[2] : p);
+      const cantidad = m ? Number(m[1]) : 1;
+      const conocida = pliega(nombre)
+        .split(/[^a-z0-9]+/)
+        .map((w) => PALABRAS[w])
+        .find(Boolean);
+      return conocida
+        ? { nombre, categoria: conocida[0], subcategoria: conocida[1], cantidad }
+        : { nombre, cantidad };
+    });
+}
+
+/** The shop as the agent would title it: each word with its first letter in capitals. */
+const tituloDe = (tienda: string) =>
+  tienda.trim().split(/\s+/).filter(Boolean).map(mayuscula).join(' ');
+
 export function gastosRoutes(state: State) {
   const gastoDe = (email: string, id: string, reply: FastifyReply) =>
     gastoDelUsuario(state, email, id, reply);
@@ -327,7 +387,9 @@ export function gastosRoutes(state: State) {
         .sort((a, b) => b.fecha.localeCompare(a.fecha) || b.id - a.id);
     });
 
-    // Typed lines are matched against products the group already bought.
+    // Typed lines are split into products («pan y 2 leches») and categorised from a small word
+    // table, else from the group's own purchases; the agent counts as having answered when it
+    // recognised any product.
     app.post('/api/categorize', async (req, reply) => {
       const u = await usuario(state, req, reply);
       if (!u) return reply;
@@ -338,23 +400,27 @@ export function gastosRoutes(state: State) {
       const delGrupo = new Set(
         state.gastos.filter((x) => x.grupo_id === grupo.id).map((x) => x.id),
       );
-      const items = (segmentos as unknown[]).map((s, i) => {
-        const nombre = texto(s).trim();
-        const conocido = state.items.find(
-          (l) => delGrupo.has(l.gasto_id) && l.nombre.toLowerCase() === nombre.toLowerCase(),
+      // A product the table does not know takes the category of the group's own same line.
+      const comoAntes = (nombre: string) => {
+        const l = state.items.find(
+          (i) => delGrupo.has(i.gasto_id) && i.nombre.toLowerCase() === nombre.toLowerCase(),
         );
-        const gasto = conocido && state.gastos.find((x) => x.id === conocido.gasto_id);
-        return conocido
-          ? {
-              n: i + 1,
-              nombre,
-              categoria: conocido.categoria_item || gasto?.categoria,
-              subcategoria: conocido.subcategoria,
-              cantidad: 1,
-            }
-          : { n: i + 1, nombre, cantidad: 1 };
-      });
-      return { titulo: texto(tienda), items, ia: false, token: `cat-${state.nextItemId}` };
+        const g = l && state.gastos.find((x) => x.id === l.gasto_id);
+        return l
+          ? { categoria: l.categoria_item || g?.categoria, subcategoria: l.subcategoria }
+          : {};
+      };
+      const items = (segmentos as unknown[]).flatMap((s, i) =>
+        productosDe(texto(s)).map((p) => ({
+          n: i + 1,
+          ...p,
+          ...(p.categoria === undefined ? comoAntes(p.nombre) : {}),
+        })),
+      );
+      const ia = items.some((p) => p.categoria !== undefined);
+      const token = `cat-${state.nextCategorizacion++}`;
+      state.categorizaciones.add(token);
+      return { titulo: tituloDe(texto(tienda)), items, ia, token };
     });
 
     app.post('/api/gasto/manual', async (req, reply) => {
@@ -366,6 +432,10 @@ export function gastosRoutes(state: State) {
       if (!FECHA.test(texto(b.fecha))) return reply.code(400).send({ error: 'Fecha no válida' });
       const lista: unknown[] = Array.isArray(b.items) ? b.items : [];
       if (!sonLineas(lista)) return reply.code(400).send(LINEAS_INVALIDAS);
+      // A token comes from a categorisation of ours; a ticket built on the phone has none.
+      if (b.token !== undefined && !state.categorizaciones.has(texto(b.token))) {
+        return reply.code(400).send({ error: 'Token desconocido' });
+      }
       const id = state.nextGastoId++;
       state.items.push(...lista.map((l) => linea(id, l)));
       const gasto: FixtureGasto = {

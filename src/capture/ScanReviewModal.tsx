@@ -95,7 +95,7 @@ function useFotoDelTicket(gastoId: number): string | null {
 function Revisando({ review, host }: { review: RevisionEscaneo; host: AccionesHost }) {
   const c = useColors();
   const fmt = useFmt();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const r = useRevision(review, host, fmt);
   const foto = useFotoDelTicket(review.gastoId);
   const [visor, setVisor] = useState(false);

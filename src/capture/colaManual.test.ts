@@ -152,4 +152,28 @@ describe('draining the manual queue', () => {
     expect(await run).toEqual({ sent: 1, descartados: [] });
     expect(tiendasEnviadas()).toEqual(['A']);
   });
+
+  test('an unreadable answer keeps the entry and ends the run', async () => {
+    await encola(['A'], ['B']);
+    svc.faults.add({ path: '/api/gasto/manual', fault: { kind: 'notJson' } });
+    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await tiendasEnCola()).toEqual(['A', 'B']);
+    expect(svc.log.find('/api/gasto/manual')).toHaveLength(1);
+  });
+
+  test("only the signed-in account's entries go; another account's wait", async () => {
+    await encola(['Mia']);
+    // Queued on this phone by someone else who was signed in before.
+    await store.saveUser({
+      email: 'Otra@Example.com ',
+      name: 'Otra',
+      picture: null,
+      isAdmin: false,
+    });
+    await encola(['Suya']);
+    await conToken(svc.tokenFor());
+    expect(await capture.drainManualQueue(7)).toEqual({ sent: 1, descartados: [] });
+    expect(tiendasEnviadas()).toEqual(['Mia']);
+    expect(await tiendasEnCola()).toEqual(['Suya']);
+  });
 });

@@ -1,7 +1,8 @@
 // Sends the typed-in expenses that wait in the manual queue. Runs one at a time in the whole app;
-// a passing failure stops the run and keeps the rest, any other drops the entry and reports it.
+// a passing failure, or one of our own, stops the run and keeps the rest; a refusal drops the
+// entry and reports it.
 import { api, ApiError, type DatosRecurrente, type GastoManual } from '../service';
-import { dequeueManual, loadManualQueue } from '../store';
+import { dequeueManual, esDeLaCuenta, loadManualQueue, loadUser } from '../store';
 import { reintentarLuego } from '../ui';
 
 export interface DescarteManual {
@@ -15,7 +16,39 @@ export interface ResultadoColaManual {
   descartados: DescarteManual[];
 }
 
+/** An entry the manual window is queuing or sending: `desde` until it knows its `ts`. */
+interface EnvioVentana {
+  desde: number;
+  ts?: number;
+}
+
 let drenando = false;
+const enVentana = new Set<EnvioVentana>();
+
+/**
+ * Marks the window's own send before it queues the entry, so a drain never sends it too: until
+ * `es(ts)` every entry queued from `desde` on counts as the window's. `fin` gives it back.
+ */
+export function reservaEnvioManual(desde = Date.now()): {
+  es: (ts: number) => void;
+  fin: () => void;
+} {
+  const envio: EnvioVentana = { desde };
+  enVentana.add(envio);
+  return {
+    es: (ts) => {
+      envio.ts = ts;
+    },
+    fin: () => {
+      enVentana.delete(envio);
+    },
+  };
+}
+
+function loEnviaLaVentana(ts: number): boolean {
+  for (const e of enVentana) if (e.ts === undefined ? ts >= e.desde : e.ts === ts) return true;
+  return false;
+}
 
 const tituloDe = (payload: Record<string, unknown>) =>
   typeof payload?.tienda === 'string' ? payload.tienda : '';
@@ -27,16 +60,22 @@ export async function drainManualQueue(grupoId?: number | null): Promise<Resulta
   const resultado: ResultadoColaManual = { sent: 0, descartados: [] };
   try {
     const cola = await loadManualQueue();
+    // The token in use is the signed-in account's: another account's entries wait for it.
+    const cuenta = (await loadUser().catch(() => null))?.email ?? null;
     for (const entrada of cola) {
       if (grupoId != null && entrada.grupoId !== grupoId) continue;
-      // Cancelled from the inbox since the run began: it must not be sent after all.
+      if (!esDeLaCuenta(entrada, cuenta)) continue;
+      // Cancelled from the inbox since the run began, or being sent by the window right now.
       if (!(await loadManualQueue()).some((e) => e.ts === entrada.ts)) continue;
+      if (loEnviaLaVentana(entrada.ts)) continue;
       try {
+        // Stored by the window as a whole body; the service judges what it holds.
         await api.createManualGasto(entrada.payload as unknown as GastoManual);
       } catch (e) {
-        if (e instanceof ApiError && reintentarLuego(e.status)) break;
+        // A fault of our own or an unreadable answer may have been a success: keep it and stop.
+        if (!(e instanceof ApiError) || reintentarLuego(e.status)) break;
         await dequeueManual(entrada.ts);
-        if (!(e instanceof ApiError && e.status === 409)) {
+        if (e.status !== 409) {
           resultado.descartados.push({ titulo: tituloDe(entrada.payload), error: e });
         }
         continue;

@@ -121,3 +121,48 @@ export {
   valoresDe as valoresDeCabecera,
 } from './revision';
 export type { PasoRevision } from './revision';
+export { reservaEnvioManual } from './colaManual';
+export {
+  centimosDe,
+  filasASegmentos,
+  hayErrores,
+  limpiaTextoManual,
+  precioUnitario,
+  repartePrecios,
+  validaManual,
+} from './manualReglas';
+export type { FilaManual, LineaPrevia, SegmentoManual, ValidacionManual } from './manualReglas';
+export {
+  aprobarPrevia,
+  clavePrevia,
+  cuerpoGastoManual,
+  cuerpoRecurrente,
+  datosDeAprobacion,
+  frecuenciaDias,
+  montarPrevia,
+  persist,
+  previaDeRespuesta,
+  previaEnTelefono,
+} from './manualPasos';
+export type {
+  DatosManual,
+  EntradaManual,
+  GastoManual,
+  OpcionRecurrente,
+  PreviaManual,
+  RespuestaCategorizar,
+  VentanaManual,
+} from './manualPasos';
+export {
+  MAX_FILAS_MANUAL,
+  UNIDADES_RECURRENCIA,
+  fechaElegida,
+  fechaEsValida,
+  filasVacias,
+  todayParts,
+} from './manualFormulario';
+export type { EleccionFecha, PartesFecha } from './manualFormulario';
+export { ManualTicketModal } from './ManualTicketModal';
+export type { PropsManualTicketModal } from './ManualTicketModal';
+export { ManualTicketPrevia } from './ManualTicketPrevia';
+export type { PropsManualTicketPrevia } from './ManualTicketPrevia';

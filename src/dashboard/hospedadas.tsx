@@ -1,8 +1,7 @@
 // The scan engine and the windows that other parts of the app build, under the names the
 // dashboard hosts them by. Where a piece is not in the app yet a plain stand-in takes its
 // place here, so the real one replaces it in one line.
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import type { PreguntaCaptura, Recurrente } from '../service';
@@ -13,37 +12,8 @@ import { VentanaTitulada } from '../ui';
 export { ScanButton as MotorEscaneo } from '../capture';
 export type { ManejoEscaneo } from '../capture';
 
-export type PropsVentanaManual = {
-  visible: boolean;
-  grupoId: number;
-  initialRecurrente?: boolean;
-  initialTienda?: string;
-  initialFecha?: string;
-  onClose: () => void;
-  onSaved: () => void;
-};
-
-/** Stand-in of the manual entry: its shop field, prefilled, and a close. */
-export function VentanaManual({ visible, initialTienda, onClose }: PropsVentanaManual) {
-  const c = useColors();
-  const { t } = useTranslation();
-  const [tienda, setTienda] = useState(initialTienda ?? '');
-  const [previa, setPrevia] = useState(initialTienda);
-  if (previa !== initialTienda) {
-    setPrevia(initialTienda);
-    setTienda(initialTienda ?? '');
-  }
-  return (
-    <VentanaTitulada visible={visible} title={t('manual')} onClose={onClose} testID="manual-modal">
-      <TextInput
-        testID="manual-tienda"
-        value={tienda}
-        onChangeText={setTienda}
-        style={[styles.campo, { color: c.text, borderColor: c.border }]}
-      />
-    </VentanaTitulada>
-  );
-}
+export { ManualTicketModal as VentanaManual } from '../capture';
+export type { PropsManualTicketModal as PropsVentanaManual } from '../capture';
 
 export type PropsVentanaRecurrentes = {
   visible: boolean;

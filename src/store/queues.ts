@@ -118,16 +118,16 @@ export function loadScanQueue(): Promise<ItemColaEscaneo[]> {
   return leeCola(CLAVE_COLA_ESCANEO, esItemEscaneo);
 }
 
-export function enqueueManual(
+export function enqueueManual<P extends object, R extends object = Record<string, unknown>>(
   grupoId: number,
-  payload: Record<string, unknown>,
-  recurrente?: Record<string, unknown>,
-): Promise<ItemColaManual> {
+  payload: P,
+  recurrente?: R,
+): Promise<ItemColaManual<P, R>> {
   // The account is read under the lock too, so entries keep the order of the calls.
   return withQueueLock(async () => {
     const email = await cuentaQueEncola();
     const cola = await leeColaParaCambiar(CLAVE_COLA_MANUAL, esItemManual);
-    const item: ItemColaManual = { ts: tsNuevo(cola), grupoId, payload };
+    const item: ItemColaManual<P, R> = { ts: tsNuevo(cola), grupoId, payload };
     if (recurrente !== undefined) item.recurrente = recurrente;
     if (email) item.email = email;
     await guardaClave(CLAVE_COLA_MANUAL, JSON.stringify([...cola, item]));

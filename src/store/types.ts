@@ -22,14 +22,20 @@ export interface ItemColaEscaneo {
   email?: string;
 }
 
-/** One typed-in expense waiting to be sent; `ts` is its identity. */
-export interface ItemColaManual {
+/**
+ * One typed-in expense waiting to be sent; `ts` is its identity. The manual entry names the
+ * shapes of its body and recurring payment; read back from the store they are only records.
+ */
+export interface ItemColaManual<
+  P extends object = Record<string, unknown>,
+  R extends object = Record<string, unknown>,
+> {
   ts: number;
   grupoId: number;
   /** The body of the manual-expense call, as the manual entry builds it. */
-  payload: Record<string, unknown>;
+  payload: P;
   /** The recurring payment to create after the expense, when the user asked for one. */
-  recurrente?: Record<string, unknown>;
+  recurrente?: R;
   /** The account that queued it (e-mail, trimmed, lower case); absent counts as the current one. */
   email?: string;
 }

@@ -1,0 +1,441 @@
+import { conToken, FAKE_TIMERS, realSetTimeout } from '../../jest/drive';
+import { startMockService, type RunningService } from '../../mock-service';
+
+let svc: RunningService;
+let capture: typeof import('.');
+let store: typeof import('../store');
+let ui: typeof import('../ui');
+
+beforeAll(async () => {
+  svc = await startMockService();
+  process.env.EXPO_PUBLIC_API_BASE = svc.url;
+  capture = require('.');
+  store = require('../store');
+  ui = require('../ui');
+  require('../service');
+});
+
+afterAll(() => svc.close());
+afterEach(() => jest.useRealTimers());
+
+// The notices' own timers must not outlive the test.
+beforeEach(async () => {
+  jest.useFakeTimers(FAKE_TIMERS);
+  svc.reset();
+  await conToken(svc.tokenFor());
+  for (const e of await store.loadManualQueue()) await store.dequeueManual(e.ts);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  primerToast = Math.max(0, ...ui.getToasts().map((x) => x.id));
+});
+
+const ANIO = new Date().getFullYear();
+const HOY = `${ANIO}-06-15`;
+
+type Fila = { nombre: string; precio: string };
+type Previa = import('.').PreviaManual;
+
+/** A window as the steps see it, recording what they did to it. */
+function ventana(
+  tienda: string,
+  filas: Fila[],
+  extra: { fecha?: string; recurrente?: import('.').OpcionRecurrente } = {},
+) {
+  const hecho = { previa: null as Previa | null, fechaOtra: false, eventos: [] as string[] };
+  const v: import('.').VentanaManual = {
+    grupoId: 7,
+    t: (k) => k,
+    tienda: () => tienda,
+    filas: () => filas,
+    getFecha: () => extra.fecha ?? HOY,
+    recurrente: () => extra.recurrente ?? null,
+    previa: () => hecho.previa,
+    ponPrevia: (p) => {
+      hecho.previa = p;
+    },
+    recordada: null,
+    ponFechaOtra: () => {
+      hecho.fechaOtra = true;
+    },
+    ponGuardando: (on) => hecho.eventos.push(on ? 'guardando' : 'libre'),
+    onSaved: () => hecho.eventos.push('saved'),
+    onClose: () => hecho.eventos.push('close'),
+  };
+  return { v, hecho };
+}
+
+const categorizaciones = () => svc.log.find('/api/categorize', 'POST').length;
+const enCola = () => store.loadManualQueue();
+let primerToast = 0;
+/** The notices raised by this test. */
+const toasts = () =>
+  ui
+    .getToasts()
+    .filter((x) => x.id > primerToast)
+    .map((x) => [x.type, x.msg]);
+const fallo = (path: string, fault: import('../../mock-service/faults').Fault, times?: number) =>
+  svc.faults.add({ path, method: 'POST', times: times ?? 1, fault });
+
+describe('building the preview', () => {
+  test('the service splits and categorises; the price of a row is shared among its products', async () => {
+    const { v, hecho } = ventana(' mercado central ', [
+      { nombre: 'pan y leche', precio: '4,51' },
+      { nombre: '2 cervezas', precio: '3' },
+      { nombre: '', precio: '' },
+    ]);
+    await capture.montarPrevia(v);
+    expect(svc.log.find('/api/categorize')[0].body).toEqual({
+      segmentos: ['pan y leche', '2 cervezas'],
+      tienda: 'mercado central',
+      grupo_id: 7,
+    });
+    expect(hecho.previa).toMatchObject({ titulo: 'Mercado Central', ia: true });
+    expect(hecho.previa!.token).not.toBe('');
+    expect(hecho.previa!.lineas).toEqual([
+      {
+        nombre: 'Pan',
+        categoria: 'Alimentación',
+        subcategoria: 'Panadería',
+        cantidad: 1,
+        centimos: 225,
+      },
+      {
+        nombre: 'Leche',
+        categoria: 'Alimentación',
+        subcategoria: 'Lácteos y huevos',
+        cantidad: 1,
+        centimos: 226,
+      },
+      {
+        nombre: 'Cervezas',
+        categoria: 'Alimentación',
+        subcategoria: 'Bebidas',
+        cantidad: 2,
+        centimos: 300,
+      },
+    ]);
+  });
+
+  test.each<[string, string, number]>([
+    ['the agent answered', 'pan', 1],
+    ['the agent did not (ia false)', 'tornillos', 2],
+  ])('asked twice with the same shop and rows when %s: %s call(s)', async (_n, producto, n) => {
+    const { v, hecho } = ventana('Bazar', [{ nombre: producto, precio: '2' }]);
+    await capture.montarPrevia(v);
+    const primera = hecho.previa;
+    v.ponPrevia(null);
+    await capture.montarPrevia(v);
+    expect(categorizaciones()).toBe(n);
+    expect(hecho.previa!.lineas).toEqual(primera!.lineas);
+    // Remembered: the very preview of the first answer, its token included.
+    if (n === 1) expect(hecho.previa).toBe(primera);
+  });
+
+  test('a preview built on the phone is not remembered; a changed price or shop asks again', async () => {
+    const filas = [{ nombre: 'pan', precio: '2' }];
+    const { v } = ventana('Bazar', filas);
+    fallo('/api/categorize', { kind: 'status', status: 503 });
+    await capture.montarPrevia(v);
+    await capture.montarPrevia(v);
+    expect(categorizaciones()).toBe(2);
+    // Spaces at the ends of the shop do not count; a new price does.
+    const otra = ventana('  Bazar ', filas).v;
+    otra.recordada = v.recordada;
+    await capture.montarPrevia(otra);
+    expect(categorizaciones()).toBe(2);
+    filas[0].precio = '2,5';
+    await capture.montarPrevia(otra);
+    expect(categorizaciones()).toBe(3);
+  });
+
+  test.each<[string, import('../../mock-service/faults').Fault, number]>([
+    ['no connection', { kind: 'close' }, 1],
+    ['a refusal', { kind: 'status', status: 500 }, 1],
+    ['an expired sign-in', { kind: 'status', status: 401 }, 2],
+    ['an unreadable answer', { kind: 'notJson' }, 1],
+    ['an answer without items or title', { kind: 'status', status: 200, body: { ia: true } }, 1],
+  ])('after %s the phone builds the preview from the typed rows', async (_n, fault, times) => {
+    fallo('/api/categorize', fault, times);
+    const { v, hecho } = ventana('compré en el MERCADONA', [
+      { nombre: 'me tomé una cerveza', precio: '1,50' },
+      { nombre: 'pan', precio: 'x' },
+    ]);
+    await capture.montarPrevia(v);
+    expect(hecho.previa!.titulo).toBe('Mercadona');
+    expect(hecho.previa!.lineas.map((l) => [l.nombre, l.centimos, l.categoria])).toEqual([
+      [expect.stringMatching(/^(Cerveza|me tomé una cerveza)$/), 150, ''],
+      [expect.stringMatching(/^(Pan|pan)$/), null, ''],
+    ]);
+    if (fault.kind !== 'status' || fault.status !== 200) {
+      expect(hecho.previa).toMatchObject({ ia: false, token: '' });
+      expect(hecho.previa!.lineas[0].nombre).toBe('Cerveza');
+    }
+  });
+});
+
+describe('the expense body of an approved preview', () => {
+  const lineas = [
+    {
+      nombre: 'Pan',
+      categoria: 'Alimentación',
+      subcategoria: 'Panadería',
+      cantidad: 1,
+      centimos: 500,
+    },
+    {
+      nombre: 'Lejía',
+      categoria: 'Hogar',
+      subcategoria: 'Limpieza hogar',
+      cantidad: 2,
+      centimos: 500,
+    },
+    { nombre: 'Pilas', categoria: '', subcategoria: '', cantidad: 3, centimos: 1000 },
+    { nombre: 'Vasos', categoria: 'Hogar', subcategoria: 'Menaje', cantidad: 2, centimos: 1000 },
+  ];
+
+  test('members in order, total from cents, the biggest line’s category, unit prices', () => {
+    const datos = capture.datosDeAprobacion('Bazar', lineas, { ia: true, token: 'cat-1' });
+    const cuerpo = capture.cuerpoGastoManual(datos, '2026-03-05', 7);
+    expect(Object.keys(cuerpo)).toEqual([
+      'tienda',
+      'fecha',
+      'total',
+      'categoria',
+      'grupo_id',
+      'items',
+      'ia',
+      'desglose',
+      'token',
+    ]);
+    expect(cuerpo).toMatchObject({ tienda: 'Bazar', total: 30, grupo_id: 7, token: 'cat-1' });
+    // Pilas (10,00) comes before Vasos (10,00): the earlier of equal lines wins, and has none.
+    expect(cuerpo.categoria).toBe('Otros');
+    expect(cuerpo.items.map((i) => Object.keys(i))).toEqual([
+      ['nombre', 'precio', 'cantidad', 'categoria', 'subcategoria'],
+      ['nombre', 'precio', 'cantidad', 'categoria', 'subcategoria'],
+      ['nombre', 'precio', 'cantidad', 'subcategoria'],
+      ['nombre', 'precio', 'cantidad', 'categoria', 'subcategoria'],
+    ]);
+    expect(cuerpo.items.map((i) => [i.precio, i.cantidad])).toEqual([
+      [5, 1],
+      [2.5, 2],
+      [10, 1],
+      [5, 2],
+    ]);
+  });
+
+  test('two equal lines: the first one’s category; an empty token is left out', () => {
+    const datos = capture.datosDeAprobacion('X', lineas.slice(0, 2), { ia: false, token: '' });
+    const cuerpo = capture.cuerpoGastoManual(datos, '2026-03-05', 7);
+    expect(cuerpo.categoria).toBe('Alimentación');
+    expect('token' in cuerpo).toBe(false);
+    expect(cuerpo.total).toBe(10);
+  });
+
+  test.each<[string, number, number, string]>([
+    ['', 7, 7, '2026-03-12'],
+    ['0', 7, 7, '2026-03-12'],
+    ['2', 30, 60, '2026-05-04'],
+    ['1', 365, 365, '2027-03-05'],
+  ])('a recurring count «%s» of %i-day units repeats every %i days', (cuenta, dias, f, proximo) => {
+    const gasto = capture.cuerpoGastoManual(
+      capture.datosDeAprobacion('Gimnasio', lineas, { ia: true, token: '' }),
+      '2026-03-05',
+      7,
+    );
+    const rec = capture.cuerpoRecurrente(gasto, { cuenta, unidadDias: dias, tipo: 'variable' });
+    expect(Object.keys(rec)).toEqual([
+      'descripcion',
+      'categoria',
+      'tienda',
+      'importe',
+      'frecuencia_dias',
+      'proximo_vencimiento',
+      'activo',
+      'tipo',
+    ]);
+    expect(rec).toMatchObject({ frecuencia_dias: f, proximo_vencimiento: proximo, importe: 30 });
+  });
+
+  test('the first due date is one period after the expense; the category is the first real subcategory', () => {
+    const con = (subs: string[]) =>
+      capture.cuerpoRecurrente(
+        {
+          tienda: 'T',
+          fecha: '2024-01-31',
+          total: 3,
+          categoria: 'Otros',
+          grupo_id: 7,
+          items: subs.map((s) => ({ nombre: 'x', precio: 1, cantidad: 1, subcategoria: s })),
+          ia: false,
+          desglose: true,
+        },
+        { cuenta: '1', unidadDias: 30, tipo: 'fijo' },
+      );
+    expect(con(['', 'Otros', 'Fruta'])).toMatchObject({
+      categoria: 'Fruta',
+      proximo_vencimiento: '2024-03-01',
+      tipo: 'fijo',
+      activo: true,
+    });
+    expect(con(['', 'Otros']).categoria).toBe('');
+  });
+});
+
+const datos = (tienda = 'Bazar') =>
+  capture.datosDeAprobacion(
+    tienda,
+    [
+      {
+        nombre: 'Pan',
+        categoria: 'Alimentación',
+        subcategoria: 'Panadería',
+        cantidad: 1,
+        centimos: 250,
+      },
+    ],
+    { ia: false, token: '' },
+  );
+
+describe('saving a typed-in ticket', () => {
+  test('it is queued and the reminder clock moved before it is sent; once accepted it leaves the queue', async () => {
+    fallo('/api/gasto/manual', { kind: 'delay', ms: 300 });
+    const { v, hecho } = ventana('Bazar', []);
+    const guardado = capture.persist(v, datos());
+    await new Promise((r) => realSetTimeout(r, 150));
+    // The send is held by the service: by its arrival the entry was queued and the mark set.
+    const [envio] = svc.log.find('/api/gasto/manual');
+    const [entrada] = await enCola();
+    expect(entrada.payload.tienda).toBe('Bazar');
+    expect(entrada.ts).toBeLessThanOrEqual(envio.at);
+    const apunte = Number(await store.leeClave('brisanel_ultimo_apunte'));
+    expect(apunte).toBeGreaterThanOrEqual(entrada.ts);
+    expect(apunte).toBeLessThanOrEqual(envio.at);
+    await guardado;
+    expect(await enCola()).toEqual([]);
+    expect(hecho.eventos).toEqual(['saved', 'close']);
+    expect(toasts()).toEqual([]);
+    const gasto = svc.state.gastos.find((g) => g.tienda === 'Bazar')!;
+    expect(gasto).toMatchObject({ fecha: HOY, total: 2.5, categoria: 'Alimentación' });
+    expect(svc.state.items.filter((i) => i.gasto_id === gasto.id)).toHaveLength(1);
+  });
+
+  test.each<[string, import('../../mock-service/faults').Fault, number, string[][]]>([
+    ['no connection', { kind: 'close' }, 1, [['ok', 'offline_encolado']]],
+    ['a 503', { kind: 'status', status: 503 }, 1, [['ok', 'offline_encolado']]],
+    ['an expired sign-in', { kind: 'status', status: 401 }, 2, []],
+    ['an unreadable answer', { kind: 'notJson' }, 1, [['error', 'err_generico']]],
+  ])('after %s the entry stays queued and the window closes', async (_n, fault, times, avisos) => {
+    fallo('/api/gasto/manual', fault, times);
+    const { v, hecho } = ventana('Bazar', [], {
+      recurrente: { cuenta: '1', unidadDias: 30, tipo: 'fijo' },
+    });
+    await capture.persist(v, datos());
+    const [entrada] = await enCola();
+    expect(entrada.payload.tienda).toBe('Bazar');
+    expect(entrada.recurrente).toMatchObject({
+      frecuencia_dias: 30,
+      proximo_vencimiento: `${ANIO}-07-15`,
+    });
+    expect(hecho.eventos).toEqual(['saved', 'close']);
+    expect(toasts()).toEqual(avisos);
+    expect(svc.log.find('/api/recurrentes')).toHaveLength(0);
+  });
+
+  test.each([422, 409, 400])('a %i takes the entry out again and rejects', async (status) => {
+    fallo('/api/gasto/manual', { kind: 'status', status });
+    const { v, hecho } = ventana('Bazar', []);
+    await expect(capture.persist(v, datos())).rejects.toMatchObject({ status });
+    expect(await enCola()).toEqual([]);
+    expect(hecho.eventos).toEqual([]);
+  });
+
+  test('the recurring payment is created after the expense; its failure changes nothing', async () => {
+    const { v, hecho } = ventana('Gimnasio', [], {
+      recurrente: { cuenta: '', unidadDias: 7, tipo: 'variable' },
+    });
+    await capture.persist(v, datos('Gimnasio'));
+    expect(svc.log.entries.map((e) => e.path)).toEqual(['/api/gasto/manual', '/api/recurrentes']);
+    expect(svc.state.recurrentes.at(-1)).toMatchObject({
+      descripcion: 'Gimnasio',
+      categoria: 'Panadería',
+      frecuencia_dias: 7,
+      tipo: 'variable',
+    });
+
+    fallo('/api/recurrentes', { kind: 'status', status: 500 });
+    const otra = ventana('Gimnasio', [], {
+      recurrente: { cuenta: '1', unidadDias: 7, tipo: 'fijo' },
+    });
+    await capture.persist(otra.v, datos('Gimnasio'));
+    expect(otra.hecho.eventos).toEqual(['saved', 'close']);
+    expect(hecho.eventos).toEqual(['saved', 'close']);
+    expect(await enCola()).toEqual([]);
+  });
+
+  test('a date of another year: "change" sends back to the form with nothing stored; yes saves it', async () => {
+    const fecha = `${ANIO - 1}-12-30`;
+    const { v, hecho } = ventana('Bazar', [], { fecha });
+    hecho.previa = { titulo: 'Bazar', lineas: [], ia: false, token: '' };
+    const cambia = capture.persist(v, datos());
+    await new Promise((r) => realSetTimeout(r, 0));
+    ui.cierraAlerta(ui.getAlerta()!.botones[0]);
+    await cambia;
+    expect(hecho).toMatchObject({ fechaOtra: true, previa: null, eventos: [] });
+    expect(await enCola()).toEqual([]);
+    expect(svc.log.entries).toHaveLength(0);
+
+    const si = capture.persist(v, datos());
+    await new Promise((r) => realSetTimeout(r, 0));
+    ui.cierraAlerta(ui.getAlerta()!.botones[1]);
+    await si;
+    expect(svc.state.gastos.find((g) => g.tienda === 'Bazar')?.fecha).toBe(fecha);
+  });
+});
+
+describe('approving the preview', () => {
+  test('a refusal shows its text, keeps the preview, and a second approval sends anew', async () => {
+    fallo('/api/gasto/manual', { kind: 'status', status: 422 });
+    const { v, hecho } = ventana('Bazar', [{ nombre: 'pan', precio: '2,50' }]);
+    await capture.montarPrevia(v);
+    const previa = hecho.previa!;
+    await capture.aprobarPrevia(v, 'Bazar', previa.lineas);
+    expect(toasts()).toEqual([['error', 'no_pudo_analizar']]);
+    expect(hecho.previa).toBe(previa);
+    expect(hecho.eventos).toEqual(['guardando', 'libre']);
+    await capture.aprobarPrevia(v, 'Bazar', previa.lineas);
+    expect(hecho.eventos).toEqual(['guardando', 'libre', 'guardando', 'saved', 'close', 'libre']);
+    expect(svc.state.gastos.filter((g) => g.tienda === 'Bazar')).toHaveLength(1);
+    expect(await enCola()).toEqual([]);
+  });
+
+  test('with no preview held nothing happens', async () => {
+    const { v, hecho } = ventana('Bazar', []);
+    await capture.aprobarPrevia(v, 'Bazar', []);
+    expect(hecho.eventos).toEqual([]);
+    expect(await enCola()).toEqual([]);
+  });
+});
+
+describe('the window and the drain share the queue', () => {
+  test('a drain that starts while the window sends leaves that entry alone', async () => {
+    fallo('/api/gasto/manual', { kind: 'delay', ms: 250 });
+    const { v } = ventana('Bazar', []);
+    const guardado = capture.persist(v, datos());
+    await new Promise((r) => realSetTimeout(r, 100));
+    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    await guardado;
+    expect(svc.log.find('/api/gasto/manual', 'POST')).toHaveLength(1);
+    expect(svc.state.gastos.filter((g) => g.tienda === 'Bazar')).toHaveLength(1);
+  });
+
+  test('an entry kept after an expired sign-in is sent by the drain after the next sign-in', async () => {
+    fallo('/api/gasto/manual', { kind: 'status', status: 401 }, 2);
+    fallo('/api/auth/refresh', { kind: 'status', status: 401 });
+    const { v } = ventana('Bazar', []);
+    await capture.persist(v, datos());
+    expect(await enCola()).toHaveLength(1);
+    await conToken(svc.tokenFor());
+    expect(await capture.drainManualQueue(7)).toEqual({ sent: 1, descartados: [] });
+    expect(svc.state.gastos.filter((g) => g.tienda === 'Bazar')).toHaveLength(1);
+  });
+});
