@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DashboardScreen } from '../dashboard';
-import { GroupsScreen, useInvitacionPendiente } from '../groups';
+import { DashboardScreen } from '../dashboard/inicio';
+import { GroupsScreen, useInvitacionPendiente } from '../groups/inicio';
 import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
 import { api, sesion, useSesion, type Grupo } from '../service';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';

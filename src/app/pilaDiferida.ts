@@ -1,7 +1,7 @@
 // The code of the main screens and of the stack that shows them, none of which the sign-in
 // screen needs: loaded after the first main screen, or at once for a signed-in start.
-import { cargaDashboardScreen } from '../dashboard';
-import { cargaGroupsScreen } from '../groups';
+import { cargaDashboardScreen } from '../dashboard/inicio';
+import { cargaGroupsScreen } from '../groups/inicio';
 import { cargaCountryCurrencyGate } from '../signin';
 import { cargaAnimados, cargaRecarga } from '../ui';
 

@@ -4,7 +4,7 @@
 // first frame is then already the sign-in screen.
 import { useSyncExternalStore } from 'react';
 
-import { leeTokenRealDev } from '../account';
+import { leeTokenRealDev } from '../account/inicio';
 import { preparaIdioma } from '../i18n';
 import { hasCountryChosen, loadToken, loadUser } from '../store';
 import { precargaPreferencias } from '../theme';
