@@ -7,6 +7,8 @@ import { cargaAnimados, cargaRecarga } from '../ui';
 
 import { gestosConLasPantallas } from './gestosConLasPantallas';
 
+import type { Ruta } from './Pila';
+
 export type ModuloPila = typeof import('./Pila');
 
 let modulo: ModuloPila | null = null;
@@ -21,6 +23,19 @@ export function cargaPantallas(): Promise<void> {
     cargaAnimados(),
     gestosConLasPantallas(),
   ]).then(() => {});
+}
+
+/** The code of the one main screen a start shows first, with the animated pieces it may show:
+ * the rest of the stack waits until it is in. */
+export function cargaPrimera(ruta: Ruta): Promise<void> {
+  if (ruta === 'Login') return Promise.resolve();
+  const pantalla =
+    ruta === 'CountryCurrency'
+      ? cargaCountryCurrencyGate()
+      : ruta === 'Dashboard'
+        ? cargaDashboardScreen()
+        : cargaGroupsScreen();
+  return Promise.all([pantalla, cargaAnimados()]).then(() => {});
 }
 
 export function cargaPila(): Promise<ModuloPila> {

@@ -24,8 +24,22 @@ export function esFuturo(mes: Mes, hoy: Mes): boolean {
   return mes.year > hoy.year || (mes.year === hoy.year && mes.month > hoy.month);
 }
 
+// A formatter costs far more to build than to use, and the carousel asks for every month it
+// shows at each render: each name is built once per language.
+const nombres = new Map<string, string>();
+
 /** The month's long name in `idioma`, its first letter in upper case. */
 export function mesNombre(month: number, idioma: string): string {
+  const clave = `${idioma}|${month}`;
+  let nombre = nombres.get(clave);
+  if (nombre === undefined) {
+    nombre = construyeNombre(month, idioma);
+    nombres.set(clave, nombre);
+  }
+  return nombre;
+}
+
+function construyeNombre(month: number, idioma: string): string {
   const dia = new Date(2000, month - 1, 1);
   let nombre: string;
   try {
