@@ -1,6 +1,8 @@
-// What the root takes from the inbox before the first screen: the start-up notices, the push
-// registration and the reminders' batch. The bell, the panel and their stores are the signed-in
-// screens' own, on the full face (index.ts).
+// What the root and the background task take from the inbox: the start-up notices, the push
+// registration, the reminders' batch and the notices of new receipts. The bell, the panel and
+// their stores are the signed-in screens' own, on the full face (index.ts).
 export { ActualizacionOTA, NovedadesAlArrancar } from './avisosArranque';
-export { registerPushToken } from './push';
+export { CANAL_GENERAL, registerPushToken } from './push';
 export { diasRecordatorioGuardados, programaRecordatorio } from './recordatorios';
+export { nuevosTicketsCorreo } from './correoAvisos';
+export { avisoInmediato } from './notificaciones';
