@@ -9,6 +9,7 @@ export { backgroundTaskFake } from './backgroundTask';
 export { googleSigninFake } from './googleSignin';
 export { webBrowserFake } from './webBrowser';
 export { backgroundActionsFake } from './backgroundActions';
-export { sharingFake } from './sharing';
 export { imagePickerFake } from './imagePicker';
+export { documentScannerFake } from './documentScanner';
+export { sharingFake } from './sharing';
 export { shareFake } from './share';
