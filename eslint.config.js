@@ -3,11 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// A folder's index.ts is its face: from another folder, `../x` and never `../x/y`. Only the
-// shared test helpers (jest/) and the assets are reached by their files. The slash is written
-// \x2F so the same pattern also serves inside a selector, where "/" closes the expression.
+// A folder's index.ts is its face: from another folder, `../x` and never `../x/y`. A folder may
+// also have a light face for the start-up, inicio.ts (`../x/inicio`): what the root needs before
+// the first screen, without the components of the full face. Only the shared test helpers
+// (jest/) and the assets are reached by their files. The slash is written \x2F so the same
+// pattern also serves inside a selector, where "/" closes the expression.
 const haciaDentro = (permitidos = []) =>
-  `^(\\.\\.\\x2F)+(?!\\.\\.\\x2F|jest\\x2F|assets\\x2F${permitidos.map((p) => `|${p}$`).join('')})[^\\x2F]+\\x2F.+`;
+  `^(\\.\\.\\x2F)+(?!\\.\\.\\x2F|jest\\x2F|assets\\x2F|[^\\x2F]+\\x2Finicio$${permitidos.map((p) => `|${p}$`).join('')})[^\\x2F]+\\x2F.+`;
 const MENSAJE =
   "Import another folder through its face ('../x'), not its inner files ('../x/y'); a test that needs the stand-in's state goes through a helper in jest/.";
 

@@ -6,10 +6,10 @@ import { useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TourProvider } from '../dashboard';
-import { escuchaInvitaciones } from '../groups';
+import { TourProvider } from '../dashboard/inicio';
+import { escuchaInvitaciones } from '../groups/inicio';
 import { loadAndApplyLang } from '../i18n';
-import { ActualizacionOTA, NovedadesAlArrancar } from '../inbox';
+import { ActualizacionOTA, NovedadesAlArrancar } from '../inbox/inicio';
 import { AvisoHalloween, AvisoNavidad } from '../seasonal';
 import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service';
 import { MicrosoftLoginSheet } from '../signin';

@@ -4,8 +4,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DashboardScreen } from '../dashboard';
-import { GroupsScreen, useInvitacionPendiente } from '../groups';
+import { DashboardScreen } from '../dashboard/inicio';
+import { GroupsScreen, useInvitacionPendiente } from '../groups/inicio';
 import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
 import { api, sesion, useSesion, type Grupo } from '../service';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
@@ -16,7 +16,7 @@ import { CargaEntrada, Columna } from '../ui';
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
 import { escuchaAtrasNavegador } from './atrasNavegador';
 import type { Ruta } from './Pila';
-import { cargaPila, pilaCargada, trasLaPila } from './pilaDiferida';
+import { cargaPila, cargaPrimera, pilaCargada, trasLaPila } from './pilaDiferida';
 import { tomaPrevio } from './previo';
 
 const REINTENTO_PILA_MS = 3_000;
@@ -48,21 +48,24 @@ export function AppNavigator() {
   const [pila, setPila] = useState(pilaCargada);
   const [pilaEnUso, setPilaEnUso] = useState(false);
 
-  // Fetched right after the first main screen, so that leaving it never waits for the stack in
-  // practice; a chunk that did not arrive is asked for again a little later.
+  // Fetched right after the first main screen's own code, so that leaving it never waits for the
+  // stack in practice and the stack never holds it up; a chunk that did not arrive is asked for
+  // again a little later.
   const [intentosPila, setIntentosPila] = useState(0);
   useEffect(() => {
     if (pila || primera === null) return;
     let vivo = true;
     let otraVez: ReturnType<typeof setTimeout> | undefined;
-    cargaPila().then(
-      (m) => {
-        if (vivo) setPila(m);
-      },
-      () => {
-        if (vivo) otraVez = setTimeout(() => setIntentosPila((n) => n + 1), REINTENTO_PILA_MS);
-      },
-    );
+    cargaPrimera(primera)
+      .then(() => cargaPila())
+      .then(
+        (m) => {
+          if (vivo) setPila(m);
+        },
+        () => {
+          if (vivo) otraVez = setTimeout(() => setIntentosPila((n) => n + 1), REINTENTO_PILA_MS);
+        },
+      );
     return () => {
       vivo = false;
       clearTimeout(otraVez);
@@ -88,8 +91,8 @@ export function AppNavigator() {
 
   useEffect(() => {
     if (!token) return;
-    // The icon tables are the signed-in screens' own: they come in their chunk, not the first one.
-    Promise.all([api.iconOverrides(), import('../icons')])
+    // The icon tables are the signed-in screens' own: only the overrides' holder comes here.
+    Promise.all([api.iconOverrides(), import('../icons/inicio')])
       .then(([overrides, iconos]) => iconos.setIconOverrides(overrides))
       .catch(() => {});
   }, [token]);

@@ -1,7 +1,12 @@
 // What the navigator does with the phone's stored state: restore a remembered sign-in at a cold
 // start, delete an account's traces at sign-out, and the once-per-process notice set-up.
-import { borraClavesDev, leeNombreRealDev, leeTokenRealDev } from '../account';
-import { diasRecordatorioGuardados, programaRecordatorio, registerPushToken } from '../inbox';
+import { borraClavesDev, leeNombreRealDev, leeTokenRealDev } from '../account/inicio';
+import { registerBackgroundScan } from '../capture/inicio';
+import {
+  diasRecordatorioGuardados,
+  programaRecordatorio,
+  registerPushToken,
+} from '../inbox/inicio';
 import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service';
 import { limpiaDatosDeCuenta } from '../store';
 
@@ -18,10 +23,7 @@ export async function restauraSesion(): Promise<void> {
     await borraClavesDev();
   }
   // Only a remembered start registers the periodic task; a fresh sign-in never does.
-  // The capture folder comes with its own chunk: its face carries the scan bars' animations.
-  if (await sesion.restaura()) {
-    void import('../capture').then((m) => m.registerBackgroundScan()).catch(() => {});
-  }
+  if (await sesion.restaura()) void registerBackgroundScan();
 }
 
 /** A sign-out. The account's lists and the cache go whatever fails; a failure to delete the

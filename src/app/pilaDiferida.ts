@@ -1,11 +1,13 @@
 // The code of the main screens and of the stack that shows them, none of which the sign-in
 // screen needs: loaded after the first main screen, or at once for a signed-in start.
-import { cargaDashboardScreen } from '../dashboard';
-import { cargaGroupsScreen } from '../groups';
+import { cargaDashboardScreen } from '../dashboard/inicio';
+import { cargaGroupsScreen } from '../groups/inicio';
 import { cargaCountryCurrencyGate } from '../signin';
 import { cargaAnimados, cargaRecarga } from '../ui';
 
 import { gestosConLasPantallas } from './gestosConLasPantallas';
+
+import type { Ruta } from './Pila';
 
 export type ModuloPila = typeof import('./Pila');
 
@@ -21,6 +23,19 @@ export function cargaPantallas(): Promise<void> {
     cargaAnimados(),
     gestosConLasPantallas(),
   ]).then(() => {});
+}
+
+/** The code of the one main screen a start shows first, with the animated pieces it may show:
+ * the rest of the stack waits until it is in. */
+export function cargaPrimera(ruta: Ruta): Promise<void> {
+  if (ruta === 'Login') return Promise.resolve();
+  const pantalla =
+    ruta === 'CountryCurrency'
+      ? cargaCountryCurrencyGate()
+      : ruta === 'Dashboard'
+        ? cargaDashboardScreen()
+        : cargaGroupsScreen();
+  return Promise.all([pantalla, cargaAnimados()]).then(() => {});
 }
 
 export function cargaPila(): Promise<ModuloPila> {

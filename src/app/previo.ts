@@ -4,12 +4,12 @@
 // first frame is then already the sign-in screen.
 import { useSyncExternalStore } from 'react';
 
-import { leeTokenRealDev } from '../account';
+import { leeTokenRealDev } from '../account/inicio';
 import { preparaIdioma } from '../i18n';
 import { hasCountryChosen, loadToken, loadUser } from '../store';
 import { precargaPreferencias } from '../theme';
 
-import { cargaPantallas } from './pilaDiferida';
+import { cargaPrimera } from './pilaDiferida';
 
 export type Previo = {
   /** The first-run mark as stored. */
@@ -37,7 +37,8 @@ async function leeSesion(): Promise<void> {
     previo = null;
   }
   // A signed-in start shows one of them first: fetched beside the rest of the start-up.
-  if (previo && !previo.sinSesion) cargaPantallas().catch(() => {});
+  if (previo && !previo.sinSesion)
+    cargaPrimera(previo.marca ? 'Groups' : 'CountryCurrency').catch(() => {});
 }
 
 /** Runs once; the root draws nothing before it is done. Never fails. */

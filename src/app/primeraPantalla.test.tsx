@@ -63,4 +63,37 @@ describe('loading the root', () => {
       expect.arrayContaining(['react-native-gesture-handler', 'react-native-reanimated']),
     );
   });
+
+  // Their full faces carry the signed-in screens' components; the root takes what it needs from
+  // the light start-up faces (inicio.ts).
+  const CARAS_COMPLETAS = [
+    'dashboard',
+    'groups',
+    'inbox',
+    'account',
+    'capture',
+    'icons',
+    'editor',
+    'recurring',
+    'analysis',
+  ] as const;
+
+  test('takes nothing from the full faces of the signed-in folders', () => {
+    const cargadas: string[] = [];
+    jest.isolateModules(() => {
+      for (const cara of CARAS_COMPLETAS) {
+        jest.doMock(`../${cara}`, () => {
+          cargadas.push(cara);
+          return jest.requireActual(`../${cara}`);
+        });
+      }
+      require('./index');
+      require('../signin');
+      expect(cargadas).toEqual([]);
+      // The record sees a full face the moment it is loaded.
+      require('../groups');
+      expect(cargadas).toContain('groups');
+    });
+    for (const cara of CARAS_COMPLETAS) jest.dontMock(`../${cara}`);
+  });
 });

@@ -1,6 +1,7 @@
 // One run of the periodic background task, without a screen: announce the receipts newly
 // imported from e-mail, then send the first photo of every receipt waiting in the queue.
-import { avisoInmediato, CANAL_GENERAL, nuevosTicketsCorreo } from '../inbox';
+// The light face: the task's definition loads with the entry, before any screen.
+import { avisoInmediato, CANAL_GENERAL, nuevosTicketsCorreo } from '../inbox/inicio';
 import { api, NO_AUTORIZADO, sesion } from '../service';
 import { dequeueScan, esDeLaCuenta, loadScanQueue, loadUser, type ItemColaEscaneo } from '../store';
 

@@ -1,6 +1,3 @@
-import { pantallaDiferida } from '../ui';
-import type { PropsDashboardScreen } from './DashboardScreen';
-
 export type { PropsDashboardScreen } from './DashboardScreen';
 export { escuchaCambios, PAUSA_MIN_CAMBIOS_MS } from './cambios';
 export { borraTicket, drainDeleteQueue } from './borrado';
@@ -43,10 +40,5 @@ export type { Arco, FilaGrafico, Slot } from './donut';
 export type { PropsTicketItem } from './TicketItem';
 export type { PropsDrillTickets } from './DrillTickets';
 
-// The screen and its pieces come in their own chunk with the signed-in part; the root loads only
-// the tour and the plain rules.
-const pantalla = pantallaDiferida<PropsDashboardScreen>(() =>
-  import('./DashboardScreen').then((m) => m.DashboardScreen),
-);
-export const DashboardScreen = pantalla.Componente;
-export const cargaDashboardScreen = pantalla.carga;
+// The screen and its pieces come in their own chunk with the signed-in part.
+export { cargaDashboardScreen, DashboardScreen } from './inicio';

@@ -1,6 +1,3 @@
-import { pantallaDiferida } from '../ui';
-import type { PropsGroupsScreen } from './GroupsScreen';
-
 export type { OfertaUnion, PropsGroupsScreen } from './GroupsScreen';
 export type { PropsSharedGroupCard } from './SharedGroupCard';
 export type { PropsMonthCarousel } from './MonthCarousel';
@@ -32,10 +29,5 @@ export { HistorialGrupoModal } from './HistorialGrupoModal';
 export type { PropsHistorialGrupoModal } from './HistorialGrupoModal';
 export { porcentajeBarra } from './historial';
 
-// The screen and its pieces come in their own chunk with the signed-in part; the root loads only
-// the invitations and the plain rules.
-const pantalla = pantallaDiferida<PropsGroupsScreen>(() =>
-  import('./GroupsScreen').then((m) => m.GroupsScreen),
-);
-export const GroupsScreen = pantalla.Componente;
-export const cargaGroupsScreen = pantalla.carga;
+// The screen and its pieces come in their own chunk with the signed-in part.
+export { cargaGroupsScreen, GroupsScreen } from './inicio';

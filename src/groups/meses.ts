@@ -24,15 +24,33 @@ export function esFuturo(mes: Mes, hoy: Mes): boolean {
   return mes.year > hoy.year || (mes.year === hoy.year && mes.month > hoy.month);
 }
 
+// A formatter costs far more to build than to use, and the carousel asks for every month it
+// shows at each render: one formatter per language, each name built once.
+const formatos = new Map<string, Intl.DateTimeFormat>();
+const nombres = new Map<string, string>();
+
+function formatoDe(idioma: string): Intl.DateTimeFormat {
+  let f = formatos.get(idioma);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat(idioma, { month: 'long' });
+    } catch {
+      // An unknown language tag: the source language's names.
+      f = new Intl.DateTimeFormat('es', { month: 'long' });
+    }
+    formatos.set(idioma, f);
+  }
+  return f;
+}
+
 /** The month's long name in `idioma`, its first letter in upper case. */
 export function mesNombre(month: number, idioma: string): string {
-  const dia = new Date(2000, month - 1, 1);
-  let nombre: string;
-  try {
-    nombre = new Intl.DateTimeFormat(idioma, { month: 'long' }).format(dia);
-  } catch {
-    // An unknown language tag: the source language's name.
-    nombre = new Intl.DateTimeFormat('es', { month: 'long' }).format(dia);
+  const clave = `${idioma}|${month}`;
+  let nombre = nombres.get(clave);
+  if (nombre === undefined) {
+    const crudo = formatoDe(idioma).format(new Date(2000, month - 1, 1));
+    nombre = crudo.charAt(0).toUpperCase() + crudo.slice(1);
+    nombres.set(clave, nombre);
   }
-  return nombre.charAt(0).toUpperCase() + nombre.slice(1);
+  return nombre;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AvisoCard } from './AvisoCard';
+import { AvisoCard } from './animadosDiferidos';
 import { getToasts, onToasts, registraBarra, ventanaArriba } from './toasts';
 
 const HUECO_ENTRE_AVISOS = 6;

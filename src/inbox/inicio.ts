@@ -1,0 +1,8 @@
+// What the root and the background task take from the inbox: the start-up notices, the push
+// registration, the reminders' batch and the notices of new receipts. The bell, the panel and
+// their stores are the signed-in screens' own, on the full face (index.ts).
+export { ActualizacionOTA, NovedadesAlArrancar } from './avisosArranque';
+export { CANAL_GENERAL, registerPushToken } from './push';
+export { diasRecordatorioGuardados, programaRecordatorio } from './recordatorios';
+export { nuevosTicketsCorreo } from './correoAvisos';
+export { avisoInmediato } from './notificaciones';
