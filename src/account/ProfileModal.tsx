@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { IconAdminModal } from '../icons';
+import { IconAdminModal } from '../icons/inicio';
 import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
 import { Avatar } from './Avatar';

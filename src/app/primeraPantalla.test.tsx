@@ -93,6 +93,9 @@ describe('loading the root', () => {
       // The record sees a full face the moment it is loaded.
       require('../groups');
       expect(cargadas).toContain('groups');
+      // The groups screen, first after a remembered sign-in, draws no product icon: the icon
+      // tables wait for the screens that do.
+      expect(cargadas).not.toContain('icons');
     });
     for (const cara of CARAS_COMPLETAS) jest.dontMock(`../${cara}`);
   });
