@@ -11,4 +11,5 @@ export { webBrowserFake } from './webBrowser';
 export { backgroundActionsFake } from './backgroundActions';
 export { sharingFake } from './sharing';
 export { imagePickerFake } from './imagePicker';
+export { documentPickerFake } from './documentPicker';
 export { shareFake } from './share';

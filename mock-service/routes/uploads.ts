@@ -106,15 +106,29 @@ export function uploadRoutes(state: State) {
       return { ok: true };
     });
 
+    // Bank data: nothing readable (no file, or a PDF with no bytes of text) is "sin_texto"; a
+    // single file or screenshot covers one month, "dos_meses"; two or more find the payments
+    // the state holds as found in bank data, each becoming a pending question.
     app.post('/api/recurrentes/captura', async (req, reply) => {
       const u = await usuario(state, req, reply);
       if (!u) return reply;
-      if (!(await grupoDe(state, u.email, query(req, 'g'), reply))) return reply;
-      const archivos = partsOf(req).filter((p) => p.name === 'archivos');
-      if (!archivos.length) {
+      const grupo = await grupoDe(state, u.email, query(req, 'g'), reply);
+      if (!grupo) return reply;
+      const archivos = partsOf(req).filter((p) => p.name === 'archivos' && p.filename);
+      const sinTexto = archivos.some((p) => p.type === 'application/pdf' && !p.size);
+      if (!archivos.length || sinTexto) {
         return reply.code(422).send({ error: 'No hay texto', motivo: 'sin_texto' });
       }
-      return { preguntas: [] };
+      if (archivos.length < 2) {
+        return reply.code(422).send({ error: 'Hacen falta dos meses', motivo: 'dos_meses' });
+      }
+      const nuevas = state.hallazgosBanco.map((h) => ({
+        ...h,
+        id: nuevoId(state),
+        grupo_id: grupo.id,
+      }));
+      state.preguntas.push(...nuevas);
+      return { preguntas: nuevas.map(({ grupo_id: _g, ...p }) => p) };
     });
   };
 }

@@ -6,7 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScanStatusBar } from '../capture';
 import { DevolucionCorreoModal } from '../editor';
-import { CapturaRecurrentesModal, VincularRecurrenteModal } from '../recurring';
+import {
+  CapturaRecurrentesModal,
+  ConfirmarPagosModal,
+  RecurrentesModal,
+  RepeatIcon,
+  VincularRecurrenteModal,
+} from '../recurring';
 import type { Grupo } from '../service';
 import type { Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
@@ -96,7 +102,16 @@ export function DashboardScreen(props: PropsDashboardScreen) {
           </Text>
         </Pressable>
         <MonthNav year={mes.year} month={mes.month} onOpenPicker={() => nav.abrePicker('nav')} />
-        <View style={styles.lado} />
+        <Pressable
+          testID="abre-recurrentes"
+          accessibilityRole="button"
+          accessibilityLabel={t('rec_titulo')}
+          onPress={() => v.setRecurrentes(true)}
+          hitSlop={12}
+          style={[styles.lado, styles.derecha]}
+        >
+          <RepeatIcon color={c.accent} />
+        </Pressable>
       </View>
       <View style={styles.contenido} {...panHandlers}>
         {centro}
@@ -129,6 +144,22 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         elegido={nav.elegido}
         onElige={nav.eligeMes}
         onClose={nav.cierraPicker}
+      />
+      <RecurrentesModal
+        visible={v.recurrentes}
+        grupoId={grupo.id}
+        onClose={() => v.setRecurrentes(false)}
+        onChanged={mes.recarga}
+        onCapturas={d.abreCapturasDeVentana}
+        capturasPorRevisar={d.feeds.preguntas}
+      />
+      <ConfirmarPagosModal
+        visible={v.confirmarPagos !== null}
+        grupoId={grupo.id}
+        recurrentes={mes.recurrentes}
+        soloId={v.confirmarPagos?.soloId}
+        onClose={() => v.setConfirmarPagos(null)}
+        onChanged={mes.recarga}
       />
       <CapturaRecurrentesModal
         visible={v.capturas !== null}
@@ -166,6 +197,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   lado: { flex: 1 },
+  derecha: { alignItems: 'flex-end' },
   volver: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
   grupo: { fontFamily: BOLD_FONT, fontSize: 13 },
   contenido: { flex: 1, paddingTop: ESPACIO.md },
