@@ -70,6 +70,19 @@ export const imagePickerFake = {
       ],
     });
   },
+  /** The next launch returns these pictures, in this order (a multiple selection). */
+  pickMany(uris: readonly string[]): void {
+    siguientes.push({
+      canceled: false,
+      assets: uris.map((uri) => ({
+        uri,
+        width: 600,
+        height: 1200,
+        mimeType: 'image/jpeg',
+        type: 'image',
+      })),
+    });
+  },
   /** The next launch ends with the user backing out (also the answer when nothing is set). */
   cancel(): void {
     siguientes.push(CANCELADO);

@@ -602,7 +602,9 @@ function ListaVista({
                 <Text style={[styles.costeRotulo, { color: c.muted }]}>
                   {t('rec_coste_mensual')}
                 </Text>
-                <Text style={[styles.costeValor, { color: c.accent }]}>{fmt(partes.coste)}</Text>
+                <Text testID="rec-coste" style={[styles.costeValor, { color: c.accent }]}>
+                  {fmt(partes.coste)}
+                </Text>
               </View>
             ) : null}
             {partes.pendientes.length ? (
