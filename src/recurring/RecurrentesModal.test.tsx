@@ -331,7 +331,7 @@ describe('recording a payment', () => {
 
   test('a due variable bill starts empty and refuses it; a typed 1.234,56 is paid as 1234.56 and its postponement goes', async () => {
     await abre();
-    aplazadosStore.aplaza(LUZ, '2026-12-15', '2026-12-30');
+    act(() => aplazadosStore.aplaza(LUZ, '2026-12-15', '2026-12-30'));
     await alDetalle(LUZ);
     expect(
       screen.getByText('Electricity · Monthly · variable · postponed to 30/12/2026'),
