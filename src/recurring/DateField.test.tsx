@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useColors, useFS } from '../theme';
 
 import { DateField } from './DateField';
 
-let ponDesdeFuera: (iso: string) => void = () => {};
+const mando: { ponDesdeFuera: (iso: string) => void } = { ponDesdeFuera: () => {} };
 const enviados: string[] = [];
 
 /** An owner that keeps what the field sends, as the forms do, and can set a value itself. */
 function Dueno({ inicial }: { inicial: string }) {
   const [iso, setIso] = useState(inicial);
-  ponDesdeFuera = setIso;
+  useEffect(() => {
+    mando.ponDesdeFuera = setIso;
+  }, []);
   return (
     <DateField
       iso={iso}
@@ -62,7 +64,7 @@ describe('the three-part date field', () => {
   test('a value set from outside fills the inputs again', () => {
     render(<Dueno inicial="2025-05-09" />);
     fireEvent.changeText(campo('dia'), '5');
-    act(() => ponDesdeFuera('2026-01-31'));
+    act(() => mando.ponDesdeFuera('2026-01-31'));
     expect(valores()).toEqual(['31', '01', '2026']);
     // And its own value coming back later still leaves what was typed.
     fireEvent.changeText(campo('mes'), '2');

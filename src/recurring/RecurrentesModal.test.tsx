@@ -475,7 +475,7 @@ describe('bank capture', () => {
   test.each([
     [
       'one month of transactions',
-      [['mayo.csv', 'text/csv', 'fecha;importe']],
+      [['diciembre.csv', 'text/csv', '2026-12-02;Gimnasio;-29,90\n2026-12-05;Seguro Hogar;-24,50']],
       'I need the transactions of two consecutive months',
     ],
     [
