@@ -98,3 +98,174 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+/** The service's three questions open by themselves over the month: each is left for later. */
+async function cierraPreguntas(page) {
+  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
+  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
+  const devolucion = page.getByText('Devolución por correo', { exact: true });
+  for (let i = 0; i < 3; i++) {
+    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
+    if (await vinculo.isVisible()) {
+      await page.getByText('Ahora no', { exact: true }).click();
+      await vinculo.waitFor({ state: 'hidden' });
+    } else if (await captura.isVisible()) {
+      await page.getByLabel('Cerrar', { exact: true }).click();
+      await captura.waitFor({ state: 'hidden' });
+    } else {
+      await page.getByText('Cerrar', { exact: true }).click();
+      await devolucion.waitFor({ state: 'hidden' });
+    }
+  }
+}
+
+/** Fills the three parts of the date field shown in the window. */
+async function ponFecha(page, [dia, mes, anio]) {
+  const tarjeta = page.getByTestId('rec-tarjeta');
+  await tarjeta.getByTestId('fecha-dia').fill(dia);
+  await tarjeta.getByTestId('fecha-mes').fill(mes);
+  await tarjeta.getByTestId('fecha-anio').fill(anio);
+}
+
+const partesDe = (d) => [
+  String(d.getDate()).padStart(2, '0'),
+  String(d.getMonth() + 1).padStart(2, '0'),
+  String(d.getFullYear()),
+];
+
+test('a new payment is added from the window, edited to fall due today, and paid', async () => {
+  await h.reset();
+  const { page, errors } = await openPage(h.browser, h.appUrl, {
+    viewport: { width: 390, height: 844 },
+  });
+  const foto = async (nombre) => {
+    await page.waitForTimeout(ASENTAR_MS);
+    await page.screenshot({ path: path.join(ARTIFACTS, `recurrentes-ventana-${nombre}.png`) });
+  };
+  const tarjeta = page.getByTestId('rec-tarjeta');
+  const en = (t) => tarjeta.getByText(t, { exact: true });
+
+  await entra(page);
+  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
+  await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+  await cierraPreguntas(page);
+
+  // The dashboard's entry opens the window on this month's list.
+  await page.getByLabel('Pagos recurrentes', { exact: true }).click();
+  await en('Pagos recurrentes').waitFor({ timeout: 20_000 });
+  await en('Pendientes ahora · 1').waitFor();
+  await foto('1-lista');
+
+  // Add: no typed-in ticket window yet on this dashboard, so the window's own form opens.
+  await en('+ Añadir pago recurrente').click();
+  await tarjeta.getByTestId('form-descripcion').fill('Academia de inglés');
+  await tarjeta.getByTestId('form-importe').fill('45,50');
+  await tarjeta.getByTestId('chip-fecha').click();
+  const hoy = new Date();
+  const enVeinteDias = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + 20);
+  await ponFecha(page, partesDe(enVeinteDias));
+  await foto('2-nuevo');
+  await tarjeta.getByTestId('form-guardar').click();
+
+  // Listed under All (it falls due in twenty days, next month on this stand-in's today).
+  await en('Todos').click();
+  const fila = tarjeta.getByText('Academia de inglés', { exact: true });
+  await fila.waitFor({ timeout: 20_000 });
+  await foto('3-todos');
+  const [creado] = (await h.log()).filter(
+    (e) => e.method === 'POST' && e.path === '/api/recurrentes',
+  );
+  assert.deepEqual(creado.body, {
+    descripcion: 'Academia de inglés',
+    categoria: 'Suscripciones',
+    tienda: 'Academia de inglés',
+    importe: 45.5,
+    frecuencia_dias: 30,
+    proximo_vencimiento: partesDe(enVeinteDias).reverse().join('-'),
+    activo: true,
+    tipo: 'fijo',
+  });
+
+  // Edit: its next due date set to today; Save. Back on the list it is up now.
+  await fila.click();
+  await en('Editar').click();
+  await tarjeta.getByTestId('chip-fecha').click();
+  await ponFecha(page, partesDe(hoy));
+  await foto('4-editar');
+  await tarjeta.getByTestId('form-guardar').click();
+  await en(`Próximo ${partesDe(hoy).join('/')}`).waitFor({ timeout: 20_000 });
+  await tarjeta.getByLabel('Volver', { exact: true }).first().click();
+  await en('Pendientes ahora · 2').waitFor({ timeout: 20_000 });
+  await foto('5-pendiente');
+
+  // Record payment: today and its amount; Save moves its due date on by a month.
+  await fila.first().click();
+  await en('Registrar pago').click();
+  assert.equal(await tarjeta.getByTestId('pago-importe').inputValue(), '45,5');
+  await foto('6-pago');
+  await tarjeta.getByTestId('form-guardar').click();
+  await page.getByText('Pago apuntado', { exact: true }).first().waitFor({ timeout: 20_000 });
+  await en('Pendientes ahora · 1').waitFor({ timeout: 20_000 });
+  const siguiente = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + 30);
+  await en(partesDe(siguiente).slice(0, 2).join('/')).first().waitFor();
+  await foto('7-pagado');
+
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+/** A stored sign-in in the given language, with the service's questions already answered. */
+async function sesionEn(lang) {
+  await h.reset();
+  const pide = (ruta, cuerpo, token) =>
+    fetch(`${h.serviceUrl}${ruta}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(cuerpo),
+    }).then((r) => r.json());
+  const { token: identidad } = await pide('/__identity/google', {});
+  const r = await pide('/api/auth/google', { token: identidad });
+  await pide('/api/vinculos-recurrente/1/responder?g=7', { respuesta: 'no' }, r.token);
+  await pide('/api/recurrentes/captura/1/responder?g=7', { acepta: false }, r.token);
+  await pide('/api/devoluciones-correo/1/descartar?g=7', {}, r.token);
+  return {
+    brisanel_token: r.token,
+    brisanel_user: JSON.stringify({ email: r.email, name: r.name, picture: null }),
+    brisanel_remember: '1',
+    brisanel_country: '1',
+    brisanel_lang: lang,
+  };
+}
+
+for (const lang of ['de', 'zh']) {
+  test(`the window's list, detail and payment view fit a phone in ${lang}`, async () => {
+    const guardado = await sesionEn(lang);
+    const { page, errors } = await openPage(h.browser, h.appUrl, {
+      viewport: { width: 390, height: 844 },
+      guardado,
+    });
+    const foto = async (nombre) => {
+      await page.waitForTimeout(ASENTAR_MS);
+      await page.screenshot({ path: path.join(ARTIFACTS, `recurrentes-${lang}-${nombre}.png`) });
+    };
+    await page.getByTestId('grupo-7').click({ timeout: 30_000 });
+    await page.getByTestId('abre-recurrentes').click({ timeout: 20_000 });
+    const tarjeta = page.getByTestId('rec-tarjeta');
+    await tarjeta.getByTestId('rec-fila-1').waitFor({ timeout: 20_000 });
+    await foto('1-lista');
+    await tarjeta.getByTestId('rec-fila-1').click();
+    await tarjeta.getByTestId('rec-fila-1').waitFor({ state: 'hidden' });
+    await foto('2-detalle');
+    await tarjeta.getByTestId('rec-registrar').click();
+    await tarjeta.getByTestId('pago-importe').waitFor();
+    await foto('3-pago');
+    // The card stays inside the phone's width.
+    const caja = await tarjeta.boundingBox();
+    assert.ok(caja.x >= 0 && caja.x + caja.width <= 390);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}

@@ -74,13 +74,15 @@ export function DateField({ iso, onChange, colors, fs }: PropsDateField) {
 
 const styles = StyleSheet.create({
   fila: { flexDirection: 'row', gap: ESPACIO.sm, justifyContent: 'center' },
+  // Fixed widths: a text input on the web asks for room for some twenty characters.
   campo: {
-    flex: 1,
+    width: 56,
+    minWidth: 0,
     borderWidth: 1,
     borderRadius: RADIO.md,
     paddingVertical: ESPACIO.sm,
     textAlign: 'center',
     fontFamily: SEMIBOLD_FONT,
   },
-  anio: { flex: 1.6 },
+  anio: { width: 84 },
 });

@@ -124,15 +124,18 @@ function Accion({
   texto,
   color,
   onPress,
+  testID,
 }: {
   icono: ReactNode;
   texto: string;
   color: string;
   onPress: () => void;
+  testID?: string;
 }) {
   const c = useColors();
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={texto}
       onPress={onPress}
@@ -181,6 +184,7 @@ export function DetalleRecurrente({
       </View>
       {pagable ? (
         <Accion
+          testID="rec-registrar"
           icono={<IconoPagar color={c.accent} />}
           texto={t('rec_registrar')}
           color={c.accent}
