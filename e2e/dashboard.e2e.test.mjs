@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
 
 let h;
 
@@ -215,31 +215,6 @@ async function sesionGuardada() {
       brisanel_lang: 'es',
     },
   };
-}
-
-/** The stand-in's three questions open by themselves, capture first; the user closes each. */
-/**
- * The service's three questions open by themselves over the month, in the order their answers
- * arrive: each is left for later ("Ahora no" or the close cross) as it shows.
- */
-async function cierraPreguntas(page, alPrimero = async () => {}) {
-  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
-  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
-  const devolucion = page.getByText('Devolución por correo', { exact: true });
-  for (let i = 0; i < 3; i++) {
-    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
-    if (i === 0) await alPrimero();
-    if (await vinculo.isVisible()) {
-      await page.getByText('Ahora no', { exact: true }).click();
-      await vinculo.waitFor({ state: 'hidden' });
-    } else if (await captura.isVisible()) {
-      await page.getByLabel('Cerrar', { exact: true }).click();
-      await captura.waitFor({ state: 'hidden' });
-    } else {
-      await page.getByText('Cerrar', { exact: true }).click();
-      await devolucion.waitFor({ state: 'hidden' });
-    }
-  }
 }
 
 async function abrePagina(claves) {

@@ -106,3 +106,28 @@ export async function openPage(
   await page.goto(url);
   return { page, errors, context };
 }
+
+/**
+ * The household's dashboard opens the service's three questions by themselves over the month, in
+ * the order their answers arrive: each is left for later ("Ahora no" or the close cross) as it
+ * shows. `alPrimero` runs while the first is on screen.
+ */
+export async function cierraPreguntas(page, alPrimero = async () => {}) {
+  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
+  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
+  const devolucion = page.getByText('Devolución por correo', { exact: true });
+  for (let i = 0; i < 3; i++) {
+    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
+    if (i === 0) await alPrimero();
+    if (await vinculo.isVisible()) {
+      await page.getByText('Ahora no', { exact: true }).click();
+      await vinculo.waitFor({ state: 'hidden' });
+    } else if (await captura.isVisible()) {
+      await page.getByLabel('Cerrar', { exact: true }).click();
+      await captura.waitFor({ state: 'hidden' });
+    } else {
+      await page.getByText('Cerrar', { exact: true }).click();
+      await devolucion.waitFor({ state: 'hidden' });
+    }
+  }
+}

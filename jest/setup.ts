@@ -3,6 +3,7 @@
 import {
   appStateFake,
   documentPickerFake,
+  documentScannerFake,
   fileSystemFake,
   imagePickerFake,
   linkingFake,
@@ -48,12 +49,20 @@ jest.mock('react-native-background-actions', () => {
   const fake = jest.requireActual('./fakes/backgroundActions');
   return { __esModule: true, default: fake.default };
 });
-jest.mock('react-native-document-scanner-plugin', () => ({
-  __esModule: true,
-  default: { scanDocument: async () => ({ status: 'cancel', scannedImages: [] }) },
-  ResponseType: { ImageFilePath: 'imageFilePath', Base64: 'base64' },
-  ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
-}));
+// The library's own module fails without the native scanner, as on a phone without one; with
+// the fake installed it scans through it.
+jest.mock('react-native-document-scanner-plugin', () => {
+  const { NativeModules } = jest.requireActual('react-native');
+  if (!NativeModules.DocumentScanner) {
+    throw new Error("TurboModuleRegistry.getEnforcing(...): 'DocumentScanner' could not be found.");
+  }
+  return {
+    __esModule: true,
+    default: { scanDocument: (o: unknown) => NativeModules.DocumentScanner.scanDocument(o) },
+    ResponseType: { ImageFilePath: 'imageFilePath', Base64: 'base64' },
+    ScanDocumentResponseStatus: { Success: 'success', Cancel: 'cancel' },
+  };
+});
 jest.mock('expo-constants', () => {
   const app = jest.requireActual('../app.json');
   const constants = {
@@ -76,6 +85,7 @@ beforeEach(() => {
   sharingFake.reset();
   imagePickerFake.reset();
   documentPickerFake.reset();
+  documentScannerFake.reset();
   shareFake.reset();
 });
 jest.mock('expo-local-authentication', () => jest.requireActual('./fakes/localAuthentication'));

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { requireUser } from './auth';
 import { createFaults, type Faults } from './faults';
 import { relojDelSistema, type Reloj } from './fechas';
-import { createLog, type LoggedPart, type RequestLog } from './log';
+import { createLog, type LoggedPart, type LoggedRequest, type RequestLog } from './log';
 import { adminRoutes } from './routes/admin';
 import { analisisRoutes } from './routes/analisis';
 import { assetRoutes } from './routes/assets';
@@ -76,12 +76,19 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   app.addHook('onRequest', async (req, reply) => {
     if (esDePrueba(req.url) || req.method === 'OPTIONS') return;
     const [path, query = ''] = req.url.split(/\?(.*)/s);
-    log.entries.push({
+    const entry: LoggedRequest = {
       method: req.method,
       at: Date.now(),
       path,
       query,
       headers: { ...req.headers },
+    };
+    log.entries.push(entry);
+    log.abre(entry);
+    // Closes when the answer is out and when the connection is dropped without one.
+    reply.raw.once('close', () => {
+      if (reply.raw.writableFinished) entry.status = reply.raw.statusCode;
+      log.cierra(entry);
     });
     if (await faults.apply(req, reply)) return reply;
   });

@@ -17,3 +17,35 @@ test('a delay and then a status: the status comes, late', async () => {
   expect(Date.now() - desde).toBeGreaterThanOrEqual(290);
   expect((await fetch(`${svc.url}/api/health`)).status).toBe(200);
 });
+
+test('every n-th matching request is hit, with the listed faults in turn', async () => {
+  svc.faults.add({
+    path: '/api/health',
+    times: Infinity,
+    every: 3,
+    fault: [
+      { kind: 'status', status: 503 },
+      { kind: 'status', status: 429 },
+    ],
+  });
+  const estados: number[] = [];
+  for (let i = 0; i < 9; i++) estados.push((await fetch(`${svc.url}/api/health`)).status);
+  svc.faults.clear();
+  expect(estados).toEqual([200, 200, 503, 200, 200, 429, 200, 200, 503]);
+});
+
+test("the log keeps each answer's status and the most requests open at once", async () => {
+  svc.reset();
+  svc.faults.add({ path: '/api/health', times: 2, fault: { kind: 'delay', ms: 150 } });
+  svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 503 } });
+  const r = await Promise.all([fetch(`${svc.url}/api/health`), fetch(`${svc.url}/api/health`)]);
+  expect(r.map((x) => x.status).sort()).toEqual([200, 503]);
+  await fetch(`${svc.url}/api/health`);
+  expect(svc.log.pico('/api/health')).toBe(2);
+  expect(
+    svc.log
+      .find('/api/health')
+      .map((e) => e.status)
+      .sort(),
+  ).toEqual([200, 200, 503]);
+});

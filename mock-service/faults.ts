@@ -17,11 +17,17 @@ export interface FaultRule {
   method?: string;
   /** How many matching requests it hits; Infinity for all. */
   times?: number;
-  fault: Fault;
+  /** Hits only every n-th matching request (the n-th, the 2n-th…); the others pass. */
+  every?: number;
+  /** A list is used in turn, one fault per hit. */
+  fault: Fault | Fault[];
 }
 
-interface ActiveRule extends Required<Omit<FaultRule, 'method'>> {
+interface ActiveRule extends Required<Omit<FaultRule, 'method' | 'fault'>> {
   method?: string;
+  faults: Fault[];
+  vistas: number;
+  golpes: number;
 }
 
 export interface Faults {
@@ -48,8 +54,9 @@ export function createFaults(): Faults {
   let delays = new AbortController();
   const held = new Set<{ path: string; release: AbortController }>();
   return {
-    add(rule) {
-      rules.push({ times: 1, ...rule });
+    add({ fault, ...rule }) {
+      const faults = Array.isArray(fault) ? fault : [fault];
+      rules.push({ times: 1, every: 1, ...rule, faults, vistas: 0, golpes: 0 });
     },
     clear() {
       rules = [];
@@ -64,8 +71,10 @@ export function createFaults(): Faults {
       // A delay holds the request, then the next matching rule (if any) has its say.
       for (const rule of rules) {
         if (rule.times <= 0 || !matches(rule, req.method, path)) continue;
+        rule.vistas += 1;
+        if (rule.vistas % rule.every !== 0 || !rule.faults.length) continue;
         rule.times -= 1;
-        const f = rule.fault;
+        const f = rule.faults[rule.golpes++ % rule.faults.length];
         switch (f.kind) {
           case 'delay': {
             const ended = delays.signal;

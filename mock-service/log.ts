@@ -20,6 +20,8 @@ export interface LoggedRequest {
   /** Decoded JSON body, the multipart parts, or undefined without a body. */
   body?: unknown;
   parts?: LoggedPart[];
+  /** The status answered, once the answer went out; absent while open or when dropped. */
+  status?: number;
 }
 
 export interface RequestLog {
@@ -27,21 +29,45 @@ export interface RequestLog {
   clear(): void;
   /** Requests whose path (without query) equals the given one, or starts with it when it ends in "*". */
   find(path: string, method?: string): LoggedRequest[];
+  /** Marks the request open until `cierra`; `pico` is the most that were open at once. */
+  abre(entry: LoggedRequest): void;
+  cierra(entry: LoggedRequest): void;
+  /** The most requests of that path (same matching as `find`) that were open at one moment. */
+  pico(path: string, method?: string): number;
 }
+
+const coincide = (e: LoggedRequest, path: string, method?: string) =>
+  (!method || e.method === method.toUpperCase()) &&
+  (path.endsWith('*') ? e.path.startsWith(path.slice(0, -1)) : e.path === path);
 
 export function createLog(): RequestLog {
   const entries: LoggedRequest[] = [];
+  const abiertas = new Set<LoggedRequest>();
+  // Each opening, with what was open at that moment: the peak of any path can be told later.
+  let aperturas: LoggedRequest[][] = [];
   return {
     entries,
     clear() {
       entries.length = 0;
+      abiertas.clear();
+      aperturas = [];
     },
     find(path, method) {
-      return entries.filter(
-        (e) =>
-          (!method || e.method === method.toUpperCase()) &&
-          (path.endsWith('*') ? e.path.startsWith(path.slice(0, -1)) : e.path === path),
-      );
+      return entries.filter((e) => coincide(e, path, method));
+    },
+    abre(entry) {
+      abiertas.add(entry);
+      aperturas.push([...abiertas]);
+    },
+    cierra(entry) {
+      abiertas.delete(entry);
+    },
+    pico(path, method) {
+      let pico = 0;
+      for (const abiertasEntonces of aperturas) {
+        pico = Math.max(pico, abiertasEntonces.filter((e) => coincide(e, path, method)).length);
+      }
+      return pico;
     },
   };
 }

@@ -1,6 +1,7 @@
-// expo-image-picker as a phone answers: the next pick a test sets (a picture, or the user
-// backing out), the options of every launch, permissions a test can refuse, and launches that
-// fail.
+// expo-image-picker as a phone answers: the next picks a test sets (one picture or several, the
+// user backing out, a launch that fails), for any launch or only the camera's or the gallery's;
+// the options and time of every launch and camera permission request; permissions a test can
+// refuse or make fail; and launches that keep failing.
 export type AssetFalso = {
   uri: string;
   width: number;
@@ -11,15 +12,22 @@ export type AssetFalso = {
   type?: 'image' | 'video';
 };
 type Resultado = { canceled: true; assets: null } | { canceled: false; assets: AssetFalso[] };
-type Lanzamiento = { desde: 'galeria' | 'camara'; opciones: Record<string, unknown> };
+type Desde = 'galeria' | 'camara';
+type Lanzamiento = { desde: Desde; opciones: Record<string, unknown> };
+/** A launch or a camera permission request, with the fake clock's time it came at. */
+type Llamada = { que: Desde | 'permiso'; opciones?: Record<string, unknown>; en: number };
 type Estado = 'granted' | 'denied' | 'undetermined';
 
 const CANCELADO: Resultado = { canceled: true, assets: null };
 
-let siguientes: Resultado[] = [];
+// Outcomes for any launch, and for one source only (taken first by that source).
+let siguientes: (Resultado | Error)[] = [];
+const porFuente: Record<Desde, (Resultado | Error)[]> = { galeria: [], camara: [] };
 let falla: Error | null = null;
 let permiso: Estado = 'granted';
+let fallaPermiso: Error | null = null;
 const lanzamientos: Lanzamiento[] = [];
+const llamadas: Llamada[] = [];
 
 export enum PermissionStatus {
   GRANTED = 'granted',
@@ -36,10 +44,16 @@ const respuestaPermiso = () => ({
   expires: 'never' as const,
 });
 
-async function lanza(desde: Lanzamiento['desde'], opciones?: Record<string, unknown>) {
+const encola = (r: Resultado | Error, desde?: Desde) =>
+  (desde ? porFuente[desde] : siguientes).push(r);
+
+async function lanza(desde: Desde, opciones?: Record<string, unknown>) {
   lanzamientos.push({ desde, opciones: { ...opciones } });
+  llamadas.push({ que: desde, opciones: { ...opciones }, en: Date.now() });
   if (falla) throw falla;
-  return siguientes.shift() ?? CANCELADO;
+  const r = porFuente[desde].shift() ?? siguientes.shift() ?? CANCELADO;
+  if (r instanceof Error) throw r;
+  return r;
 }
 
 export const launchImageLibraryAsync = (opciones?: Record<string, unknown>) =>
@@ -48,44 +62,38 @@ export const launchCameraAsync = (opciones?: Record<string, unknown>) => lanza('
 export const getMediaLibraryPermissionsAsync = async () => respuestaPermiso();
 export const requestMediaLibraryPermissionsAsync = async () => respuestaPermiso();
 export const getCameraPermissionsAsync = async () => respuestaPermiso();
-export const requestCameraPermissionsAsync = async () => respuestaPermiso();
+export const requestCameraPermissionsAsync = async () => {
+  llamadas.push({ que: 'permiso', en: Date.now() });
+  if (fallaPermiso) throw fallaPermiso;
+  return respuestaPermiso();
+};
 export const getPendingResultAsync = async () => null;
+
+const comoAsset = (asset: Partial<AssetFalso>): AssetFalso => ({
+  uri: 'file:///cache/ImagePicker/foto.jpg',
+  width: 600,
+  height: 600,
+  base64: '/9j/4AAQSkZJRg==',
+  mimeType: 'image/jpeg',
+  type: 'image',
+  ...asset,
+});
 
 /** Test controls. */
 export const imagePickerFake = {
-  /** The next launch returns this picture (a square JPEG's Base64 by default). */
-  pick(asset: Partial<AssetFalso> = {}): void {
-    siguientes.push({
-      canceled: false,
-      assets: [
-        {
-          uri: 'file:///cache/ImagePicker/foto.jpg',
-          width: 600,
-          height: 600,
-          base64: '/9j/4AAQSkZJRg==',
-          mimeType: 'image/jpeg',
-          type: 'image',
-          ...asset,
-        },
-      ],
-    });
-  },
-  /** The next launch returns these pictures, in this order (a multiple selection). */
-  pickMany(uris: readonly string[]): void {
-    siguientes.push({
-      canceled: false,
-      assets: uris.map((uri) => ({
-        uri,
-        width: 600,
-        height: 1200,
-        mimeType: 'image/jpeg',
-        type: 'image',
-      })),
-    });
+  /** The next launch returns this picture (a square JPEG's Base64 by default), or these
+   * pictures in this order when given a list; with `desde`, only a launch from there. */
+  pick(asset: Partial<AssetFalso> | Partial<AssetFalso>[] = {}, desde?: Desde): void {
+    const assets = (Array.isArray(asset) ? asset : [asset]).map(comoAsset);
+    encola({ canceled: false, assets }, desde);
   },
   /** The next launch ends with the user backing out (also the answer when nothing is set). */
-  cancel(): void {
-    siguientes.push(CANCELADO);
+  cancel(desde?: Desde): void {
+    encola(CANCELADO, desde);
+  },
+  /** The next launch (from `desde` when given) throws this, once. */
+  failNext(error: Error, desde?: Desde): void {
+    encola(error, desde);
   },
   /** Every launch throws this until reset. */
   fail(error = new Error('ImagePicker unavailable')): void {
@@ -94,13 +102,25 @@ export const imagePickerFake = {
   setPermission(estado: Estado): void {
     permiso = estado;
   },
+  /** The camera permission request throws this until reset (null: answers again). */
+  failPermission(error: Error | null): void {
+    fallaPermiso = error;
+  },
   launches(): Lanzamiento[] {
     return lanzamientos.map((l) => ({ ...l, opciones: { ...l.opciones } }));
   },
+  /** Launches and camera permission requests in the order they came, with their times. */
+  calls(): Llamada[] {
+    return llamadas.map((l) => ({ ...l }));
+  },
   reset(): void {
     siguientes = [];
+    porFuente.galeria.length = 0;
+    porFuente.camara.length = 0;
     falla = null;
     permiso = 'granted';
+    fallaPermiso = null;
     lanzamientos.length = 0;
+    llamadas.length = 0;
   },
 };

@@ -65,15 +65,15 @@ export function scanRoutes(state: State) {
       // The service keeps the receipt's first photo as the expense's photo.
       guardaFoto(state, id, files[0]);
       bumpVersion(state, g);
+      // What a clean read answers; review flags, refunds and doubtful reads are scripted by the
+      // tests with a status fault that carries the body.
       return {
         id,
         tienda: gasto.tienda,
         fecha: gasto.fecha,
         total: gasto.total,
         categoria: gasto.categoria,
-        num_items: lineas.length,
-        tipo: textPart(parts, 'tipo') ?? null,
-        faltan: [],
+        items: lineas.length,
       };
     });
 

@@ -12,77 +12,17 @@
 import { availableParallelism, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
-import { buildReceipts } from '../../mock-service/fixtures/household';
 import { dibujoSeguroDelNombre, iconoDespensa } from '../../src/icons/despensa';
-import { FILAS_EMOJI } from '../../src/icons/filasEmoji';
 import { hasIcon } from '../../src/icons/hasIcon';
-import { PACK_LOGOS, logoDeMarca } from '../../src/icons/marcas';
+import { logoDeMarca } from '../../src/icons/marcas';
 import { normaliza } from '../../src/icons/palabras';
-import { POR_PALABRA } from '../../src/icons/porPalabra';
 import { productEmoji } from '../../src/icons/productEmoji';
 import { limpiaNombreTienda } from '../../src/icons/tiendas';
+import { generaNombres } from './nombresIconos';
 
 const NOMBRES_POR_PASADA = 10_000;
 const PRESUPUESTO_CADENA_MS = 50;
 const REPETICIONES = 9;
-
-// A small seeded generator, so every run times the same names.
-function azar(semilla: number) {
-  let s = semilla >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const { gastos, items } = buildReceipts('2026-12-28');
-const lineas = [...new Set(items.map((l) => l.nombre))];
-const tiendas = [...new Set(gastos.map((g) => g.tienda))];
-const claves = [...FILAS_EMOJI.flatMap((f) => f.claves), ...POR_PALABRA.flatMap((f) => f.keys)];
-const marcas = [...PACK_LOGOS.keys()].map((k) => k.replace(/-/g, ' '));
-const ruido = [
-  '500g',
-  '1kg',
-  'pack 6',
-  'oferta',
-  'eco',
-  'bio',
-  'x2',
-  '1,5l',
-  'ud',
-  'bandeja',
-  'xl',
-];
-const prefijos = ['mini', 'super', 'maxi', 'mega', ''];
-const enlaces = ['de', 'con', 'sin', 'sabor', 'al', 'para'];
-
-function generaNombres(cuantos: number, semilla: number, evitar: ReadonlySet<string>): string[] {
-  const r = azar(semilla);
-  const uno = <T>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)];
-  const hechos = new Set<string>();
-  const formas: (() => string)[] = [
-    () => `${uno(lineas)} ${uno(ruido)}`,
-    () => `${uno(prefijos)}${uno(claves)}${uno(['', 's', 'es'])}`,
-    () => `${uno(claves)} ${uno(enlaces)} ${uno(claves)}`,
-    () => `${uno(marcas)} ${uno(claves)} ${uno(ruido)}`,
-    () => `${uno(['Compra en ', 'PAGO ', 'Tarj ', ''])}${uno(tiendas)} ${Math.floor(r() * 9999)}`,
-    () => `${uno(marcas)} ${uno(['S.L.', 'S.A.', 'Centro', 'Express', '- 12'])}`,
-    () => {
-      const k = uno(claves);
-      const i = 1 + Math.floor(r() * Math.max(1, k.length - 1));
-      return `${k.slice(0, i)}${uno(['', 'x', 'a'])}${k.slice(i + 1)}`.toUpperCase();
-    },
-    () => `${uno(ruido)} ${uno(claves)} ${uno(['natural', 'casero', 'clásico', 'light'])}`,
-  ];
-  while (hechos.size < cuantos) {
-    const nombre = uno(formas)();
-    if (!evitar.has(nombre)) hechos.add(nombre);
-  }
-  return [...hechos];
-}
 
 // Other work on the machine only ever adds time: the fastest of the runs is the best estimate.
 const mejor = (xs: number[]) => Math.min(...xs);

@@ -1,10 +1,14 @@
-// The profile window as far as it goes yet: who is signed in, and the way out of the account.
+// The profile window as far as it goes yet: who is signed in, the administrators' icon words,
+// and the way out of the account.
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
+import { IconAdminModal } from '../icons';
 import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
 import { Avatar } from './Avatar';
+import { IconChevron } from './iconos';
 import { VentanaCuenta } from './VentanaCuenta';
 
 export type PropsProfileModal = {
@@ -18,6 +22,7 @@ export type PropsProfileModal = {
 export function ProfileModal({ visible, user, onClose, onLogout }: PropsProfileModal) {
   const c = useColors();
   const { t } = useTranslation();
+  const [iconos, setIconos] = useState(false);
   return (
     <VentanaCuenta visible={visible} titulo={t('mi_perfil')} onClose={onClose} testID="perfil">
       <View style={styles.foto}>
@@ -26,6 +31,18 @@ export function ProfileModal({ visible, user, onClose, onLogout }: PropsProfileM
           {user.name}
         </Text>
       </View>
+      {user.isAdmin ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setIconos(true)}
+          style={[styles.fila, { borderColor: c.border }]}
+          testID="perfil-iconos"
+        >
+          <Text style={[styles.filaTexto, { color: c.text }]}>{t('iconos_faltantes')}</Text>
+          <IconChevron color={c.muted} />
+        </Pressable>
+      ) : null}
+      <IconAdminModal visible={iconos} onClose={() => setIconos(false)} />
       <Pressable
         accessibilityRole="button"
         onPress={() => {
@@ -43,6 +60,15 @@ export function ProfileModal({ visible, user, onClose, onLogout }: PropsProfileM
 const styles = StyleSheet.create({
   foto: { alignItems: 'center', gap: 8 },
   nombre: { fontFamily: BOLD_FONT, fontSize: 16 },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+  },
+  filaTexto: { fontSize: 14 },
   salir: { paddingVertical: 14, borderTopWidth: 1, borderBottomWidth: 1 },
   salirTexto: { fontSize: 14 },
 });

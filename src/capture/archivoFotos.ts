@@ -17,8 +17,18 @@ const NOMBRE_DE_GRUPO = /^\d+$/;
 const raiz = () => new Directory(Paths.document, RAIZ);
 const conBarra = (uri: string) => uri.replace(/\/?$/, '/');
 
+// A folder's handle is only its address: one per group serves every call (building one parses
+// the address, which a drain of many receipts would do several times per receipt).
+const carpetas = new Map<number, Directory>();
+
 function dirGrupo(grupoId: number): Directory | null {
-  return esIdFoto(grupoId) ? new Directory(Paths.document, RAIZ, String(grupoId)) : null;
+  if (!esIdFoto(grupoId)) return null;
+  let dir = carpetas.get(grupoId);
+  if (!dir) {
+    dir = new Directory(Paths.document, RAIZ, String(grupoId));
+    carpetas.set(grupoId, dir);
+  }
+  return dir;
 }
 
 /** Only files of the archive's form: a folder or anything else inside is not a photo. */

@@ -70,6 +70,26 @@ export {
 export type { EstadoEscaneo, LoteEscaneo, Relectura, TarjetaEscaneo } from './estadoEscaneo';
 export { ScanStatusBar } from './ScanStatusBar';
 export { ScanProgressBar } from './ScanProgressBar';
+export { ScanButton } from './ScanButton';
+export type { ManejoEscaneo, PropsScanButton } from './ScanButton';
+export { BarraCaptura } from './BarraCaptura';
+export type { PropsBarraCaptura } from './BarraCaptura';
+export { CameraIcon, GalleryIcon } from './GlifosCaptura';
+export type { PropsGlifoCaptura } from './GlifosCaptura';
+export {
+  censuraCorreo,
+  contestada,
+  encolarUnico,
+  primeroDeCola,
+  tomaSiguiente,
+} from './listasEscaneo';
+export type {
+  PreguntaDevolucion,
+  PreguntaDuplicado,
+  RevisionEscaneo,
+  VeredictoEscaneo,
+} from './tiposEscaneo';
+export type { LineaTachada, RespuestaEscaneo, TicketDuplicado } from '../service';
 export {
   ALTO_MARCO,
   VISOR_INICIAL,

@@ -4,7 +4,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScanStatusBar } from '../capture';
+import { BarraCaptura, ScanStatusBar } from '../capture';
 import { DevolucionCorreoModal } from '../editor';
 import {
   CapturaRecurrentesModal,
@@ -126,6 +126,7 @@ export function DashboardScreen(props: PropsDashboardScreen) {
       >
         <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
       </Pressable>
+      <BarraCaptura grupoId={grupo.id} grupoNombre={grupo.nombre} onScanned={d.trasEscaneo} />
       <View pointerEvents="box-none" style={[styles.barra, { bottom: insets.bottom + 88 }]}>
         <ScanStatusBar grupoId={grupo.id} />
       </View>

@@ -19,6 +19,7 @@ export {
   dibujoDeServidor,
   iconForWord,
   iconOverrides,
+  onOverrides,
   setIconOverrides,
   versionOverrides,
 } from './overrides';
@@ -38,5 +39,21 @@ export { limpiaNombreTienda } from './tiendas';
 export { logoDeMarca, slugDeMarca } from './marcas';
 export { logoGanaEnFactura } from './factura';
 export { CLARO_EN_OSCURO, logoParaTema } from './logoTema';
-export { IconoTienda, ProductIcon } from './IconosLista';
-export type { PropsIconoTienda, PropsProductIcon } from './IconosLista';
+export { ICONIFY_COLOR, calculaCapasIcono, emojiToHex, inicial, resuelveCapasIcono } from './capas';
+export type { CapasIcono, EntradaCapas } from './capas';
+export { FALLO_SVG, traeSvg } from './traeSvg';
+export type { ResultadoSvg } from './traeSvg';
+export { preloadProductIcons, preloadTiendaLogos } from './cachesIconos';
+export type { GastoConLogo, LineaConIcono } from './cachesIconos';
+export { ladoIcono, iconoDeTienda } from './reglasIcono';
+export type { PropsTienda } from './reglasIcono';
+export { DibujoDespensa } from './DibujoDespensa';
+export type { PropsDibujoDespensa } from './DibujoDespensa';
+export { ProductIcon } from './ProductIcon';
+export type { PropsProductIcon } from './ProductIcon';
+export { IconoTienda } from './IconoTienda';
+export type { PropsIconoTienda } from './IconoTienda';
+export { DibujoPicker, IconAdminModal } from './IconAdminModal';
+export type { PropsDibujoPicker, PropsIconAdminModal } from './IconAdminModal';
+export { camposDeEdicion, filasIconos, listaPestana } from './filasIconos';
+export type { CamposEdicion, FilaIcono, Pestana } from './filasIconos';

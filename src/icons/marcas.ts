@@ -428,6 +428,13 @@ const COMIENZOS = new Set([...COMPACTAS].flatMap((c) => [...c].map((_, i) => c.s
 
 const archivo = (clave: string) => `${clave}.${PACK_LOGOS.get(clave)}`;
 
+/** Whether the name is one of the pack's files ("lidl.svg"). */
+export function esArchivoDelPack(nombre: string): boolean {
+  const punto = nombre.lastIndexOf('.');
+  const clave = nombre.slice(0, punto);
+  return punto > 0 && PACK_LOGOS.has(clave) && archivo(clave) === nombre;
+}
+
 /**
  * The logo file ("lidl.svg") for a name, or null. "inicio": the brand must begin the name;
  * "dentro": it may stand anywhere. Longer runs of words win, then the leftmost.

@@ -1,16 +1,44 @@
 // The service's icon choices per normalised word. The version tells icon pickers that what
-// they computed from the previous map is out of date.
-import { mapaPropio, type IconOverride } from '../service';
+// they computed from the previous map is out of date. Only a type comes from the service: the
+// word matching runs under Node too (the benchmarks), where the service's face cannot load.
+import type { IconOverride } from '../service';
 import { normaliza } from './palabras';
 
-let mapa: Readonly<Record<string, IconOverride>> = mapaPropio({});
+// Without a prototype, each member defined as it came: a "__proto__" member stays a member.
+function propio(fuente: object): Record<string, IconOverride> {
+  const copia = Object.create(null) as Record<string, IconOverride>;
+  for (const [k, v] of Object.entries(fuente)) {
+    Object.defineProperty(copia, k, {
+      value: v,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return copia;
+}
+
+let mapa: Readonly<Record<string, IconOverride>> = propio({});
+// The same entries for the lookups, which every icon makes several times per name.
+let porPalabra = new Map<string, IconOverride>();
 let version = 0;
+const oyentes = new Set<() => void>();
 
 /** Replaces the whole map (nothing given: an empty one) and raises the version. A word like
  * "constructor" must find only what the service sent. */
 export function setIconOverrides(map?: Record<string, IconOverride> | null): void {
-  mapa = mapaPropio(map ?? {});
+  mapa = propio(map ?? {});
+  porPalabra = new Map(Object.entries(mapa));
   version += 1;
+  for (const fn of [...oyentes]) fn();
+}
+
+/** Called after every replacement; gives back its own unsubscribe. */
+export function onOverrides(fn: () => void): () => void {
+  oyentes.add(fn);
+  return () => {
+    oyentes.delete(fn);
+  };
 }
 
 export function iconOverrides(): Readonly<Record<string, IconOverride>> {
@@ -21,10 +49,14 @@ export function versionOverrides(): number {
   return version;
 }
 
-// Own entries only: a word such as "constructor" must not reach the object's prototype.
+// A Map holds only what was put in it: "constructor" finds nothing of a prototype.
 function entrada(normalizada: string): IconOverride | undefined {
-  return Object.prototype.hasOwnProperty.call(mapa, normalizada) ? mapa[normalizada] : undefined;
+  return porPalabra.size === 0 ? undefined : porPalabra.get(normalizada);
 }
+
+// With no override at all the word needs no normalising.
+const deLaPalabra = (palabra: string) =>
+  porPalabra.size === 0 ? undefined : porPalabra.get(normaliza(palabra));
 
 /** The override's emoji for an already normalised word, when it has a non-empty one. */
 export function emojiDeOverride(normalizada: string): string | null {
@@ -33,15 +65,15 @@ export function emojiDeOverride(normalizada: string): string | null {
 
 /** The named icon ("prefix:name") the service gives the word. */
 export function iconForWord(palabra: string): string | null {
-  return entrada(normaliza(palabra))?.icon ?? null;
+  return deLaPalabra(palabra)?.icon ?? null;
 }
 
 /** The colour the service gives the word's named icon. */
 export function colorForWord(palabra: string): string | null {
-  return entrada(normaliza(palabra))?.color ?? null;
+  return deLaPalabra(palabra)?.color ?? null;
 }
 
 /** The slug of the pantry drawing the service gives the word; an empty slug is none. */
 export function dibujoDeServidor(palabra: string): string | null {
-  return entrada(normaliza(palabra))?.dibujo || null;
+  return deLaPalabra(palabra)?.dibujo || null;
 }

@@ -1,13 +1,10 @@
 // The picture of a recurring payment: its pantry drawing when its words or its type name one,
 // else the product picture of its name with its type as the subcategory.
-import { StyleSheet, Text, View } from 'react-native';
-
-import { emojiDeTaxonomia } from '../icons';
+import { DibujoDespensa, ProductIcon } from '../icons';
 
 import { iconoRecurrente } from './iconoRecurrente';
 
 const LADO_POR_DEFECTO = 22;
-const EMOJI_EN_LADO = 0.86;
 
 export type DibujoRecurrente =
   { slug: string } | { name: string; subcategoria: string | undefined };
@@ -26,19 +23,6 @@ type Props = { nombre?: string | null; tipo?: string | null; size?: number };
 
 export function IconoRecurrente({ nombre, tipo, size = LADO_POR_DEFECTO }: Props) {
   const dibujo = dibujoDeRecurrente(nombre, tipo);
-  const caja = { width: size, height: size };
-  // The drawing itself comes with the icons folder's pantry drawings; until it is there the
-  // box keeps its place, as a drawing that is still loading does.
-  if ('slug' in dibujo) return <View testID={`dibujo-${dibujo.slug}`} style={caja} />;
-  return (
-    <View style={[caja, styles.centro]}>
-      <Text style={{ fontSize: size * EMOJI_EN_LADO, lineHeight: size }} allowFontScaling={false}>
-        {emojiDeTaxonomia(dibujo.subcategoria)}
-      </Text>
-    </View>
-  );
+  if ('slug' in dibujo) return <DibujoDespensa slug={dibujo.slug} size={size} />;
+  return <ProductIcon name={dibujo.name} subcategoria={dibujo.subcategoria} size={size} />;
 }
-
-const styles = StyleSheet.create({
-  centro: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -452,7 +452,7 @@ describe('bank capture', () => {
   test('screenshots: at most six, quality 0.8, sent as banco-1.jpg to banco-6.jpg; nothing found returns to the list', async () => {
     svc.state.hallazgosBanco = [];
     const uris = Array.from({ length: 6 }, (_, i) => copia(`captura-${i}.jpg`));
-    imagePickerFake.pickMany(uris);
+    imagePickerFake.pick(uris.map((uri) => ({ uri })));
     const { onChanged, onCapturas } = await alaCaptura();
     fireEvent.press(screen.getByTestId('rcap-capturas'));
     await hasta(() => avisos().length > 0);

@@ -62,8 +62,8 @@ describe("a recurring payment's picture", () => {
     expect(caja.props.style).toMatchObject({ width: 40, height: 40 });
   });
 
-  test("otherwise shows the taxonomy's picture of its type", () => {
+  test("otherwise shows the taxonomy's emoji of its type once no picture of it comes", async () => {
     render(<IconoRecurrente nombre="Colegio" tipo="Colegio y matrículas" />);
-    expect(screen.getByText('\u{1F393}')).toBeTruthy();
+    expect(await screen.findByText('\u{1F393}')).toBeTruthy();
   });
 });

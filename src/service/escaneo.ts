@@ -15,8 +15,58 @@ import { jpeg } from './subidas';
 
 export const LIMITE_SUBIDA_MS = 240_000;
 
+/** A crossed-out line of a receipt, as the service read it. */
+export interface LineaTachada {
+  nombre: string;
+  precio: number;
+}
+
+/** The answer of an accepted upload. Every field may be missing: the reader checks each. */
 export interface RespuestaEscaneo {
-  [campo: string]: unknown;
+  /** The saved expense; without it no photo is filed and no question is asked. */
+  id?: number;
+  tienda?: string;
+  /** Euros; negative for a refund. */
+  total?: number;
+  /** How many lines were read. */
+  items?: number;
+  /** ISO date. */
+  fecha?: string;
+  categoria?: string;
+  /** The photo cannot be read: the user is asked to take it again and nothing else happens. */
+  retomar_foto?: boolean;
+  es_devolucion?: boolean;
+  /** "aplicada" when the service already applied the refund to the purchase it refunds. */
+  estado?: string;
+  /** Saved, but some lines or amounts may be wrong. */
+  warning_calidad?: boolean;
+  /** The service asks for the user's review; the flags below say what to review. */
+  needs_review?: boolean;
+  missing_tienda?: boolean;
+  tienda_nif?: string;
+  missing_date?: boolean;
+  confirmar_fecha?: boolean;
+  categoria_incierta?: boolean;
+  items_tachados?: LineaTachada[];
+  sum_mismatch?: boolean;
+  suma_items?: number;
+  /** Header fields not read: "tienda", "fecha", "hora", "nif". */
+  faltan_datos?: string[];
+  sin_items?: boolean;
+  /** The printed total was unreadable and the sum of the lines stands in for it. */
+  total_sustituido?: boolean;
+  /** Euros the review offers to record as the ticket's discount; 0 or absent for none. */
+  posible_descuento?: number;
+  descuento?: number;
+  cupon?: number;
+}
+
+/** The body of a 409 answer: the receipt the service already holds. */
+export interface TicketDuplicado {
+  duplicate_id?: number;
+  duplicate_tienda?: string;
+  duplicate_fecha?: string;
+  duplicate_total?: number;
 }
 
 export interface RespuestaPeek {

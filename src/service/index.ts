@@ -88,6 +88,7 @@ export type {
   RolMiembro,
   TicketHistorial,
 } from './grupos';
+export { RUTA_ADMIN_OVERRIDES, RUTA_ICON_OVERRIDES } from './admin';
 export type {
   CambioComentario,
   CamposIcono,
@@ -139,7 +140,7 @@ export type {
   RespuestaCategorizar,
   RespuestaMeta,
 } from './gastos';
-export type { RespuestaEscaneo, RespuestaPeek } from './escaneo';
+export type { LineaTachada, RespuestaEscaneo, RespuestaPeek, TicketDuplicado } from './escaneo';
 export type { FotoBajada, FotoListada } from './fotos';
 export type { ArchivoForm } from './formFile';
 export type {

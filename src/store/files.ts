@@ -3,8 +3,12 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 export const CARPETA_COLA = 'cola-tickets';
 
+let carpetaHecha: Directory | null = null;
+
+/** One handle serves every call: building it parses the address. */
 function carpeta(): Directory {
-  return new Directory(Paths.document, CARPETA_COLA);
+  carpetaHecha ??= new Directory(Paths.document, CARPETA_COLA);
+  return carpetaHecha;
 }
 
 /** The queue folder's address, ending in "/". */

@@ -85,6 +85,18 @@ describe('ConfirmModal', () => {
     expect(estilo(screen.getByTestId('capa-dialogo')).backgroundColor).toBe('rgba(0,0,0,0.45)');
   });
 
+  test('with onDismiss, the back key and the dark area call it and not cancel; the button still cancels', () => {
+    const onDismiss = jest.fn();
+    const { onCancel } = confirmacion({ onDismiss, cancelLabel: 'No, es una compra' });
+    teclaAtras();
+    fireEvent.press(fondo('fondo-dialogo'));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(onCancel).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('No, es una compra'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+
   test('the third action shows only with both a label and a handler', () => {
     const onThird = jest.fn();
     const { rerender } = render(

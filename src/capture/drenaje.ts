@@ -1,0 +1,337 @@
+// The drain of one engine's group: a health probe, two workers that send the waiting receipts
+// one by one, and the verdict on every answer (cards, questions, the photo's name, the review).
+// It works on the engine's state; only the engine calls it.
+import { AppState } from 'react-native';
+
+import { t } from '../i18n';
+import { avisoInmediato, CANAL_GENERAL, marcaApunte } from '../inbox';
+import {
+  api,
+  ApiError,
+  CANCELADO,
+  DuplicateTicketError,
+  NO_PROCESABLE,
+  servidorAlcanzable,
+  sesion,
+  type RespuestaEscaneo,
+} from '../service';
+import {
+  borraFotoDeCola,
+  dequeueScan,
+  esDeLaCuenta,
+  fotoDeColaExiste,
+  fotosDe,
+  loadScanQueue,
+  lookupNifTienda,
+  type ItemColaEscaneo,
+} from '../store';
+import { avisaError, errorMessage, reintentarLuego } from '../ui';
+
+import { archivaFoto, borraPendiente, vinculaPendiente } from './archivoFotos';
+import { liberaEntrada, reservaEntrada } from './enVuelo';
+import { scanEvents, scanState } from './estadoEscaneo';
+import { tomaSiguiente } from './listasEscaneo';
+import type { MotorEscaneo } from './motor';
+import { stopForegroundScan, updateForegroundScan } from './primerPlano';
+import { decideRevision, gastoDe, lineasDe, nifDe, tiendaDe, totalDe } from './respuestaEscaneo';
+import {
+  descripcionDuplicado,
+  esDescuadre,
+  textoConDudas,
+  textoDescuadre,
+  textoGuardado,
+  textoLote,
+  textoProgreso,
+} from './textosEscaneo';
+import type { VeredictoEscaneo } from './tiposEscaneo';
+
+export const REINTENTO_SIN_SERVICIO_MS = 60_000;
+export const REINTENTO_SIN_RED_MS = 15_000;
+export const REINTENTO_QUEDAN_MS = 30_000;
+
+export const DURACION_GUARDADO_MS = 5000;
+export const DURACION_DUDAS_MS = 8000;
+export const DURACION_RETOMAR_MS = 8000;
+export const DURACION_DESCUADRE_MS = 10_000;
+export const DURACION_FALLO_MS = 6000;
+
+// One counter for the whole app: every engine's cards take the next value.
+let siguienteTarjeta = 1;
+export const nuevaTarjeta = (): number => siguienteTarjeta++;
+
+/** The e-mail of the account whose token the client holds. */
+export const cuentaActual = (): string | null => sesion.getSnapshot().user?.email ?? null;
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function describeFallo(err: unknown): string {
+  if (err instanceof ApiError) return `ApiError(${err.status}) ${err.message}`;
+  if (err instanceof Error) return `${err.name}: ${err.message}`;
+  return String(err);
+}
+
+/** Nothing of this engine is being sent: what it took is gone, or held by another sender. */
+const nadaEnVuelo = (m: MotorEscaneo) => [...m.marcas].every((ts) => m.ajenas.has(ts));
+
+export async function drenaCola(m: MotorEscaneo): Promise<void> {
+  if (m.drenando || !m.vivo) return;
+  m.drenando = true;
+  const cola = await loadScanQueue();
+  if (cola.length > 0 && !(await servidorAlcanzable())) {
+    m.avisaGuardadoSinRed();
+    m.programaReintento(REINTENTO_SIN_SERVICIO_MS);
+    m.drenando = false;
+    await m.refrescaCuenta();
+    return;
+  }
+  m.guardados = 0;
+  let sinRed = false;
+  try {
+    const fines = await Promise.allSettled([drain(m), drain(m)]);
+    sinRed = fines.some((f) => f.status === 'fulfilled' && f.value === 'offline');
+    for (const f of fines) {
+      if (f.status === 'rejected')
+        console.log(`[BG] drain worker failed: ${describeFallo(f.reason)}`);
+    }
+  } finally {
+    const guardados = m.guardados;
+    m.guardados = 0;
+    if (sinRed) m.programaReintento(REINTENTO_SIN_RED_MS);
+    // All at once, so a drain started during the awaits below keeps its own marks.
+    m.marcas.clear();
+    m.ajenas.clear();
+    m.inicioSubida = null;
+    m.drenando = false;
+    await m.refrescaCuenta();
+    await stopForegroundScan();
+    if (m.temporizador === null && m.vivo && (await m.quedanDelGrupo())) {
+      m.programaReintento(REINTENTO_QUEDAN_MS);
+    }
+    if (guardados > 0) {
+      scanEvents.emit({ grupoNombre: m.grupoNombre, count: guardados });
+      if (AppState.currentState !== 'active') {
+        await avisoInmediato({
+          title: 'Brisanel',
+          body: textoLote(guardados, m.grupoNombre),
+          channelId: CANAL_GENERAL,
+        }).catch(() => {});
+      }
+    }
+  }
+}
+
+/** One worker: "idle" when nothing of the group is left for it, "offline" when its own upload
+ * could not be sent now. */
+export async function drain(m: MotorEscaneo): Promise<'idle' | 'offline'> {
+  for (;;) {
+    // A removed engine finishes what it started and takes nothing more.
+    if (!m.vivo) return 'idle';
+    const cola = await loadScanQueue();
+    // The client's token is this account's: the other accounts' receipts wait for theirs.
+    const cuenta = cuentaActual();
+    const item = tomaSiguiente(
+      cola.filter((e) => esDeLaCuenta(e, cuenta)),
+      m.grupoId,
+      m.marcas,
+    );
+    if (!item) {
+      await m.refrescaCuenta(cola);
+      return 'idle';
+    }
+    // Another engine of this process or the background task is sending it: not this drain's.
+    if (!(await reservaEntrada(item.ts))) {
+      m.ajenas.add(item.ts);
+      continue;
+    }
+    try {
+      const fin = await envia(m, item, cola);
+      if (fin) return fin;
+    } finally {
+      await liberaEntrada(item.ts);
+    }
+  }
+}
+
+/** Sends one taken entry and settles it; the worker's end, or null to go on. */
+async function envia(
+  m: MotorEscaneo,
+  item: ItemColaEscaneo,
+  cola: readonly ItemColaEscaneo[],
+): Promise<'idle' | 'offline' | null> {
+  const suelta = () => {
+    m.marcas.delete(item.ts);
+    if (nadaEnVuelo(m)) {
+      m.inicioSubida = null;
+      m.publica();
+    }
+  };
+  if (!(await fotoDeColaExiste(item.uri))) {
+    await dequeueScan(item.ts);
+    await borraPendiente(item.grupoId, item.ts);
+    suelta();
+    await m.refrescaCuenta();
+    // Shown until the engine ends: the user has to take that photo again.
+    m.agregaTarjeta('error', t('err_foto_perdida'), null);
+    return null;
+  }
+  await m.refrescaCuenta(cola);
+  m.inicioSubida = Date.now();
+  m.publica();
+
+  const veredicto = await procesaEntrada(m, item);
+  if (veredicto === 'offline') {
+    m.avisaGuardadoSinRed();
+    suelta();
+    return 'offline';
+  }
+  if (veredicto === 'aborted') {
+    suelta();
+    return 'idle';
+  }
+  if (veredicto === 'done_saved') m.guardados += 1;
+  await dequeueScan(item.ts);
+  // A duplicate's photos wait for the answer to its question.
+  if (veredicto !== 'done_dup') for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
+  suelta();
+  m.avisoDebido = false;
+  // The queue read before this entry, less it: the worker reads it afresh at once anyway.
+  const ahora = cola.filter((e) => e.ts !== item.ts);
+  await m.refrescaCuenta(ahora);
+  const quedan = ahora.filter((e) => e.grupoId === m.grupoId).length;
+  if (quedan > 0) void updateForegroundScan(textoProgreso(m.guardados, quedan));
+  return null;
+}
+
+/** Uploads one entry and applies the answer. Never rejects. */
+export async function procesaEntrada(
+  m: MotorEscaneo,
+  item: ItemColaEscaneo,
+): Promise<VeredictoEscaneo> {
+  const idTarjeta = nuevaTarjeta();
+  console.log(`[BG] scan REQUEST start ts=${item.ts}`);
+  let terminada = false;
+  // The early read names the shop and total elsewhere while the upload still runs.
+  api.peekTicket(item.uri, item.grupoId).then(
+    (p) => {
+      if (terminada || !m.vivo) return;
+      const tienda = texto(p?.tienda);
+      const total = typeof p?.total === 'number' ? p.total : undefined;
+      if (tienda || total !== undefined) scanState.setPartial(tienda, total);
+    },
+    () => {},
+  );
+  try {
+    let r: RespuestaEscaneo;
+    try {
+      r = await api.scanTicket(fotosDe(item), item.grupoId, false, undefined, item.tipo);
+    } catch (err) {
+      console.log(`[BG] scan CATCH ts=${item.ts} err=${describeFallo(err)}`);
+      return veredictoDeFallo(m, item, err);
+    }
+    const respuesta: RespuestaEscaneo = typeof r === 'object' && r !== null ? r : {};
+    console.log(`[BG] scan REQUEST done ts=${item.ts} total=${String(respuesta.total)}`);
+    return await aplicaRespuesta(m, item, respuesta, idTarjeta);
+  } catch (err) {
+    // The service has the receipt; only a local step after it failed.
+    console.log(`[BG] scan answer not applied ts=${item.ts}: ${describeFallo(err)}`);
+    return 'done_saved';
+  } finally {
+    terminada = true;
+  }
+}
+
+async function aplicaRespuesta(
+  m: MotorEscaneo,
+  item: ItemColaEscaneo,
+  r: RespuestaEscaneo,
+  idTarjeta: number,
+): Promise<VeredictoEscaneo> {
+  if (r.retomar_foto === true) {
+    m.agregaTarjeta('error', t('scan_retomar_msg'), DURACION_RETOMAR_MS, idTarjeta);
+    return 'done';
+  }
+  m.avisaHost();
+  const gasto = gastoDe(r);
+  const devolucion = r.es_devolucion === true;
+  const tienda = tiendaDe(r);
+  const total = totalDe(r);
+  if (devolucion && gasto !== null) m.pregunta({ devolucion: { id: gasto, tienda, total } });
+  // Filed before the worker deletes the queued photos.
+  if (gasto !== null && !(await vinculaPendiente(item.grupoId, item.ts, gasto, devolucion))) {
+    await archivaFoto(item.uri, item.grupoId, gasto, devolucion);
+  }
+  void marcaApunte();
+
+  const deshacer =
+    devolucion && r.estado === 'aplicada' && gasto !== null
+      ? () => void deshazDevolucion(m, gasto, texto(r.fecha), idTarjeta)
+      : undefined;
+  if (r.warning_calidad === true) {
+    const msg = textoConDudas(tienda, total, devolucion, m.fmt, t);
+    m.agregaTarjeta('warning', msg, DURACION_DUDAS_MS, idTarjeta, deshacer);
+  } else {
+    const msg = textoGuardado(tienda, total, lineasDe(r), devolucion, m.fmt);
+    m.agregaTarjeta('ok', msg, DURACION_GUARDADO_MS, idTarjeta, deshacer);
+  }
+
+  // Without an expense there is nothing to review or complete.
+  if (r.needs_review !== true || gasto === null) return 'done_saved';
+  const nif = nifDe(r);
+  const delNif =
+    r.missing_tienda === true && nif ? await lookupNifTienda(nif).catch(() => null) : null;
+  const decision = decideRevision(r, gasto, delNif);
+  if (decision.tipo === 'cabecera') {
+    api.updateGastoMeta(gasto, texto(r.fecha), decision.tienda).then(
+      () => m.avisaHost(),
+      () => {},
+    );
+  } else if (decision.tipo === 'revisar') {
+    m.agregaRevision(decision.revision);
+  }
+  return 'done_saved';
+}
+
+async function deshazDevolucion(
+  m: MotorEscaneo,
+  gasto: number,
+  fecha: string,
+  idTarjeta: number,
+): Promise<void> {
+  try {
+    await api.deshacerDevolucion(gasto, fecha);
+  } catch (err) {
+    avisaError(err, t);
+    return;
+  }
+  m.quitaTarjeta(idTarjeta);
+  m.avisaHost();
+}
+
+function veredictoDeFallo(m: MotorEscaneo, item: ItemColaEscaneo, err: unknown): VeredictoEscaneo {
+  if (err instanceof ApiError && err.status === CANCELADO) return 'aborted';
+  if (err instanceof DuplicateTicketError) {
+    // A removed engine asks nothing: the entry stays for a live one to ask about.
+    if (!m.vivo) return 'aborted';
+    const duplicado = {
+      id: item.ts,
+      det: descripcionDuplicado(err, m.fmt),
+      uri: item.uri,
+      grupoId: item.grupoId,
+      tipo: item.tipo,
+      ...(item.extras ? { extras: item.extras } : {}),
+    };
+    m.pregunta({ duplicado });
+    return 'done_dup';
+  }
+  // No connection, cut off, no answer in time, a passing refusal or an expired sign-in: the
+  // receipt waits for a later attempt like one sent offline.
+  if (err instanceof ApiError && reintentarLuego(err.status)) return 'offline';
+  if (err instanceof ApiError && err.status === NO_PROCESABLE && esDescuadre(err.message)) {
+    m.agregaTarjeta('error', textoDescuadre(err.message, m.fmt, t), DURACION_DESCUADRE_MS);
+    return 'done';
+  }
+  const pronto = scanState.tienda;
+  const msg = errorMessage(err, t, { leyendoTicket: true });
+  m.avisar('error', pronto ? `${pronto} — ${msg}` : msg, DURACION_FALLO_MS);
+  return 'done';
+}
