@@ -305,8 +305,11 @@ const styles = StyleSheet.create({
   secundario: { alignItems: 'center', paddingVertical: ESPACIO.sm },
   secundarioTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 14 },
   filaNombre: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm },
+  // Inputs in a row keep to their share: on the web an input asks for room for twenty characters.
   descripcion: {
     flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
     textAlign: 'center',
     borderBottomWidth: 1,
     paddingVertical: ESPACIO.xs,
@@ -315,6 +318,8 @@ const styles = StyleSheet.create({
   },
   importeCol: { width: 96, gap: ESPACIO.xxs },
   importe: {
+    width: '100%',
+    minWidth: 0,
     textAlign: 'right',
     borderBottomWidth: 1,
     paddingVertical: ESPACIO.xs,
