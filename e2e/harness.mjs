@@ -126,7 +126,7 @@ export async function cierraPreguntas(page, alPrimero = async () => {}) {
       await page.getByLabel('Cerrar', { exact: true }).click();
       await captura.waitFor({ state: 'hidden' });
     } else {
-      await page.getByText('Cerrar', { exact: true }).click();
+      await page.getByTestId('devc-cerrar').click();
       await devolucion.waitFor({ state: 'hidden' });
     }
   }

@@ -2,10 +2,11 @@
 // address, serve it, and run the stand-in service as a child process.
 import { Buffer } from 'node:buffer';
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -53,10 +54,14 @@ export function progreso(que, salida = process.stdout) {
 /**
  * Builds the web app against `apiBase` into `outDir`. Expo's own output is kept back and shown
  * only when the build fails. `--clear`: Metro's cache keeps the service address of the previous
- * build. Resolves with the child process's outcome; `alEmpezar` gets the child, so that a caller
+ * build. Each build gets a temporary folder of its own for that cache, so builds running at once
+ * (two checkouts' tests, or a test run beside `npm run web`) never bake in each other's address.
+ * Resolves with the child process's outcome; `alEmpezar` gets the child, so that a caller
  * can stop it.
  */
 export function exportWeb(apiBase, outDir, { alEmpezar } = {}) {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'brisanel-web-'));
+  const limpia = () => rmSync(tmp, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
@@ -64,9 +69,11 @@ export function exportWeb(apiBase, outDir, { alEmpezar } = {}) {
       {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, EXPO_PUBLIC_API_BASE: apiBase, CI: '1' },
+        env: { ...process.env, EXPO_PUBLIC_API_BASE: apiBase, CI: '1', TMPDIR: tmp },
       },
     );
+    child.once('exit', limpia);
+    child.once('error', limpia);
     alEmpezar?.(child);
     const salida = [];
     child.stdout.on('data', (c) => salida.push(c));

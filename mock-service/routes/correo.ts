@@ -108,9 +108,12 @@ export function correoRoutes(state: State) {
         coinciden: coinciden(x.id, articulos),
       }));
 
+  /** The lines a refund can go to: not crossed out, not returned, with a price. */
+  const elegibles = (gastoId: number) =>
+    state.items.filter((i) => i.gasto_id === gastoId && !i.tachado && !i.devuelto && i.precio > 0);
+
   const coinciden = (gastoId: number, articulos: string[]) =>
-    state.items
-      .filter((i) => i.gasto_id === gastoId && !i.devuelto)
+    elegibles(gastoId)
       .filter((i) => articulos.some((a) => mismoTexto(a, i.nombre)))
       .map((i) => i.id);
 
@@ -267,11 +270,11 @@ export function correoRoutes(state: State) {
       );
       if (!gasto) return reply.code(404).send({ error: 'Gasto no encontrado' });
       const ids = Array.isArray(item_ids) ? item_ids.map(Number) : [];
-      for (const i of state.items) {
-        if (i.gasto_id === gasto.id && ids.includes(i.id)) {
-          i.devuelto = true;
-          i.devuelto_fecha = d.fecha.slice(0, 10);
-        }
+      const lineas = elegibles(gasto.id).filter((i) => ids.includes(i.id));
+      if (!lineas.length) return reply.code(400).send({ error: 'nada que devolver' });
+      for (const i of lineas) {
+        i.devuelto = true;
+        i.devuelto_fecha = d.fecha.slice(0, 10);
       }
       recalculaTotal(state, gasto);
       state.devolucionesCorreo = state.devolucionesCorreo.filter((x) => x !== d);

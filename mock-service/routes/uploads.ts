@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import type { LoggedPart } from '../log';
 import { gastoDe, grupoDe, param, query, usuario } from '../permisos';
-import { issueToken, nuevoId, type State } from '../state';
+import { DESGLOSE_FOTO } from '../fixtures/servicio';
+import { bumpVersion, issueToken, nuevoId, recalculaTotal, round2, type State } from '../state';
 
 type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
 
@@ -83,7 +84,29 @@ export function uploadRoutes(state: State) {
         (i) => i.gasto_id === gasto.id && String(i.id) === param(req, 'itemId'),
       );
       if (!item) return reply.code(404).send({ error: 'Línea no encontrada' });
-      return { ok: true };
+      if (!hasFile(req, 'image')) return reply.code(400).send({ error: 'Falta la imagen' });
+      // The line gives way to the parts read on the photo, which add up to its amount.
+      const importe = round2(item.precio * item.cantidad);
+      let resto = importe;
+      const partes = DESGLOSE_FOTO.map((p, i) => {
+        const precio = i === DESGLOSE_FOTO.length - 1 ? round2(resto) : round2(importe * p.parte);
+        resto -= precio;
+        return {
+          ...item,
+          id: state.nextItemId++,
+          nombre: p.nombre,
+          nombre_original: '',
+          cantidad: 1,
+          precio,
+          precio_original: 0,
+          descuento_pct: 0,
+          canonico: p.nombre.split(' ')[0].toLowerCase(),
+        };
+      });
+      state.items.splice(state.items.indexOf(item), 1, ...partes);
+      recalculaTotal(state, gasto);
+      bumpVersion(state, gasto.grupo_id);
+      return { ok: true, items: partes.length };
     });
 
     app.post('/api/gasto/:gastoId/recabecera', async (req, reply) => {

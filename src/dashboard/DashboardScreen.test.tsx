@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { conToken, FAKE_TIMERS } from '../../jest/drive';
@@ -169,8 +169,8 @@ describe('the dashboard of a month', () => {
     expect(screen.queryByText('Gimnasio Vivagym')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close'));
     await hasta(hay('Refund by email'));
-    expect(screen.getByText(/Leroy Merlin · 3,99/)).toBeTruthy();
-    fireEvent.press(screen.getByText('Close'));
+    expect(within(screen.getByTestId('devc-caja')).getByText('Leroy Merlin')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('devc-cerrar'));
     // Closing read the lists again; what was shown does not open by itself again.
     await pasa(2000);
     expect(screen.queryByText('Is it a recurring payment?')).toBeNull();

@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
+import { IconDevolver } from '../inbox';
 import { LazoBoton, TelaranaBoton } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
 
+import { VERDE_DEVOLUCION } from './devolucion';
 import { IconFoto, IconTrash, PencilIcon } from './glifos';
 
 const RADIO_BOTON = 14;
@@ -52,12 +54,23 @@ function AccionVisor({
 export type PropsBarraVista = {
   conFoto: boolean;
   readOnly: boolean;
+  /** The expense has lines: the Return button shows. */
+  conLineas: boolean;
   onFoto: () => void;
+  onDevolver: () => void;
   onDelete?: () => void;
   onEditar: () => void;
 };
 
-export function BarraVista({ conFoto, readOnly, onFoto, onDelete, onEditar }: PropsBarraVista) {
+export function BarraVista({
+  conFoto,
+  readOnly,
+  conLineas,
+  onFoto,
+  onDevolver,
+  onDelete,
+  onEditar,
+}: PropsBarraVista) {
   const c = useColors();
   const { t } = useTranslation();
   const botones: { clave: string; nodo: (primera: boolean) => ReactNode }[] = [];
@@ -72,6 +85,21 @@ export function BarraVista({ conFoto, readOnly, onFoto, onDelete, onEditar }: Pr
           color={c.muted}
           primera={primera}
           onPress={onFoto}
+        />
+      ),
+    });
+  }
+  if (!readOnly && conLineas) {
+    botones.push({
+      clave: 'devolver',
+      nodo: (primera) => (
+        <AccionVisor
+          testID="ticket-devolver"
+          glifo={<IconDevolver color={VERDE_DEVOLUCION} size={18} />}
+          texto={t('devolver')}
+          color={VERDE_DEVOLUCION}
+          primera={primera}
+          onPress={onDevolver}
         />
       ),
     });

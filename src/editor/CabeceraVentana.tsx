@@ -8,6 +8,7 @@ import { CATEGORIAS, IconoTienda } from '../icons';
 import { BOLD_FONT, catColor, useColors, useFmt } from '../theme';
 
 import type { Borrador } from './borrador';
+import { VERDE_DEVOLUCION, type ModoDevolucion } from './devolucion';
 import { IconCalendar, IconInfo, IconMetodo, IconX, PencilIcon } from './glifos';
 import type { TotalesEdicion } from './totales';
 import { MENOS, formatDateChip } from './vista';
@@ -18,12 +19,31 @@ const AMARILLO_FONDO = '#EAB30818';
 const AMARILLO_TEXTO = '#A16207';
 const ENCOGE_CATEGORIA = 0.75;
 
-export function FilaTitulo({ onCerrar }: { onCerrar: () => void }) {
+export function FilaTitulo({
+  devolucion = null,
+  onCerrar,
+}: {
+  devolucion?: ModoDevolucion | null;
+  onCerrar: () => void;
+}) {
   const c = useColors();
   const { t } = useTranslation();
+  const titulo =
+    devolucion === 'marcar'
+      ? t('dev_que_devuelves')
+      : devolucion === 'deshacer'
+        ? t('dev_que_deshaces')
+        : t('edit_titulo');
+  const color =
+    devolucion === 'marcar' ? VERDE_DEVOLUCION : devolucion === 'deshacer' ? c.accent : c.muted;
   return (
     <View style={styles.filaTitulo}>
-      <Text style={[styles.titulo, { color: c.muted }]}>{t('edit_titulo').toUpperCase()}</Text>
+      <Text
+        testID="ticket-titulo"
+        style={[styles.titulo, { color }, devolucion !== null && { fontFamily: BOLD_FONT }]}
+      >
+        {titulo.toUpperCase()}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('cerrar')}
@@ -54,6 +74,8 @@ export type PropsFilaTienda = {
   /** Edit mode only. */
   totales?: TotalesEdicion;
   originalTotal: number;
+  /** Return mode: the chosen lines' sum, shown under the total while above 0. */
+  devolucion?: { modo: ModoDevolucion; suma: number } | null;
   onTienda?: (texto: string) => void;
   onIcono?: () => void;
 };
@@ -65,6 +87,7 @@ export function FilaTienda({
   total,
   totales,
   originalTotal,
+  devolucion,
   onTienda,
   onIcono,
 }: PropsFilaTienda) {
@@ -116,6 +139,18 @@ export function FilaTienda({
         >
           {fmt(total)}
         </Text>
+        {devolucion && devolucion.suma > 0 ? (
+          <Text
+            testID="ticket-suma-devolucion"
+            style={[
+              styles.pequeno,
+              styles.negrita,
+              { color: devolucion.modo === 'marcar' ? VERDE_DEVOLUCION : c.accent },
+            ]}
+          >
+            {`${devolucion.modo === 'marcar' ? MENOS : '+'} ${fmt(devolucion.suma)}`}
+          </Text>
+        ) : null}
         {descuadre ? (
           <Text style={[styles.pequeno, { color: AMARILLO }]}>
             {`≠ ${fmt(Math.abs(originalTotal))}`}

@@ -8,7 +8,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VisorFotoDiferido, buscaFotoOBaja, confirmaAnio } from '../capture';
 import { useTranslation } from '../i18n';
 import { DecoVentanaHalloween, DecoVentanaNavidad, useHalloween, useNavidad } from '../seasonal';
-import { alRefrescarGrupo, api, type CabeceraTicket, type ItemGasto } from '../service';
+import { notifStore } from '../inbox';
+import {
+  alRefrescarGrupo,
+  api,
+  invalidateApiCache,
+  rutaItems,
+  type CabeceraTicket,
+  type ItemGasto,
+} from '../service';
 import { BOLD_FONT, RADIO, SOMBRA, useColors, useFmt } from '../theme';
 import { Modal, avisaError, toast } from '../ui';
 
@@ -16,9 +24,22 @@ import { BarraEdicion, BarraVista } from './Acciones';
 import { anadeLinea, cambiaLinea, type BorradorLinea, type Borrador } from './borrador';
 import { ControlesEdicion, FilaTienda, FilaTitulo, HechosVista } from './CabeceraVentana';
 import { CompletarDatosModal } from './CompletarDatosModal';
+import { DesgloseItemModal } from './DesgloseItemModal';
 import {
+  claveAvisoDevolucion,
+  contextoIcono,
+  fechaDevolucion,
+  hayOtroModo,
+  lineasOfrecidas,
+  mensajeFaltaIcono,
+  sumaSeleccion,
+  VERDE_DEVOLUCION,
+} from './devolucion';
+import {
+  aDevolucion,
   aEdicion,
   alAbrir,
+  alternaDevolucion,
   alCerrar,
   aVista,
   conCabecera,
@@ -26,12 +47,15 @@ import {
   conLineas,
   conPagado,
   estadoInicial,
+  otroModoDevolucion,
+  sinDevolucion,
   volverDe,
   type EstadoTicket,
 } from './estadoTicket';
 import { ExtrasEdicion } from './ExtrasEdicion';
 import { FilaEdicion } from './FilaEdicion';
 import { FilaVista } from './FilaVista';
+import { tomaFotoDesglose } from './fotoDesglose';
 import { lineaPrincipalFactura } from './gasto';
 import {
   enviaPlan,
@@ -43,6 +67,8 @@ import {
 } from './guardado';
 import { HojaSubcategoria } from './HojaSubcategoria';
 import { IconTypePicker } from './IconTypePicker';
+import { BarraDevolucion, FilaDevolucion, InterruptorDevolucion } from './ModoDevolucion';
+import { PanelLinea } from './PanelLinea';
 import { totalesEdicion } from './totales';
 import { useResaltado } from './useResaltado';
 import {
@@ -132,6 +158,15 @@ export function TicketEditModal({
   const [altoVentana, setAltoVentana] = useState(0);
   const lista = useRef<FlatList<ItemGasto>>(null);
   const guardandoYa = useRef(false);
+  // One return request and one photo breakdown at a time, also against a double tap.
+  const devolviendoYa = useRef(false);
+  const [devolviendo, setDevolviendo] = useState(false);
+  const desglosandoYa = useRef(false);
+  const [desglosando, setDesglosando] = useState(false);
+  const [aMano, setAMano] = useState<ItemGasto | null>(null);
+  // Reported pictures stay reported while the window is mounted, across openings.
+  const [avisados, setAvisados] = useState<ReadonlySet<number>>(() => new Set());
+  const avisadosYa = useRef(new Set<number>());
 
   // Properties that changed: a new header, an opening, a new list of lines, a closing.
   if (previos.apertura !== apertura || previos.items !== items || previos.clave !== clave) {
@@ -185,7 +220,12 @@ export function TicketEditModal({
     };
   }, [visible, enVista, gastoId, inicialVista]);
 
-  const listadas = enVista ? e.lineas : [...e.lineas, ...e.borrador.nuevas];
+  const modoDev = enVista ? e.devolucion : null;
+  const listadas = modoDev
+    ? lineasOfrecidas(e.lineas, modoDev)
+    : enVista
+      ? e.lineas
+      : [...e.lineas, ...e.borrador.nuevas];
   const resaltado = useResaltado(
     visible,
     enVista,
@@ -211,6 +251,109 @@ export function TicketEditModal({
     const { estado, cerrar } = volverDe(e, inicialVista);
     setE(estado);
     if (cerrar) onClose();
+  };
+
+  /** The lines read again; a failure is the caller's to show or to let go. */
+  const recargarItems = async () => {
+    const nuevas = await api.gastoItems(gastoId);
+    setE((x) => conLineas(x, nuevas ?? [], inicialVista));
+  };
+
+  const confirmaDevolucion = async () => {
+    if (!e.seleccion.length || devolviendoYa.current) return;
+    devolviendoYa.current = true;
+    setDevolviendo(true);
+    const ids = [...e.seleccion];
+    const fecha = fechaDevolucion();
+    try {
+      try {
+        await api.registrarDevolucion(gastoId, ids, fecha);
+      } catch (err) {
+        avisaError(err, t);
+        return;
+      }
+      // The service took it: whatever the reload does, a retry must not record it again.
+      notifStore.markUnread([claveAvisoDevolucion(gastoId, fecha)]);
+      setE(sinDevolucion);
+      try {
+        await recargarItems();
+      } catch (err) {
+        const devueltas = new Set(ids);
+        setE((x) =>
+          conLineas(
+            x,
+            x.lineas.map((l) =>
+              devueltas.has(l.id) ? { ...l, devuelto: true, devuelto_fecha: fecha } : l,
+            ),
+            inicialVista,
+          ),
+        );
+        avisaError(err, t);
+      }
+      toast(t('devolucion_registrada'), 'ok');
+      onSaved?.({ cerrar: false });
+    } finally {
+      devolviendoYa.current = false;
+      setDevolviendo(false);
+    }
+  };
+
+  const deshaceDevolucion = async () => {
+    if (!e.seleccion.length || devolviendoYa.current) return;
+    devolviendoYa.current = true;
+    setDevolviendo(true);
+    try {
+      for (const id of [...e.seleccion]) await api.deshacerDevolucionItem(gastoId, id);
+      await recargarItems();
+      toast(t('devolucion_deshecha'), 'ok');
+      onSaved?.({ cerrar: false });
+    } catch (err) {
+      avisaError(err, t);
+    } finally {
+      devolviendoYa.current = false;
+      setDevolviendo(false);
+    }
+  };
+
+  const pedirFotoDesglose = async (linea: ItemGasto) => {
+    if (desglosandoYa.current) return;
+    desglosandoYa.current = true;
+    try {
+      const foto = await tomaFotoDesglose();
+      if (!foto.permiso) {
+        toast(t('permiso_camara_msg'), 'warning');
+        return;
+      }
+      if (!foto.uri) return;
+      setDesglosando(true);
+      await api.desglosarItemFoto(gastoId, linea.id, foto.uri);
+      // An upload marks no copy stale, and the line is gone on the service.
+      invalidateApiCache(rutaItems(gastoId));
+      await recargarItems();
+    } catch (err) {
+      avisaError(err, t);
+    } finally {
+      desglosandoYa.current = false;
+      setDesglosando(false);
+    }
+  };
+
+  const avisaFaltaIcono = async (linea: ItemGasto) => {
+    if (avisadosYa.current.has(linea.id)) return;
+    avisadosYa.current.add(linea.id);
+    setAvisados(new Set(avisadosYa.current));
+    try {
+      await api.feedbackEnviar(
+        'icono',
+        mensajeFaltaIcono(linea.nombre ?? ''),
+        contextoIcono(linea, e.cabecera, gastoId),
+      );
+      toast(t('icono_avisado'), 'ok');
+    } catch (err) {
+      avisadosYa.current.delete(linea.id);
+      setAvisados(new Set(avisadosYa.current));
+      avisaError(err, t);
+    }
   };
 
   const cambia = (cambio: Partial<Borrador>) =>
@@ -318,6 +461,8 @@ export function TicketEditModal({
   const lineaHoja = e.hoja ? b.lineas[e.hoja.linea] : undefined;
 
   const cuenta = lineaDeCuenta(listadas.length, t);
+  const sumaDev = modoDev ? sumaSeleccion(e.lineas, e.seleccion) : 0;
+  const colorDev = modoDev === 'marcar' ? VERDE_DEVOLUCION : c.accent;
   const resumen = piezasResumen(e.extras, Math.abs(originalTotal), fmt, t);
 
   return (
@@ -354,9 +499,10 @@ export function TicketEditModal({
               paddingTop: navidad || halloween ? AIRE_ARRIBA_DECO : AIRE_ARRIBA,
             },
             altoUtil > 0 && { maxHeight: altoUtil },
+            modoDev && { borderWidth: 2, borderColor: colorDev },
           ]}
         >
-          <FilaTitulo onCerrar={volver} />
+          <FilaTitulo devolucion={modoDev} onCerrar={volver} />
           <FilaTienda
             edicion={!enVista}
             tienda={enVista ? b.tienda || cabecera.tienda || '' : b.tienda}
@@ -372,6 +518,7 @@ export function TicketEditModal({
             total={enVista ? Math.abs(originalTotal) : (totales?.total ?? 0)}
             totales={totales}
             originalTotal={originalTotal}
+            devolucion={modoDev ? { modo: modoDev, suma: sumaDev } : null}
             onTienda={(texto) => cambia({ tienda: texto })}
             onIcono={() => setE((x) => ({ ...x, capa: 'picker' }))}
           />
@@ -392,7 +539,13 @@ export function TicketEditModal({
               onDetalles={() => setE((x) => ({ ...x, capa: 'detalles' }))}
             />
           )}
-          <Text testID="ticket-cuenta" style={[styles.cuenta, { color: c.muted }]}>
+          {modoDev && hayOtroModo(e.lineas, modoDev) ? (
+            <InterruptorDevolucion modo={modoDev} onCambia={() => setE(otroModoDevolucion)} />
+          ) : null}
+          <Text
+            testID="ticket-cuenta"
+            style={[styles.cuenta, { color: modoDev ? colorDev : c.muted }]}
+          >
             {cuenta}
           </Text>
           <FlatList
@@ -406,21 +559,51 @@ export function TicketEditModal({
             onScrollToIndexFailed={resaltado.alFallarDesplazamiento}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
-            renderItem={({ item }) => {
+            renderItem={({ item, index }) => {
               const linea = b.lineas[item.id];
-              if (enVista) {
+              if (modoDev) {
+                const anterior = index > 0 ? listadas[index - 1] : undefined;
+                const elegida = e.seleccion.includes(item.id);
                 return (
-                  <FilaVista
+                  <FilaDevolucion
                     item={item}
-                    nombre={linea?.nombre ?? nombreDeLinea(item)}
-                    categoria={cabecera.categoria}
-                    resaltada={resaltado.resaltadas.has(item.id)}
-                    opacidad={resaltado.opacidad}
-                    expandida={e.expandida === item.id}
-                    onPress={() =>
-                      setE((x) => ({ ...x, expandida: x.expandida === item.id ? null : item.id }))
+                    modo={modoDev}
+                    elegida={elegida}
+                    separada={
+                      anterior !== undefined && !elegida && !e.seleccion.includes(anterior.id)
                     }
+                    categoria={cabecera.categoria}
+                    onPress={() => setE((x) => alternaDevolucion(x, item.id))}
                   />
+                );
+              }
+              if (enVista) {
+                const abierta = e.expandida === item.id && !item.devuelto;
+                return (
+                  <>
+                    <FilaVista
+                      item={item}
+                      nombre={linea?.nombre ?? nombreDeLinea(item)}
+                      categoria={cabecera.categoria}
+                      resaltada={resaltado.resaltadas.has(item.id)}
+                      opacidad={resaltado.opacidad}
+                      expandida={e.expandida === item.id}
+                      onPress={() =>
+                        setE((x) => ({ ...x, expandida: x.expandida === item.id ? null : item.id }))
+                      }
+                    />
+                    {abierta ? (
+                      <PanelLinea
+                        id={item.id}
+                        desglosando={desglosando}
+                        avisado={avisados.has(item.id)}
+                        onFoto={() => void pedirFotoDesglose(item)}
+                        onMano={() => setAMano(item)}
+                        onCancelar={() => setE((x) => ({ ...x, expandida: null }))}
+                        onAvisar={() => void avisaFaltaIcono(item)}
+                      />
+                    ) : null}
+                  </>
                 );
               }
               if (!linea) return null;
@@ -468,10 +651,25 @@ export function TicketEditModal({
               onCambia={cambia}
             />
           )}
-          {enVista ? (
+          {modoDev ? (
+            <BarraDevolucion
+              modo={modoDev}
+              suma={sumaDev}
+              hayEleccion={e.seleccion.length > 0}
+              enviando={devolviendo}
+              navidad={navidad}
+              halloween={halloween}
+              onCancelar={() => setE(sinDevolucion)}
+              onConfirmar={() =>
+                void (modoDev === 'marcar' ? confirmaDevolucion() : deshaceDevolucion())
+              }
+            />
+          ) : enVista ? (
             <BarraVista
               conFoto={fotoUri !== null}
               readOnly={readOnly}
+              conLineas={e.lineas.length > 0}
+              onDevolver={() => setE(aDevolucion)}
               onFoto={() => setE((x) => ({ ...x, capa: 'visor' }))}
               onDelete={onDelete}
               onEditar={() => setE(aEdicion)}
@@ -504,6 +702,17 @@ export function TicketEditModal({
         visible={visible && e.capa === 'detalles'}
         gastoId={gastoId}
         onClose={volver}
+      />
+      <DesgloseItemModal
+        visible={visible && aMano !== null}
+        gastoId={gastoId}
+        item={aMano}
+        onClose={() => setAMano(null)}
+        onSaved={() => {
+          setAMano(null);
+          setE((x) => ({ ...x, expandida: null }));
+          recargarItems().catch(() => {});
+        }}
       />
       {fotoUri ? (
         <VisorFotoDiferido

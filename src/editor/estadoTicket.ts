@@ -4,6 +4,7 @@
 import type { Gasto, ItemGasto } from '../service';
 
 import { conExtras, rehazBorrador, type Borrador, type CabeceraGuardada } from './borrador';
+import { alternaEnSeleccion, modoDevolucion, type ModoDevolucion } from './devolucion';
 import { accionVolver, type CapaTicket } from './volver';
 import { SIN_EXTRAS, extrasDeGasto, type ExtrasGuardados } from './vista';
 
@@ -21,7 +22,9 @@ export interface EstadoTicket {
   extras: ExtrasGuardados;
   hechos: HechosTicket;
   modo: ModoTicket;
-  devolucion: 'marcar' | 'deshacer' | null;
+  devolucion: ModoDevolucion | null;
+  /** The lines chosen in return mode, in the order they were chosen. */
+  seleccion: readonly number[];
   capa: CapaTicket | null;
   /** The line whose subcategory sheet is open, and the sheet's tab. */
   hoja: { linea: number; pestana: string } | null;
@@ -48,6 +51,7 @@ export function estadoInicial(
     hechos: { autor: '', origen: '', metodo: '' },
     modo: modoInicial(inicialVista),
     devolucion: null,
+    seleccion: [],
     capa: null,
     hoja: null,
     expandida: null,
@@ -80,6 +84,7 @@ export function conLineas(
     lineas: items,
     modo: modoInicial(inicialVista),
     devolucion: null,
+    seleccion: [],
     expandida: null,
   });
 }
@@ -149,7 +154,7 @@ export function volverDe(
       cerrar: false,
     };
   }
-  if (accion.sale === 'devolucion') return { estado: { ...e, devolucion: null }, cerrar: false };
+  if (accion.sale === 'devolucion') return { estado: sinDevolucion(e), cerrar: false };
   if (accion.sale === 'ventana') return { estado: e, cerrar: true };
   return { estado: aVista(e), cerrar: false };
 }
@@ -166,4 +171,23 @@ export function conPagado(
     borrador: { ...e.borrador, pagados: { ...e.borrador.pagados, [id]: pagado } },
     lineas: enLista ? e.lineas.map((l) => (l.id === id ? { ...l, pagado } : l)) : e.lineas,
   };
+}
+
+/** The Return button: lines to return while some are left, else returns to undo. */
+export function aDevolucion(e: EstadoTicket): EstadoTicket {
+  return { ...e, devolucion: modoDevolucion(e.lineas), seleccion: [], expandida: null };
+}
+
+/** The switch between returning and undoing starts the choice again. */
+export function otroModoDevolucion(e: EstadoTicket): EstadoTicket {
+  if (!e.devolucion) return e;
+  return { ...e, devolucion: e.devolucion === 'marcar' ? 'deshacer' : 'marcar', seleccion: [] };
+}
+
+export function alternaDevolucion(e: EstadoTicket, id: number): EstadoTicket {
+  return e.devolucion ? { ...e, seleccion: alternaEnSeleccion(e.seleccion, id) } : e;
+}
+
+export function sinDevolucion(e: EstadoTicket): EstadoTicket {
+  return { ...e, devolucion: null, seleccion: [] };
 }

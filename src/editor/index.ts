@@ -36,3 +36,7 @@ export { IconTypePicker } from './IconTypePicker';
 export type { PropsIconTypePicker } from './IconTypePicker';
 export { CampoAjustado } from './CampoAjustado';
 export { DevolucionCorreoModal } from './DevolucionCorreoModal';
+export type { DevolucionCorreo, PropsDevolucionCorreoModal } from './DevolucionCorreoModal';
+export { fmtFecha, lineasElegibles } from './devolucionCorreo';
+export { DesgloseItemModal } from './DesgloseItemModal';
+export type { PropsDesgloseItemModal } from './DesgloseItemModal';

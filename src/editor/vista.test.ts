@@ -147,6 +147,21 @@ describe('the facts row', () => {
   ])('%p lines are counted as %p', (n, texto) => {
     expect(lineaDeCuenta(n, t)).toBe(texto);
   });
+
+  test.each([
+    ['de', 2, '2 Produkte'],
+    ['it', 3, '3 prodotti'],
+    ['ru', 5, '5 тов.'],
+    ['zh', 2, '2 件商品'],
+    ['ja', 1, '1点'],
+  ])('in %s, %p lines read %p: no Spanish plural "s" glued to the word', async (lang, n, texto) => {
+    await i18n.changeLanguage(lang);
+    try {
+      expect(lineaDeCuenta(n, t)).toBe(texto);
+    } finally {
+      await i18n.changeLanguage('es');
+    }
+  });
 });
 
 describe('the summary of discount, voucher and split', () => {

@@ -6,7 +6,7 @@ import type { ItemGasto } from '../service';
 import { descuentoItemGuardado, redondeaPct } from './descuentos';
 import { tieneDescuento } from './gasto';
 
-type Traduce = (clave: string) => string;
+type Traduce = (clave: string, valores?: Record<string, string | number>) => string;
 type Formatea = (euros: number) => string;
 
 // The same in every interface language.
@@ -66,9 +66,9 @@ export function primeraPalabra(autor?: string): string | null {
   return autor?.trim().split(/\s+/)[0] || null;
 }
 
-/** «5 productos», «1 producto». */
+/** «5 productos», «1 producto»: each language words its own plural. */
 export function lineaDeCuenta(n: number, t: Traduce): string {
-  return `${n} ${t('rev_producto').toLowerCase()}${n === 1 ? '' : 's'}`;
+  return n === 1 ? t('rev_un_producto') : t('rev_n_productos', { n });
 }
 
 /** The readable name of a line: its receipt text when it has one, else its stored name. */

@@ -755,6 +755,8 @@ export const CLAVES: readonly string[] = Object.freeze([
   'rev_leyendo_cabecera',
   'rev_ph_tienda',
   'rev_producto',
+  'rev_n_productos',
+  'rev_un_producto',
   'rev_siguiente',
   'sin_articulos_leidos',
   'sin_conexion_titulo',

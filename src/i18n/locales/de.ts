@@ -784,6 +784,8 @@ export const de: Tabla = {
   rev_leyendo_cabecera: 'Ich suche Datum, Uhrzeit und Steuernummer, die gefehlt haben.',
   rev_ph_tienda: 'z.B. Aldi, Lidl…',
   rev_producto: 'Produkt',
+  rev_n_productos: '{{n}} Produkte',
+  rev_un_producto: '1 Produkt',
   rev_siguiente: 'Weiter',
   sin_articulos_leidos: 'Ich konnte keinen Artikel lesen',
   sin_conexion_titulo: 'Keine Verbindung',

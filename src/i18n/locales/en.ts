@@ -768,6 +768,8 @@ export const en: Tabla = {
   rev_leyendo_cabecera: 'Looking for the missing date, time and tax ID…',
   rev_ph_tienda: 'e.g. Walmart, Tesco…',
   rev_producto: 'Item',
+  rev_n_productos: '{{n}} items',
+  rev_un_producto: '1 item',
   rev_siguiente: 'Next',
   sin_articulos_leidos: "I couldn't read any item",
   sin_conexion_titulo: 'No connection',

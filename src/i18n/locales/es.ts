@@ -769,6 +769,8 @@ export const es: Tabla = {
   rev_leyendo_cabecera: 'Buscando la fecha, la hora y el NIF que faltaban.',
   rev_ph_tienda: 'p. ej. Mercadona, Carrefour…',
   rev_producto: 'Producto',
+  rev_n_productos: '{{n}} productos',
+  rev_un_producto: '1 producto',
   rev_siguiente: 'Siguiente',
   sin_articulos_leidos: 'No he podido leer ningún artículo',
   sin_conexion_titulo: 'Sin conexión',

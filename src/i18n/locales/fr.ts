@@ -786,6 +786,8 @@ export const fr: Tabla = {
   rev_leyendo_cabecera: 'Recherche de la date, de l’heure et du SIRET manquants…',
   rev_ph_tienda: 'Ex : Carrefour, Lidl…',
   rev_producto: 'Produit',
+  rev_n_productos: '{{n}} produits',
+  rev_un_producto: '1 produit',
   rev_siguiente: 'Suivant',
   sin_articulos_leidos: "Je n'ai pu lire aucun article",
   sin_conexion_titulo: 'Pas de connexion',

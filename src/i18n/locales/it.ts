@@ -779,6 +779,8 @@ export const it: Tabla = {
   rev_leyendo_cabecera: 'Cerco la data, l’ora e la partita IVA che mancavano.',
   rev_ph_tienda: 'Es: Esselunga, Lidl…',
   rev_producto: 'Prodotto',
+  rev_n_productos: '{{n}} prodotti',
+  rev_un_producto: '1 prodotto',
   rev_siguiente: 'Avanti',
   sin_articulos_leidos: 'Non sono riuscito a leggere nessun articolo',
   sin_conexion_titulo: 'Nessuna connessione',

@@ -775,6 +775,8 @@ export const ja: Tabla = {
   rev_leyendo_cabecera: '足りない日付・時刻・登録番号を探しています。',
   rev_ph_tienda: '例：イオン、西友…',
   rev_producto: '商品',
+  rev_n_productos: '{{n}}点',
+  rev_un_producto: '1点',
   rev_siguiente: '次へ',
   sin_articulos_leidos: '商品を1つも読み取れませんでした',
   sin_conexion_titulo: 'オフライン',

@@ -766,6 +766,8 @@ export const ko: Tabla = {
   rev_leyendo_cabecera: '빠져 있던 날짜, 시간, 사업자 등록 번호를 찾고 있습니다.',
   rev_ph_tienda: '예: 이마트, 홈플러스…',
   rev_producto: '상품',
+  rev_n_productos: '상품 {{n}}개',
+  rev_un_producto: '상품 1개',
   rev_siguiente: '다음',
   sin_articulos_leidos: '품목을 하나도 읽지 못했습니다',
   sin_conexion_titulo: '연결 없음',

@@ -780,6 +780,8 @@ export const nl: Tabla = {
   rev_leyendo_cabecera: 'Zoeken naar de datum, de tijd en het btw-nummer die ontbraken.',
   rev_ph_tienda: 'bijv. Albert Heijn, Jumbo…',
   rev_producto: 'Item',
+  rev_n_productos: '{{n}} artikelen',
+  rev_un_producto: '1 artikel',
   rev_siguiente: 'Volgende',
   sin_articulos_leidos: 'Ik kon geen enkel artikel lezen',
   sin_conexion_titulo: 'Geen verbinding',

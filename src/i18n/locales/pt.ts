@@ -771,6 +771,8 @@ export const pt: Tabla = {
   rev_leyendo_cabecera: 'À procura da data, da hora e do NIF que faltavam.',
   rev_ph_tienda: 'Ex: Pingo Doce, Lidl…',
   rev_producto: 'Item',
+  rev_n_productos: '{{n}} produtos',
+  rev_un_producto: '1 produto',
   rev_siguiente: 'Seguinte',
   sin_articulos_leidos: 'Não consegui ler nenhum artigo',
   sin_conexion_titulo: 'Sem ligação',

@@ -770,6 +770,8 @@ export const ru: Tabla = {
   rev_leyendo_cabecera: 'Ищу недостающие дату, время и ИНН.',
   rev_ph_tienda: 'например, Пятёрочка, Магнит…',
   rev_producto: 'Товар',
+  rev_n_productos: '{{n}} тов.',
+  rev_un_producto: '1 товар',
   rev_siguiente: 'Далее',
   sin_articulos_leidos: 'Не удалось прочитать ни одного товара',
   sin_conexion_titulo: 'Нет соединения',

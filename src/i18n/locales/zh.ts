@@ -748,6 +748,8 @@ export const zh: Tabla = {
   rev_leyendo_cabecera: '正在查找缺少的日期、时间和税号。',
   rev_ph_tienda: '如：沃尔玛、家乐福…',
   rev_producto: '商品',
+  rev_n_productos: '{{n}} 件商品',
+  rev_un_producto: '1 件商品',
   rev_siguiente: '下一步',
   sin_articulos_leidos: '一件商品都没读出来',
   sin_conexion_titulo: '无连接',
