@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
 
 let h;
 
@@ -101,26 +101,6 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
   assert.deepEqual(errors, []);
   await page.close();
 });
-
-/** The service's three questions open by themselves over the month: each is left for later. */
-async function cierraPreguntas(page) {
-  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
-  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
-  const devolucion = page.getByText('Devolución por correo', { exact: true });
-  for (let i = 0; i < 3; i++) {
-    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
-    if (await vinculo.isVisible()) {
-      await page.getByText('Ahora no', { exact: true }).click();
-      await vinculo.waitFor({ state: 'hidden' });
-    } else if (await captura.isVisible()) {
-      await page.getByLabel('Cerrar', { exact: true }).click();
-      await captura.waitFor({ state: 'hidden' });
-    } else {
-      await page.getByText('Cerrar', { exact: true }).click();
-      await devolucion.waitFor({ state: 'hidden' });
-    }
-  }
-}
 
 /** Fills the three parts of the date field shown in the window. */
 async function ponFecha(page, [dia, mes, anio]) {
