@@ -149,7 +149,7 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   const { ts } = await subida.json();
 
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
   await cierraPreguntas(page);
 
   // The sync starts once the screen has settled: one list, then the photo the phone lacks.
@@ -175,10 +175,10 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   await page.screenshot({ path: path.join(ARTIFACTS, 'dashboard-fotos-1-grupo.png') });
 
   // Back to the groups and into the group again within ten minutes: no second sync.
-  await page.getByText('‹ Grupos').click();
+  await page.goBack();
   await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1500);
   const despues = (await registro(h.serviceUrl)).filter(
     (e) => e.method === 'GET' && e.path === '/api/grupos/7/fotos',
@@ -263,6 +263,7 @@ test("a tap on the household's card opens its month with the figures and receipt
   // The service's questions open by themselves, one after another; each closes.
   await cierraPreguntas(page, () => foto('2-pregunta'));
 
+  await page.getByTestId('tab-tickets').click();
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="dashboard-ticket"]').length === n,
     gastos.length,
@@ -274,14 +275,15 @@ test("a tap on the household's card opens its month with the figures and receipt
   // A category opens its subcategories; the back link returns to the month.
   const [primera] = await pide(`/api/year/${y}/month/${m}/categorias?g=7`);
   if (primera) {
-    await page.getByText(primera.categoria, { exact: true }).click();
-    await page.getByText(`‹ ${primera.categoria}`).waitFor({ timeout: 10_000 });
+    await page.getByTestId('tab-chart').click();
+    await page.getByText(primera.categoria, { exact: true }).first().click();
+    await page.getByTestId('drill-back').waitFor({ timeout: 10_000 });
     await foto('4-categoria');
-    await page.getByText(`‹ ${primera.categoria}`).click();
-    await page.getByTestId('figura-total').waitFor();
+    await page.getByTestId('drill-back').click();
+    await page.getByTestId('drill-back').waitFor({ state: 'detached' });
   }
 
-  await page.getByText('‹ Grupos').click();
+  await page.goBack();
   await page.getByTestId('groups-user').waitFor({ timeout: 10_000 });
   assert.deepEqual(errors, []);
 });

@@ -89,7 +89,7 @@ async function cierraPreguntas(page, tx) {
       await page.getByLabel(tx.cerrar, { exact: true }).click();
       await captura.waitFor({ state: 'hidden' });
     } else {
-      await page.getByText(tx.cerrar, { exact: true }).click();
+      await page.getByTestId('devc-cerrar').click();
       await devolucion.waitFor({ state: 'hidden' });
     }
   }

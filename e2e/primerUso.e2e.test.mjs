@@ -273,7 +273,7 @@ describe('languages, names and the Back button', () => {
     await boton(page, 'Ahora no').click();
     await espera(page, 'Casa');
     await page.getByText('Casa', { exact: true }).click();
-    await espera(page, '‹ Grupos');
+    await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
     await foto(page, '11-dashboard');
 
     await page.goBack();
@@ -281,7 +281,7 @@ describe('languages, names and the Back button', () => {
     await page.getByTestId('groups-user').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(ASENTAR_MS);
     assert.equal(page.url(), h.appUrl);
-    assert.equal(await page.getByText('‹ Grupos', { exact: true }).count(), 0);
+    assert.equal(await page.getByTestId('month-nav').count(), 0);
     await foto(page, '12-atras-grupos');
     assert.deepEqual(errors, []);
     await context.close();

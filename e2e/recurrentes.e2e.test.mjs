@@ -56,7 +56,7 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
     'He visto en las capturas que este pago se repite con el mismo importe: ¿es un pago recurrente fijo?';
   const alGrupo = async () => {
     await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-    await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+    await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
   };
 
   await entra(page);
@@ -90,10 +90,10 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
 
   // After a reload the bank question, still pending, is asked again; the answered link is not.
   await page.reload();
-  await page.getByText('‹ Grupos').or(page.getByTestId('groups-user')).first().waitFor({
+  await page.getByTestId('month-nav').or(page.getByTestId('groups-user')).first().waitFor({
     timeout: 30_000,
   });
-  if ((await page.getByText('‹ Grupos').count()) === 0) await alGrupo();
+  if ((await page.getByTestId('month-nav').count()) === 0) await alGrupo();
   await texto('Gimnasio Vivagym').waitFor({ timeout: 20_000 });
   assert.equal(await texto(PREGUNTA_LUZ).count(), 0);
   await foto('4-recarga');
@@ -133,42 +133,48 @@ test('a new payment is added from the window, edited to fall due today, and paid
   await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
   await cierraPreguntas(page);
 
-  // The dashboard's entry opens the window on this month's list.
-  await page.getByLabel('Pagos recurrentes', { exact: true }).click();
-  await en('Pagos recurrentes').waitFor({ timeout: 20_000 });
+  // The group menu's Recurring payments opens the window on this month's list.
+  const abreVentana = async () => {
+    await page.getByTestId('group-title').click();
+    await page.getByTestId('menu-grupo').getByText('Pagos recurrentes', { exact: true }).click();
+    await en('Pagos recurrentes').waitFor({ timeout: 20_000 });
+  };
+  await abreVentana();
   await en('Pendientes ahora · 1').waitFor();
   await foto('1-lista');
 
-  // Add: no typed-in ticket window yet on this dashboard, so the window's own form opens.
+  // Add hands over to the typed-in ticket window with its recurring option on; that window
+  // is a stand-in on this dashboard yet, so the ticket it would save is saved on the service.
   await en('+ Añadir pago recurrente').click();
-  await tarjeta.getByTestId('form-descripcion').fill('Academia de inglés');
-  await tarjeta.getByTestId('form-importe').fill('45,50');
-  await tarjeta.getByTestId('chip-fecha').click();
+  await page.getByTestId('manual-modal').waitFor({ timeout: 20_000 });
+  await tarjeta.waitFor({ state: 'hidden' });
+  await foto('2-manual');
+  await page.getByTestId('manual-modal').getByLabel('Cerrar', { exact: true }).first().click();
   const hoy = new Date();
   const enVeinteDias = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + 20);
-  await ponFecha(page, partesDe(enVeinteDias));
-  await foto('2-nuevo');
-  await tarjeta.getByTestId('form-guardar').click();
+  const sesion = await page.evaluate(() => localStorage.getItem('brisanel_token'));
+  const creado = await fetch(`${h.serviceUrl}/api/recurrentes?g=7`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sesion}` },
+    body: JSON.stringify({
+      descripcion: 'Academia de inglés',
+      categoria: 'Suscripciones',
+      tienda: 'Academia de inglés',
+      importe: 45.5,
+      frecuencia_dias: 30,
+      proximo_vencimiento: partesDe(enVeinteDias).reverse().join('-'),
+      activo: true,
+      tipo: 'fijo',
+    }),
+  });
+  assert.equal(creado.status, 200);
+  await abreVentana();
 
   // Listed under All (it falls due in twenty days, next month on this stand-in's today).
   await en('Todos').click();
   const fila = tarjeta.getByText('Academia de inglés', { exact: true });
   await fila.waitFor({ timeout: 20_000 });
   await foto('3-todos');
-  const [creado] = (await h.log()).filter(
-    (e) => e.method === 'POST' && e.path === '/api/recurrentes',
-  );
-  assert.deepEqual(creado.body, {
-    descripcion: 'Academia de inglés',
-    categoria: 'Suscripciones',
-    tienda: 'Academia de inglés',
-    importe: 45.5,
-    frecuencia_dias: 30,
-    proximo_vencimiento: partesDe(enVeinteDias).reverse().join('-'),
-    activo: true,
-    tipo: 'fijo',
-  });
-
   // Edit: its next due date set to today; Save. Back on the list it is up now.
   await fila.click();
   await en('Editar').click();
@@ -226,6 +232,8 @@ async function sesionEn(lang) {
   };
 }
 
+const TITULO = { de: 'Wiederkehrende Zahlungen', zh: '周期性付款' };
+
 for (const lang of ['de', 'zh']) {
   test(`the window's list, detail and payment view fit a phone in ${lang}`, async () => {
     const guardado = await sesionEn(lang);
@@ -238,7 +246,8 @@ for (const lang of ['de', 'zh']) {
       await page.screenshot({ path: path.join(ARTIFACTS, `recurrentes-${lang}-${nombre}.png`) });
     };
     await page.getByTestId('grupo-7').click({ timeout: 30_000 });
-    await page.getByTestId('abre-recurrentes').click({ timeout: 20_000 });
+    await page.getByTestId('group-title').click({ timeout: 20_000 });
+    await page.getByTestId('menu-grupo').getByText(TITULO[lang], { exact: true }).click();
     const tarjeta = page.getByTestId('rec-tarjeta');
     await tarjeta.getByTestId('rec-fila-1').waitFor({ timeout: 20_000 });
     await foto('1-lista');

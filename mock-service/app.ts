@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requireUser } from './auth';
-import { createFaults, type Faults } from './faults';
+import { createFaults, mezclaRespuesta, type Faults } from './faults';
 import { relojDelSistema, type Reloj } from './fechas';
 import { createLog, type LoggedPart, type LoggedRequest, type RequestLog } from './log';
 import { adminRoutes } from './routes/admin';
@@ -98,6 +98,8 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   // Multipart bodies are read whole before the route runs, so every route and the log see
   // the parts in the order they were sent. Every upload needs a signed-in user, and is refused
   // before a byte of it is read, like one beyond the limits as soon as that shows.
+  app.addHook('onSend', async (req, _reply, payload) => mezclaRespuesta(req, payload));
+
   app.addHook('preHandler', async (req, reply) => {
     if (esDePrueba(req.url)) return;
     const entry = log.entries.findLast((e) => e.method === req.method && !e.body && !e.parts);

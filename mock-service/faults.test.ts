@@ -49,3 +49,17 @@ test("the log keeps each answer's status and the most requests open at once", as
       .sort(),
   ).toEqual([200, 200, 503]);
 });
+
+test('a merge lets the route answer and changes only the members it names, once', async () => {
+  svc.reset();
+  svc.faults.add({
+    path: '/api/health',
+    fault: { kind: 'merge', body: { status: 'cambiado', extra: [1] } },
+  });
+  const cambiada = await fetch(`${svc.url}/api/health`);
+  expect(cambiada.status).toBe(200);
+  const cuerpo = await cambiada.json();
+  const normal = await (await fetch(`${svc.url}/api/health`)).json();
+  expect(cuerpo).toEqual({ ...normal, status: 'cambiado', extra: [1] });
+  expect(normal.extra).toBeUndefined();
+});

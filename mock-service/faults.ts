@@ -1,6 +1,6 @@
 // Faults injected into chosen requests, so the client's failure handling can be exercised over
 // real HTTP: a delay before the headers, a dropped connection, a status, a body that is not JSON,
-// an empty body.
+// an empty body, or the route's own answer with some members changed.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -9,7 +9,9 @@ export type Fault =
   | { kind: 'close' }
   | { kind: 'status'; status: number; body?: unknown; headers?: Record<string, string> }
   | { kind: 'notJson'; status?: number }
-  | { kind: 'empty'; status?: number };
+  | { kind: 'empty'; status?: number }
+  /** The route runs as usual; these members replace or join those of its JSON answer. */
+  | { kind: 'merge'; body: Record<string, unknown> };
 
 export interface FaultRule {
   /** Path without query; a trailing "*" matches any path with that start. */
@@ -42,6 +44,28 @@ export interface Faults {
    * say; any other answers (or drops) it. True when the request was answered (or dropped) here.
    */
   apply(req: FastifyRequest, reply: FastifyReply): Promise<boolean>;
+}
+
+const CAMBIOS = Symbol('cambios');
+type ConCambios = { [CAMBIOS]?: Record<string, unknown>[] };
+
+function cambiosDe(req: FastifyRequest): Record<string, unknown>[] {
+  const r = req as unknown as ConCambios;
+  return (r[CAMBIOS] ??= []);
+}
+
+/** The answer with the members a merge fault asked for, when it is a JSON record. */
+export function mezclaRespuesta(req: FastifyRequest, payload: unknown): unknown {
+  const cambios = (req as unknown as ConCambios)[CAMBIOS];
+  if (!cambios?.length || typeof payload !== 'string') return payload;
+  let cuerpo: unknown;
+  try {
+    cuerpo = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) return payload;
+  return JSON.stringify(Object.assign({}, cuerpo, ...cambios));
 }
 
 function matches(rule: ActiveRule, method: string, path: string): boolean {
@@ -99,6 +123,9 @@ export function createFaults(): Faults {
             req.raw.socket.destroy();
             reply.hijack();
             return true;
+          case 'merge':
+            cambiosDe(req).push(f.body);
+            continue;
           case 'status':
             for (const [nombre, valor] of Object.entries(f.headers ?? {}))
               reply.header(nombre, valor);

@@ -105,6 +105,17 @@ export interface State {
   fotos: Map<number, FotoGuardada>;
   /** The last photo time mark handed out; marks only grow. */
   ultimaMarcaFoto: number;
+  /** What the top of a receipt shows to a second reading, by expense id; without an entry, the
+   * expense's own header. A test sets one to script what a new photo yields. */
+  cabecerasImpresas: Map<number, CabeceraImpresa>;
+}
+
+/** The header fields printed on a receipt, as a photo of its top reads them. */
+export interface CabeceraImpresa {
+  tienda?: string;
+  fecha?: string;
+  hora?: string;
+  nif?: string;
 }
 
 /** The fixtures as of the clock's today: receipts up to this month, the other dates moved along. */
@@ -164,6 +175,7 @@ export function createState(ahora: Reloj): State {
     })),
     presupuestos: PRESUPUESTOS.map((p) => ({ ...p, mes: mueve(p.mes) })),
     fotos: new Map(),
+    cabecerasImpresas: new Map(),
     ultimaMarcaFoto: 0,
   };
 }

@@ -5,7 +5,19 @@ import { requireUser } from '../auth';
 import type { LoggedPart } from '../log';
 import { gastoDe, grupoDe, param, query, usuario } from '../permisos';
 import { DESGLOSE_FOTO } from '../fixtures/servicio';
-import { bumpVersion, issueToken, nuevoId, recalculaTotal, round2, type State } from '../state';
+import {
+  bumpVersion,
+  issueToken,
+  nuevoId,
+  recalculaTotal,
+  round2,
+  type CabeceraImpresa,
+  type State,
+} from '../state';
+
+const CAMPOS_CABECERA = ['tienda', 'fecha', 'hora', 'nif'] as const;
+const esCampoCabecera = (c: string): c is (typeof CAMPOS_CABECERA)[number] =>
+  (CAMPOS_CABECERA as readonly string[]).includes(c);
 
 type Parted = { partsRead?: { parts: LoggedPart[]; files: Buffer[] } };
 
@@ -69,6 +81,7 @@ export function uploadRoutes(state: State) {
     app.post('/api/gasto/:gastoId/reitems', async (req, reply) => {
       const gasto = await gastoDelUsuario(req, reply);
       if (!gasto) return reply;
+      if (!hasFile(req, 'image')) return reply.code(400).send({ error: 'Falta la imagen' });
       const items = state.items.filter((i) => i.gasto_id === gasto.id);
       const suma = items.reduce(
         (s, i) => s + (i.pagado !== false && !i.devuelto ? i.precio * i.cantidad : 0),
@@ -109,15 +122,40 @@ export function uploadRoutes(state: State) {
       return { ok: true, items: partes.length };
     });
 
+    // The photo of the top is read for the fields asked ("faltan"), or for the date, time and
+    // tax number: each one printed is stored on the expense and answered.
     app.post('/api/gasto/:gastoId/recabecera', async (req, reply) => {
       const gasto = await gastoDelUsuario(req, reply);
       if (!gasto) return reply;
-      return {
+      if (!hasFile(req, 'image')) return reply.code(400).send({ error: 'Falta la imagen' });
+      const pedidos = (partsOf(req).find((p) => p.name === 'faltan')?.value ?? '')
+        .split(',')
+        .map((f) => f.trim())
+        .filter(Boolean);
+      const impresa: CabeceraImpresa = state.cabecerasImpresas.get(gasto.id) ?? {
         tienda: gasto.tienda,
         fecha: gasto.fecha,
-        total: gasto.total,
         hora: gasto.hora_compra,
+        nif: gasto.tienda_nif,
       };
+      const valores: CabeceraImpresa = {};
+      const completados: string[] = [];
+      for (const campo of pedidos.length ? pedidos : ['fecha', 'hora', 'nif']) {
+        if (!esCampoCabecera(campo)) continue;
+        const valor = impresa[campo]?.trim();
+        if (!valor) continue;
+        valores[campo] = valor;
+        if (campo === 'tienda') gasto.tienda = valor;
+        else if (campo === 'fecha') gasto.fecha = valor;
+        else if (campo === 'hora') gasto.hora_compra = valor;
+        else gasto.tienda_nif = valor;
+        completados.push(campo);
+      }
+      if (!completados.length && !Object.keys(impresa).length) {
+        return reply.code(422).send({ error: 'no he podido leer la cabecera' });
+      }
+      if (completados.length) bumpVersion(state, gasto.grupo_id);
+      return { valores, completados };
     });
 
     app.post('/api/admin/debug-foto', async (req, reply) => {

@@ -1,2 +1,12 @@
 export { parPorDefecto } from './comparacion';
 export type { Mes } from './comparacion';
+export { IconoDiana } from './IconoDiana';
+export { BudgetModal } from './BudgetModal';
+export type { PropsBudgetModal } from './BudgetModal';
+export { SuperLab } from './SuperLab';
+export type { PropsSuperLab } from './SuperLab';
+export { CompararPanel } from './CompararPanel';
+export type { PropsCompararPanel } from './CompararPanel';
+export { buscaEnIndice, precargaIndiceTickets } from './buscaTickets';
+export { CampoBuscarTickets, LupaTickets, ResultadosBuscarTickets } from './BuscarTickets';
+export type { PropsCampoBuscarTickets, PropsResultadosBuscarTickets } from './BuscarTickets';

@@ -93,6 +93,13 @@ function sesionGuardada(extra: Record<string, string> = {}) {
 }
 
 const enGrupos = () => screen.queryByTestId('groups-user') !== null;
+const enDashboard = () => screen.queryByTestId('month-nav') !== null;
+
+/** The back key, which on the whole month returns to the groups. */
+function atras() {
+  const { default: emisor } = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter');
+  act(() => emisor.emit('hardwareBackPress'));
+}
 
 /** Signing out goes through the account menu, whose rows act a moment after closing it. */
 async function cierraSesion() {
@@ -133,11 +140,11 @@ describe('a cold start with a remembered sign-in', () => {
     arranca();
     await hasta(() => screen.queryByText('Casa') !== null);
     fireEvent.press(screen.getByText('Casa'));
-    await hasta(hay('‹ Grupos'));
+    await hasta(enDashboard);
     screen.unmount();
     arranca();
     await hasta(enGrupos);
-    expect(screen.queryByText('‹ Grupos')).toBeNull();
+    expect(enDashboard()).toBe(false);
   });
 
   test('does not register the task when background work is restricted', async () => {
@@ -184,7 +191,7 @@ describe('a remembered start', () => {
     arranca();
     await hasta(() => screen.queryByText('Casa') !== null);
     fireEvent.press(screen.getByText('Casa'));
-    await hasta(hay('‹ Grupos'));
+    await hasta(enDashboard);
     // The groups, with their user, stay under the incoming dashboard until it covers them.
     expect(screen.getByTestId('groups-user')).toHaveProp('accessibilityLabel', ANA.name);
     await act(async () => {
@@ -192,7 +199,7 @@ describe('a remembered start', () => {
     });
     expect(enGrupos()).toBe(false);
 
-    fireEvent.press(screen.getByText('‹ Grupos'));
+    atras();
     await hasta(enGrupos);
     await cierraSesion();
     await hasta(enLogin);
@@ -373,8 +380,8 @@ describe('moving between the groups and a group', () => {
     arranca();
     await hasta(() => screen.queryByText('Casa') !== null);
     fireEvent.press(screen.getByText('Casa'));
-    await hasta(hay('‹ Grupos'));
-    fireEvent.press(screen.getByText('‹ Grupos'));
+    await hasta(enDashboard);
+    atras();
     await hasta(enGrupos);
   });
 
@@ -385,7 +392,7 @@ describe('moving between the groups and a group', () => {
     arranca();
     await hasta(() => screen.queryByText('Casa') !== null);
     fireEvent.press(screen.getByText('Casa'));
-    await hasta(hay('‹ Grupos'));
+    await hasta(enDashboard);
     await act(async () => {
       linkingFake.open('brisanel://unirse/lisboa26');
     });

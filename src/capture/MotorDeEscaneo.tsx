@@ -67,10 +67,10 @@ function MotorDeEscaneoBase({
   return (
     <>
       <ScanReviewModal
-        revision={revision}
-        onClose={() => motor.cierraRevision()}
+        review={revision}
+        onClose={() => motor.cierraRevision(revision?.numero)}
         onSaved={() => motor.avisaHost()}
-        onRetake={() => motor.repiteFoto()}
+        onRescan={() => motor.repiteFoto()}
         onDuplicate={(otro) => motor.duplicadoAlRevisar(otro)}
       />
       <ConfirmModal

@@ -108,3 +108,16 @@ export { VisorFotoDiferido } from './visorDiferido';
 export type { PropsVisorFoto } from './VisorFoto';
 export { drainManualQueue } from './colaManual';
 export type { DescarteManual, ResultadoColaManual } from './colaManual';
+export { ScanReviewModal } from './ScanReviewModal';
+export type { PropsScanReviewModal } from './ScanReviewModal';
+export { LineaLeyendo } from './LineaLeyendo';
+export { useCamaraRelectura } from './camaraRelectura';
+export type { FotoPedida } from './camaraRelectura';
+export {
+  fechaLarga,
+  filtraPrecio,
+  formateaHora,
+  pasosDe,
+  valoresDe as valoresDeCabecera,
+} from './revision';
+export type { PasoRevision } from './revision';

@@ -57,6 +57,7 @@ export class MotorEscaneo {
     permiso: null,
   };
   private oyentes = new Set<() => void>();
+  private revisionesVistas = 0;
 
   /** Entries in the whole stored queue, of all groups. */
   enCola = 0;
@@ -402,7 +403,9 @@ export class MotorEscaneo {
 
   agregaRevision(revision: RevisionEscaneo): void {
     if (!this.vivo) return;
-    this.cambia({ revisiones: [...this.vista.revisiones, revision] });
+    // Numbered, so that a review's end drops that record and never the one after it.
+    const numerada = { ...revision, numero: ++this.revisionesVistas };
+    this.cambia({ revisiones: [...this.vista.revisiones, numerada] });
   }
 
   /** "Yes, it's a return": nothing to change. */
@@ -478,7 +481,9 @@ export class MotorEscaneo {
     this.cambia({ permiso: null });
   }
 
-  cierraRevision(): void {
+  /** The review of record `numero` is over; a late second end of it drops nothing. */
+  cierraRevision(numero: number | undefined): void {
+    if (this.vista.revisiones[0]?.numero !== numero) return;
     this.cambia({ revisiones: contestada(this.vista.revisiones) });
   }
 

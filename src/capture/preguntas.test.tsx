@@ -14,7 +14,7 @@ import {
   subidas,
   tarjetas,
 } from '../../jest/escaneo';
-import { appStateFake, secureStoreFake } from '../../jest/fakes';
+import { appStateFake, imagePickerFake, secureStoreFake } from '../../jest/fakes';
 
 const ctx = preparaEscaneo();
 
@@ -232,7 +232,7 @@ describe('the duplicate question', () => {
       missing_date: true,
     });
     montaMotor(ctx);
-    await hasta(() => screen.queryByText('Revisar ticket') !== null);
+    await hasta(() => screen.queryByTestId('scan-review') !== null);
     enCola(CASA, 2);
     responde(
       ctx,
@@ -248,7 +248,8 @@ describe('the duplicate question', () => {
     );
     await avanza(500);
     expect(titulo()).toBeNull();
-    fireEvent.press(screen.getByText('Cerrar'));
+    // A tap beside the review leaves it as read.
+    fireEvent.press(screen.getByTestId('rev-fondo'));
     await hasta(() => titulo() !== null);
     expect(screen.getByText('Parece una devolución')).toBeTruthy();
   });
@@ -265,13 +266,35 @@ describe('the review of a receipt', () => {
     responde(ctx, { ...base, tienda: 'Mercadona', missing_date: true });
     responde(ctx, { ...base, tienda: 'Dia', categoria_incierta: true });
     montaMotor(ctx);
-    await hasta(() => guardada().length === 0 && screen.queryByText('Revisar ticket') !== null);
-    const primera = screen.queryByText(eur('Mercadona  ·  23,40 €')) ? 'Mercadona' : 'Dia';
+    await hasta(() => guardada().length === 0 && screen.queryByTestId('scan-review') !== null);
+    expect(screen.getByTestId('rev-total').props.children).toBe(fmtEs(23.4));
+    const primera = screen.queryByText('Mercadona') ? 'Mercadona' : 'Dia';
     const segunda = primera === 'Mercadona' ? 'Dia' : 'Mercadona';
-    fireEvent.press(screen.getByText('Cerrar'));
-    await hasta(() => screen.queryByText(eur(`${segunda}  ·  23,40 €`)) !== null);
-    fireEvent.press(screen.getByText('Cerrar'));
-    expect(screen.queryByText('Revisar ticket')).toBeNull();
+    fireEvent.press(screen.getByTestId('rev-fondo'));
+    // Two reviews of one expense: the second starts afresh.
+    await hasta(() => screen.queryByText(segunda) !== null);
+    expect(screen.queryByText(primera)).toBeNull();
+    fireEvent.press(screen.getByTestId('rev-fondo'));
+    expect(screen.queryByTestId('scan-review')).toBeNull();
+  });
+
+  test('a discard with a retake deletes the receipt, and the camera opens 350 ms later', async () => {
+    const id = gastoDeCasa();
+    enCola(CASA, 1);
+    responde(ctx, { id, tienda: 'Dia', total: 8, items: 0, needs_review: true, sin_items: true });
+    const m = montaMotor(ctx);
+    await hasta(() => screen.queryByTestId('scan-review') !== null);
+    const llamadas = m.onScanned.mock.calls.length;
+    fireEvent.press(screen.getByTestId('rev-descartar'));
+    fireEvent.press(screen.getByText('Repetir foto'));
+    await hasta(() => ctx.svc.log.find(`/api/gasto/${id}`, 'DELETE').length === 1);
+    await hasta(() => screen.queryByTestId('scan-review') === null);
+    const borrado = Date.now();
+    await hasta(() => imagePickerFake.launches().length === 1);
+    const [camara] = imagePickerFake.calls().filter((c) => c.que === 'camara');
+    expect(camara.en - borrado).toBeGreaterThanOrEqual(300);
+    expect(m.onScanned.mock.calls.length).toBeGreaterThan(llamadas);
+    expect(ctx.svc.state.gastos.some((g) => g.id === id)).toBe(false);
   });
 
   test('nothing flagged but a tax identifier: no review, the header gets date and shop quietly', async () => {
@@ -295,7 +318,7 @@ describe('the review of a receipt', () => {
         body: { fecha: '2026-12-20', tienda: 'Mercadona' },
       },
     ]);
-    expect(screen.queryByText('Revisar ticket')).toBeNull();
+    expect(screen.queryByTestId('scan-review')).toBeNull();
   });
 
   test('a shop missing from the answer but known by its tax identifier fills the header, with no review', async () => {
@@ -316,6 +339,6 @@ describe('the review of a receipt', () => {
     await hasta(() => escrituras().length === 1);
     expect(escrituras()[0].body).toEqual({ fecha: '2026-12-20', tienda: 'Frutería Luz' });
     await avanza(500);
-    expect(screen.queryByText('Revisar ticket')).toBeNull();
+    expect(screen.queryByTestId('scan-review')).toBeNull();
   });
 });

@@ -38,6 +38,8 @@ export interface RevisionEscaneo {
   faltan: string[];
   sinItems: boolean;
   confirmarFecha: boolean;
+  /** Given by the engine as it queues the record: tells two reviews of one expense apart. */
+  numero?: number;
 }
 
 /** A saved receipt that looks like a refund: was the money given back? */

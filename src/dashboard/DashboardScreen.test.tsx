@@ -111,6 +111,7 @@ describe('the dashboard of a month', () => {
     expect(screen.getByTestId('figura-total').props.children).toContain(
       total.toFixed(2).replace('.', ','),
     );
+    fireEvent.press(screen.getByTestId('tab-tickets'));
     await hasta(() => screen.queryAllByTestId('dashboard-ticket').length === diciembre().length);
   });
 
@@ -132,7 +133,7 @@ describe('the dashboard of a month', () => {
     abre();
     await hasta(() => screen.queryByTestId('dashboard-offline') !== null);
     expect(screen.getByText('Check your internet connection')).toBeTruthy();
-    fireEvent.press(screen.getByText('↻ Retry'));
+    fireEvent.press(screen.getByText('Retry'));
     await hasta(() => screen.queryByTestId('figura-total') !== null);
   });
 
@@ -141,7 +142,7 @@ describe('the dashboard of a month', () => {
     const onChangeGrupo = abre();
     await hasta(hay('Transport'));
     fireEvent.press(screen.getByText('Transport'));
-    await hasta(hay('‹ Transport'));
+    await hasta(() => screen.queryByTestId('drill-back') !== null);
     // The category's own chart and receipts come in once its breakdown is answered.
     await hasta(() => screen.queryByTestId('drill-tickets') !== null);
     expect(screen.getByTestId('donut')).toBeTruthy();
@@ -149,7 +150,7 @@ describe('the dashboard of a month', () => {
       default: emisor,
     } = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter');
     act(() => emisor.emit('hardwareBackPress'));
-    await hasta(() => screen.queryByText('‹ Transport') === null);
+    await hasta(() => screen.queryByTestId('drill-back') === null);
     expect(onChangeGrupo).not.toHaveBeenCalled();
     act(() => emisor.emit('hardwareBackPress'));
     expect(onChangeGrupo).toHaveBeenCalledTimes(1);

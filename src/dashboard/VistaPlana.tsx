@@ -1,28 +1,36 @@
-// The month's content under the header: the figures, the chart of the level with its legend
-// (a tap drills down), the receipts, and the error or offline state.
+// The middle of the dashboard: the offline panel, the loading mark, or the content area with
+// the figures, the tab bar, the chosen tab and the error block.
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { Gasto } from '../editor';
+import { CompararPanel } from '../analysis';
 import { idiomaActual, tCat } from '../i18n';
-import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, TEXT_FONT, useColors } from '../theme';
-import { DonutSkeleton, LogoCargando } from '../ui';
+import { ArbolNavidad, Calabaza, useHalloween, useNavidad } from '../seasonal';
+import { BOLD_FONT, ESPACIO, RADIO, TEXT_FONT, catColor, useColors } from '../theme';
+import { DonutSkeleton, LogoCargando, RecargaConLogo } from '../ui';
+import { Cifras } from './Cifras';
 import { datosGrafico, filasDeNivel } from './datosGrafico';
 import type { FilaGrafico } from './donut';
 import { DonutChart } from './DonutChart';
 import { DrillTickets } from './DrillTickets';
 import type { Mes } from './estado';
-import { PrivacyGlass } from './PrivacyGlass';
+import { IconoAviso, IconoReintentar, IconoSinWifi } from './glifos';
+import type { ParMeses } from './navegacion';
+import { PestanaTickets } from './PestanaTickets';
+import { Pestanas } from './Pestanas';
 import { autoDrillPendiente } from './reglas';
-import { TicketItem } from './TicketItem';
 import type { Traduce } from './tipos';
+
+/** From this window width the drill list stands beside the chart. */
+const ANCHO_LADO_A_LADO = 720;
 
 function Reintento({ t, onPress, size }: { t: Traduce; onPress: () => void; size: number }) {
   const c = useColors();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={10}>
-      <Text style={[styles.reintento, { color: c.accent, fontSize: size }]}>
-        ↻ {t('reintentar')}
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={10} style={styles.reintento}>
+      <IconoReintentar color={c.accent} size={size} />
+      <Text style={[styles.reintentoTexto, { color: c.accent, fontSize: size }]}>
+        {t('reintentar')}
       </Text>
     </Pressable>
   );
@@ -31,7 +39,8 @@ function Reintento({ t, onPress, size }: { t: Traduce; onPress: () => void; size
 export function SinConexion({ t, onRetry }: { t: Traduce; onRetry: () => void }) {
   const c = useColors();
   return (
-    <View style={styles.centro} testID="dashboard-offline">
+    <View style={styles.panel} pointerEvents="box-none" testID="dashboard-offline">
+      <IconoSinWifi color={c.muted} size={56} />
       <Text style={[styles.tituloPanel, { color: c.text }]}>{t('sin_conexion_titulo')}</Text>
       <Text style={[styles.explica, { color: c.muted }]}>{t('comprueba_conexion')}</Text>
       <Reintento t={t} onPress={onRetry} size={14} />
@@ -41,34 +50,11 @@ export function SinConexion({ t, onRetry }: { t: Traduce; onRetry: () => void })
 
 export function Cargando() {
   return (
-    <View style={styles.centro} testID="dashboard-loading">
+    <View style={styles.cargando} pointerEvents="none" testID="dashboard-loading">
       <LogoCargando size={56} />
     </View>
   );
 }
-
-function Cifra({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
-  const c = useColors();
-  return (
-    <View style={styles.cifra}>
-      <Text style={[styles.etiqueta, { color: c.muted }]} numberOfLines={1}>
-        {etiqueta}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-type PropsContenido = {
-  mes: Mes;
-  grupoId: number;
-  t: Traduce;
-  fmt: (euros: number) => string;
-  privacy: boolean;
-  /** How many receipts the list shows; none until it is built. */
-  filas: number;
-  onRetry: () => void;
-};
 
 /** The rows the chart shows: the previous level's stay while the next one loads, so the chart
  * morphs instead of going blank. */
@@ -90,165 +76,205 @@ function useDatosGrafico(mes: Mes): readonly FilaGrafico[] {
   return siguiente;
 }
 
-export function ContenidoPlano({ mes, grupoId, t, fmt, privacy, filas, onRetry }: PropsContenido) {
+function PestanaGrafico({ mes, t, privacy }: { mes: Mes; t: Traduce; privacy: boolean }) {
   const c = useColors();
+  const navidad = useNavidad();
+  const halloween = useHalloween();
+  const { width } = useWindowDimensions();
   const lang = idiomaActual();
   const datos = useDatosGrafico(mes);
-  const { stats, nivel } = mes;
-  const etiquetaTotal =
-    nivel.level === 'global' ? 'total_mes' : nivel.level === 'cat' ? 'total_cat' : 'total_subcat';
-  const valor = (texto: string, testID: string) => (
-    <PrivacyGlass active={privacy}>
-      <Text style={[styles.valor, { color: c.text }]} numberOfLines={1} testID={testID}>
-        {texto}
-      </Text>
-    </PrivacyGlass>
-  );
-  const cargandoNivel = mes.cargando || mes.transicion;
+  const { nivel, stats } = mes;
 
-  let grafico: ReactNode = null;
-  if (datos.length > 0) {
-    grafico = (
+  if (!datos.length) {
+    if (mes.cargando || mes.transicion) return <DonutSkeleton />;
+    let dibujo: ReactNode = <Text style={styles.buzon}>📭</Text>;
+    if (navidad) dibujo = <ArbolNavidad tam={64} />;
+    else if (halloween) dibujo = <Calabaza tam={52} />;
+    return (
+      <View
+        style={[
+          styles.tarjeta,
+          styles.vacia,
+          { backgroundColor: c.surface, borderColor: c.border },
+        ]}
+      >
+        {dibujo}
+        <Text style={[styles.vacio, { color: c.muted }]}>{t('sin_gastos_mes')}</Text>
+      </View>
+    );
+  }
+
+  const seccion =
+    nivel.level === 'global'
+      ? 'por_categoria'
+      : nivel.level === 'cat'
+        ? 'subcategorias'
+        : 'detalle';
+  const miga =
+    nivel.level === 'cat'
+      ? tCat(nivel.cat, lang)
+      : nivel.level === 'sub'
+        ? `${tCat(nivel.cat, lang)} › ${tCat(nivel.sub, lang)}`
+        : null;
+  const base =
+    nivel.level === 'sub'
+      ? catColor(nivel.sub)
+      : nivel.level === 'cat'
+        ? catColor(nivel.cat)
+        : undefined;
+  const ladoALado = width >= ANCHO_LADO_A_LADO;
+  return (
+    <View style={ladoALado ? styles.lados : styles.pila}>
       <View
         style={[
           styles.tarjeta,
           styles.grafico,
+          ladoALado && styles.mitad,
           { backgroundColor: c.surface, borderColor: c.border },
         ]}
       >
-        <Text style={[styles.seccion, { color: c.muted }]}>{t('por_categoria').toUpperCase()}</Text>
+        <View style={styles.tituloGrafico}>
+          <Text style={[styles.seccion, { color: c.muted }]}>{t(seccion).toUpperCase()}</Text>
+          {miga ? (
+            <Text style={[styles.miga, { color: c.muted }]} numberOfLines={1} testID="miga">
+              {miga}
+            </Text>
+          ) : null}
+        </View>
         <DonutChart
           data={datos}
           totalMes={stats?.total_mes ?? 0}
           size={240}
           privacy={privacy}
           presupuestos={nivel.level === 'global' ? mes.presupuestos : undefined}
+          baseColor={base}
           onPress={nivel.level !== 'sub' ? mes.bajaNivel : undefined}
         />
       </View>
-    );
-  } else if (cargandoNivel) {
-    grafico = <DonutSkeleton />;
-  }
-
-  return (
-    <ScrollView contentContainerStyle={styles.contenido} testID="dashboard-content">
       {nivel.level !== 'global' ? (
-        <Pressable accessibilityRole="button" onPress={mes.subeNivel} hitSlop={10}>
-          <Text style={[styles.subir, { color: c.accent }]} numberOfLines={1}>
-            ‹ {tCat(nivel.level === 'sub' ? nivel.sub : nivel.cat, lang)}
-          </Text>
-        </Pressable>
-      ) : null}
-      {stats ? (
-        <View
-          style={[
-            styles.tarjeta,
-            styles.cifras,
-            { backgroundColor: c.surface, borderColor: c.border },
-          ]}
-        >
-          <Cifra etiqueta={t(etiquetaTotal)}>{valor(fmt(stats.total_mes), 'figura-total')}</Cifra>
-          <Cifra etiqueta={t('tickets')}>
-            <Text style={[styles.valor, { color: c.text }]} testID="figura-tickets">
-              {stats.num_tickets}
-            </Text>
-          </Cifra>
-          <Cifra etiqueta={t('media')}>{valor(fmt(stats.media_ticket), 'figura-media')}</Cifra>
-        </View>
-      ) : null}
-      {grafico}
-      {filas > 0 ? (
-        nivel.level === 'global' ? (
-          <Tickets mes={mes} grupoId={grupoId} gastos={mes.gastos.slice(0, filas)} />
-        ) : (
+        <View style={ladoALado ? styles.mitad : undefined}>
           <DrillTickets
             gastos={mes.gastos}
             catFilter={nivel.cat}
             subFilter={nivel.level === 'sub' ? nivel.sub : undefined}
             privacy={privacy}
           />
-        )
-      ) : null}
-      {!mes.gastos.length && !mes.cargando && !mes.transicion && !mes.error ? (
-        <View
-          style={[
-            styles.tarjeta,
-            styles.vacia,
-            { backgroundColor: c.surface, borderColor: c.border },
-          ]}
-        >
-          <Text style={styles.buzon}>📭</Text>
-          <Text style={[styles.vacio, { color: c.muted }]}>{t('sin_tickets_mes')}</Text>
         </View>
       ) : null}
-      {mes.error ? (
-        <View style={styles.errorBloque} testID="dashboard-error">
-          <Text style={[styles.errorTitulo, { color: c.red }]}>⚠ {t('error')}</Text>
-          <Text style={[styles.errorTexto, { color: c.muted }]}>{mes.error}</Text>
-          <Reintento t={t} onPress={onRetry} size={13} />
-        </View>
-      ) : null}
-    </ScrollView>
-  );
-}
-
-/** The month's receipts as rows: a tap opens one, a long press starts the selection. */
-function Tickets({ mes, grupoId, gastos }: { mes: Mes; grupoId: number; gastos: Gasto[] }) {
-  const c = useColors();
-  if (!gastos.length) return null;
-  const seleccionando = mes.seleccion.length > 0;
-  return (
-    <View
-      style={[
-        styles.tarjeta,
-        styles.tickets,
-        { backgroundColor: c.surface, borderColor: c.border },
-      ]}
-    >
-      {gastos.map((g, i) => (
-        <View key={g.id} testID="dashboard-ticket">
-          <TicketItem
-            gasto={g}
-            grupoId={grupoId}
-            last={i === gastos.length - 1}
-            onDelete={mes.trasCambioTicket}
-            onEditado={mes.trasEdicionTicket}
-            seleccionando={seleccionando}
-            seleccionado={mes.seleccion.includes(g.id)}
-            onSeleccion={mes.alternaSeleccion}
-          />
-        </View>
-      ))}
     </View>
   );
 }
 
+export type PropsContenido = {
+  mes: Mes;
+  grupoId: number;
+  t: Traduce;
+  fmt: (euros: number) => string;
+  privacy: boolean;
+  /** The receipts tab, once built, and how many of its rows show. */
+  construida: boolean;
+  filas: number;
+  par: ParMeses;
+  onPickMes: (lado: 'a' | 'b') => void;
+  onSwap: () => void;
+  onRecurrentes: () => void;
+  onBorrarSeleccion: () => void;
+  onExportar: () => void;
+  /** Room at the end for the bottom bar. */
+  abajo: number;
+  arriba: number;
+  onRetry: () => void;
+};
+
+export function ContenidoPlano(p: PropsContenido) {
+  const { mes, t, privacy } = p;
+  const c = useColors();
+  const verTickets = p.construida || mes.pestana === 'tickets';
+  return (
+    <RecargaConLogo refreshing={mes.refrescando} onRefresh={() => void mes.cargaMes('refresh')}>
+      {(lista) => (
+        <ScrollView
+          {...lista}
+          testID="dashboard-content"
+          contentContainerStyle={[
+            styles.contenido,
+            { paddingTop: p.arriba, paddingBottom: p.abajo },
+          ]}
+        >
+          {mes.stats ? (
+            <Cifras stats={mes.stats} nivel={mes.nivel.level} privacy={privacy} t={t} />
+          ) : null}
+          <Pestanas actual={mes.pestana} onElige={mes.eligePestana} t={t} />
+          {mes.pestana === 'chart' ? <PestanaGrafico mes={mes} t={t} privacy={privacy} /> : null}
+          {mes.pestana === 'comparar' ? (
+            <CompararPanel
+              gid={p.grupoId}
+              mesA={p.par.a}
+              mesB={p.par.b}
+              onPickMes={p.onPickMes}
+              onSwap={p.onSwap}
+            />
+          ) : null}
+          {verTickets ? (
+            // Built once, then only hidden: its rows, search and selection survive a tab change.
+            <View style={mes.pestana === 'tickets' ? undefined : styles.oculta}>
+              <PestanaTickets
+                mes={mes}
+                grupoId={p.grupoId}
+                filas={p.filas}
+                t={t}
+                fmt={p.fmt}
+                onRecurrentes={p.onRecurrentes}
+                onBorrarSeleccion={p.onBorrarSeleccion}
+                onExportar={p.onExportar}
+              />
+            </View>
+          ) : null}
+          {mes.error ? (
+            <View style={styles.errorBloque} testID="dashboard-error">
+              <IconoAviso color={c.red} size={30} />
+              <Text style={[styles.errorTitulo, { color: c.text }]}>{t('error')}</Text>
+              <Text style={[styles.errorTexto, { color: c.muted }]}>{mes.error}</Text>
+              <Reintento t={t} onPress={p.onRetry} size={13} />
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+    </RecargaConLogo>
+  );
+}
+
 const styles = StyleSheet.create({
-  centro: {
-    flex: 1,
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     gap: ESPACIO.sm,
     padding: ESPACIO.xl,
   },
+  cargando: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   tituloPanel: { fontFamily: BOLD_FONT, fontSize: 20 },
   explica: { fontFamily: TEXT_FONT, fontSize: 14, textAlign: 'center' },
-  reintento: { fontFamily: BOLD_FONT, marginTop: ESPACIO.sm },
-  contenido: { paddingHorizontal: ESPACIO.lg, paddingBottom: ESPACIO.xxxl, gap: ESPACIO.md },
-  subir: { fontFamily: BOLD_FONT, fontSize: 15 },
+  reintento: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: ESPACIO.sm },
+  reintentoTexto: { fontFamily: BOLD_FONT },
+  contenido: { paddingHorizontal: ESPACIO.lg, gap: 12 },
   tarjeta: { borderRadius: RADIO.lg, borderWidth: 1, padding: ESPACIO.lg },
-  cifras: { flexDirection: 'row' },
-  cifra: { flex: 1, alignItems: 'center', gap: ESPACIO.xxs },
-  etiqueta: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
-  valor: { fontFamily: BOLD_FONT, fontSize: 17 },
   grafico: { gap: 12 },
-  seccion: { fontSize: 10, letterSpacing: 0.8 },
-  tickets: { paddingVertical: ESPACIO.xs },
+  tituloGrafico: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  seccion: { flex: 1, fontSize: 10, letterSpacing: 0.8 },
+  miga: { fontSize: 10, flexShrink: 1 },
+  lados: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  pila: { gap: 12 },
+  mitad: { flex: 1 },
+  oculta: { display: 'none' },
   vacia: { alignItems: 'center', paddingVertical: 32, gap: ESPACIO.xs },
   buzon: { fontSize: 32 },
   vacio: { fontFamily: TEXT_FONT, fontSize: 14, textAlign: 'center' },
   errorBloque: { alignItems: 'center', gap: ESPACIO.xs, paddingVertical: ESPACIO.lg },
-  errorTitulo: { fontFamily: BOLD_FONT, fontSize: 15 },
+  errorTitulo: { fontFamily: BOLD_FONT, fontSize: 15, textAlign: 'center' },
   errorTexto: { fontFamily: TEXT_FONT, fontSize: 13, textAlign: 'center' },
 });

@@ -17,6 +17,14 @@ export {
   fechaLocalDeEpoch,
 } from './reglas';
 export { revisaBuzones } from './correo';
+export {
+  anchoRegistrado,
+  centradoTitulo,
+  esAdminDelGrupo,
+  formatoCorto,
+  preguntaSalirGrupo,
+} from './disposicion';
+export type { Centrado } from './disposicion';
 export { MonthNav } from './MonthNav';
 export type { PropsMonthNav } from './MonthNav';
 export { mesDeshabilitado, nuevoPar, reclamaAlTocar, reclamaSwipe, reglaSwipe } from './navegacion';

@@ -13,7 +13,7 @@ import {
   sinAplazados,
   useAplazados,
 } from '../recurring';
-import type { Grupo, PreguntaCaptura, SugerenciaCompra, TicketCorreoNuevo } from '../service';
+import type { Grupo, SugerenciaCompra, TicketCorreoNuevo } from '../service';
 import type { Usuario } from '../store';
 import { useFmt } from '../theme';
 import { borraSeleccionados } from './borrado';
@@ -172,17 +172,6 @@ export function useDashboard({
     setCapturas(null);
     cargaPreguntas();
   }, [setCapturas, cargaPreguntas]);
-  /** Questions handed over by the recurring payments window count as shown. */
-  const abreCapturasDeVentana = useCallback(
-    (preguntas: PreguntaCaptura[]) => {
-      yaVistos(
-        'capturas',
-        preguntas.map((p) => p.id),
-      );
-      setCapturas(preguntas);
-    },
-    [yaVistos, setCapturas],
-  );
   const cierraVinculos = useCallback(() => setVinculos(null), [setVinculos]);
   const cierraDevoluciones = useCallback(() => {
     setDevoluciones(null);
@@ -223,7 +212,6 @@ export function useDashboard({
     abreTicketCorreo,
     anadeSugerencia,
     cierraCapturas,
-    abreCapturasDeVentana,
     cierraVinculos,
     cierraDevoluciones,
     borraSeleccion,

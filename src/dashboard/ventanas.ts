@@ -23,6 +23,10 @@ export function useVentanas() {
   const [capturas, setCapturas] = useState<PreguntaCaptura[] | null>(null);
   const [devoluciones, setDevoluciones] = useState<DevolucionCorreo[] | null>(null);
   const [ajustes, setAjustes] = useState(false);
+  const [perfil, setPerfil] = useState(false);
+  const [exportar, setExportar] = useState(false);
+  const [menuGrupo, setMenuGrupo] = useState(false);
+  const [confirma, setConfirma] = useState<'salir' | 'eliminar' | null>(null);
 
   const ocupado =
     bandeja ||
@@ -31,7 +35,13 @@ export function useVentanas() {
     confirmarPagos !== null ||
     vinculos !== null ||
     capturas !== null ||
-    devoluciones !== null;
+    devoluciones !== null ||
+    presupuestos ||
+    ajustes ||
+    perfil ||
+    exportar ||
+    menuGrupo ||
+    confirma !== null;
 
   const abreManual = useCallback(
     (prefill: PrefillManual | null = null, recurrente = false) =>
@@ -46,6 +56,8 @@ export function useVentanas() {
       manual,
       abreManual,
       cierraManual: () => setManual(null),
+      /** The suggestion being added was saved: the entry keeps no tie to it. */
+      sueltaSugerencia: () => setManual((m) => (m && m.prefill ? { ...m, prefill: null } : m)),
       presupuestos,
       setPresupuestos,
       recurrentes,
@@ -60,6 +72,14 @@ export function useVentanas() {
       setDevoluciones,
       ajustes,
       setAjustes,
+      perfil,
+      setPerfil,
+      exportar,
+      setExportar,
+      menuGrupo,
+      setMenuGrupo,
+      confirma,
+      setConfirma,
       ocupado,
     }),
     [
@@ -73,6 +93,10 @@ export function useVentanas() {
       capturas,
       devoluciones,
       ajustes,
+      perfil,
+      exportar,
+      menuGrupo,
+      confirma,
       ocupado,
     ],
   );

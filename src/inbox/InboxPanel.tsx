@@ -1,5 +1,5 @@
-// The drop-down inbox under a header. As yet it lists the removal alerts; the dashboard's
-// feeds join it with the dashboard.
+// The drop-down inbox under a header: the removal alerts and, from the dashboard, what its
+// feeds hand over, each row leading to its action.
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -13,6 +13,19 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { useTranslation } from '../i18n';
+import type {
+  CorreoEnCurso,
+  DevolucionReciente,
+  InvitacionRecibida,
+  Presupuesto,
+  Recurrente,
+  SugerenciaCompra,
+  Tendencias,
+  TicketCorreoNuevo,
+  TicketReciente,
+  VinculoRecurrente,
+} from '../service';
+import type { ItemColaEscaneo, ItemColaManual } from '../store';
 import {
   BOLD_FONT,
   ESPACIO,
@@ -30,7 +43,80 @@ import { useNotifRead } from './marcas';
 export const ANCHO_PANEL = 280;
 const FONDO = 'rgba(0,0,0,0.45)';
 
-export type PropsInboxPanel = { visible: boolean; top: number; onClose: () => void };
+/** A receipt to open: at least these fields. */
+export type TicketParaAbrir = Pick<
+  TicketReciente,
+  'id' | 'tienda' | 'fecha' | 'total' | 'categoria'
+>;
+
+export type PropsInboxPanel = {
+  visible: boolean;
+  top: number;
+  onClose: () => void;
+  // What the dashboard hands over; the groups screen passes none of it.
+  recargando?: boolean;
+  recientes?: readonly TicketReciente[];
+  devoluciones?: readonly DevolucionReciente[];
+  presupuestos?: readonly Presupuesto[];
+  insights?: Tendencias | null;
+  recurrentes?: readonly Recurrente[];
+  scanQueue?: readonly ItemColaEscaneo[];
+  manualQueue?: readonly ItemColaManual[];
+  invitaciones?: readonly InvitacionRecibida[];
+  sugerenciasCompra?: readonly SugerenciaCompra[];
+  ticketsGmailNuevos?: readonly TicketCorreoNuevo[];
+  correoEnCurso?: readonly CorreoEnCurso[];
+  vinculos?: readonly VinculoRecurrente[];
+  revisandoCorreo?: boolean;
+  onRecargar?: () => void;
+  onCancelStandby?: (kind: 'scan' | 'manual', ts: number) => void;
+  onOpenTicket?: (ticket: TicketParaAbrir) => void;
+  onResponderInvitacion?: (grupoId: number, accept: boolean) => void;
+  onAnadirSugerencia?: (s: SugerenciaCompra) => void;
+  onDescartarSugerencia?: (id: number) => void;
+  onVerTicketGmailNuevo?: (x: TicketCorreoNuevo) => void;
+  onRevisarCorreo?: () => void;
+  onOpenVinculo?: (v: VinculoRecurrente) => void;
+  onOpenRecurrentes?: (r: Recurrente) => void;
+  onOpenPresupuestos?: () => void;
+};
+
+type FilaLista = { clave: string; texto: string; onPress?: () => void; onQuita?: () => void };
+
+function Seccion({ titulo, filas }: { titulo: string; filas: FilaLista[] }) {
+  const c = useColors();
+  const { t } = useTranslation();
+  if (!filas.length) return null;
+  return (
+    <View>
+      <Text style={[styles.cabeza, { color: c.muted }]}>{titulo.toUpperCase()}</Text>
+      {filas.map((f) => (
+        <View key={f.clave} style={[styles.fila, { borderColor: c.border }]}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={!f.onPress}
+            onPress={f.onPress}
+            style={styles.textos}
+          >
+            <Text style={[styles.tituloFila, { color: c.text }]} numberOfLines={1}>
+              {f.texto}
+            </Text>
+          </Pressable>
+          {f.onQuita ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('cerrar')}
+              hitSlop={10}
+              onPress={f.onQuita}
+            >
+              <Cruz color={c.muted} size={14} />
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
 
 function Cruz({ color, size = 16 }: { color: string; size?: number }) {
   return (
@@ -62,7 +148,8 @@ function FilaAlerta({ aviso, onQuita }: { aviso: Aviso; onQuita: () => void }) {
   );
 }
 
-export function InboxPanel({ visible, top, onClose }: PropsInboxPanel) {
+export function InboxPanel(props: PropsInboxPanel) {
+  const { visible, top, onClose } = props;
   const c = useColors();
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -97,6 +184,81 @@ export function InboxPanel({ visible, top, onClose }: PropsInboxPanel) {
     }),
     [top, escala, width, height],
   );
+
+  const p = props;
+  const listas: { titulo: string; filas: FilaLista[] }[] = [
+    {
+      titulo: t('invitaciones'),
+      filas: (p.invitaciones ?? []).map((i) => ({
+        clave: `inv-${i.grupo_id}`,
+        texto: i.grupo_nombre,
+        onPress: () => p.onResponderInvitacion?.(i.grupo_id, true),
+        onQuita: () => p.onResponderInvitacion?.(i.grupo_id, false),
+      })),
+    },
+    {
+      titulo: t('rec_titulo'),
+      filas: [
+        ...(p.vinculos ?? []).map((x) => ({
+          clave: `vinc-${x.id}`,
+          texto: `${x.tienda} · ${x.descripcion}`,
+          onPress: () => p.onOpenVinculo?.(x),
+        })),
+        ...(p.recurrentes ?? []).map((r) => ({
+          clave: `rec-${r.id}`,
+          texto: r.descripcion,
+          onPress: () => p.onOpenRecurrentes?.(r),
+        })),
+      ],
+    },
+    {
+      titulo: t('presupuestos'),
+      filas: (p.presupuestos ?? [])
+        .filter((x) => x.estado !== 'ok')
+        .map((x) => ({
+          clave: `pres-${x.categoria}`,
+          texto: x.categoria,
+          onPress: () => p.onOpenPresupuestos?.(),
+        })),
+    },
+    {
+      titulo: t('onb8_t'),
+      filas: [
+        ...(p.ticketsGmailNuevos ?? []).map((x) => ({
+          clave: `gm-${x.id}`,
+          texto: x.tienda,
+          onPress: () => p.onVerTicketGmailNuevo?.(x),
+        })),
+        ...(p.sugerenciasCompra ?? []).map((x) => ({
+          clave: `sug-${x.id}`,
+          texto: x.tienda_guess,
+          onPress: () => p.onAnadirSugerencia?.(x),
+          onQuita: () => p.onDescartarSugerencia?.(x.id),
+        })),
+      ],
+    },
+    {
+      titulo: t('tickets'),
+      filas: [
+        // Waiting entries first, each with its cancel.
+        ...(p.scanQueue ?? []).map((x) => ({
+          clave: `scan-${x.ts}`,
+          texto: `⏳ ${t('escanear')}`,
+          onQuita: () => p.onCancelStandby?.('scan', x.ts),
+        })),
+        ...(p.manualQueue ?? []).map((x) => ({
+          clave: `man-${x.ts}`,
+          texto: `⏳ ${t('manual')}`,
+          onQuita: () => p.onCancelStandby?.('manual', x.ts),
+        })),
+        ...(p.recientes ?? []).map((x) => ({
+          clave: `tk-${x.id}`,
+          texto: x.tienda,
+          onPress: () => p.onOpenTicket?.(x),
+        })),
+      ],
+    },
+  ];
 
   const quita = (a: Aviso) => {
     avisosStore.remove(a.id);
@@ -141,16 +303,31 @@ export function InboxPanel({ visible, top, onClose }: PropsInboxPanel) {
             <Cruz color={c.muted} />
           </Pressable>
         </View>
-        {alertas.length === 0 ? (
+        {props.onRevisarCorreo ? (
+          <Pressable
+            accessibilityRole="button"
+            disabled={props.revisandoCorreo}
+            onPress={props.onRevisarCorreo}
+            style={[styles.fila, { borderColor: c.border }]}
+          >
+            <Text style={[styles.tituloFila, { color: c.accent }]}>{t('gmail_revisar_ahora')}</Text>
+          </Pressable>
+        ) : null}
+        {alertas.length === 0 && listas.every((l) => !l.filas.length) ? (
           <View style={styles.vacio}>
             <Text style={styles.emoji}>📭</Text>
             <Text style={[styles.cuerpo, { color: c.muted }]}>{t('sin_notificaciones')}</Text>
           </View>
         ) : (
           <ScrollView bounces={false}>
-            <Text style={[styles.cabeza, { color: c.muted }]}>{t('alertas').toUpperCase()}</Text>
+            {alertas.length ? (
+              <Text style={[styles.cabeza, { color: c.muted }]}>{t('alertas').toUpperCase()}</Text>
+            ) : null}
             {alertas.map((a) => (
               <FilaAlerta key={a.id} aviso={a} onQuita={() => quita(a)} />
+            ))}
+            {listas.map((l) => (
+              <Seccion key={l.titulo} titulo={l.titulo} filas={l.filas} />
             ))}
           </ScrollView>
         )}

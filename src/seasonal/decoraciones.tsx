@@ -21,7 +21,36 @@ export function GorroFoto(_props: { tam: number }): null {
 export function AmbientBackground(_props: {
   seed?: number;
   top?: number;
+  abajo?: number;
+  sinAstro?: boolean;
   style?: ViewStyle;
 }): null {
+  return null;
+}
+
+// The season's strips and pictures that screens place over their own controls. They take the
+// properties they are placed with; while no season is in force nothing shows them.
+
+export function TiraLuces(): null {
+  return null;
+}
+
+export function TiraCalabazas(_props: { ancho: number }): null {
+  return null;
+}
+
+export function Calabaza(_props: { tam?: number; style?: ViewStyle }): null {
+  return null;
+}
+
+export function Regalos(_props: { tam?: number; style?: ViewStyle }): null {
+  return null;
+}
+
+export function ArbolNavidad(_props: { tam?: number; style?: ViewStyle }): null {
+  return null;
+}
+
+export function NieveBorde(): null {
   return null;
 }

@@ -15,11 +15,19 @@ export type { PrefsHalloween, PrefsNavidad, SombreroHalloween } from './prefs';
 export { useHalloween, useNavidad } from './hooks';
 export {
   AmbientBackground,
+  ArbolNavidad,
+  Calabaza,
   DecoVentanaHalloween,
   DecoVentanaNavidad,
   GorroFoto,
+  NieveBorde,
+  Regalos,
   SombreroHalloweenFoto,
+  TiraCalabazas,
+  TiraLuces,
 } from './decoraciones';
+export { CLAVE_MEDIDAS, useMedida } from './medidas';
+export type { EjeMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
 export { DecoCabecera, PADDING_DECO, decoDeCabecera, useHayDeco } from './cabecera';
 export type { DecoDeCabecera } from './cabecera';

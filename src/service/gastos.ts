@@ -139,8 +139,13 @@ export interface CamposCabecera {
   nif: string;
 }
 
+/** The answer of a header re-read and of the typed header. Outside input: readers check each
+ * value's type. */
 export interface RespuestaCabecera {
-  [campo: string]: unknown;
+  /** What the service found, by field name ("fecha" "YYYY-MM-DD", "hora" "HH:MM", "nif", …). */
+  valores?: Partial<Record<string, string>>;
+  /** The fields now filled on the expense. */
+  completados: string[];
 }
 
 // Typed-in expenses

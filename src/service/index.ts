@@ -154,7 +154,7 @@ export type {
   TipoRecurrente,
   VinculoRecurrente,
 } from './recurrentes';
-export { hoyLocal } from './analisis';
+export { hoyLocal, rutaIndiceTickets } from './analisis';
 export type {
   Comparacion,
   DeltaCategoria,

@@ -64,3 +64,4 @@ export type { Diferido } from './diferido';
 export { ponAdornosDeTemporada } from './adornos';
 export type { AdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';
+export { VentanaTitulada } from './VentanaTitulada';
