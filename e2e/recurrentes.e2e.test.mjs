@@ -130,7 +130,7 @@ test('a new payment is added from the window, edited to fall due today, and paid
 
   await entra(page);
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByText('‹ Grupos').waitFor({ timeout: 20_000 });
+  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
   await cierraPreguntas(page);
 
   // The group menu's Recurring payments opens the window on this month's list.
