@@ -421,7 +421,7 @@ describe('a review ends once', () => {
     svc.faults.add({
       path: `/api/gastos/${ID}/meta`,
       method: 'PATCH',
-      fault: { kind: 'delay', ms: 300 },
+      fault: { kind: 'delay', ms: 60_000 },
     });
     const cola = abreCola([
       rev({ sinItems: true }),
@@ -429,6 +429,10 @@ describe('a review ends once', () => {
     ]);
     pulsa('rev-aceptar');
     pulsa('rev-aceptar');
+    // The save is held at the service until both taps are in, then answered at once: a held
+    // answer waited for on the fake clock would meet the request's own limit first.
+    await act(() => until(() => svc.log.find(`/api/gastos/${ID}/meta`, 'PATCH').length === 1));
+    svc.faults.release();
     await hasta(() => cola.enCola() === 1);
     await act(async () => jest.advanceTimersByTimeAsync(2000));
     expect(cola.cerrados).toEqual([ID]);
