@@ -2,6 +2,7 @@
 // injectable failures) so our own modules are tested as they run, never mocked.
 import {
   appStateFake,
+  documentPickerFake,
   documentScannerFake,
   fileSystemFake,
   imagePickerFake,
@@ -27,6 +28,7 @@ jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('
 jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('./fakes/linking'));
 jest.mock('react-native/Libraries/Share/Share', () => jest.requireActual('./fakes/share'));
 jest.mock('expo-image-picker', () => jest.requireActual('./fakes/imagePicker'));
+jest.mock('expo-document-picker', () => jest.requireActual('./fakes/documentPicker'));
 
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
@@ -82,6 +84,7 @@ beforeEach(() => {
   linkingFake.reset();
   sharingFake.reset();
   imagePickerFake.reset();
+  documentPickerFake.reset();
   documentScannerFake.reset();
   shareFake.reset();
 });

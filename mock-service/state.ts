@@ -21,6 +21,7 @@ import {
   MES_DE_REFERENCIA,
   PAGOS,
   PREGUNTAS,
+  HALLAZGOS_BANCO,
   PRESUPUESTOS,
   RECURRENTES,
   SUGERENCIAS,
@@ -100,6 +101,8 @@ export interface State {
   pagos: FixturePago[];
   vinculos: FixtureVinculo[];
   preguntas: FixturePregunta[];
+  /** The repeated payments a bank upload of two months finds. */
+  hallazgosBanco: Omit<FixturePregunta, 'id' | 'grupo_id'>[];
   presupuestos: FixturePresupuesto[];
   /** Receipt photos by expense id. */
   fotos: Map<number, FotoGuardada>;
@@ -169,6 +172,11 @@ export function createState(ahora: Reloj): State {
       ...p,
       fecha_a: mueve(p.fecha_a),
       fecha_b: mueve(p.fecha_b),
+    })),
+    hallazgosBanco: HALLAZGOS_BANCO.map((h) => ({
+      ...h,
+      fecha_a: mueve(h.fecha_a),
+      fecha_b: mueve(h.fecha_b),
     })),
     presupuestos: PRESUPUESTOS.map((p) => ({ ...p, mes: mueve(p.mes) })),
     fotos: new Map(),

@@ -10,6 +10,7 @@ export { googleSigninFake } from './googleSignin';
 export { webBrowserFake } from './webBrowser';
 export { backgroundActionsFake } from './backgroundActions';
 export { imagePickerFake } from './imagePicker';
+export { documentPickerFake } from './documentPicker';
 export { documentScannerFake } from './documentScanner';
 export { sharingFake } from './sharing';
 export { shareFake } from './share';

@@ -167,15 +167,37 @@ export function uploadRoutes(state: State) {
       return { ok: true };
     });
 
+    // Bank data: nothing readable (no file, or a PDF with no bytes of text) is "sin_texto"; text
+    // statements (CSV, plain text) whose dates cover fewer than two months are "dos_meses";
+    // otherwise the payments the state holds as found in bank data become pending questions.
     app.post('/api/recurrentes/captura', async (req, reply) => {
       const u = await usuario(state, req, reply);
       if (!u) return reply;
-      if (!(await grupoDe(state, u.email, query(req, 'g'), reply))) return reply;
-      const archivos = partsOf(req).filter((p) => p.name === 'archivos');
-      if (!archivos.length) {
+      const grupo = await grupoDe(state, u.email, query(req, 'g'), reply);
+      if (!grupo) return reply;
+      const ficheros = partsOf(req).filter((p) => p.filename !== undefined);
+      const contenidos = (req as Parted).partsRead?.files ?? [];
+      const archivos = ficheros
+        .map((p, i) => ({ ...p, bytes: contenidos[i] ?? Buffer.alloc(0) }))
+        .filter((p) => p.name === 'archivos');
+      const sinTexto = archivos.some((p) => p.type === 'application/pdf' && !p.bytes.length);
+      if (!archivos.length || sinTexto) {
         return reply.code(422).send({ error: 'No hay texto', motivo: 'sin_texto' });
       }
-      return { preguntas: [] };
+      const textos = archivos.filter((p) => /^text\/|csv/.test(p.type ?? ''));
+      const meses = new Set(
+        textos.flatMap((p) => p.bytes.toString('utf8').match(/\d{4}-\d{2}/g) ?? []),
+      );
+      if (textos.length && meses.size < 2) {
+        return reply.code(422).send({ error: 'Hacen falta dos meses', motivo: 'dos_meses' });
+      }
+      const nuevas = state.hallazgosBanco.map((h) => ({
+        ...h,
+        id: nuevoId(state),
+        grupo_id: grupo.id,
+      }));
+      state.preguntas.push(...nuevas);
+      return { preguntas: nuevas.map(({ grupo_id: _g, ...p }) => p) };
     });
   };
 }

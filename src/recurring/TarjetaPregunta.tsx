@@ -141,7 +141,14 @@ export function BotonPregunta({
 }
 
 /** Another answer: a framed row with what it does under its text. */
-export function RespuestaPregunta({ texto, detalle, onPress, ocupado, testID }: PropsBoton) {
+export function RespuestaPregunta({
+  texto,
+  detalle,
+  onPress,
+  ocupado,
+  destructivo = false,
+  testID,
+}: PropsBoton) {
   const c = useColors();
   return (
     <Pressable
@@ -152,7 +159,7 @@ export function RespuestaPregunta({ texto, detalle, onPress, ocupado, testID }: 
       onPress={onPress}
       style={[styles.respuesta, { borderColor: c.border, backgroundColor: c.surface2 }]}
     >
-      <Text style={[styles.respuestaTexto, { color: c.text }]}>{texto}</Text>
+      <Text style={[styles.respuestaTexto, { color: destructivo ? c.red : c.text }]}>{texto}</Text>
       {detalle ? <Text style={[styles.detalle, { color: c.muted }]}>{detalle}</Text> : null}
     </Pressable>
   );

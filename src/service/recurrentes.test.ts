@@ -162,3 +162,67 @@ describe('the stand-in keeps what the calls write', () => {
     });
   });
 });
+
+describe('the stand-in settles and answers bank uploads consistently', () => {
+  test.each([
+    ['impagado', { vencimiento: '2027-01-14', activo: true }],
+    ['cancelado', { vencimiento: '2026-12-15', activo: false }],
+  ] as const)(
+    'a period settled as %p is recorded with 0',
+    async (estado, { vencimiento, activo }) => {
+      await api.resolverRecurrente(7, 1, estado, 12);
+
+      expect((await api.pagosRecurrente(7, 1))[0]).toMatchObject({
+        periodo: '2026-12-15',
+        estado,
+        importe: 0,
+      });
+      expect((await api.recurrentes(7)).find((r) => r.id === 1)).toMatchObject({
+        proximo_vencimiento: vencimiento,
+        activo,
+      });
+    },
+  );
+
+  const archivo = (nombre: string, tipo: string, texto: string) => {
+    const { File, Paths } = require('expo-file-system') as typeof import('expo-file-system');
+    const f = new File(Paths.cache, nombre);
+    f.create({ overwrite: true });
+    f.write(texto);
+    return { uri: f.uri, name: nombre, type: tipo };
+  };
+
+  test('two months of statements find the repeated payment as a new pending question', async () => {
+    const { preguntas } = await api.recurrentesDesdeCapturas(7, [
+      archivo('nov.csv', 'text/csv', '2026-11-05;Seguro Hogar;-24,50'),
+      archivo('dic.csv', 'text/csv', '2026-12-05;Seguro Hogar;-24,50'),
+    ]);
+    expect(preguntas).toEqual([
+      expect.objectContaining({ descripcion: 'Seguro Hogar', importe_b: 24.5, tipo: 'fijo' }),
+    ]);
+    expect((await api.preguntasCaptura(7)).preguntas.map((p) => p.id)).toContain(preguntas[0].id);
+  });
+
+  test.each([
+    ['one month', [['dic.csv', 'text/csv', '2026-12-05;Seguro Hogar;-24,50']], 'dos_meses'],
+    [
+      'a PDF with no text',
+      [
+        ['nov.pdf', 'application/pdf', ''],
+        ['dic.pdf', 'application/pdf', 'b'],
+      ],
+      'sin_texto',
+    ],
+  ] as const)('%s is refused with a 422 and its reason', async (_caso, archivos, causa) => {
+    const err = await api
+      .recurrentesDesdeCapturas(
+        7,
+        archivos.map(([n, t, x]) => archivo(n, t, x)),
+      )
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(err).toMatchObject({ status: 422, causa });
+  });
+});
