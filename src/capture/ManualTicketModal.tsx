@@ -400,6 +400,7 @@ export function ManualTicketModal(props: PropsManualTicketModal) {
         <Pressable
           accessibilityRole="switch"
           accessibilityState={{ checked: f.recurrente }}
+          aria-checked={f.recurrente}
           onPress={() => setF((x) => ({ ...x, recurrente: !x.recurrente }))}
           style={[
             styles.pildora,

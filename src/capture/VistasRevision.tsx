@@ -435,6 +435,7 @@ export function VistaTachado({ review, r, indice }: Vista & { indice: number }) 
           testID="rev-incluir"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: linea.include }}
+          aria-checked={linea.include}
           onPress={() => cambiaLinea({ include: !linea.include })}
           style={[styles.tick, { borderColor: linea.include ? c.accent : c.border }]}
         >

@@ -498,6 +498,8 @@ function Casilla({
       testID={`devc-linea-${linea.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: marcada, disabled }}
+      aria-checked={marcada}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={styles.casilla}

@@ -79,6 +79,7 @@ export function FilaDevolucion({
       testID={`devolucion-linea-${item.id}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: elegida }}
+      aria-checked={elegida}
       onPress={onPress}
       style={[
         styles.fila,

@@ -43,6 +43,7 @@ export function ToggleSwitch({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: activo }}
+      aria-checked={activo}
       accessibilityLabel={etiqueta}
       hitSlop={8}
       onPress={onPress}
