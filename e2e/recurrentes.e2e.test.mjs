@@ -165,13 +165,14 @@ test('a new payment is added from the window, edited to fall due today, and paid
   );
   assert.deepEqual(
     creados.map((e) => [e.body.descripcion, e.body.importe]),
-    [['Academia de inglés', 45.5]],
+    // The shop as the window tidies it: each word capitalised.
+    [['Academia De Inglés', 45.5]],
   );
   await abreVentana();
 
   // Listed under All (it falls due in twenty days, next month on this stand-in's today).
   await en('Todos').click();
-  const fila = tarjeta.getByText('Academia de inglés', { exact: true });
+  const fila = tarjeta.getByText('Academia De Inglés', { exact: true });
   await fila.waitFor({ timeout: 20_000 });
   await foto('3-todos');
   // Edit: its next due date set to today; Save. Back on the list it is up now.
