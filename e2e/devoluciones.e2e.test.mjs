@@ -85,6 +85,7 @@ test('a ticket’s line is returned with today’s date, and the return is undon
   await cierraPreguntas(page);
 
   // A ticket of the list, opened.
+  await page.getByTestId('tab-tickets').click();
   const fila = page.getByTestId('dashboard-ticket').first();
   await fila.waitFor({ timeout: 20_000 });
   await foto('1-lista');
@@ -178,8 +179,10 @@ for (const lang of ['de', 'zh']) {
     };
     const grupo = page.getByTestId('grupo-7');
     const fila = page.getByTestId('dashboard-ticket').first();
-    await grupo.or(fila).first().waitFor({ timeout: 30_000 });
+    const mes = page.getByTestId('month-nav');
+    await grupo.or(mes).first().waitFor({ timeout: 30_000 });
     if (await grupo.isVisible()) await grupo.click();
+    await page.getByTestId('tab-tickets').click({ timeout: 20_000 });
     await fila.waitFor({ timeout: 20_000 });
     await fila.click();
     await page.getByTestId('ticket-devolver').waitFor({ timeout: 20_000 });
@@ -245,8 +248,10 @@ test('in the browser the photo of a line comes from the file picker and breaks t
   const vistas = vigilaFotos(page);
   const grupo = page.getByTestId('grupo-7');
   const fila = page.getByTestId('dashboard-ticket').first();
-  await grupo.or(fila).first().waitFor({ timeout: 30_000 });
+  const mes = page.getByTestId('month-nav');
+  await grupo.or(mes).first().waitFor({ timeout: 30_000 });
   if (await grupo.isVisible()) await grupo.click();
+  await page.getByTestId('tab-tickets').click({ timeout: 20_000 });
   await fila.waitFor({ timeout: 20_000 });
   await fila.click();
   const linea = page.locator('[data-testid^="linea-"]').first();

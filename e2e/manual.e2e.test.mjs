@@ -101,7 +101,7 @@ test('a ticket typed in while the service is down waits on the phone and is sent
 
   // The service stops answering.
   await h.fault(SIN_SERVICIO);
-  await page.getByTestId('dashboard-manual').click();
+  await page.getByTestId('barra-manual').click();
   await page.getByTestId('manual-ventana').waitFor();
   await foto('2-ventana');
   await page.getByTestId('manual-tienda').fill(TIENDA);
@@ -129,11 +129,13 @@ test('a ticket typed in while the service is down waits on the phone and is sent
 
   // The service is back; the user opens the group again and the ticket goes.
   await fetch(`${h.serviceUrl}/__control/faults`, { method: 'DELETE' });
-  await page.getByText('‹ Grupos').click();
+  await page.goBack();
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByTestId('dashboard-ticket').first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('month-nav').waitFor({ timeout: 30_000 });
   // The questions left for later come back with the new opening.
   await cierraPreguntas(page);
+  await page.getByTestId('tab-tickets').click();
+  await page.getByTestId('dashboard-ticket').first().waitFor({ timeout: 30_000 });
   await page
     .getByTestId('dashboard-ticket')
     .filter({ hasText: TIENDA })
@@ -150,7 +152,7 @@ test('a ticket typed in while the service is down waits on the phone and is sent
   assert.equal(await page.evaluate(() => localStorage.getItem('brisanel_manual_queue')), '[]');
 
   // Online, a double tap on Approve saves one expense.
-  await page.getByTestId('dashboard-manual').click();
+  await page.getByTestId('barra-manual').click();
   await page.getByTestId('manual-tienda').fill('Panadería Sol');
   await texto('Hoy').click();
   await page.getByTestId('manual-nombre-0').fill('pan y leche');
@@ -231,7 +233,7 @@ for (const lang of ['de', 'zh']) {
     await page.goto(h.appUrl);
     await page.getByTestId('grupo-7').click({ timeout: 30_000 });
     await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
-    await page.getByTestId('dashboard-manual').click();
+    await page.getByTestId('barra-manual').click();
     await page.getByTestId('manual-ventana').waitFor();
     // Errors first, then the recurring option open.
     await page.getByTestId('manual-ver').click();

@@ -122,6 +122,7 @@ test('a receipt read without its date opens the review; the date typed is the on
   const [nuevo] = (await ticketsDelMes(page)).filter((g) => !antes.includes(g.id));
   assert.equal(nuevo.fecha, '2026-12-15');
   // The month's list shows the ticket on that day.
+  await page.getByTestId('tab-tickets').click();
   const fila = page.getByTestId(`ticket-row-${nuevo.id}`);
   await fila.waitFor({ timeout: 20_000 });
   await fila.scrollIntoViewIfNeeded();
