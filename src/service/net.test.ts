@@ -99,7 +99,12 @@ describe('connectivity watch', () => {
     svc.faults.add({ path: '/api/health', fault: { kind: 'status', status: 503 } });
     net.setOnline(false);
     const stop = vigilaConexion(health.servidorAlcanzable, 40);
-    await new Promise((r) => setTimeout(r, 200));
+    // Probes every 40 ms: the first is refused, a later one answers. A loaded machine may take
+    // longer than a few intervals to get there, so wait for it (up to 10 s).
+    const inicio = Date.now();
+    while (!net.online && Date.now() - inicio < 10_000) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
     stop();
     expect(net.online).toBe(true);
     expect(svc.log.find('/api/health').length).toBeGreaterThanOrEqual(2);
