@@ -28,20 +28,42 @@ const solapan = (a, b) =>
   a.y + 1 < b.y + b.height &&
   b.y + 1 < a.y + a.height;
 
+/** The boxes of these controls, all read at one moment, once two readings 100 ms apart agree:
+ * read one by one while the screen still slides in, two boxes could seem to overlap. */
+async function cajasQuietas(page, ids) {
+  const lee = () =>
+    page.evaluate(
+      (lista) =>
+        Object.fromEntries(
+          lista.map((id) => {
+            const el = document.querySelector(`[data-testid="${id}"]`);
+            const r = el?.getBoundingClientRect();
+            return [id, r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null];
+          }),
+        ),
+      ids,
+    );
+  let antes = await lee();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const ahora = await lee();
+    if (JSON.stringify(ahora) === JSON.stringify(antes)) return ahora;
+    antes = ahora;
+  }
+  throw new Error('the screen never came to rest');
+}
+
 async function sinSolapes(page) {
-  const cajas = {};
-  for (const id of [
+  const ids = [
     'group-title',
     'month-nav',
     'privacy-eye',
     'boton-galeria',
     'boton-escanear',
     'barra-manual',
-  ]) {
-    cajas[id] = await page.getByTestId(id).boundingBox();
-    assert.ok(cajas[id], `${id} shows`);
-  }
-  const ids = Object.keys(cajas);
+  ];
+  const cajas = await cajasQuietas(page, ids);
+  for (const id of ids) assert.ok(cajas[id] && cajas[id].width > 0, `${id} shows`);
   for (let i = 0; i < ids.length; i++) {
     for (let j = i + 1; j < ids.length; j++) {
       assert.ok(!solapan(cajas[ids[i]], cajas[ids[j]]), `${ids[i]} overlaps ${ids[j]}`);
