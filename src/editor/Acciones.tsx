@@ -8,10 +8,9 @@ import { IconDevolver } from '../inbox';
 import { LazoBoton, TelaranaBoton } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
 
+import { botonBarra, BotonCancelar, RADIO_BOTON } from './botonBarra';
 import { VERDE_DEVOLUCION } from './devolucion';
 import { IconFoto, IconTrash, PencilIcon } from './glifos';
-
-const RADIO_BOTON = 14;
 
 function AccionVisor({
   glifo,
@@ -166,18 +165,7 @@ export function BarraEdicion({
   const { t } = useTranslation();
   return (
     <View style={styles.barraEdicion}>
-      <Pressable
-        testID="ticket-cancelar"
-        accessibilityRole="button"
-        onPress={onCancelar}
-        style={({ pressed }) => [
-          styles.boton,
-          { backgroundColor: c.surface2 },
-          pressed && { opacity: 0.6 },
-        ]}
-      >
-        <Text style={[styles.botonTexto, { color: c.text }]}>{t('cancelar')}</Text>
-      </Pressable>
+      <BotonCancelar testID="ticket-cancelar" onPress={onCancelar} />
       <Pressable
         testID="ticket-guardar"
         accessibilityRole="button"
@@ -185,7 +173,7 @@ export function BarraEdicion({
         disabled={guardando}
         onPress={onGuardar}
         style={({ pressed }) => [
-          styles.boton,
+          botonBarra.boton,
           { backgroundColor: c.accent },
           (pressed || guardando) && { opacity: 0.7 },
         ]}
@@ -193,7 +181,7 @@ export function BarraEdicion({
         {guardando ? (
           <ActivityIndicator color="#ffffff" size="small" />
         ) : (
-          <Text style={[styles.botonTexto, { color: '#ffffff' }]}>{t('rev_guardar')}</Text>
+          <Text style={[botonBarra.texto, { color: '#ffffff' }]}>{t('rev_guardar')}</Text>
         )}
         {!guardando && navidad ? <LazoBoton /> : null}
         {!guardando && !navidad && halloween ? <TelaranaBoton radio={RADIO_BOTON} /> : null}
@@ -212,13 +200,4 @@ const styles = StyleSheet.create({
   accion: { alignItems: 'center', gap: 3, paddingVertical: 4 },
   accionTexto: { fontSize: 11 },
   barraEdicion: { flexDirection: 'row', gap: 10 },
-  boton: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: RADIO_BOTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  botonTexto: { fontFamily: BOLD_FONT, fontSize: 15 },
 });

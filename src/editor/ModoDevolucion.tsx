@@ -9,9 +9,9 @@ import type { ItemGasto } from '../service';
 import { LazoBoton, TelaranaBoton } from '../seasonal';
 import { BOLD_FONT, useColors, useFmt } from '../theme';
 
+import { botonBarra, BotonCancelar, RADIO_BOTON } from './botonBarra';
 import { importeDevolucion, VERDE_DEVOLUCION, type ModoDevolucion } from './devolucion';
 
-const RADIO_BOTON = 14;
 const APAGADO = 0.4;
 
 /** The colour of a mode: green to return, the accent to undo. */
@@ -148,31 +148,25 @@ export function BarraDevolucion({
         </View>
       ) : null}
       <View style={styles.botones}>
-        <Pressable
-          testID="devolucion-cancelar"
-          accessibilityRole="button"
-          onPress={onCancelar}
-          style={({ pressed }) => [
-            styles.boton,
-            { backgroundColor: c.surface2 },
-            pressed && { opacity: 0.6 },
-          ]}
-        >
-          <Text style={[styles.botonTexto, { color: c.text }]}>{t('cancelar')}</Text>
-        </Pressable>
+        <BotonCancelar testID="devolucion-cancelar" onPress={onCancelar} />
         <Pressable
           testID="devolucion-confirmar"
           accessibilityRole="button"
           accessibilityState={{ disabled: apagado, busy: enviando }}
           disabled={apagado}
           onPress={onConfirmar}
-          style={[styles.boton, { backgroundColor: color }, !hayEleccion && { opacity: APAGADO }]}
+          style={[
+            botonBarra.boton,
+            styles.relleno,
+            { backgroundColor: color },
+            !hayEleccion && { opacity: APAGADO },
+          ]}
         >
           {enviando ? (
             <ActivityIndicator color="#ffffff" size="small" />
           ) : (
             <Text
-              style={[styles.botonTexto, styles.centrado, { color: '#ffffff' }]}
+              style={[botonBarra.texto, styles.centrado, { color: '#ffffff' }]}
               numberOfLines={2}
             >
               {`${t(modo === 'marcar' ? 'devolver' : 'deshacer')} ${fmt(suma)}`}
@@ -212,16 +206,7 @@ const styles = StyleSheet.create({
   barra: { gap: 8 },
   vuelve: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   botones: { flexDirection: 'row', gap: 10 },
-  boton: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: RADIO_BOTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    paddingHorizontal: 8,
-  },
-  botonTexto: { fontFamily: BOLD_FONT, fontSize: 15 },
+  relleno: { paddingHorizontal: 8 },
   // Long words of some languages take a second line rather than losing the amount.
   centrado: { textAlign: 'center' },
 });
