@@ -2,10 +2,11 @@
 // product search with price history, and the ticket index for the on-phone search.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { diasDelMes, diasEntre, FECHA, MES, sumaDias } from '../fechas';
+import { diasDelMes, diasEntre, MES, sumaDias } from '../fechas';
 import type { FixtureGasto } from '../fixtures/household';
 import { body, grupoDe, param, query, usuario } from '../permisos';
 import { round2, type State } from '../state';
+import { esDia } from '../validacion';
 
 const CATEGORIAS = [
   'Alimentación',
@@ -138,7 +139,7 @@ export function analisisRoutes(state: State) {
     const desde = query(req, 'desde') ?? '';
     const hasta = query(req, 'hasta') ?? '';
     const nivel = query(req, 'nivel') ?? '';
-    if (!FECHA.test(desde) || !FECHA.test(hasta) || hasta < desde || !NIVELES.includes(nivel)) {
+    if (!esDia(desde) || !esDia(hasta) || hasta < desde || !NIVELES.includes(nivel)) {
       await reply.code(400).send({ error: 'Periodo no válido' });
       return null;
     }
@@ -160,7 +161,7 @@ export function analisisRoutes(state: State) {
       const a = query(req, 'a') ?? '';
       const b = query(req, 'b') ?? '';
       const hoy = query(req, 'hoy') ?? '';
-      if (!MES.test(a) || !MES.test(b) || !FECHA.test(hoy)) {
+      if (!MES.test(a) || !MES.test(b) || !esDia(hoy)) {
         return reply.code(400).send({ error: 'Meses no válidos' });
       }
       const mismos = query(req, 'mismos_dias') === '1';
