@@ -29,6 +29,9 @@ export function idDe(v: unknown): number | null {
 
 export const esId: Regla = (v) => idDe(v) !== null;
 
+/** In a JSON body an id is a number: "7" there is a value of the wrong kind. */
+const esIdDeCuerpo: Regla = (v) => typeof v === 'number' && esId(v);
+
 const DIA = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** "YYYY-MM-DD" that names a day of the calendar: no 2026-02-30, no month 13, no day 00. */
@@ -90,11 +93,11 @@ const PARTES: Record<string, Regla> = { g: esId };
 /** Members of a JSON body and of the records inside it (lines, answers). */
 const CUERPO: Record<string, Regla> = {
   // 0 or null names no group: a mailbox may be connected before one is chosen.
-  grupo_id: (v) => v === 0 || v === null || esId(v),
-  gasto_id: esId,
-  item_id: esId,
-  item_ids: listaDe(esId),
-  id: esId,
+  grupo_id: (v) => v === 0 || v === null || esIdDeCuerpo(v),
+  gasto_id: esIdDeCuerpo,
+  item_id: esIdDeCuerpo,
+  item_ids: listaDe(esIdDeCuerpo),
+  id: esIdDeCuerpo,
   fecha: esDia,
   proximo_vencimiento: esDiaConHora,
   frecuencia_dias: esFrecuencia,
