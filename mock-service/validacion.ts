@@ -40,7 +40,10 @@ export const esDia: Regla = (v) => {
   if (!m) return false;
   const [y, mes, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   if (mes < 1 || mes > 12 || d < 1) return false;
-  return d <= new Date(Date.UTC(y, mes, 0)).getUTCDate();
+  // Day 0 of the next month is this month's last; setUTCFullYear keeps years below 100 as given.
+  const ultimo = new Date(0);
+  ultimo.setUTCFullYear(y, mes, 0);
+  return d <= ultimo.getUTCDate();
 };
 
 /** A calendar day, optionally followed by a time of that day ("2026-12-28T10:00:00"). */
