@@ -548,7 +548,7 @@ describe('mail goes only into a group the user is still a member of', () => {
   test.each([
     ['leaves the group', () => envia(ANA, { method: 'DELETE', path: '/api/grupos/7/miembros/1' })],
     [
-      'is removed by the membership changing under the connection',
+      'is no longer among the members when the check runs',
       async () => {
         const grupo = svc.state.grupos.find((g) => g.id === 7)!;
         grupo.miembros = grupo.miembros.filter((m) => m.user_email !== ANA);
