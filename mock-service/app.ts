@@ -23,6 +23,7 @@ import { recurrentesRoutes } from './routes/recurrentes';
 import { scanRoutes } from './routes/scan';
 import { uploadRoutes } from './routes/uploads';
 import { createState, type State } from './state';
+import { validaPeticion } from './validacion';
 
 // The test controls and the test identity provider are not the service: not logged, no faults.
 const esDePrueba = (url: string) => url.startsWith('/__control') || url.startsWith('/__identity');
@@ -137,6 +138,12 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
     } else if (entry && req.body !== undefined) {
       entry.body = req.body;
     }
+  });
+
+  // Runs after the upload's parts are read, so its text parts are held to the rules too.
+  app.addHook('preHandler', async (req, reply) => {
+    if (esDePrueba(req.url)) return;
+    return validaPeticion(req, reply);
   });
 
   app.register(healthRoutes);
