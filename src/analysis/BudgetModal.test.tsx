@@ -1,16 +1,11 @@
-import {
-  fireEvent,
-  render,
-  renderHook,
-  screen,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Modal as ModalPlataforma, StyleSheet } from 'react-native';
 
 import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive';
 import { AHORA_DE_PRUEBA, type RunningService } from '../../mock-service';
 import type { Presupuesto } from '../service';
+
+type Nodo = ReturnType<typeof screen.getByTestId>;
 
 let svc: RunningService;
 let BudgetModal: typeof import('./BudgetModal').BudgetModal;
@@ -54,10 +49,9 @@ const avisos = () =>
     .filter((t) => !vistos.has(t.id))
     .map((t) => [t.msg, t.type]);
 const pulsa = (texto: string) => fireEvent.press(screen.getByText(texto));
-const hay = (texto: string) => () => screen.queryByText(texto) !== null;
-const color = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style).color;
-const fondo = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style).backgroundColor;
-const ancho = (el: ReactTestInstance) => StyleSheet.flatten(el.props.style).width;
+const color = (el: Nodo) => StyleSheet.flatten(el.props.style).color;
+const fondo = (el: Nodo) => StyleSheet.flatten(el.props.style).backgroundColor;
+const ancho = (el: Nodo) => StyleSheet.flatten(el.props.style).width;
 const escritos = (metodo: string) =>
   svc.log.entries.filter((e) => e.method === metodo && e.path.startsWith('/api/presupuestos/'));
 const lecturas = () => svc.log.entries.filter((e) => e.path === ESTADO).length;

@@ -288,7 +288,10 @@ export function TablaCategorias({
               testID={`cmp-fila-${d.cat}`}
               style={[styles.fila, { borderBottomColor: c.border }]}
             >
-              <View style={[styles.celdaCat, styles.conPunto, { flexBasis: anchos.cat }]}>
+              <View
+                testID={`cmp-cat-${d.cat}`}
+                style={[styles.celdaCat, styles.conPunto, { flexBasis: anchos.cat }]}
+              >
                 <View style={[styles.punto, { backgroundColor: catColor(d.cat) }]} />
                 <Text style={[nombre, styles.encoge, { color: c.text }]} numberOfLines={2}>
                   {tCat(d.cat, lang)}
