@@ -10,6 +10,7 @@ import { api, type Comparacion, type DeltaCategoria } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, catColor, useColors, useFS, useFmt, useTheme } from '../theme';
 import { errorMessage, LogoCargando } from '../ui';
 
+import { anchoMedido } from './anchoMedido';
 import { cambioMostrado, formateaMultiplo, ymStr, type Mes } from './comparacion';
 import { filasPresupuesto } from './presupuestos';
 
@@ -196,7 +197,7 @@ export function TablaCategorias({
   const [medidas, setMedidas] = useState<Record<string, number>>({});
 
   const mide = useCallback((clave: string, ancho: number) => {
-    const n = Math.ceil(ancho);
+    const n = anchoMedido(ancho);
     setMedidas((m) => (m[clave] === n ? m : { ...m, [clave]: n }));
   }, []);
 
