@@ -260,3 +260,36 @@ for (const lang of ['de', 'zh']) {
     await page.close();
   });
 }
+
+test('on a wide window in the dark theme the window keeps to its card and the table to the column', async () => {
+  const { guardado } = await sesion('es');
+  const { page, errors } = await openPage(h.browser, h.appUrl, {
+    viewport: { width: 1280, height: 800 },
+    guardado: { ...guardado, brisanel_theme: 'dark' },
+  });
+  const foto = async (nombre) => {
+    await page.waitForTimeout(ASENTAR_MS);
+    await page.screenshot({ path: path.join(ARTIFACTS, `presupuestos-ancho-${nombre}.png`) });
+  };
+  const grupo = page.getByTestId('grupo-7');
+  const mes = page.getByTestId('month-nav');
+  await grupo.or(mes).first().waitFor({ timeout: 30_000 });
+  if (await grupo.isVisible()) await grupo.click();
+  await page.getByTestId('donut').waitFor({ timeout: 20_000 });
+  await page.getByTestId('group-title').click();
+  await page.getByTestId('menu-grupo').getByText('Presupuestos', { exact: true }).click();
+  await page.getByTestId('pres-tarjeta-Transporte').waitFor({ timeout: 20_000 });
+  const caja = await page.getByTestId('budget-modal').boundingBox();
+  assert.ok(caja.width <= 420, `the card is ${caja.width} wide`);
+  await foto('1-ventana');
+  await page.getByTestId('pres-cerrar').click();
+  await page.getByTestId('budget-modal').waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.getByTestId('tab-comparar').click();
+  await page.getByTestId('tabla-lista').waitFor({ timeout: 20_000 });
+  await foto('2-comparar');
+  assert.deepEqual(
+    errors.filter((e) => !FALTA_DIBUJO.test(e)),
+    [],
+  );
+  await page.close();
+});

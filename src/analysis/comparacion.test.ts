@@ -20,9 +20,18 @@ describe('ymStr: a month as the service writes it', () => {
 
 describe('the month before and the default pair', () => {
   test.each([
-    [{ year: 2027, month: 1 }, { year: 2026, month: 12 }],
-    [{ year: 2026, month: 3 }, { year: 2026, month: 2 }],
-    [{ year: 2026, month: 12 }, { year: 2026, month: 11 }],
+    [
+      { year: 2027, month: 1 },
+      { year: 2026, month: 12 },
+    ],
+    [
+      { year: 2026, month: 3 },
+      { year: 2026, month: 2 },
+    ],
+    [
+      { year: 2026, month: 12 },
+      { year: 2026, month: 11 },
+    ],
   ])('before %o comes %o', (mes, antes) => {
     expect(mesAnterior(mes)).toEqual(antes);
   });
