@@ -55,6 +55,13 @@ const ancho = (el: Nodo) => StyleSheet.flatten(el.props.style).width;
 const escritos = (metodo: string) =>
   svc.log.entries.filter((e) => e.method === metodo && e.path.startsWith('/api/presupuestos/'));
 const lecturas = () => svc.log.entries.filter((e) => e.path === ESTADO).length;
+/** Every read of the month answered and drawn. */
+const leido = () =>
+  hasta(
+    () =>
+      svc.log.entries.every((e) => e.path !== ESTADO || e.status !== undefined) &&
+      screen.queryByTestId('pres-cargando') === null,
+  );
 const tarjeta = (cat: string) => within(screen.getByTestId(`pres-tarjeta-${cat}`));
 
 /** The service answers these rows for December, whatever was written. */
@@ -242,6 +249,7 @@ describe('the typed limit', () => {
       () => escritos('PUT').length === 1 && screen.queryByTestId('pres-importe') === null,
     );
     expect(escritos('PUT')[0].body).toEqual({ limite });
+    await leido();
   });
 
   test.each([[''], ['0'], ['-3'], ['abc'], ['12abc']])(
@@ -283,6 +291,7 @@ describe('the typed limit', () => {
     fireEvent.press(guardar);
     fireEvent.press(guardar);
     await hasta(() => screen.queryByTestId('pres-importe') === null);
+    await leido();
     expect(escritos('PUT')).toHaveLength(1);
   });
 
@@ -351,6 +360,22 @@ describe('loading', () => {
     const { onBudgetsChanged } = await abre();
     expect(screen.getByTestId('pres-vacio')).toBeTruthy();
     expect(onBudgetsChanged).not.toHaveBeenCalled();
+  });
+
+  test('a broken row of the answer is left out, the others are listed', async () => {
+    svc.faults.add({
+      path: ESTADO,
+      times: Infinity,
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: [null, { categoria: 'Ocio', limite: 'cien' }, fila('Salud', 40, 10)],
+      },
+    });
+    const { onBudgetsChanged } = await abre();
+    expect(screen.getByTestId('pres-tarjeta-Salud')).toBeTruthy();
+    expect(screen.queryByTestId('pres-tarjeta-Ocio')).toBeNull();
+    expect(onBudgetsChanged.mock.calls[0][0]).toEqual([fila('Salud', 40, 10)]);
   });
 
   test('each showing reads again and starts with the editor closed; hidden, nothing is read', async () => {

@@ -347,6 +347,31 @@ describe('loading', () => {
     );
   });
 
+  test('an answer with broken members still shows what it holds', async () => {
+    svc.faults.add({
+      path: '/api/comparar',
+      times: Infinity,
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: {
+          a: null,
+          b: { total: 12, tickets: 2, parcial: true },
+          delta_total: 12,
+          deltas: [null, 'Ocio', { cat: 'Ocio', total_a: 'mucho', total_b: 12, delta: 12 }],
+        },
+      },
+    });
+    await muestra();
+    expect(screen.getByTestId('comparar-total-a').props.children).toBe(fmt(0));
+    expect(screen.getByTestId('comparar-total-b').props.children).toBe(fmt(12));
+    expect(
+      screen
+        .getAllByTestId(/^cmp-fila-/, { includeHiddenElements: true })
+        .map((f) => f.props.testID),
+    ).toEqual(['cmp-fila-Ocio']);
+  });
+
   test('two empty months say so', async () => {
     contesta(comparacion({ deltas: [] }));
     await muestra();
