@@ -65,8 +65,11 @@ export function analisisRoutes(state: State) {
       .filter((p) => p.grupo_id === grupoId && p.mes === mes)
       .map((p) => {
         const gastado = suma(delMes(grupoId, mes).filter((x) => x.categoria === p.categoria));
-        const pct = round2((gastado / p.limite) * 100);
-        const estado = gastado > p.limite ? 'excedido' : pct >= UMBRAL_AVISO_PCT ? 'aviso' : 'ok';
+        const exacto = (gastado / p.limite) * 100;
+        const pct = round2(exacto);
+        // The band is judged on the exact share: 79.996 % is not yet a warning.
+        const estado =
+          gastado > p.limite ? 'excedido' : exacto >= UMBRAL_AVISO_PCT ? 'aviso' : 'ok';
         return { categoria: p.categoria, limite: p.limite, gastado, pct, estado };
       });
 
@@ -154,7 +157,8 @@ export function analisisRoutes(state: State) {
     });
 
   return async (app: FastifyInstance): Promise<void> => {
-    // With the same-days limit only days 1 to the last day of B that has passed are counted.
+    // Same days only matter while one of the two months runs: then both count days 1 to today's
+    // day, whichever side the running month is on; two finished months count whole.
     app.get('/api/comparar', async (req, reply) => {
       const grupo = await delGrupo(req, reply);
       if (!grupo) return reply;
@@ -164,10 +168,9 @@ export function analisisRoutes(state: State) {
       if (!esMes(a) || !esMes(b) || !esDia(hoy)) {
         return reply.code(400).send({ error: 'Meses no válidos' });
       }
-      const mismos = query(req, 'mismos_dias') === '1';
-      const tope = hoy.startsWith(b)
-        ? Number(hoy.slice(8))
-        : Math.min(diasDelMes(a), diasDelMes(b));
+      const enCurso = hoy.startsWith(a) || hoy.startsWith(b);
+      const mismos = query(req, 'mismos_dias') === '1' && enCurso;
+      const tope = Number(hoy.slice(8));
       const ga = delMes(grupo.id, a, mismos ? tope : 31);
       const gb = delMes(grupo.id, b, mismos ? tope : 31);
       const ta = suma(ga);
