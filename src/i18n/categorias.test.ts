@@ -1,3 +1,4 @@
+import { buildReceipts } from '../../mock-service/fixtures/household';
 import { CATEGORIAS, SUBCATEGORIAS } from '../icons';
 import { IDIOMAS_TRADUCIDOS, traduccionesCategoria, traduceCategoria } from './categorias';
 
@@ -162,5 +163,17 @@ describe('traduceCategoria', () => {
   test('gives "" for ""', () => {
     expect(enTodas('')).toEqual(IDIOMAS_TRADUCIDOS.map(() => ''));
     expect(traduceCategoria('', 'es')).toBe('');
+  });
+});
+
+describe('the stand-in household', () => {
+  // What a household sees comes from these lines: a name without an entry would stay Spanish.
+  test('files every line under a category or subcategory name the table translates', () => {
+    const { gastos, items } = buildReceipts('2026-12-28');
+    const nombres = new Set([
+      ...gastos.flatMap((g) => [g.categoria, g.subcategoria]),
+      ...items.map((i) => i.subcategoria),
+    ]);
+    expect([...nombres].filter((n) => !Object.hasOwn(TRADUCCIONES_CATEGORIA, n))).toEqual([]);
   });
 });
