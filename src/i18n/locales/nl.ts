@@ -860,4 +860,11 @@ export const nl: Tabla = {
   vinc_volver: 'Terug',
   vista_previa: 'Voorbeeld',
   ya_registrado: 'Dubbele bon — je hebt hem al genoteerd',
+  uds_una: '1 st.',
+  uds_n: '{{n}} st.',
+  rcap_por_revisar_1: '1 bankbetaling na te kijken',
+  mp_sin_conexion:
+    'Geen verbinding: het wordt opgeslagen en verstuurd zodra je weer verbinding hebt',
+  ojo_ocultar: 'Bedragen verbergen',
+  ojo_mostrar: 'Bedragen tonen',
 };
