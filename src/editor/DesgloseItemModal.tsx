@@ -153,7 +153,9 @@ export function DesgloseItemModal({
                 <TextInput
                   testID={`desglose-precio-${i}`}
                   value={f.precio}
-                  onChangeText={(texto) => cambia(f.key, { precio: precioDelCampo(f.precio, texto) })}
+                  onChangeText={(texto) =>
+                    cambia(f.key, { precio: precioDelCampo(f.precio, texto) })
+                  }
                   placeholder="0,00"
                   placeholderTextColor={c.muted}
                   keyboardType="decimal-pad"
