@@ -108,8 +108,14 @@ test('a ticket’s line is returned with today’s date, and the return is undon
     const dos = (n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
   });
-  await espera(`Devuelto · ${hoy}`);
-  await page.getByTestId(`linea-${id}`).getByText(`Devuelto · ${hoy}`).waitFor();
+  // The returned day as the receipt window writes its dates, in the interface language.
+  const hoyEscrito = await page.evaluate(() =>
+    new Intl.DateTimeFormat('es', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      new Date(),
+    ),
+  );
+  await espera(`Devuelto · ${hoyEscrito}`);
+  await page.getByTestId(`linea-${id}`).getByText(`Devuelto · ${hoyEscrito}`).waitFor();
   await foto('4-devuelta');
   const enviadas = await devolucionesEnviadas();
   assert.equal(enviadas.length, 1, 'one return for a double tap');
