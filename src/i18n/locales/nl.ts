@@ -402,7 +402,7 @@ export const nl: Tabla = {
   rcap_no_d: 'Het is geen terugkerende betaling',
   rcap_pdf_sin_texto:
     'Die PDF is een gescande afbeelding zonder tekst. Download het afschrift via de app of de website van je bank, of upload screenshots.',
-  rcap_por_revisar: '{{count}} bankbetaling(en) na te kijken',
+  rcap_por_revisar: '{{count}} bankbetalingen na te kijken',
   rcap_preg_fijo:
     'Ik zie op de screenshots dat deze betaling terugkomt met hetzelfde bedrag: is het een vaste terugkerende betaling?',
   rcap_preg_variable: 'Is deze uitgave een variabele terugkerende betaling?',
