@@ -1,4 +1,4 @@
-import { buildReceipts } from '../../mock-service/fixtures/household';
+import { startMockService } from '../../mock-service';
 import { CATEGORIAS, SUBCATEGORIAS } from '../icons';
 import { IDIOMAS_TRADUCIDOS, traduccionesCategoria, traduceCategoria } from './categorias';
 
@@ -168,8 +168,10 @@ describe('traduceCategoria', () => {
 
 describe('the stand-in household', () => {
   // What a household sees comes from these lines: a name without an entry would stay Spanish.
-  test('files every line under a category or subcategory name the table translates', () => {
-    const { gastos, items } = buildReceipts('2026-12-28');
+  test('files every line under a category or subcategory name the table translates', async () => {
+    const svc = await startMockService();
+    const { gastos, items } = svc.state;
+    await svc.close();
     const nombres = new Set([
       ...gastos.flatMap((g) => [g.categoria, g.subcategoria]),
       ...items.map((i) => i.subcategoria),
