@@ -203,10 +203,15 @@ for (const lang of ['de', 'zh']) {
     await page.locator('[data-testid^="devolucion-linea-"]').first().click();
     await foto('3-devolucion');
     await page.getByTestId('devolucion-confirmar').click();
-    await page
-      .getByText(/ · 20\d\d-\d\d-\d\d$/)
-      .first()
-      .waitFor({ timeout: 10_000 });
+    // The returned day, as the window writes its dates in the interface language.
+    const hoy = await page.evaluate(
+      (idioma) =>
+        new Intl.DateTimeFormat(idioma, { day: 'numeric', month: 'short', year: 'numeric' }).format(
+          new Date(),
+        ),
+      lang,
+    );
+    await page.getByText(` · ${hoy}`, { exact: false }).first().waitFor({ timeout: 10_000 });
     await foto('4-devuelta');
     assert.equal((await devolucionesEnviadas()).length, 1);
     assert.equal(await page.getByText('Failed to fetch').count(), 0);
