@@ -60,11 +60,26 @@ export function pasoColas({ grupoId, t, alEnviar, alListar }: PasoColas): () => 
     );
   };
 
+  // One drain at a time; a reason for another that comes meanwhile runs it once this one ends.
+  let drenando = false;
+  let otraVez = false;
   const drena = async () => {
-    const { enviados } = await drenaColas(grupoId, t);
-    if (!vivo) return;
-    if (enviados > 0) alEnviar();
-    await lista();
+    if (drenando) {
+      otraVez = true;
+      return;
+    }
+    drenando = true;
+    try {
+      do {
+        otraVez = false;
+        const { enviados } = await drenaColas(grupoId, t);
+        if (!vivo) return;
+        if (enviados > 0) alEnviar();
+        await lista();
+      } while (otraVez && vivo);
+    } finally {
+      drenando = false;
+    }
   };
 
   void drena();
