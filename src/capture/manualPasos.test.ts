@@ -147,29 +147,39 @@ describe('building the preview', () => {
     expect(categorizaciones()).toBe(3);
   });
 
-  test.each<[string, import('../../mock-service/faults').Fault, number]>([
-    ['no connection', { kind: 'close' }, 1],
-    ['a refusal', { kind: 'status', status: 500 }, 1],
-    ['an expired sign-in', { kind: 'status', status: 401 }, 2],
-    ['an unreadable answer', { kind: 'notJson' }, 1],
-    ['an answer without items or title', { kind: 'status', status: 200, body: { ia: true } }, 1],
-  ])('after %s the phone builds the preview from the typed rows', async (_n, fault, times) => {
-    fallo('/api/categorize', fault, times);
-    const { v, hecho } = ventana('compré en el MERCADONA', [
-      { nombre: 'me tomé una cerveza', precio: '1,50' },
-      { nombre: 'pan', precio: 'x' },
-    ]);
-    await capture.montarPrevia(v);
-    expect(hecho.previa!.titulo).toBe('Mercadona');
-    expect(hecho.previa!.lineas.map((l) => [l.nombre, l.centimos, l.categoria])).toEqual([
-      [expect.stringMatching(/^(Cerveza|me tomé una cerveza)$/), 150, ''],
-      [expect.stringMatching(/^(Pan|pan)$/), null, ''],
-    ]);
-    if (fault.kind !== 'status' || fault.status !== 200) {
-      expect(hecho.previa).toMatchObject({ ia: false, token: '' });
-      expect(hecho.previa!.lineas[0].nombre).toBe('Cerveza');
-    }
-  });
+  test.each<[string, import('../../mock-service/faults').Fault, number, boolean]>([
+    ['no connection', { kind: 'close' }, 1, true],
+    ['a refusal', { kind: 'status', status: 500 }, 1, false],
+    ['an expired sign-in', { kind: 'status', status: 401 }, 2, false],
+    ['an unreadable answer', { kind: 'notJson' }, 1, false],
+    [
+      'an answer without items or title',
+      { kind: 'status', status: 200, body: { ia: true } },
+      1,
+      false,
+    ],
+  ])(
+    'after %s the phone builds the preview from the typed rows',
+    async (_n, fault, times, sinRed) => {
+      fallo('/api/categorize', fault, times);
+      const { v, hecho } = ventana('compré en el MERCADONA', [
+        { nombre: 'me tomé una cerveza', precio: '1,50' },
+        { nombre: 'pan', precio: 'x' },
+      ]);
+      await capture.montarPrevia(v);
+      expect(hecho.previa!.titulo).toBe('Mercadona');
+      expect(hecho.previa!.lineas.map((l) => [l.nombre, l.centimos, l.categoria])).toEqual([
+        [expect.stringMatching(/^(Cerveza|me tomé una cerveza)$/), 150, ''],
+        [expect.stringMatching(/^(Pan|pan)$/), null, ''],
+      ]);
+      if (fault.kind !== 'status' || fault.status !== 200) {
+        expect(hecho.previa).toMatchObject({ ia: false, token: '' });
+        expect(hecho.previa!.lineas[0].nombre).toBe('Cerveza');
+      }
+      // Only a service out of reach is told as such; a refusal still asks to check the names.
+      expect(hecho.previa!.sinConexion === true).toBe(sinRed);
+    },
+  );
 });
 
 describe('the expense body of an approved preview', () => {

@@ -13,7 +13,7 @@ import {
   type TipoRecurrente,
 } from '../service';
 import { dequeueManual, enqueueManual, type ItemColaManual } from '../store';
-import { avisaError, tipoDeStatus, toast } from '../ui';
+import { avisaError, sinRespuesta, tipoDeStatus, toast } from '../ui';
 import { reservaEnvioManual } from './colaManual';
 import { confirmaAnio } from './fechas';
 import {
@@ -37,6 +37,9 @@ export interface PreviaManual {
   ia: boolean;
   /** Empty for a preview built on the phone. */
   token: string;
+  /** Built on the phone because the service could not be reached: nothing the user typed is
+   * to blame, and the entry is kept until the connection is back. */
+  sinConexion?: boolean;
 }
 
 /** What approving hands to the save. */
@@ -127,8 +130,9 @@ export async function montarPrevia(v: VentanaManual): Promise<void> {
     );
     previa = previaDeRespuesta(tienda, segmentos, r);
     if (previa.ia) v.recordada = { clave, previa };
-  } catch {
+  } catch (e) {
     previa = previaEnTelefono(tienda, segmentos);
+    if (e instanceof ApiError && sinRespuesta(e.status)) previa.sinConexion = true;
   }
   v.ponPrevia(previa);
 }

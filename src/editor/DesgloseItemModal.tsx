@@ -23,7 +23,7 @@ import { Modal, avisaError } from '../ui';
 import { cuentaDesglose, cuerpoDesglose, filaVacia, filasIniciales } from './desglose';
 import type { FilaDesglose } from './desglose';
 import { IconX } from './glifos';
-import { sanitPrecio } from './precio';
+import { precioDelCampo } from './precio';
 import { nombreDeLinea } from './vista';
 
 const FONDO = 'rgba(0,0,0,0.55)';
@@ -153,7 +153,9 @@ export function DesgloseItemModal({
                 <TextInput
                   testID={`desglose-precio-${i}`}
                   value={f.precio}
-                  onChangeText={(texto) => cambia(f.key, { precio: sanitPrecio(texto) })}
+                  onChangeText={(texto) =>
+                    cambia(f.key, { precio: precioDelCampo(f.precio, texto) })
+                  }
                   placeholder="0,00"
                   placeholderTextColor={c.muted}
                   keyboardType="decimal-pad"

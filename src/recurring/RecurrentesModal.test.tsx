@@ -537,7 +537,7 @@ describe('bank capture', () => {
   test('questions waiting for review: the button closes the window and hands them over', async () => {
     const preguntas = (await service.api.preguntasCaptura(7)).preguntas;
     const { onClose, onCapturas } = await abre({ capturasPorRevisar: preguntas });
-    pulsa('1 bank payments to review');
+    pulsa('1 bank payment to review');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onCapturas).toHaveBeenCalledWith(preguntas);
   });
