@@ -11,6 +11,8 @@ export const AZUL_RECURRENTE = '#3b82f6';
 export const VERDE_DEVOLUCION = '#16a34a';
 export const TURQUESA_CORREO = '#14b8a6';
 const LADO = 22;
+// A thumb's target of 44 × 44 around the glyph.
+const ALCANCE = (44 - LADO) / 2;
 const PULSO_MS = 650;
 
 export type PropsInboxBell = {
@@ -66,7 +68,7 @@ export function InboxBell({ onPress, color, ...marcas }: PropsInboxBell) {
       accessibilityRole="button"
       accessibilityLabel={t('bandeja')}
       onPress={onPress}
-      hitSlop={10}
+      hitSlop={ALCANCE}
       testID="inbox-bell"
     >
       <Svg width={LADO} height={LADO} viewBox="0 0 24 24" fill="none">
