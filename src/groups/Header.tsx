@@ -36,8 +36,8 @@ export function tamanoTitulo(hueco: number, natural: number): number {
 }
 
 /**
- * The title shrinks to fit its slot, on a phone and in a browser alike (where the platform's own
- * fitting does not work): it is laid out unwrapped, so its width says how much it would need.
+ * The title shrinks to fit its slot. A browser lays it out unwrapped, so its width says how much
+ * it needs; a phone measures it within the slot and fits it by the platform's own shrinking.
  */
 function TituloAjustado({ texto, color }: { texto: string; color: string }) {
   const [hueco, setHueco] = useState(0);
@@ -46,14 +46,18 @@ function TituloAjustado({ texto, color }: { texto: string; color: string }) {
   const cabe = natural === 0 || (natural * tamano) / TITULO <= hueco;
   return (
     <View style={styles.hueco} onLayout={(e) => setHueco(e.nativeEvent.layout.width)}>
-      <View style={[styles.linea, cabe ? styles.sinTope : { width: hueco }]}>
+      <View style={[styles.linea, cabe ? null : { width: hueco }]}>
         <Text
           style={[styles.titulo, { color, fontSize: tamano }]}
           numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={TITULO_MIN / TITULO}
           onLayout={(e) => {
             const medido = e.nativeEvent.layout.width;
             // Only unwrapped it tells the full width; cut to the slot it would say the slot's.
-            if (cabe && medido > 0) setNatural((medido * TITULO) / tamano);
+            // A pixel of rounding is no change: it must not set the size swinging.
+            const nuevo = (medido * TITULO) / tamano;
+            if (cabe && medido > 0) setNatural((n) => (Math.abs(n - nuevo) > 1 ? nuevo : n));
           }}
         >
           {texto}
@@ -161,7 +165,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  sinTope: { width: 4000 },
   titulo: { fontFamily: BOLD_FONT, fontSize: TITULO },
   derecha: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.lg },
 });
