@@ -13,6 +13,8 @@ import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
@@ -63,9 +65,10 @@ export function exportWeb(apiBase, outDir, { alEmpezar } = {}) {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'brisanel-web-'));
   const limpia = () => rmSync(tmp, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
+    // Node itself, not npx: stopping npx would leave the build running on its own.
     const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      process.execPath,
+      [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],
