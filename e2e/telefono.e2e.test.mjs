@@ -81,14 +81,17 @@ async function barraDentro(page, alto) {
   }
 }
 
-/** Taps where the element is now, and again at the same place a moment later. */
-async function dosToques(page, locator) {
-  const caja = await locator.boundingBox();
-  const x = caja.x + caja.width / 2;
-  const y = caja.y + caja.height / 2;
+/** Taps at a point, and again at the same place a moment later. */
+async function dosToquesEn(page, { x, y }) {
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(ENTRE_TOQUES_MS);
   await page.touchscreen.tap(x, y);
+}
+
+/** Two quick taps where the element is now. */
+async function dosToques(page, locator) {
+  const caja = await locator.boundingBox();
+  await dosToquesEn(page, { x: caja.x + caja.width / 2, y: caja.y + caja.height / 2 });
 }
 
 test('after the first-run steps with taps only the bottom bar is inside the screen, also after a resize', async () => {
@@ -125,10 +128,23 @@ test('two quick taps open a window and leave it open, and take nothing in it', a
   await manual.waitFor({ state: 'hidden' });
   await page.getByTestId('month-nav').waitFor();
 
+  // The row a receipt's first line will lie over once it opens: there the second tap would
+  // open that line.
   await page.getByTestId('tab-tickets').tap();
-  const fila = page.getByTestId('dashboard-ticket').first();
-  await fila.waitFor({ timeout: 20_000 });
-  await dosToques(page, fila);
+  const filas = page.getByTestId('dashboard-ticket');
+  await filas.first().waitFor({ timeout: 20_000 });
+  let punto = null;
+  for (let i = 0; i < (await filas.count()) && !punto; i++) {
+    const caja = await filas.nth(i).boundingBox();
+    await filas.nth(i).tap();
+    const linea = await page.locator('[data-testid^="linea-"]').first().boundingBox();
+    await page.goBack();
+    await page.getByTestId('ticket-window').waitFor({ state: 'hidden' });
+    const y = linea.y + linea.height / 2;
+    if (y > caja.y + 2 && y < caja.y + caja.height - 2) punto = { x: caja.x + caja.width / 2, y };
+  }
+  assert.ok(punto, 'a row lies under the first line of its receipt');
+  await dosToquesEn(page, punto);
   const ventana = page.getByTestId('ticket-window');
   await ventana.waitFor({ timeout: 20_000 });
   await page.locator('[data-testid^="linea-"]').first().waitFor();
@@ -136,8 +152,11 @@ test('two quick taps open a window and leave it open, and take nothing in it', a
   assert.equal(await page.locator('[data-testid^="panel-"]').count(), 0, 'no line opened');
   await foto(page, '5-ticket-tras-dos-toques');
 
-  // Button text is not selected by a double tap.
-  await dosToques(page, page.getByTestId('ticket-devolver'));
+  // A button's text is not selected by a double click either.
+  await page.goBack();
+  await ventana.waitFor({ state: 'hidden' });
+  const pestana = await page.getByTestId('tab-chart').getByText('Gráfico').boundingBox();
+  await page.mouse.dblclick(pestana.x + pestana.width / 2, pestana.y + pestana.height / 2);
   assert.equal(await page.evaluate(() => String(getSelection())), '');
 
   soloFotos(errors);
