@@ -45,8 +45,12 @@ function TituloAjustado({ texto, color }: { texto: string; color: string }) {
   const tamano = tamanoTitulo(hueco, natural);
   const cabe = natural === 0 || (natural * tamano) / TITULO <= hueco;
   return (
-    <View style={styles.hueco} onLayout={(e) => setHueco(e.nativeEvent.layout.width)}>
-      <View style={[styles.linea, cabe ? null : { width: hueco }]}>
+    <View
+      style={styles.hueco}
+      onLayout={(e) => setHueco(e.nativeEvent.layout.width)}
+      testID="cabecera-titulo"
+    >
+      <View style={[styles.linea, cabe ? null : { width: hueco }]} testID="cabecera-titulo-linea">
         <Text
           style={[styles.titulo, { color, fontSize: tamano }]}
           numberOfLines={1}
