@@ -199,7 +199,7 @@ describe('a full run', () => {
   let parar;
   after(() => parar?.());
 
-  test('shows progress while it builds, prints the address last and serves the build compressed', async () => {
+  test('shows progress while it builds, prints the address last and serves the build compressed, with its icon', async () => {
     const web = await freePort();
     const servicio = await freePort();
     const direccion = `http://127.0.0.1:${web}/`;
@@ -221,6 +221,11 @@ describe('a full run', () => {
     assert.equal(js.headers.get('content-encoding'), 'gzip');
     assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
     assert.ok(Number(js.headers.get('content-length')) < 1_000_000);
+
+    // The browser's tab shows the app's icon: favicon.ico is an icon, not the page.
+    const icono = await fetch(new URL('/favicon.ico', direccion));
+    assert.equal(icono.headers.get('content-type'), 'image/x-icon');
+    assert.deepEqual([...new Uint8Array(await icono.arrayBuffer()).slice(0, 4)], [0, 0, 1, 0]);
 
     child.kill('SIGTERM');
     assert.equal((await fin).code, 0);
