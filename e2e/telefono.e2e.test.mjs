@@ -94,12 +94,18 @@ async function dosToques(page, locator) {
   await dosToquesEn(page, { x: caja.x + caja.width / 2, y: caja.y + caja.height / 2 });
 }
 
-test('after the first-run steps with taps only the bottom bar is inside the screen, also after a resize', async () => {
+test('after the first-run steps with taps only the bottom bar is inside the screen, also after a resize; the bell is a thumb wide', async () => {
   const { page, errors, context } = await abre();
   await entraConToques(page);
   await foto(page, '1-grupos');
+  const campana = async () => {
+    const caja = await page.getByTestId('inbox-bell').boundingBox();
+    assert.ok(caja.width >= 44 && caja.height >= 44, `bell ${caja.width}×${caja.height}`);
+  };
+  await campana();
   await abreCasa(page);
   await barraDentro(page, TELEFONO.height);
+  await campana();
   await foto(page, '2-mes');
 
   await page.setViewportSize({ width: TELEFONO.width, height: 700 });
