@@ -15,6 +15,7 @@ export type { TipoAviso, Toast } from './toasts';
 export { ToastHost } from './ToastHost';
 export { AvisosDeBarra } from './AvisosDeBarra';
 export { Modal } from './Modal';
+export { atrasDeVentana, escuchaTeclaAtras, instalaAtrasDelNavegador } from './teclaAtras';
 export { Columna } from './Columna';
 export { ACENTO_AVISO } from './acentoAviso';
 export { ConfirmModal } from './ConfirmModal';
