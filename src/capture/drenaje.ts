@@ -160,8 +160,11 @@ async function envia(
   item: ItemColaEscaneo,
   cola: readonly ItemColaEscaneo[],
 ): Promise<'idle' | 'offline' | null> {
-  const suelta = () => {
-    m.marcas.delete(item.ts);
+  // An entry whose queue write failed stays taken until the drain ends, as one held by another
+  // sender: the next drain takes it out, and this one does not go round it again.
+  const suelta = (fuera = true) => {
+    if (fuera) m.marcas.delete(item.ts);
+    else m.ajenas.add(item.ts);
     if (nadaEnVuelo(m)) {
       m.inicioSubida = null;
       m.publica();
@@ -169,10 +172,12 @@ async function envia(
   };
   // Taken by the service before a queue write failed or the app stopped: it only leaves.
   if (await yaEnviado(item.claveEnvio)) {
-    await sacaDeLaCola(item);
-    for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
-    await borraPendiente(item.grupoId, item.ts);
-    suelta();
+    const fuera = await sacaDeLaCola(item);
+    if (fuera) {
+      for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
+      await borraPendiente(item.grupoId, item.ts);
+    }
+    suelta(fuera);
     await m.refrescaCuenta();
     return null;
   }
@@ -211,7 +216,7 @@ async function envia(
   if (fuera && veredicto !== 'done_dup') {
     for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
   }
-  suelta();
+  suelta(fuera);
   m.avisoDebido = false;
   // Read afresh: the other worker, the background task or a capture may have changed it.
   const ahora = await loadScanQueue();
