@@ -206,6 +206,19 @@ describe('pausing, resuming and deleting', () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
+  test('two taps on Pause in one frame send one change', async () => {
+    const { onChanged } = await abre();
+    await alDetalle(NETFLIX);
+    act(() => {
+      pulsa('Pause');
+      pulsa('Pause');
+    });
+    await hasta(hay('Resume'));
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(peticiones('PUT', `/api/recurrentes/${NETFLIX}`)).toHaveLength(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed pause is told and nothing is read again', async () => {
     const { onChanged } = await abre();
     await alDetalle(NETFLIX);
