@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { FixtureGasto, FixtureItem } from '../fixtures/household';
+import { recuerdaRespuesta, respuestaRepetida } from '../idempotencia';
 import { body, gastoDe as gastoDelUsuario, grupoDe, param, query, usuario } from '../permisos';
 import { bumpVersion, cuenta, quitaGasto, recalculaTotal, round2, type State } from '../state';
 import { esDia, esDiaConHora, rechaza } from '../validacion';
@@ -451,6 +452,8 @@ export function gastosRoutes(state: State) {
     app.post('/api/gasto/manual', async (req, reply) => {
       const u = await usuario(state, req, reply);
       if (!u) return reply;
+      const repetida = respuestaRepetida(state, u.email, '/api/gasto/manual', req);
+      if (repetida !== undefined) return repetida;
       const b = body(req);
       const grupo = await grupoDe(state, u.email, b.grupo_id, reply);
       if (!grupo) return reply;
@@ -491,7 +494,7 @@ export function gastosRoutes(state: State) {
       state.gastos.push(gasto);
       if (lista.length) recalculaTotal(state, gasto);
       bumpVersion(state, grupo.id);
-      return { id };
+      return recuerdaRespuesta(state, u.email, '/api/gasto/manual', req, { id });
     });
   };
 }

@@ -449,3 +449,41 @@ describe('the window and the drain share the queue', () => {
     expect(svc.state.gastos.filter((g) => g.tienda === 'Bazar')).toHaveLength(1);
   });
 });
+
+describe('a saved ticket is saved once', () => {
+  const deBazar = () => svc.state.gastos.filter((g) => g.tienda === 'Bazar');
+
+  test('a failed queue write after the service saved it: the window closes without an error and the drain sends nothing', async () => {
+    const { secureStoreFake } = require('../../jest/fakes') as typeof import('../../jest/fakes');
+    const { v, hecho } = ventana('Bazar', []);
+    // The entry is written, then the write that takes it out fails.
+    let escrituras = 0;
+    secureStoreFake.failWhen(
+      (k, op) => k === 'brisanel_manual_queue' && op === 'set' && ++escrituras > 1,
+    );
+    await capture.persist(v, datos());
+    secureStoreFake.failWhen(null);
+    expect(hecho.eventos).toEqual(['saved', 'close']);
+    expect(toasts()).toEqual([]);
+    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await enCola()).toEqual([]);
+    expect(deBazar()).toHaveLength(1);
+    expect(svc.log.find('/api/gasto/manual', 'POST')).toHaveLength(1);
+  });
+
+  test('an answer lost after the service saved it: the drain sends it again under its key and the service keeps one', async () => {
+    fallo('/api/gasto/manual', { kind: 'lose' });
+    const { v } = ventana('Bazar', []);
+    await capture.persist(v, datos());
+    const [entrada] = await enCola();
+    expect(entrada.claveEnvio).toMatch(/^[0-9a-f]{32}$/);
+    expect(await capture.drainManualQueue(7)).toMatchObject({ sent: 1 });
+    const envios = svc.log.find('/api/gasto/manual', 'POST');
+    expect(envios.map((e) => e.headers['idempotency-key'])).toEqual([
+      entrada.claveEnvio,
+      entrada.claveEnvio,
+    ]);
+    expect(deBazar()).toHaveLength(1);
+    expect(await enCola()).toEqual([]);
+  });
+});

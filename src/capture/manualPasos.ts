@@ -14,7 +14,7 @@ import {
 } from '../service';
 import { dequeueManual, enqueueManual, type ItemColaManual } from '../store';
 import { avisaError, sinRespuesta, tipoDeStatus, toast } from '../ui';
-import { reservaEnvioManual } from './colaManual';
+import { quitaEnviada, reservaEnvioManual } from './colaManual';
 import { confirmaAnio } from './fechas';
 import {
   filasASegmentos,
@@ -235,7 +235,7 @@ export async function persist(v: VentanaManual, datos: DatosManual): Promise<voi
     envio.es(item.ts);
     void marcaApunte();
     try {
-      await api.createManualGasto(gasto);
+      await api.createManualGasto(gasto, item.claveEnvio);
     } catch (e) {
       if (!(e instanceof ApiError)) {
         // A fault of our own or an unreadable answer: it may have been saved, so the drain
@@ -259,7 +259,8 @@ export async function persist(v: VentanaManual, datos: DatosManual): Promise<voi
       await dequeueManual(item.ts);
       throw e;
     }
-    await dequeueManual(item.ts);
+    // Saved: a failed queue write after it is no failure, and the drain never sends it again.
+    await quitaEnviada(item);
     if (recurrente) await api.createRecurrente(v.grupoId, recurrente).catch(() => {});
     cierra(v);
   } finally {

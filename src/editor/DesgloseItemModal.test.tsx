@@ -135,6 +135,20 @@ describe('the breakdown window', () => {
     });
   });
 
+  test('two taps on Save in one frame send it once', async () => {
+    const { onSaved } = monta(linea({ id: 2, precio: 1.35, cantidad: 1 }));
+    escribe(0, 'Pan blanco', '1');
+    escribe(1, 'Pan integral', '0,35');
+    act(() => {
+      fireEvent.press(guardar());
+      fireEvent.press(guardar());
+    });
+    await hasta(() => onSaved.mock.calls.length === 1);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(svc.log.find('/api/gasto/1/item/2/desglose/manual', 'POST')).toHaveLength(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
   test('leaving drops what was typed: it opens again with two blank rows', () => {
     const { onClose, vista, el } = monta();
     escribe(0, 'Jamón', '2');

@@ -566,7 +566,7 @@ describe('deleting a group', () => {
 
 describe('sharing the invitation', () => {
   const mensaje = () =>
-    t('invitar_msg', { grupo: 'Casa', enlace: invitaciones.enlaceInvitacion('CASA2026') });
+    t('invitar_msg', { grupo: 'Casa', enlace: invitaciones.enlaceInvitacion('CASA2026') ?? '' });
 
   test('opens WhatsApp with the message', async () => {
     await muestra();

@@ -66,3 +66,4 @@ export { ponAdornosDeTemporada } from './adornos';
 export type { AdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';
 export { VentanaTitulada } from './VentanaTitulada';
+export { limpiaSvg } from './limpiaSvg';
