@@ -97,3 +97,12 @@ jest.mock(
 );
 jest.mock('expo-web-browser', () => jest.requireActual('./fakes/webBrowser'));
 jest.mock('expo-sharing', () => jest.requireActual('./fakes/sharing'));
+jest.mock('expo-print', () => jest.requireActual('./fakes/print'));
+jest.mock(
+  'expo-file-system/legacy',
+  () => jest.requireActual('./fakes/fileSystem').legacyFileSystem,
+);
+beforeEach(() => {
+  jest.requireActual<typeof import('./fakes')>('./fakes').printFake.reset();
+  jest.requireActual<typeof import('./fakes')>('./fakes').legacyFileSystemFake.reset();
+});
