@@ -6,7 +6,6 @@ import { AHORA_DE_PRUEBA, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
 let SuperLab: typeof import('./SuperLab').SuperLab;
-let service: typeof import('../service');
 let ui: typeof import('../ui');
 let fmt: (euros: number) => string;
 let token: string;
@@ -22,7 +21,6 @@ beforeAll(async () => {
   process.env.TZ = 'Pacific/Kiritimati';
   svc = await arrancaServicio({ ahora: AHORA_DE_PRUEBA });
   ({ SuperLab } = require('./SuperLab'));
-  service = require('../service');
   ui = require('../ui');
   const { useFmt } = require('../theme');
   fmt = renderHook(() => useFmt()).result.current;

@@ -2,7 +2,7 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 import postcss, { type AtRule } from 'postcss';
 
 import { i18n } from '../i18n';
-import { formatea } from '../theme/money';
+import { formatoMoneda } from '../theme';
 
 import {
   btoaUtf8,
@@ -19,7 +19,7 @@ import {
   type FilaInforme,
 } from './informePdf';
 
-const eur = (n: number) => formatea(n, 'EUR', 1);
+const eur = (n: number) => formatoMoneda('es-ES', 'EUR', 2, 2).format(n);
 const tEs = i18n.getFixedT('es');
 const t = (k: string, v?: Record<string, unknown>) => String(tEs(k, v));
 
@@ -255,8 +255,8 @@ describe('text helpers', () => {
     expect(fechaCorta(texto)).toBe(esperado);
   });
 
-  const yen = (n: number) => formatea(n, 'JPY', 1);
-  const usd = (n: number) => formatea(n, 'USD', 1);
+  const yen = (n: number) => formatoMoneda('ja-JP', 'JPY', 0, 0).format(n);
+  const usd = (n: number) => formatoMoneda('en-US', 'USD', 2, 2).format(n);
   test.each([
     [eur, 12, '12 €'],
     [eur, 12.5, '12,50 €'],
