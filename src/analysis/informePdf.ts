@@ -251,7 +251,7 @@ function comparacion(d: DatosInformePdf): string {
         )}</div>`
       : '';
     return (
-      `<tr><td>${punto(c.color)}<b>${esc(c.nombre)}</b></td>` +
+      `<tr><td class="nombre-fila">${punto(c.color)}<b>${esc(c.nombre)}</b></td>` +
       `<td class="barra"><div class="pista"><div class="b-antes" style="width:${w(c.antes)}"></div>` +
       `<div class="b-ahora" style="width:${w(c.total)};background:${esc(colorBarra)}"></div>${tope}</div></td>` +
       `<td class="num gris">${esc(d.fmt(c.antes))}</td>` +
@@ -387,6 +387,7 @@ section { margin-bottom: 9mm; }
 .tabla tr.par td { background: #f8f9fe; }
 .tabla tr.suma td { border-bottom: 0; }
 .suma-importe { font-weight: 800; font-size: 11pt; }
+.nombre-fila { white-space: nowrap; }
 .barra { width: 40%; }
 .pista { position: relative; height: 5mm; }
 .b-antes { position: absolute; left: 0; top: 0.6mm; height: 1.2mm; background: #b9bdd8; border-radius: 0.6mm; }
@@ -400,7 +401,7 @@ section { margin-bottom: 9mm; }
 .chip.igual { color: ${GRIS}; background: #eef0fb; }
 .chip.sube { color: ${ROJO}; background: #fde8e8; }
 .chip.baja { color: ${VERDE}; background: #e1f6ee; }
-.por-categoria { break-before: page; page-break-before: always; }
+.por-categoria { break-before: page; page-break-before: always; break-after: avoid; page-break-after: avoid; }
 .categoria.entera { break-inside: avoid; page-break-inside: avoid; }
 .cab-cat { display: flex; align-items: baseline; gap: 2mm; border-left: 2mm solid ${GRIS}; padding-left: 3mm; margin-bottom: 2mm; break-after: avoid; page-break-after: avoid; }
 .cab-cat .nombre-cat { font-size: 13pt; }
