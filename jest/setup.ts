@@ -102,7 +102,9 @@ jest.mock(
   'expo-file-system/legacy',
   () => jest.requireActual('./fakes/fileSystem').legacyFileSystem,
 );
+// Taken once, here: a test that resets the module registry must not load the fakes again.
+const { printFake, legacyFileSystemFake } = jest.requireActual<typeof import('./fakes')>('./fakes');
 beforeEach(() => {
-  jest.requireActual<typeof import('./fakes')>('./fakes').printFake.reset();
-  jest.requireActual<typeof import('./fakes')>('./fakes').legacyFileSystemFake.reset();
+  printFake.reset();
+  legacyFileSystemFake.reset();
 });
