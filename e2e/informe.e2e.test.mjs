@@ -170,7 +170,7 @@ test('a new user exports last month as a PDF, prints it and cannot share it from
 
   await texto('Compartir').click();
   await espera('Compartir no está disponible');
-  await page.screenshot({ path: path.join(ARTIFACTS, 'informe-8-compartir.png') });
+  await foto('8-compartir');
 
   assert.deepEqual(errors, []);
   await context.close();

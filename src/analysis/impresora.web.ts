@@ -26,8 +26,8 @@ function imprimeEnMarco(src: string): Promise<void> {
   marco.tabIndex = -1;
   Object.assign(marco.style, {
     position: 'fixed',
-    right: '0',
-    bottom: '0',
+    left: '0',
+    top: '0',
     width: '0',
     height: '0',
     border: '0',
@@ -37,7 +37,7 @@ function imprimeEnMarco(src: string): Promise<void> {
       try {
         const ventana = marco.contentWindow;
         if (!ventana) throw new Error('print frame without a window');
-        ventana.focus();
+        // No focus first: focusing the frame would scroll the page under the sheet.
         ventana.print();
         resolve();
       } catch (err) {
