@@ -207,6 +207,8 @@ test('in German the sheet and its document speak German', async () => {
 
   await page.getByTestId('grupo-10').getByText(GRUPO, { exact: true }).click({ timeout: 30_000 });
   await page.getByTestId('tab-tickets').click({ timeout: 20_000 });
+  await page.getByTestId('exportar').waitFor({ timeout: 20_000 });
+  await foto('0-belege');
   await page.getByTestId('exportar').click();
   await texto('Ausgaben exportieren').waitFor({ timeout: 10_000 });
   await page.getByTestId('fila-periodo').click();
