@@ -97,3 +97,14 @@ jest.mock(
 );
 jest.mock('expo-web-browser', () => jest.requireActual('./fakes/webBrowser'));
 jest.mock('expo-sharing', () => jest.requireActual('./fakes/sharing'));
+jest.mock('expo-print', () => jest.requireActual('./fakes/print'));
+jest.mock(
+  'expo-file-system/legacy',
+  () => jest.requireActual('./fakes/fileSystem').legacyFileSystem,
+);
+// Taken once, here: a test that resets the module registry must not load the fakes again.
+const { printFake, legacyFileSystemFake } = jest.requireActual<typeof import('./fakes')>('./fakes');
+beforeEach(() => {
+  printFake.reset();
+  legacyFileSystemFake.reset();
+});

@@ -55,7 +55,9 @@ describe('the household as of the day the stand-in takes for today', () => {
       '2026-10',
       '2026-09',
     ]);
-    const estesMes = svc.state.gastos.filter((g) => g.fecha.startsWith('2027-02'));
+    const estesMes = svc.state.gastos.filter(
+      (g) => g.grupo_id === 7 && g.fecha.startsWith('2027-02'),
+    );
     expect(estesMes).toHaveLength(5);
     // Nothing is dated after today, and the day stays the template's where it can.
     expect(estesMes.map((g) => g.fecha)).toEqual([

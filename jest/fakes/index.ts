@@ -14,3 +14,5 @@ export { documentPickerFake } from './documentPicker';
 export { documentScannerFake } from './documentScanner';
 export { sharingFake } from './sharing';
 export { shareFake } from './share';
+export { printFake } from './print';
+export { legacyFileSystemFake } from './fileSystem';

@@ -4,6 +4,7 @@ export type Compartido = { url: string; mimeType?: string; dialogTitle?: string 
 
 let disponible = true;
 let fallo: Error | null = null;
+let cuelga = false;
 const compartidos: Compartido[] = [];
 
 export async function isAvailableAsync(): Promise<boolean> {
@@ -17,6 +18,8 @@ export async function shareAsync(
   if (!disponible) throw new Error('Sharing is not available on this device');
   if (fallo) throw fallo;
   compartidos.push({ url, mimeType: options.mimeType, dialogTitle: options.dialogTitle });
+  // The sheet stays open: its promise never settles.
+  if (cuelga) return new Promise<void>(() => {});
 }
 
 export function getSharedPayloads(): never[] {
@@ -38,12 +41,17 @@ export const sharingFake = {
   fail(error = new Error('share sheet failed')): void {
     fallo = error;
   },
+  /** The share sheet opens and never answers, until reset. */
+  hang(): void {
+    cuelga = true;
+  },
   shared(): Compartido[] {
     return [...compartidos];
   },
   reset(): void {
     disponible = true;
     fallo = null;
+    cuelga = false;
     compartidos.length = 0;
   },
 };

@@ -19,3 +19,8 @@ export type { Comparacion, Presupuesto } from '../service';
 export { buscaEnIndice, precargaIndiceTickets } from './buscaTickets';
 export { CampoBuscarTickets, LupaTickets, ResultadosBuscarTickets } from './BuscarTickets';
 export type { PropsCampoBuscarTickets, PropsResultadosBuscarTickets } from './BuscarTickets';
+export { deIso, iso, mesLargo, nombrePeriodo, rangoDe } from './periodos';
+export type { PeticionInforme } from './periodos';
+export { btoaUtf8, cssTxt, esc, fechaCorta, htmlInformePdf, LOGO_SVG, logoUri } from './informePdf';
+export type { DatosInformePdf } from './informePdf';
+export type { Informe } from '../service';
