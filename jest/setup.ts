@@ -10,6 +10,7 @@ import {
   secureStoreFake,
   shareFake,
   sharingFake,
+  updatesFake,
 } from './fakes';
 import { installPlatformFormData } from './fakes/formData';
 
@@ -97,3 +98,5 @@ jest.mock(
 );
 jest.mock('expo-web-browser', () => jest.requireActual('./fakes/webBrowser'));
 jest.mock('expo-sharing', () => jest.requireActual('./fakes/sharing'));
+jest.mock('expo-updates', () => jest.requireActual('./fakes/updates'));
+beforeEach(() => updatesFake.reset());

@@ -14,3 +14,4 @@ export { documentPickerFake } from './documentPicker';
 export { documentScannerFake } from './documentScanner';
 export { sharingFake } from './sharing';
 export { shareFake } from './share';
+export { updatesFake } from './updates';
