@@ -21,3 +21,8 @@ const lee = () => resueltas;
 export function useNovedadesResueltas(): boolean {
   return useSyncExternalStore(suscribe, lee, lee);
 }
+
+/** Lets a test start from a fresh run. */
+export function _olvidaNovedadesResueltas(): void {
+  resueltas = false;
+}
