@@ -33,7 +33,6 @@ let descargas: Pendiente<{ isNew: boolean }>[] = [];
 let recargas: { reloadScreenOptions?: Record<string, unknown> }[] = [];
 let recargaFalla = false;
 
-
 // Read at each access, as the tests change them between renders.
 Object.defineProperties(module.exports, {
   isEnabled: { get: () => arranque.isEnabled, enumerable: true },

@@ -119,7 +119,9 @@ describe('an update found by the check', () => {
     const quita = escuchaTeclaAtras(pantallaDebajo);
     try {
       await montaConUpdateDescargada();
-      const { default: emisor } = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter');
+      const {
+        default: emisor,
+      } = require('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter');
       act(() => emisor.emit('hardwareBackPress'));
       fireEvent.press(screen.getByTestId('ota-fondo'));
       await pasa(1000);

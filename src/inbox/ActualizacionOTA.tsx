@@ -70,7 +70,9 @@ export function ActualizacionOTA() {
   const reiniciando = useRef(false);
   const fallado = useRef(false);
   const fondo = useRef(c.bg);
-  fondo.current = c.bg;
+  useEffect(() => {
+    fondo.current = c.bg;
+  }, [c.bg]);
 
   const [avisoOp] = useState(() => new Animated.Value(0));
   const [sacudida] = useState(() => new Animated.Value(0));
@@ -262,7 +264,12 @@ export function ActualizacionOTA() {
               styles.logoProgreso,
               {
                 transform: [
-                  { rotate: giro.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+                  {
+                    rotate: giro.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: ['0deg', '360deg'],
+                    }),
+                  },
                 ],
               },
             ]}

@@ -46,7 +46,9 @@ test('an update with notes shows them once, grouped, new first; closing records 
   await asienta();
   expect(ventana()).toBeTruthy();
   expect(resueltas()).toBe('false');
-  const grupos = screen.getAllByTestId(/^novedades-(nuevo|mejora|arreglo)$/).map((g) => g.props.testID);
+  const grupos = screen
+    .getAllByTestId(/^novedades-(nuevo|mejora|arreglo)$/)
+    .map((g) => g.props.testID);
   expect(grupos).toEqual(['novedades-nuevo', 'novedades-arreglo']);
   expect(screen.getByText('NUEVO')).toBeTruthy();
   expect(screen.getByText('Buscador de productos')).toBeTruthy();

@@ -64,7 +64,8 @@ export function novedadesDeManifiesto(manifiesto: unknown): Novedad[] {
 
 /** One group per type with texts, new first, then improvements, then fixes. */
 export function agrupaNovedades(notas: readonly Novedad[]): { t: TipoNovedad; xs: string[] }[] {
-  return TIPOS_NOVEDAD.map((t) => ({ t, xs: notas.filter((n) => n.t === t).map((n) => n.x) })).filter(
-    (g) => g.xs.length > 0,
-  );
+  return TIPOS_NOVEDAD.map((t) => ({
+    t,
+    xs: notas.filter((n) => n.t === t).map((n) => n.x),
+  })).filter((g) => g.xs.length > 0);
 }

@@ -141,4 +141,3 @@ describe('the settings’ local test', () => {
     expect(await push.sendLocalTestNotification()).toBe(false);
   });
 });
-

@@ -2,5 +2,7 @@
 export function extraNovedades(manifiesto: unknown): unknown {
   const m = manifiesto as { extra?: { expoClient?: { extra?: unknown } } } | null | undefined;
   const extra = m?.extra?.expoClient?.extra;
-  return extra && typeof extra === 'object' ? (extra as Record<string, unknown>).novedades : undefined;
+  return extra && typeof extra === 'object'
+    ? (extra as Record<string, unknown>).novedades
+    : undefined;
 }
