@@ -40,6 +40,11 @@ test('a receipt imported from e-mail shows one notice on the open dashboard, and
     tactil: true,
     guardado: { brisanel_lang: 'es', brisanel_country: '1' },
   });
+  // A shop the service has no logo for answers 404 there, and the browser logs each such load.
+  const faltan = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) faltan.push(new URL(r.url()).pathname);
+  });
   const foto = async (nombre) => {
     await page.waitForTimeout(ASENTAR_MS);
     await page.screenshot({ path: path.join(ARTIFACTS, `correo-avisos-${nombre}.png`) });
@@ -66,13 +71,13 @@ test('a receipt imported from e-mail shows one notice on the open dashboard, and
   await page.waitForTimeout(SIN_AVISO_MS);
   assert.ok((await aviso.count()) <= 1);
 
+  const lista = page.waitForResponse((r) => r.url().includes('/api/gmail/tickets-nuevos'), {
+    timeout: 60_000,
+  });
   await page.reload();
   // Signed in still, on the dashboard or on the groups screen.
   const panel = page.getByTestId('month-nav');
   await panel.or(page.getByTestId('grupo-7')).first().waitFor({ timeout: 30_000 });
-  const lista = page.waitForResponse((r) => r.url().includes('/api/gmail/tickets-nuevos'), {
-    timeout: 30_000,
-  });
   if ((await panel.count()) === 0) await page.getByTestId('grupo-7').click();
   await panel.waitFor({ timeout: 20_000 });
   // The dashboard read the list, which still holds the receipt.
@@ -85,5 +90,12 @@ test('a receipt imported from e-mail shows one notice on the open dashboard, and
   assert.equal(await aviso.count(), 0);
   assert.deepEqual(await avisados(), [id]);
   await foto('3-tras-recargar');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(
+    faltan.filter((p) => !p.startsWith('/assets/')),
+    [],
+  );
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('status of 404')),
+    [],
+  );
 });
