@@ -10,6 +10,7 @@ import {
   secureStoreFake,
   shareFake,
   sharingFake,
+  updatesFake,
 } from './fakes';
 import { installPlatformFormData } from './fakes/formData';
 
@@ -108,3 +109,5 @@ beforeEach(() => {
   printFake.reset();
   legacyFileSystemFake.reset();
 });
+jest.mock('expo-updates', () => jest.requireActual('./fakes/updates'));
+beforeEach(() => updatesFake.reset());

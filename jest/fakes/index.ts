@@ -16,3 +16,4 @@ export { sharingFake } from './sharing';
 export { shareFake } from './share';
 export { printFake } from './print';
 export { legacyFileSystemFake } from './fileSystem';
+export { updatesFake } from './updates';

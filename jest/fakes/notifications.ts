@@ -78,7 +78,8 @@ export async function scheduleNotificationAsync(req: {
   comprueba('schedule');
   const identifier = `n${++siguienteId}`;
   const t = req.trigger as Record<string, unknown> | null;
-  if (t === null || (typeof t === 'object' && !('type' in t))) {
+  // Only a date trigger waits in the scheduler; anything else is shown at once.
+  if (t === null || typeof t !== 'object' || t.type !== SchedulableTriggerInputTypes.DATE) {
     presentadas.push({
       identifier,
       content: req.content,
@@ -99,7 +100,12 @@ export async function cancelScheduledNotificationAsync(id: string): Promise<void
   programadas.delete(id);
 }
 
-export function setNotificationHandler(): void {}
+type Manejador = { handleNotification(n: unknown): Promise<Record<string, unknown>> } | null;
+let manejador: Manejador = null;
+
+export function setNotificationHandler(h: Manejador): void {
+  manejador = h;
+}
 
 export const notificationsFake = {
   /** The permission as the system holds it now. */
@@ -126,6 +132,10 @@ export const notificationsFake = {
   /** One entry per push token handed out, with the project identifier asked for. */
   tokensIssued(): (string | undefined)[] {
     return [...tokensPedidos];
+  },
+  /** How a notification arriving while the app is open would be shown, by the installed rule. */
+  async presentation(): Promise<Record<string, unknown> | null> {
+    return manejador ? manejador.handleNotification({}) : null;
   },
   fail(op: Op): void {
     fallos.add(op);

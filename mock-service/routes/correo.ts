@@ -12,7 +12,8 @@ import {
   type Proveedor,
   type State,
 } from '../state';
-import { idDe, rechaza } from '../validacion';
+import type { FixtureCorreo } from '../fixtures/servicio';
+import { idDe, primerError, rechaza } from '../validacion';
 
 const PROVEEDORES: Proveedor[] = ['gmail', 'outlook'];
 
@@ -35,6 +36,63 @@ export function correoRoutes(state: State) {
     return grupo && esMiembro(grupo, email) ? grupo.id : null;
   };
 
+  /** One mail read into a ticket of the group, announced to its owner as new. */
+  const importa = (c: FixtureCorreo, grupoId: number, autor: string): void => {
+    const id = state.nextGastoId++;
+    state.gastos.push({
+      id,
+      grupo_id: grupoId,
+      tienda: c.tienda,
+      fecha: c.fecha,
+      categoria: c.categoria,
+      subcategoria: c.subcategoria,
+      total: c.total,
+      tipo_local: '',
+      icono_manual: '',
+      autor,
+      autor_email: c.email,
+      item_factura: '',
+      canonico_factura: '',
+      fecha_registro: state.ahora().toISOString().slice(0, 19).replace('T', ' '),
+      origen: c.proveedor,
+      metodo: 'correo',
+      tipo: 'compra',
+      descuento: 0,
+      cupon: 0,
+      partes: 1,
+      partes_mias: 1,
+      hora_compra: '',
+      tienda_nif: '',
+    });
+    state.items.push({
+      id: state.nextItemId++,
+      gasto_id: id,
+      nombre: c.asunto,
+      nombre_original: '',
+      cantidad: 1,
+      precio: c.total,
+      precio_original: 0,
+      descuento_pct: 0,
+      categoria_item: '',
+      subcategoria: c.subcategoria,
+      canonico: '',
+      pagado: true,
+      devuelto: false,
+      devuelto_fecha: '',
+      tachado: false,
+    });
+    state.ticketsCorreo.push({
+      id: nuevoId(state),
+      email: c.email,
+      gasto_id: id,
+      fecha: Math.floor(state.ahora().getTime() / 1000),
+      tienda: c.tienda,
+      total: c.total,
+      categoria: c.categoria,
+      visto: false,
+    });
+  };
+
   /** Imports the mails waiting in that mailbox into its group, as the service's reader would. */
   const revisa = (email: string, proveedor: Proveedor, autor: string): number => {
     const b = buzon(email)[proveedor];
@@ -48,61 +106,7 @@ export function correoRoutes(state: State) {
     const mios = state.correosPendientes.filter(
       (c) => c.email === email && c.proveedor === proveedor,
     );
-    for (const c of mios) {
-      const id = state.nextGastoId++;
-      state.gastos.push({
-        id,
-        grupo_id: grupoId,
-        tienda: c.tienda,
-        fecha: c.fecha,
-        categoria: c.categoria,
-        subcategoria: c.subcategoria,
-        total: c.total,
-        tipo_local: '',
-        icono_manual: '',
-        autor,
-        autor_email: email,
-        item_factura: '',
-        canonico_factura: '',
-        fecha_registro: state.ahora().toISOString().slice(0, 19).replace('T', ' '),
-        origen: proveedor,
-        metodo: 'correo',
-        tipo: 'compra',
-        descuento: 0,
-        cupon: 0,
-        partes: 1,
-        partes_mias: 1,
-        hora_compra: '',
-        tienda_nif: '',
-      });
-      state.items.push({
-        id: state.nextItemId++,
-        gasto_id: id,
-        nombre: c.asunto,
-        nombre_original: '',
-        cantidad: 1,
-        precio: c.total,
-        precio_original: 0,
-        descuento_pct: 0,
-        categoria_item: '',
-        subcategoria: c.subcategoria,
-        canonico: '',
-        pagado: true,
-        devuelto: false,
-        devuelto_fecha: '',
-        tachado: false,
-      });
-      state.ticketsCorreo.push({
-        id: nuevoId(state),
-        email,
-        gasto_id: id,
-        fecha: Math.floor(state.ahora().getTime() / 1000),
-        tienda: c.tienda,
-        total: c.total,
-        categoria: c.categoria,
-        visto: false,
-      });
-    }
+    for (const c of mios) importa(c, grupoId, autor);
     state.correosPendientes = state.correosPendientes.filter((c) => !mios.includes(c));
     if (mios.length) bumpVersion(state, grupoId);
     return mios.length;
@@ -186,6 +190,40 @@ export function correoRoutes(state: State) {
         return { tickets: revisa(u.email, proveedor, u.nombre), sugerencias: 0 };
       });
     }
+
+    // A test control: the service's reader imports one mail of `email` into `grupo_id` now, as
+    // if it had just arrived. Held to the same input rules as the service's own routes.
+    app.post('/__control/correo/importa', async (req, reply) => {
+      const invalido = primerError(req);
+      if (invalido) return reply.code(400).send({ error: invalido });
+      const b = body<Record<string, unknown>>(req);
+      const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
+      const user = state.users.find((x) => x.email === email);
+      if (!user) return reply.code(404).send({ error: 'Usuario no encontrado' });
+      const grupoId = grupoValido(email, b.grupo_id);
+      if (grupoId === null) return reply.code(404).send({ error: 'Grupo no encontrado' });
+      if (typeof b.tienda !== 'string' || !b.tienda.trim()) return rechaza(reply, 'tienda');
+      if (typeof b.total !== 'number') return rechaza(reply, 'total');
+      const fecha =
+        typeof b.fecha === 'string' ? b.fecha : state.ahora().toISOString().slice(0, 10);
+      importa(
+        {
+          email,
+          proveedor: b.proveedor === 'outlook' ? 'outlook' : 'gmail',
+          tienda: b.tienda.trim(),
+          total: b.total,
+          categoria: 'Alimentación',
+          subcategoria: '',
+          fecha,
+          asunto: `Ticket de ${b.tienda.trim()}`,
+        },
+        grupoId,
+        user.name,
+      );
+      bumpVersion(state, grupoId);
+      const ticket = state.ticketsCorreo[state.ticketsCorreo.length - 1];
+      return { id: ticket.id, gasto_id: ticket.gasto_id };
+    });
 
     app.get('/api/gmail/tickets-nuevos', async (req, reply) => {
       const u = await usuario(state, req, reply);

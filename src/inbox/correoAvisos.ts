@@ -1,7 +1,7 @@
 // Receipts imported from e-mail are announced once per phone: the identifiers already seen are
 // kept under one key, and calls run one after another so two never read it at the same time.
 import { i18n, t } from '../i18n';
-import { guardaClave, leeClave } from '../store';
+import { enSerie, guardaClave, leeClave } from '../store';
 
 import { avisoInmediato } from './notificaciones';
 
@@ -81,7 +81,7 @@ async function unaVez<T extends TicketCorreoAnunciable>(
   return nuevos;
 }
 
-let cadena: Promise<unknown> = Promise.resolve();
+const enOrden = enSerie(unaVez<TicketCorreoAnunciable>);
 
 /** The receipts of the list that this phone had not seen, in the list's order; with `notify`,
  * one local notification for each. Calls run one after another. */
@@ -89,7 +89,6 @@ export function nuevosTicketsCorreo<T extends TicketCorreoAnunciable>(
   tickets: T[],
   notify: boolean,
 ): Promise<T[]> {
-  const run = cadena.then(() => unaVez(tickets, notify));
-  cadena = run.catch(() => {});
-  return run;
+  // The result holds the very records it was given, so their own type holds.
+  return enOrden(tickets, notify) as Promise<T[]>;
 }

@@ -1,4 +1,5 @@
-export { ActualizacionOTA, NovedadesAlArrancar } from './avisosArranque';
+export { ActualizacionOTA } from './ActualizacionOTA';
+export { NovedadesAlArrancar } from './NovedadesAlArrancar';
 export { ensurePermission, registerPushToken, CANAL_GENERAL } from './push';
 export { diasRecordatorioGuardados, HORA_AVISO, programaRecordatorio } from './recordatorios';
 export { marcaApunte } from './marcaApunte';
@@ -18,3 +19,35 @@ export type { PropsInboxBell } from './InboxBell';
 export { InboxPanel } from './InboxPanel';
 export type { PropsInboxPanel } from './InboxPanel';
 export { AvisoApkNueva } from './AvisoApkNueva';
+export { sendLocalTestNotification } from './push';
+export {
+  aseguraCanal,
+  AVISOS_POR_TANDA,
+  cancelaRecordatorios,
+  diasDesde,
+  permisoConcedido,
+  pidePermiso,
+  recordatoriosProgramados,
+  siguienteDisparo,
+  tandaDeAvisos,
+  textoAviso,
+  ultimoApunte,
+} from './recordatorios';
+export {
+  agrupaNovedades,
+  COLOR_TIPO,
+  novedadesDeManifiesto,
+  novedadesDeNotas,
+  recorta,
+} from './novedades';
+export type { Novedad, TipoNovedad } from './novedades';
+export { IconoTipo } from './IconoTipo';
+export { VentanaNovedades } from './VentanaNovedades';
+export { useNovedadesResueltas } from './novedadesResueltas';
+export {
+  actualizacionesActivas,
+  arranqueIncrustado,
+  canalActualizacion,
+  creadaEn,
+  idActualizacion,
+} from '../store';

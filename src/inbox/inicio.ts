@@ -1,7 +1,9 @@
 // What the root and the background task take from the inbox: the start-up notices, the push
 // registration, the reminders' batch and the notices of new receipts. The bell, the panel and
 // their stores are the signed-in screens' own, on the full face (index.ts).
-export { ActualizacionOTA, NovedadesAlArrancar } from './avisosArranque';
+export { ActualizacionOTA } from './ActualizacionOTA';
+export { NovedadesAlArrancar } from './NovedadesAlArrancar';
+export { useNovedadesResueltas } from './novedadesResueltas';
 export { CANAL_GENERAL, registerPushToken } from './push';
 export { diasRecordatorioGuardados, programaRecordatorio } from './recordatorios';
 export { nuevosTicketsCorreo } from './correoAvisos';

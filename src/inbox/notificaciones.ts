@@ -18,6 +18,19 @@ export type Aviso = {
   channelId: string;
 };
 
+/** While the app is open a notification shows as a banner, stays in the list and sounds; the
+ * app's badge is never set. */
+export function instalaPresentacion(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
 export async function permisoConcedido(): Promise<boolean> {
   return (await Notifications.getPermissionsAsync()).granted;
 }

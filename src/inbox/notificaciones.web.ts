@@ -3,6 +3,8 @@ import type { AjustesCanal, Aviso } from './notificaciones';
 
 export type { AjustesCanal, Aviso };
 
+export function instalaPresentacion(): void {}
+
 export async function permisoConcedido(): Promise<boolean> {
   return false;
 }

@@ -1,33 +1,57 @@
-// Notification permission and the phone's registration for the service's push notices.
-import { i18n, idiomaActual } from '../i18n';
+// Notification permission, the phone's registration for the service's push notices and the
+// settings' local test. Loading it installs how notifications show while the app is open and
+// the language listener that registers the token again in the new language.
+import { i18n, idiomaActual, t } from '../i18n';
 import { api } from '../service';
 
-import { creaCanal, permisoConcedido, pidePermiso, tokenPush } from './notificaciones';
+import {
+  avisoInmediato,
+  creaCanal,
+  instalaPresentacion,
+  permisoConcedido,
+  pidePermiso,
+  tokenPush,
+} from './notificaciones';
 
 export const CANAL_GENERAL = 'default';
 
-let sigueAlIdioma = false;
+// Set by the first registration the service took in this run; never cleared.
+let registrado = false;
 
-/** Sets up the general channel every time, then asks unless permission is already granted.
+/** Asks unless permission is already granted, then sets up the general channel in every case.
  * Failures reach the caller. */
 export async function ensurePermission(): Promise<boolean> {
+  const concedido = (await permisoConcedido()) || (await pidePermiso());
   await creaCanal(CANAL_GENERAL, { name: CANAL_GENERAL, importancia: 'default' });
-  if (await permisoConcedido()) return true;
-  return pidePermiso();
+  return concedido;
 }
 
-/** Never asks and never fails. Once registered, a change of language registers again so the
- * service writes its notices in the new language. */
+/** Never asks and never fails. */
 export async function registerPushToken(): Promise<void> {
   try {
     if (!(await permisoConcedido())) return;
     const token = await tokenPush();
+    if (!token) return;
     await api.registerPushToken(token, idiomaActual());
-    if (!sigueAlIdioma) {
-      sigueAlIdioma = true;
-      i18n.on('languageChanged', () => void registerPushToken());
-    }
+    registrado = true;
   } catch {
     // The next start tries again.
   }
 }
+
+/** The settings' test: true once the notification is posted. */
+export async function sendLocalTestNotification(): Promise<boolean> {
+  try {
+    if (!(await ensurePermission())) return false;
+    await avisoInmediato({ title: t('notif_test_titulo'), body: t('notif_test_cuerpo') });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+instalaPresentacion();
+// Before the first registration a change of language has nothing to tell the service.
+i18n.on('languageChanged', () => {
+  if (registrado) void registerPushToken();
+});

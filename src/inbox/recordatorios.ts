@@ -3,14 +3,8 @@
 import { t } from '../i18n';
 
 import { guardaClave, leeClave } from '../store';
-import {
-  borraCanal,
-  cancela,
-  creaCanal,
-  permisoConcedido,
-  programaEn,
-  programadas,
-} from './notificaciones';
+import * as plataforma from './notificaciones';
+import { borraCanal, cancela, creaCanal, programaEn, programadas } from './notificaciones';
 
 export const HORA_AVISO = 20;
 export const AVISOS_POR_TANDA = 6;
@@ -38,6 +32,34 @@ async function leeNumero(clave: string): Promise<number> {
 /** The stored reminder interval in days; unreadable or not a number counts as 0. */
 export function diasRecordatorioGuardados(): Promise<number> {
   return leeNumero(CLAVE_DIAS);
+}
+
+/** The stored time of the last logged expense, or 0. */
+export function ultimoApunte(): Promise<number> {
+  return leeNumero(CLAVE_ULTIMO_APUNTE);
+}
+
+/** Never asks; false on any failure. */
+export async function permisoConcedido(): Promise<boolean> {
+  try {
+    return await plataforma.permisoConcedido();
+  } catch {
+    return false;
+  }
+}
+
+/** Asks when permission is not granted yet; false when refused or on any failure. */
+export async function pidePermiso(): Promise<boolean> {
+  try {
+    return (await plataforma.permisoConcedido()) || (await plataforma.pidePermiso());
+  } catch {
+    return false;
+  }
+}
+
+/** The keys and the day count of a reminder fired `dias` after the last expense. */
+export function textoAviso(dias: number): { titulo: string; cuerpo: string; n: number } {
+  return { titulo: 'notif_rec_dias_t', cuerpo: 'notif_rec_dias_d', n: Math.max(1, dias) };
 }
 
 function masDias(desde: Date, dias: number): Date {
@@ -72,7 +94,8 @@ export function diasDesde(desde: number, hasta: number): number {
   return desde && desde <= hasta ? Math.floor((hasta - desde) / MS_DIA) : 0;
 }
 
-async function cancelaRecordatorios(): Promise<void> {
+/** Cancels every scheduled reminder; other scheduled notifications stay. */
+export async function cancelaRecordatorios(): Promise<void> {
   let lista: { id: string; data: Record<string, unknown> }[];
   try {
     lista = await programadas();
@@ -84,7 +107,8 @@ async function cancelaRecordatorios(): Promise<void> {
   }
 }
 
-async function aseguraCanal(): Promise<void> {
+/** Deletes the channel of earlier versions and sets up the reminders' own. */
+export async function aseguraCanal(): Promise<void> {
   await borraCanal(CANAL_ANTIGUO).catch(() => {});
   await creaCanal(CANAL_RECORDATORIOS, {
     name: t('recordatorio_tickets'),
@@ -98,24 +122,20 @@ async function aseguraCanal(): Promise<void> {
 async function programaTanda(dias: number, ahora: number): Promise<Date | null> {
   await cancelaRecordatorios();
   if (dias <= 0) return null;
-  try {
-    if (!(await permisoConcedido())) return null;
-  } catch {
-    return null;
-  }
+  if (!(await permisoConcedido())) return null;
   await aseguraCanal();
-  let ultimo = await leeNumero(CLAVE_ULTIMO_APUNTE);
+  let ultimo = await ultimoApunte();
   if (!ultimo) {
     ultimo = ahora;
     await guardaClave(CLAVE_ULTIMO_APUNTE, String(ahora)).catch(() => {});
   }
   let primera: Date | null = null;
   for (const fecha of tandaDeAvisos(dias, ultimo, ahora)) {
-    const n = Math.max(1, diasDesde(ultimo, fecha.getTime()));
+    const texto = textoAviso(diasDesde(ultimo, fecha.getTime()));
     try {
       await programaEn(fecha, {
-        title: t('notif_rec_dias_t', { n }),
-        body: t('notif_rec_dias_d'),
+        title: t(texto.titulo, { n: texto.n }),
+        body: t(texto.cuerpo),
         data: { tipo: TIPO_RECORDATORIO },
         color: COLOR_RECORDATORIO,
         channelId: CANAL_RECORDATORIOS,
@@ -137,4 +157,13 @@ export function programaRecordatorio(dias: number, ahora = Date.now()): Promise<
   const run = tandaEnCurso.then(() => programaTanda(dias, ahora));
   tandaEnCurso = run.catch(() => {});
   return run;
+}
+
+/** How many reminders are scheduled now; 0 on any failure. */
+export async function recordatoriosProgramados(): Promise<number> {
+  try {
+    return (await programadas()).filter((n) => n.data.tipo === TIPO_RECORDATORIO).length;
+  } catch {
+    return 0;
+  }
 }

@@ -47,3 +47,19 @@ export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';
 export { marcaEnviado, nuevaClaveEnvio, yaEnviado } from './enviados';
+export {
+  actualizacionesActivas,
+  arranqueIncrustado,
+  buscaActualizacion,
+  canalActualizacion,
+  creadaEn,
+  descargaActualizacion,
+  escuchaActualizacion,
+  estadoActualizacion,
+  extraNovedades,
+  idActualizacion,
+  manifiestoActual,
+  novedadesDelManifiesto,
+  recargaApp,
+} from './actualizaciones';
+export type { EstadoActualizacion, OpcionesRecarga } from './actualizaciones';
