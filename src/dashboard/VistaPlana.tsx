@@ -3,7 +3,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CompararPanel } from '../analysis';
+import { CompararPanel, ProductSearch } from '../analysis';
 import { idiomaActual, tCat } from '../i18n';
 import { ArbolNavidad, Calabaza, useHalloween, useNavidad } from '../seasonal';
 import { BOLD_FONT, ESPACIO, RADIO, TEXT_FONT, catColor, useColors } from '../theme';
@@ -206,6 +206,9 @@ export function ContenidoPlano(p: PropsContenido) {
           ) : null}
           <Pestanas actual={mes.pestana} onElige={mes.eligePestana} t={t} />
           {mes.pestana === 'chart' ? <PestanaGrafico mes={mes} t={t} privacy={privacy} /> : null}
+          {mes.pestana === 'chart' && mes.nivel.level === 'global' ? (
+            <ProductSearch gid={p.grupoId} />
+          ) : null}
           {mes.pestana === 'comparar' ? (
             <CompararPanel
               gid={p.grupoId}
