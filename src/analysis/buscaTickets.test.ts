@@ -130,6 +130,47 @@ describe('which receipts a query finds', () => {
     expect(lineasDe(q)).toEqual(esperado);
   });
 
+  test('a list that is not the one prepared, word by word, finds the same', () => {
+    const copia = [...PREPARADO];
+    const consultas = ['merc', 'cafe', 'leche', 'leche semi', 'merc le l', 'yogur integral', 'pan'];
+    for (const q of consultas) {
+      for (const limite of [1, 2, 100]) {
+        expect(busca(copia, q, limite)).toEqual(busca(PREPARADO, q, limite));
+      }
+    }
+  });
+
+  test('over a larger mixed index the same, query by query', () => {
+    const tiendas = ['Mercadona', 'Lidl', 'Café Central', 'Carrefour Express', 'Farmacia Pérez'];
+    const productos = [
+      'LECHE ENTERA',
+      'Pan integral',
+      'CAFÉ MOLIDO',
+      'Tomate pera',
+      'Pan de leche',
+    ];
+    const grande = Array.from({ length: 300 }, (_, i) =>
+      entrada(
+        i,
+        '2025-01-01',
+        tiendas[(i * 7) % tiendas.length],
+        Array.from({ length: i % 4 }, (_, j): Linea => [
+          i * 10 + j,
+          productos[(i + j * 3) % productos.length],
+          1,
+          1,
+        ]),
+      ),
+    );
+    const preparado = prepara(grande);
+    const copia = [...preparado];
+    for (const q of ['pan', 'pan leche', 'cafe', 'caf mol', 'merca pan', 'lidl tomate', 'p l e']) {
+      const hits = busca(preparado, q, 1000);
+      expect(hits).toEqual(busca(copia, q, 1000));
+    }
+    expect(busca(preparado, 'merca pan', 1000).length).toBeGreaterThan(0);
+  });
+
   test('stops at the limit, keeping the index order', () => {
     expect(ids('leche', 2)).toEqual([1, 2]);
     expect(ids('leche', 3)).toEqual([1, 2, 4]);

@@ -33,6 +33,62 @@ const esRegistro = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
+ * The same words as numbers, in flat arrays: each distinct word of the index once in
+ * `vocabulario`, so a query word is compared with each word once and not with each of its many
+ * occurrences, and a receipt is scanned as one run of numbers. Entry `e`'s shop words are
+ * `tiendas[tiendaIni[e] .. tiendaIni[e + 1])`, its lines `lineaIni[e] .. lineaIni[e + 1]`, and
+ * line `l`'s words `ids[palIni[l] .. palIni[l + 1])`.
+ */
+type Numeros = {
+  vocabulario: string[];
+  tiendas: Int32Array;
+  tiendaIni: Int32Array;
+  ids: Int32Array;
+  lineaIni: Int32Array;
+  palIni: Int32Array;
+};
+const numerosDe = new WeakMap<readonly EntradaPreparada[], Numeros>();
+
+function numera(preparadas: readonly EntradaPreparada[]): Numeros {
+  const porPalabra = new Map<string, number>();
+  const vocabulario: string[] = [];
+  const numero = (w: string) => {
+    let id = porPalabra.get(w);
+    if (id === undefined) {
+      id = vocabulario.push(w) - 1;
+      porPalabra.set(w, id);
+    }
+    return id;
+  };
+  const tiendas: number[] = [];
+  const ids: number[] = [];
+  const n = preparadas.length;
+  const tiendaIni = new Int32Array(n + 1);
+  const lineaIni = new Int32Array(n + 1);
+  const palIni: number[] = [];
+  preparadas.forEach((e, i) => {
+    tiendaIni[i] = tiendas.length;
+    for (const w of e.tienda) tiendas.push(numero(w));
+    lineaIni[i] = palIni.length;
+    for (const l of e.items) {
+      palIni.push(ids.length);
+      for (const w of l.ps) ids.push(numero(w));
+    }
+  });
+  tiendaIni[n] = tiendas.length;
+  lineaIni[n] = palIni.length;
+  palIni.push(ids.length);
+  return {
+    vocabulario,
+    tiendas: Int32Array.from(tiendas),
+    tiendaIni,
+    ids: Int32Array.from(ids),
+    lineaIni,
+    palIni: Int32Array.from(palIni),
+  };
+}
+
+/**
  * The word lists of every entry, built once per index. An entry that is not a record is left
  * out; a missing shop name or line name simply has no words.
  */
@@ -47,6 +103,7 @@ export function prepara(indice: readonly EntradaIndiceTickets[]): EntradaPrepara
     }
     preparadas.push({ t, tienda: palabras(texto(t.tienda)), items });
   }
+  numerosDe.set(preparadas, numera(preparadas));
   return preparadas;
 }
 
@@ -67,8 +124,20 @@ export function busca(
   limite: number = LIMITE_BUSQUEDA,
 ): AciertoTicket[] {
   const buscadas = palabras(q);
+  if (!buscadas.length || limite <= 0) return [];
+  const numeros = numerosDe.get(preparadas);
+  return numeros
+    ? buscaPorNumeros(preparadas, numeros, buscadas, limite)
+    : buscaPorPalabras(preparadas, buscadas, limite);
+}
+
+/** The rule word by word, for a list that did not come from `prepara` as it is. */
+function buscaPorPalabras(
+  preparadas: readonly EntradaPreparada[],
+  buscadas: readonly string[],
+  limite: number = LIMITE_BUSQUEDA,
+): AciertoTicket[] {
   const aciertos: AciertoTicket[] = [];
-  if (!buscadas.length || limite <= 0) return aciertos;
   for (const e of preparadas) {
     const abiertas = buscadas.filter((w) => !empiezaAlguna(e.tienda, w));
     if (!abiertas.length) {
@@ -80,6 +149,66 @@ export function busca(
       }
       if (!coinciden.length) continue;
       aciertos.push({ t: e.t, coinciden });
+    }
+    if (aciertos.length >= limite) break;
+  }
+  return aciertos;
+}
+
+/** Some number of `ids[desde .. hasta)` is marked. */
+function hayMarcada(ids: Int32Array, desde: number, hasta: number, marcas: Uint8Array): boolean {
+  for (let k = desde; k < hasta; k++) if (marcas[ids[k]] === 1) return true;
+  return false;
+}
+
+/** The same rule over the numbers: each query word first marks the words it begins. */
+function buscaPorNumeros(
+  preparadas: readonly EntradaPreparada[],
+  { vocabulario, tiendas, tiendaIni, ids, lineaIni, palIni }: Numeros,
+  buscadas: readonly string[],
+  limite: number,
+): AciertoTicket[] {
+  const marcas: Uint8Array[] = [];
+  for (const w of buscadas) {
+    const m = new Uint8Array(vocabulario.length);
+    let alguna = false;
+    for (let id = 0; id < vocabulario.length; id++) {
+      if (vocabulario[id].startsWith(w)) {
+        m[id] = 1;
+        alguna = true;
+      }
+    }
+    // A word that begins no word at all matches no shop and no line.
+    if (!alguna) return [];
+    marcas.push(m);
+  }
+  const aciertos: AciertoTicket[] = [];
+  const abiertas: Uint8Array[] = [];
+  for (let e = 0; e < preparadas.length; e++) {
+    abiertas.length = 0;
+    for (const m of marcas) {
+      if (!hayMarcada(tiendas, tiendaIni[e], tiendaIni[e + 1], m)) abiertas.push(m);
+    }
+    const { t, items } = preparadas[e];
+    if (!abiertas.length) {
+      aciertos.push({ t, coinciden: [] });
+    } else {
+      const primera = lineaIni[e];
+      const ultima = lineaIni[e + 1];
+      // Every open word must be somewhere in the lines before any one line is looked at.
+      const desde = palIni[primera];
+      const hasta = palIni[ultima];
+      if (!abiertas.every((m) => hayMarcada(ids, desde, hasta, m))) continue;
+      let coinciden: LineaIndice[] | null = null;
+      for (let l = primera; l < ultima; l++) {
+        const a = palIni[l];
+        const b = palIni[l + 1];
+        if (abiertas.every((m) => hayMarcada(ids, a, b, m))) {
+          (coinciden ??= []).push(items[l - primera].it);
+        }
+      }
+      if (!coinciden) continue;
+      aciertos.push({ t, coinciden });
     }
     if (aciertos.length >= limite) break;
   }
