@@ -35,6 +35,10 @@ const post = (ruta, cuerpo, token) =>
 
 const euros = (texto) => Number(texto.replace(/[^\d,-]/g, '').replace(',', '.'));
 
+/** Brings the product search's end above the bottom bar. */
+const alFinal = (page) =>
+  page.getByTestId('product-search').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+
 /** The month headings as drawn, and the matched lines under the shops. */
 async function resultados(page) {
   const lista = page.getByTestId('resultados-tickets');
@@ -128,7 +132,7 @@ test('a new user searches receipts by shop and product across months, then a pro
   await buscador.getByText(/^\d+ compras · 2 tiendas$/).waitFor();
   const rango = await buscador.getByTestId('ps-rango').textContent();
   assert.equal(rango.replace(/\s/g, ' '), '0,89 €–0,95 €');
-  await buscador.scrollIntoViewIfNeeded();
+  await alFinal(page);
   await foto('6-productos');
 
   // Opened: its shops, the cheaper one first with the trophy.
@@ -138,7 +142,7 @@ test('a new user searches receipts by shop and product across months, then a pro
   assert.match(await mejor.textContent(), /^🏆Lidl/);
   assert.equal(await buscador.getByTestId('ps-tienda').count(), 1);
   await buscador.getByText('▾', { exact: true }).waitFor();
-  await buscador.scrollIntoViewIfNeeded();
+  await alFinal(page);
   await foto('7-historial');
 
   assert.deepEqual(
@@ -210,7 +214,7 @@ for (const [lang, viewport] of [
     await producto.waitFor({ timeout: 20_000 });
     await producto.getByRole('button').first().click();
     await buscador.getByTestId('ps-mejor').waitFor({ timeout: 20_000 });
-    await buscador.scrollIntoViewIfNeeded();
+    await alFinal(page);
     await foto('2-productos');
 
     assert.deepEqual(
