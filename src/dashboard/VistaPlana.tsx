@@ -196,6 +196,8 @@ export function ContenidoPlano(p: PropsContenido) {
         <ScrollView
           {...lista}
           testID="dashboard-content"
+          // A search result or product is taken at the first tap, with the keyboard still up.
+          keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.contenido,
             { paddingTop: p.arriba, paddingBottom: p.abajo },
