@@ -1,22 +1,62 @@
-// The receipt search's field, its magnifier and its results.
+// The receipt search's magnifier, its field and its results over the group's cached index.
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { TicketItem } from '../dashboard';
 import { useTranslation } from '../i18n';
-import { api, rutaIndiceTickets, useLectura } from '../service';
-import { BOLD_FONT, ESPACIO, RADIO, TEXT_FONT, useColors, useFmt } from '../theme';
-import { buscaEnIndice } from './buscaTickets';
+import {
+  api,
+  onRevalidate,
+  peekCache,
+  rutaIndiceTickets,
+  type EntradaIndiceTickets,
+  type ItemGasto,
+} from '../service';
+import { BOLD_FONT, ESPACIO, REGULAR_FONT, useColors, useFmt, useFS } from '../theme';
+import { LogoCargando } from '../ui';
+import {
+  LIMITE_BUSQUEDA,
+  busca,
+  filaDeAcierto,
+  gruposPorMes,
+  importeTotal,
+  prepara,
+  type FilaBusqueda,
+} from './buscaTickets';
+import { mesTitulo } from './mesTitulo';
 
-function Lupa({ color, size = 18 }: { color: string; size?: number }) {
+/** Results start from this many characters, blanks aside. */
+const MIN_CONSULTA = 2;
+const HOLGURA_TOQUE = 8;
+
+function Lupa({ color, size, trazo }: { color: string; size: number; trazo: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={11} cy={11} r={6.5} stroke={color} strokeWidth={2} />
-      <Path d="M16 16l4.5 4.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Circle cx={11} cy={11} r={6.5} stroke={color} strokeWidth={trazo} />
+      <Path
+        d="M16 16L20.5 20.5"
+        stroke={color}
+        strokeWidth={trazo}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
 
-export function LupaTickets({ onPress }: { onPress: () => void }) {
+export type PropsLupaTickets = { onPress: () => void };
+
+export function LupaTickets({ onPress }: PropsLupaTickets) {
   const c = useColors();
   const { t } = useTranslation();
   return (
@@ -24,10 +64,10 @@ export function LupaTickets({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={t('buscar')}
       testID="lupa-tickets"
-      hitSlop={10}
+      hitSlop={HOLGURA_TOQUE}
       onPress={onPress}
     >
-      <Lupa color={c.accent} />
+      <Lupa color={c.accent} size={21} trazo={1.8} />
     </Pressable>
   );
 }
@@ -36,27 +76,35 @@ export type PropsCampoBuscarTickets = {
   q: string;
   onChange: (q: string) => void;
   onCerrar: () => void;
+  /** Reaches the text input. */
+  ref?: Ref<TextInput>;
 };
 
-export function CampoBuscarTickets({ q, onChange, onCerrar }: PropsCampoBuscarTickets) {
+export function CampoBuscarTickets({ q, onChange, onCerrar, ref }: PropsCampoBuscarTickets) {
   const c = useColors();
+  const fs = useFS();
   const { t } = useTranslation();
   return (
-    <View style={[styles.campo, { backgroundColor: c.surface2 }]}>
-      <Lupa color={c.muted} size={16} />
+    <View style={[styles.campo, { borderBottomColor: c.border }]}>
+      <Lupa color={c.muted} size={17} trazo={2} />
       <TextInput
+        ref={ref}
         testID="buscar-tickets"
         value={q}
         onChangeText={onChange}
-        placeholder={t('buscar')}
+        placeholder={t('bt_ph')}
         placeholderTextColor={c.muted}
+        autoCapitalize="none"
+        autoCorrect={false}
         autoFocus
-        style={[styles.entrada, { color: c.text }]}
+        returnKeyType="search"
+        style={[styles.entrada, { color: c.text, fontSize: fs(14) }]}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('cerrar')}
-        hitSlop={10}
+        testID="buscar-tickets-cerrar"
+        hitSlop={HOLGURA_TOQUE}
         onPress={onCerrar}
       >
         <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
@@ -65,26 +113,182 @@ export function CampoBuscarTickets({ q, onChange, onCerrar }: PropsCampoBuscarTi
   );
 }
 
-export type PropsResultadosBuscarTickets = { gid: number; q: string; onCambio?: () => void };
+const comoLista = (v: unknown): EntradaIndiceTickets[] =>
+  Array.isArray(v) ? (v as EntradaIndiceTickets[]) : [];
 
-export function ResultadosBuscarTickets({ gid, q }: PropsResultadosBuscarTickets) {
+function copiaEnCache(gid: number): EntradaIndiceTickets[] | null {
+  const v = peekCache<unknown>(rutaIndiceTickets(gid));
+  return v === null ? null : comoLista(v);
+}
+
+/**
+ * The group's index as the list holds it: the cached copy at once, then the service's answer
+ * and every revalidation. Only the latest request for the group shown may land; `quita` takes
+ * a receipt out at once and `pide` asks again.
+ */
+function useIndice(gid: number) {
+  const [estado, setEstado] = useState(() => ({
+    gid,
+    copia: copiaEnCache(gid),
+    fallo: false,
+  }));
+  const actual = estado.gid === gid ? estado : { gid, copia: copiaEnCache(gid), fallo: false };
+  if (actual !== estado) setEstado(actual);
+
+  const turno = useRef(0);
+  const pide = useCallback(() => {
+    const mio = ++turno.current;
+    const vale = () => turno.current === mio;
+    api.indiceTickets(gid).then(
+      (d) => {
+        if (vale())
+          setEstado((e) => (e.gid === gid ? { gid, copia: comoLista(d), fallo: false } : e));
+      },
+      () => {
+        if (vale()) setEstado((e) => (e.gid === gid ? { ...e, fallo: true } : e));
+      },
+    );
+  }, [gid]);
+
+  useEffect(() => {
+    pide();
+    const deja = onRevalidate(rutaIndiceTickets(gid), (d) =>
+      setEstado((e) => (e.gid === gid ? { ...e, copia: comoLista(d) } : e)),
+    );
+    return () => {
+      // An answer still on its way belongs to a group no longer shown.
+      turno.current += 1;
+      deja();
+    };
+  }, [gid, pide]);
+
+  const quita = useCallback(
+    (id: number) =>
+      setEstado((e) => (e.copia ? { ...e, copia: e.copia.filter((x) => x?.id !== id) } : e)),
+    [],
+  );
+  return { copia: actual.copia, fallo: actual.fallo, pide, quita };
+}
+
+export type PropsResultadosBuscarTickets = {
+  gid: number;
+  q: string;
+  /** A receipt was deleted (with its id) or edited (without). */
+  onCambio?: (id?: number) => void;
+};
+
+type PropsFila = {
+  fila: FilaBusqueda;
+  gid: number;
+  last: boolean;
+  onDelete: (id?: number) => void;
+  onEditado: () => void;
+};
+
+/** One receipt of the results; its matched lines in the shape the receipt row reads. */
+const FilaResultado = memo(function FilaResultado({
+  fila,
+  gid,
+  last,
+  onDelete,
+  onEditado,
+}: PropsFila) {
+  const coincidencias = useMemo<ItemGasto[] | undefined>(
+    () => fila.coincidencias?.map((l) => ({ ...l, gasto_id: fila.id })),
+    [fila],
+  );
+  return (
+    <TicketItem
+      gasto={fila}
+      grupoId={gid}
+      coincidencias={coincidencias}
+      last={last}
+      onDelete={onDelete}
+      onEditado={onEditado}
+    />
+  );
+});
+
+export function ResultadosBuscarTickets({ gid, q, onCambio }: PropsResultadosBuscarTickets) {
   const c = useColors();
+  const fs = useFS();
   const fmt = useFmt();
-  const { t } = useTranslation();
-  const { datos } = useLectura(rutaIndiceTickets(gid), () => api.indiceTickets(gid));
-  const hallados = buscaEnIndice(Array.isArray(datos) ? datos : [], q);
-  if (!hallados.length) {
-    return <Text style={[styles.nada, { color: c.muted }]}>{t('sin_resultados')}</Text>;
+  const { t, i18n } = useTranslation();
+  const { copia, fallo, pide, quita } = useIndice(gid);
+  const consulta = useDeferredValue(q.trim());
+
+  const preparadas = useMemo(() => prepara(copia ?? []), [copia]);
+  const filas = useMemo(
+    () =>
+      consulta.length < MIN_CONSULTA
+        ? []
+        : busca(preparadas, consulta, LIMITE_BUSQUEDA).map(filaDeAcierto),
+    [preparadas, consulta],
+  );
+  const grupos = useMemo(() => gruposPorMes(filas), [filas]);
+
+  const cambio = useRef(onCambio);
+  useEffect(() => {
+    cambio.current = onCambio;
+  });
+  const alBorrar = useCallback(
+    (id?: number) => {
+      if (id !== undefined) quita(id);
+      cambio.current?.(id);
+      pide();
+    },
+    [quita, pide],
+  );
+  const alEditar = useCallback(() => {
+    cambio.current?.();
+    pide();
+  }, [pide]);
+
+  if (consulta.length < MIN_CONSULTA) return null;
+  if (!filas.length) {
+    if (copia === null && !fallo) {
+      return (
+        <View style={styles.cargando} testID="resultados-tickets-cargando">
+          <LogoCargando size={36} />
+        </View>
+      );
+    }
+    return (
+      <Text style={[styles.nada, { color: c.muted, fontSize: fs(14) }]} testID="resultados-nada">
+        {t('bt_nada', { q: consulta })}
+      </Text>
+    );
   }
+
+  const importe = fmt(importeTotal(filas));
+  const ultima = filas[filas.length - 1];
   return (
     <View testID="resultados-tickets">
-      {hallados.map((e) => (
-        <View key={e.id} style={[styles.fila, { borderColor: c.border }]}>
-          <Text style={[styles.dia, { color: c.muted }]}>{e.fecha.slice(8, 10)}</Text>
-          <Text style={[styles.tienda, { color: c.text }]} numberOfLines={1}>
-            {e.tienda}
+      <Text style={[styles.resumen, { color: c.text, fontSize: fs(13) }]} testID="bt-resumen">
+        {filas.length === 1
+          ? t('bt_uno', { importe })
+          : t('bt_varios', { n: filas.length, importe })}
+      </Text>
+      {filas.length >= LIMITE_BUSQUEDA ? (
+        <Text style={[styles.nota, { color: c.muted, fontSize: fs(11) }]} testID="bt-tope">
+          {t('bt_tope', { n: LIMITE_BUSQUEDA })}
+        </Text>
+      ) : null}
+      {grupos.map((g, i) => (
+        <View key={`${g.mes}-${i}`} testID="bt-mes">
+          <Text style={[styles.mes, { color: c.muted, fontSize: fs(10) }]}>
+            {mesTitulo(g.mes, i18n.language).toUpperCase()}
           </Text>
-          <Text style={[styles.total, { color: c.text }]}>{fmt(e.total)}</Text>
+          {g.filas.map((f) => (
+            <FilaResultado
+              key={f.id}
+              fila={f}
+              gid={gid}
+              last={f === ultima}
+              onDelete={alBorrar}
+              onEditado={alEditar}
+            />
+          ))}
         </View>
       ))}
     </View>
@@ -97,20 +301,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: ESPACIO.sm,
-    borderRadius: RADIO.sm,
-    paddingHorizontal: ESPACIO.md,
+    paddingVertical: ESPACIO.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  entrada: { flex: 1, fontFamily: TEXT_FONT, fontSize: 14, paddingVertical: ESPACIO.sm },
-  cruz: { fontSize: 16 },
-  nada: { fontFamily: TEXT_FONT, fontSize: 14, textAlign: 'center', paddingVertical: ESPACIO.lg },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
-    paddingVertical: ESPACIO.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  dia: { width: 26, textAlign: 'center', fontFamily: BOLD_FONT, fontSize: 13 },
-  tienda: { flex: 1, fontFamily: TEXT_FONT, fontSize: 14 },
-  total: { fontFamily: BOLD_FONT, fontSize: 14 },
+  entrada: { flex: 1, fontFamily: REGULAR_FONT, padding: 0 },
+  cruz: { fontSize: 16, paddingHorizontal: ESPACIO.xxs },
+  cargando: { alignItems: 'center', paddingVertical: ESPACIO.lg },
+  nada: { textAlign: 'center', paddingVertical: ESPACIO.lg },
+  resumen: { fontFamily: BOLD_FONT, paddingTop: ESPACIO.sm },
+  nota: { paddingTop: ESPACIO.xxs },
+  mes: { fontFamily: BOLD_FONT, letterSpacing: 0.8, paddingTop: ESPACIO.md },
 });

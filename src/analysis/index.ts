@@ -16,9 +16,37 @@ export type { PropsSuperLab } from './SuperLab';
 export { CompararPanel, SwapIcon, TablaCategorias } from './CompararPanel';
 export type { PropsCompararPanel, PropsTablaCategorias } from './CompararPanel';
 export type { Comparacion, Presupuesto } from '../service';
-export { buscaEnIndice, precargaIndiceTickets } from './buscaTickets';
+export {
+  LIMITE_BUSQUEDA,
+  busca,
+  filaDeAcierto,
+  gruposPorMes,
+  importeBuscado,
+  importeTotal,
+  palabras,
+  prepara,
+  sinTildes,
+} from './buscaTickets';
+export type {
+  AciertoTicket,
+  CoincidenciaTicket,
+  EntradaPreparada,
+  FilaBusqueda,
+  GrupoMes,
+  LineaPreparada,
+} from './buscaTickets';
+export { mesTitulo } from './mesTitulo';
+export { precargaIndiceTickets } from './precargaIndice';
 export { CampoBuscarTickets, LupaTickets, ResultadosBuscarTickets } from './BuscarTickets';
-export type { PropsCampoBuscarTickets, PropsResultadosBuscarTickets } from './BuscarTickets';
+export type {
+  PropsCampoBuscarTickets,
+  PropsLupaTickets,
+  PropsResultadosBuscarTickets,
+} from './BuscarTickets';
+export { ProductSearch } from './ProductSearch';
+export type { PropsProductSearch } from './ProductSearch';
+export { esMejorTienda, leeHistorial, leeProductos, rangoPrecio } from './productos';
+export type { EntradaIndiceTickets, FilaHistorialProducto, ProductoEncontrado } from '../service';
 export { deIso, iso, mesLargo, nombrePeriodo, rangoDe } from './periodos';
 export type { PeticionInforme } from './periodos';
 export { btoaUtf8, cssTxt, esc, fechaCorta, htmlInformePdf, LOGO_SVG, logoUri } from './informePdf';

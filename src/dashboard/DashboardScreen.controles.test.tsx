@@ -275,6 +275,39 @@ describe('the tabs and the receipts tab', () => {
     expect(screen.queryAllByTestId('dashboard-ticket')).toHaveLength(filas);
   });
 
+  test('another group closes the search and empties its query', async () => {
+    const props = {
+      user: ANA,
+      onChangeGrupo: () => {},
+      onLogout: () => {},
+      onUserUpdate: () => {},
+      initialYear: 2026,
+      initialMonth: 12,
+    };
+    const grupo = (id: number) => svc.state.grupos.find((g) => g.id === id) as never;
+    const dibuja = (id: number) => (
+      <ThemeProvider>
+        <SafeAreaProvider>
+          <DashboardScreen grupo={grupo(id)} {...props} />
+        </SafeAreaProvider>
+      </ThemeProvider>
+    );
+    const vista = render(dibuja(7));
+    await hasta(conId('figura-total'));
+    fireEvent.press(screen.getByTestId('tab-tickets'));
+    await hasta(() => screen.queryAllByTestId('dashboard-ticket').length > 0);
+    fireEvent.press(screen.getByTestId('lupa-tickets'));
+    fireEvent.changeText(screen.getByTestId('buscar-tickets'), 'mercadona');
+    vista.rerender(dibuja(8));
+    await pasa(100);
+    expect(screen.queryByTestId('buscar-tickets')).toBeNull();
+    expect(screen.queryByTestId('resultados-tickets')).toBeNull();
+    vista.rerender(dibuja(7));
+    await hasta(() => screen.queryAllByTestId('lupa-tickets').length > 0);
+    fireEvent.press(screen.getAllByTestId('lupa-tickets')[0]);
+    expect(screen.getByTestId('buscar-tickets').props.value).toBe('');
+  });
+
   test('with receipts selected the head shows the selection and its delete; the cross empties it', async () => {
     abre();
     await hasta(conId('figura-total'));

@@ -92,6 +92,12 @@ export function PestanaTickets(p: PropsPestanaTickets) {
   const { mes, grupoId, t } = p;
   const c = useColors();
   const [q, setQ] = useState('');
+  // Another group empties the query; its search was closed with it (useMes).
+  const [grupoDeQ, setGrupoDeQ] = useState(grupoId);
+  if (grupoDeQ !== grupoId) {
+    setGrupoDeQ(grupoId);
+    setQ('');
+  }
   const abreBusqueda = () => {
     precargaIndiceTickets(grupoId);
     mes.setBusquedaAbierta(true);

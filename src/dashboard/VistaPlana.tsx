@@ -3,7 +3,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CompararPanel } from '../analysis';
+import { CompararPanel, ProductSearch } from '../analysis';
 import { idiomaActual, tCat } from '../i18n';
 import { ArbolNavidad, Calabaza, useHalloween, useNavidad } from '../seasonal';
 import { BOLD_FONT, ESPACIO, RADIO, TEXT_FONT, catColor, useColors } from '../theme';
@@ -196,6 +196,8 @@ export function ContenidoPlano(p: PropsContenido) {
         <ScrollView
           {...lista}
           testID="dashboard-content"
+          // A search result or product is taken at the first tap, with the keyboard still up.
+          keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.contenido,
             { paddingTop: p.arriba, paddingBottom: p.abajo },
@@ -206,6 +208,9 @@ export function ContenidoPlano(p: PropsContenido) {
           ) : null}
           <Pestanas actual={mes.pestana} onElige={mes.eligePestana} t={t} />
           {mes.pestana === 'chart' ? <PestanaGrafico mes={mes} t={t} privacy={privacy} /> : null}
+          {mes.pestana === 'chart' && mes.nivel.level === 'global' ? (
+            <ProductSearch gid={p.grupoId} />
+          ) : null}
           {mes.pestana === 'comparar' ? (
             <CompararPanel
               gid={p.grupoId}

@@ -50,6 +50,12 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
   const [recargas, setRecargas] = useState(0);
   const [pestana, setPestana] = useState<Pestana>('chart');
   const [busquedaAbierta, setBusqueda] = useState(false);
+  // Another group closes the search.
+  const [grupoDeBusqueda, setGrupoDeBusqueda] = useState(grupoId);
+  if (grupoDeBusqueda !== grupoId) {
+    setGrupoDeBusqueda(grupoId);
+    setBusqueda(false);
+  }
   // In the order selected. It belongs to one month and one state of the search.
   const [seleccion, setSeleccion] = useState<number[]>(SIN_SELECCION);
   const { year, month, nivel } = e;

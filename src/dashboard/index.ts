@@ -42,3 +42,5 @@ export type { PropsDrillTickets } from './DrillTickets';
 
 // The screen and its pieces come in their own chunk with the signed-in part.
 export { cargaDashboardScreen, DashboardScreen } from './inicio';
+// The receipt row, for the lists other folders show (the receipt search's results).
+export { TicketItem } from './TicketItem';
