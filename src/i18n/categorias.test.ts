@@ -176,6 +176,8 @@ describe('the stand-in household', () => {
       ...gastos.flatMap((g) => [g.categoria, g.subcategoria]),
       ...items.map((i) => i.subcategoria),
     ]);
+    // An empty name is a line or receipt filed under no subcategory: nothing to translate.
+    nombres.delete('');
     expect([...nombres].filter((n) => !Object.hasOwn(TRADUCCIONES_CATEGORIA, n))).toEqual([]);
   });
 });
