@@ -1,7 +1,7 @@
 // The window of a group's recurring payments: one card over a dimmed backdrop in which every
 // step (detail, payment, edit, history, confirmation, bank capture) is a view on a stack, so
 // it never opens a second dialog. What each view shows and sends is worked out in ventana.ts.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -23,6 +23,7 @@ import {
   type PagoRecurrente,
   type PreguntaCaptura,
   type Recurrente,
+  useRecurrentes,
 } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, SOMBRA, useColors, useFmt } from '../theme';
 import { avisaError, errorMessage, LogoCargando, Modal, RecargaConLogo, toast } from '../ui';
@@ -74,6 +75,7 @@ export type PropsRecurrentesModal = {
   capturasPorRevisar?: readonly PreguntaCaptura[];
 };
 
+const SIN_LISTA: Recurrente[] = [];
 const FONDO = 'rgba(0,0,0,0.55)';
 const ALTO_MAX = 0.82;
 const ANCHO_MAX = 400;
@@ -112,9 +114,9 @@ export function RecurrentesModal({
   const hayDeco = useHayDeco();
   const aplazos = useAplazados();
 
-  const [lista, setLista] = useState<Recurrente[]>([]);
-  const [cargando, setCargando] = useState(true);
-  const [fallo, setFallo] = useState<unknown>(null);
+  // Each showing reads the list again; the copy of the last one shows meanwhile.
+  const leida = useRecurrentes(visible ? grupoId : null);
+  const lista = leida.datos ?? SIN_LISTA;
   const [refrescando, setRefrescando] = useState(false);
   const [guardando, setGuardando] = useState(false);
   const [subiendo, setSubiendo] = useState(false);
@@ -125,59 +127,32 @@ export function RecurrentesModal({
   const [historial, setHistorial] = useState<PagoRecurrente[] | null>(null);
   // Two taps in one frame both see the old flags: these stop the second.
   const ocupado = useRef(false);
-  const lectura = useRef(0);
   const lecturaHistorial = useRef(0);
 
   const empuja = useCallback((v: VistaRecurrentes) => setPila((p) => [...p, v]), []);
   const vuelve = useCallback(() => setPila((p) => p.slice(0, -1)), []);
   const alaLista = useCallback(() => setPila([]), []);
 
-  const carga = useCallback(
-    async (silencioso = false) => {
-      const n = ++lectura.current;
-      if (!silencioso) setCargando(true);
-      try {
-        const l = await api.recurrentes(grupoId);
-        if (n !== lectura.current) return;
-        setLista(Array.isArray(l) ? l : []);
-        setFallo(null);
-      } catch (e) {
-        // A failed read is told with a retry: an empty list would read as "no payments".
-        if (n === lectura.current) setFallo(e);
-      } finally {
-        if (n === lectura.current) setCargando(false);
-      }
-    },
-    [grupoId],
-  );
+  // After a write the list is read again by the mark the write left; this waits for that read.
+  const { recarga: leeOtraVez } = leida;
+  const carga = useCallback(() => leeOtraVez(), [leeOtraVez]);
 
   const recarga = useCallback(async () => {
     setRefrescando(true);
     try {
-      await carga(true);
+      await leeOtraVez();
     } finally {
       setRefrescando(false);
     }
-  }, [carga]);
+  }, [leeOtraVez]);
 
   // Each showing, and each new group while shown, starts on the list.
   const apertura = visible ? grupoId : null;
   const [abierta, setAbierta] = useState<number | null>(null);
   if (apertura !== abierta) {
     setAbierta(apertura);
-    if (apertura !== null) {
-      setPila([]);
-      setCargando(true);
-    }
+    if (apertura !== null) setPila([]);
   }
-  const leeAlMostrar = useRef(carga);
-  useEffect(() => {
-    leeAlMostrar.current = carga;
-  }, [carga]);
-  useEffect(() => {
-    // The loading flag is already on: it went on with the showing.
-    if (apertura !== null) void leeAlMostrar.current(true);
-  }, [apertura]);
 
   /** Runs one write at a time under the saving flag; the flag goes off whatever happens. */
   const conGuardado = async (trabajo: () => Promise<void>) => {
@@ -339,8 +314,8 @@ export function RecurrentesModal({
     cuerpo = (
       <ListaVista
         lista={lista}
-        cargando={cargando}
-        fallo={fallo}
+        cargando={leida.cargando}
+        fallo={leida.error ?? null}
         pestana={pestana}
         onPestana={setPestana}
         refrescando={refrescando}

@@ -106,7 +106,7 @@ export const grupos = {
    * the history stale, so a sheet that opens or is pulled must not be served an hour-old copy. */
   grupoHistorial: (g: Id, mesTexto?: string, fresca = false) => {
     const ruta = rutaHistorialGrupo(g, mesTexto);
-    if (fresca) marcaObsoletas([ruta]);
+    if (fresca) marcaObsoletas([ruta], false);
     return leer<HistorialGrupo>(ruta);
   },
   misInvitaciones: () => leer<InvitacionRecibida[]>(RUTA_INVITACIONES),

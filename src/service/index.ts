@@ -143,6 +143,7 @@ export type {
 export type { LineaTachada, RespuestaEscaneo, RespuestaPeek, TicketDuplicado } from './escaneo';
 export type { FotoBajada, FotoListada } from './fotos';
 export type { ArchivoForm } from './formFile';
+export { useRecurrentes } from './recurrentes';
 export type {
   DatosRecurrente,
   EstadoPago,
