@@ -127,6 +127,25 @@ describe('the dashboard of a month', () => {
     expect(screen.getByTestId('figura-tickets').props.children).toBe(diciembre().length);
   });
 
+  test("a write that marks the month stale re-renders its figures and receipts with the service's new answer", async () => {
+    sinPreguntas();
+    // Neither the group's change listener nor its mirror would read the month again: the mirror
+    // was just made, and the listener never hears back.
+    await service.prefetchAllData(7);
+    svc.faults.add({ path: '/api/grupo/7/cambios', fault: { kind: 'delay', ms: 600_000 } });
+    abre();
+    await hasta(() => screen.queryByTestId('figura-total') !== null);
+    const antes = diciembre().length;
+    expect(screen.getByTestId('figura-tickets').props.children).toBe(antes);
+    // Made outside the screen, which is told nothing but what the service's copies say.
+    await act(async () => {
+      await service.api.deleteGasto(diciembre()[0].id);
+    });
+    await hasta(() => screen.getByTestId('figura-tickets').props.children === antes - 1);
+    fireEvent.press(screen.getByTestId('tab-tickets'));
+    await hasta(() => screen.queryAllByTestId('dashboard-ticket').length === antes - 1);
+  });
+
   test('a lost connection shows the offline panel; its retry loads the month', async () => {
     sinPreguntas();
     svc.faults.add({ path: '/api/year/2026/month/12/stats-global', fault: { kind: 'close' } });

@@ -56,7 +56,7 @@ export { copiaPropia, mapaPropio } from './copias';
 export type { Api } from './api';
 export type { Id, SinRespuesta } from './llamadas';
 export { useLectura } from './lectura';
-export type { Lectura } from './lectura';
+export type { Lectura, OpcionesLectura } from './lectura';
 
 export type {
   NumeroCuenta,
