@@ -225,11 +225,11 @@ describe('the scan-done notice', () => {
         useDashboard({ grupo: svc.state.grupos[0] as never, user: ANA, onChangeGrupo: () => {} }),
       { wrapper: Envoltura },
     );
-    act(() => result.current.ventanas.setBandeja(true));
+    act(() => result.current.ventanas.abre('bandeja', true));
     lote(2);
     expect(result.current.avisoEscaneo).toBeNull();
     await pasa(2000);
-    act(() => result.current.ventanas.setBandeja(false));
+    act(() => result.current.ventanas.cierra('bandeja'));
     expect(result.current.avisoEscaneo).toBe('2 tickets listos');
     await pasa(2900);
     expect(result.current.avisoEscaneo).toBe('2 tickets listos');
@@ -262,7 +262,7 @@ describe("the bell's blue keys", () => {
     const claves = result.current.clavesAzules;
     expect(claves.some((k) => notifStore.isRead(k))).toBe(false);
     expect(result.current.hayAvisoAzul).toBe(true);
-    act(() => result.current.ventanas.setBandeja(true));
+    act(() => result.current.ventanas.abre('bandeja', true));
     expect(claves.every((k) => notifStore.isRead(k))).toBe(true);
     expect(result.current.hayAvisoAzul).toBe(false);
     unmount();
@@ -290,7 +290,11 @@ describe('what the inbox hands over', () => {
     act(() =>
       result.current.anadeSugerencia({ id: 1, fecha, tienda_guess: 'Zara', asunto: 'Pedido' }),
     );
-    expect(result.current.ventanas.manual?.prefill).toEqual({ id: 1, tienda: 'Zara', fecha: dia });
+    expect(result.current.ventanas.props('manual')?.prefill).toEqual({
+      id: 1,
+      tienda: 'Zara',
+      fecha: dia,
+    });
 
     const gasto = diciembre()[0];
     act(() =>
