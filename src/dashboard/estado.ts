@@ -1,10 +1,12 @@
 // The month view's state and handlers: the shown month and drill level, the load with its
-// triggers (a refresh of the group, the connection's return), the month's figures read through
-// the read hooks, the automatic drill, the tab and the selection.
+// triggers (a refresh of the group, a write that marks the month stale, the connection's
+// return), the month's figures followed through the read hooks, the automatic drill, the tab
+// and the selection.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Gasto } from '../editor';
 import {
+  alMarcarObsoletas,
   alRefrescarGrupo,
   net,
   parcheaGastoEnCache,
@@ -19,14 +21,13 @@ import {
   type Presupuesto,
 } from '../service';
 import { cargaMes as carga, estadoInicial, type CambioMes, type EstadoMes } from './cargaMes';
-import { autoDrillPendiente, parcheaGastos, type EdicionTicket } from './reglas';
+import { autoDrillPendiente, esClaveDelMes, parcheaGastos, type EdicionTicket } from './reglas';
 import { GLOBAL, type ModoCarga, type Pestana, type Traduce } from './tipos';
 
 const SIN_SELECCION: number[] = [];
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-// The month's own load reads the figures; the hooks follow its copies and read them again after
-// a write.
-const SIGUE = { soloSigue: true };
+// The month's own load reads the figures, also after a write; the hooks follow its copies.
+const SIGUE = { soloSigue: true, releeObsoleta: false };
 
 /** A new answer of a hook for the month already shown: the month's first copy is the load's. */
 function useTrasLectura<T>(mes: string, l: Lectura<T>, aplica: (datos: T) => void) {
@@ -80,8 +81,30 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
 
   /** Everything that changed the group's data: its copies go stale and the month loads again,
    * as after any refresh of the group. */
-  const recarga = useCallback(() => refreshGroupCache(grupoId), [grupoId]);
+  const refrescando = useRef(false);
+  const recarga = useCallback(() => {
+    refrescando.current = true;
+    try {
+      refreshGroupCache(grupoId);
+    } finally {
+      refrescando.current = false;
+    }
+  }, [grupoId]);
   useEffect(() => alRefrescarGrupo((g) => g === grupoId && setRecargas((n) => n + 1)), [grupoId]);
+  // A write elsewhere marked the shown month stale: it loads again, once for the marks of one
+  // moment. A refresh of the group reloads it by itself.
+  useEffect(() => {
+    let marcado = false;
+    return alMarcarObsoletas((claves) => {
+      if (marcado || refrescando.current) return;
+      if (!claves.some((k) => esClaveDelMes(k, grupoId, year, month))) return;
+      marcado = true;
+      void Promise.resolve().then(() => {
+        marcado = false;
+        setRecargas((n) => n + 1);
+      });
+    });
+  }, [grupoId, year, month]);
 
   // The load step: a transition once figures are shown.
   const cargaPorCambio = useEffectEvent(() => void cargaMes(e.stats ? 'transition' : 'init'));

@@ -3,7 +3,7 @@
 // the service's map in force is installed, so every product icon follows at once. Its texts are
 // fixed Spanish strings: only administrators see it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
@@ -15,8 +15,8 @@ import {
   type IconOverride,
   type PalabraIcono,
 } from '../service';
-import { ESPACIO, useColors } from '../theme';
-import { LogoCargando, Modal, RecargaConLogo, avisaError } from '../ui';
+import { ESPACIO } from '../theme';
+import { LogoCargando, RecargaConLogo, VentanaTitulada, avisaError } from '../ui';
 
 import { styles } from './estilosIconos';
 import {
@@ -34,7 +34,6 @@ import { CabeceraListaIconos, FilaIconoVista, type Edicion } from './VistasIcono
 export type PropsIconAdminModal = { visible: boolean; onClose: () => void };
 
 export function VentanaIconos({ visible, onClose }: PropsIconAdminModal) {
-  const c = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
 
@@ -195,49 +194,13 @@ export function VentanaIconos({ visible, onClose }: PropsIconAdminModal) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.pantalla, { backgroundColor: c.bg }]} testID="admin-iconos">
-        <View
-          style={[
-            styles.cabecera,
-            { paddingTop: Math.max(ESPACIO.xl, insets.top + ESPACIO.md), borderColor: c.border },
-          ]}
-        >
-          <Text style={[styles.titulo, { color: c.text }]}>Iconos</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={10}
-            onPress={onClose}
-          >
-            <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-          </Pressable>
-        </View>
-        {cargando ? (
-          <View style={styles.centro}>
-            <LogoCargando />
-          </View>
-        ) : (
-          <RecargaConLogo
-            refreshing={refrescando}
-            onRefresh={() => {
-              setRefrescando(true);
-              void lee();
-            }}
-          >
-            {(props) => (
-              <FlatList
-                {...props}
-                data={lista}
-                keyExtractor={(f) => f.palabra}
-                renderItem={fila}
-                ListHeaderComponent={cabeceraLista}
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={{ paddingBottom: insets.bottom + ESPACIO.xl }}
-              />
-            )}
-          </RecargaConLogo>
-        )}
+    <VentanaTitulada
+      visible={visible}
+      title="Iconos"
+      onClose={onClose}
+      testID="admin-iconos"
+      desplaza={false}
+      encima={
         <SelectorDibujo
           visible={eligiendo !== null}
           palabra={eligiendo?.palabra ?? ''}
@@ -245,7 +208,33 @@ export function VentanaIconos({ visible, onClose }: PropsIconAdminModal) {
           onCerrar={() => setEligiendo(null)}
           onElegido={(slug) => void elige(slug)}
         />
-      </View>
-    </Modal>
+      }
+    >
+      {cargando ? (
+        <View style={styles.centro}>
+          <LogoCargando />
+        </View>
+      ) : (
+        <RecargaConLogo
+          refreshing={refrescando}
+          onRefresh={() => {
+            setRefrescando(true);
+            void lee();
+          }}
+        >
+          {(props) => (
+            <FlatList
+              {...props}
+              data={lista}
+              keyExtractor={(f) => f.palabra}
+              renderItem={fila}
+              ListHeaderComponent={cabeceraLista}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ paddingBottom: insets.bottom + ESPACIO.xl }}
+            />
+          )}
+        </RecargaConLogo>
+      )}
+    </VentanaTitulada>
   );
 }

@@ -4,16 +4,6 @@ import { StyleSheet } from 'react-native';
 import { BOLD_FONT, ESPACIO, RADIO } from '../theme';
 
 export const styles = StyleSheet.create({
-  pantalla: { flex: 1 },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: ESPACIO.xl,
-    paddingBottom: ESPACIO.md,
-    borderBottomWidth: 1,
-  },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 18 },
-  cruz: { fontSize: 18 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   arriba: { padding: ESPACIO.lg, gap: ESPACIO.md },
   pestanas: { flexDirection: 'row', gap: ESPACIO.lg },

@@ -208,19 +208,6 @@ describe('the generation guard', () => {
   });
 });
 
-describe('reads of one key at once', () => {
-  test('share one request; a read asked after a write asks again', async () => {
-    svc.faults.add({ path: '/api/years', times: 2, fault: { kind: 'delay', ms: 200 } });
-    const [a, b] = [cache.get(K), cache.get(K)];
-    await pausa(50);
-    await escribe('/api/years/x');
-    const c = cache.get(K);
-    expect(await Promise.all([a, b, c])).toEqual([FRESCO, FRESCO, FRESCO]);
-    // The first two share one request and ask once more for the write; the third asks alone.
-    expect(pedidos()).toBe(3);
-  });
-});
-
 describe('what a write marks stale', () => {
   const MES = '/api/year/2025/month/3?g=7';
   const CLAVES = [

@@ -99,23 +99,6 @@ async function traeFresco(key: string): Promise<unknown> {
   return data;
 }
 
-// Reads of one key asked at one generation share one request: a screen's read hook and its
-// own load may ask for the same copy at once.
-const trayendo = new Map<string, { gen: number; ep: number; p: Promise<unknown> }>();
-
-function trae(key: string): Promise<unknown> {
-  const previa = trayendo.get(key);
-  if (previa && previa.gen === cacheGeneration() && previa.ep === epoca) return previa.p;
-  const p = traeFresco(key);
-  const esta = { gen: cacheGeneration(), ep: epoca, p };
-  trayendo.set(key, esta);
-  const suelta = () => {
-    if (trayendo.get(key) === esta) trayendo.delete(key);
-  };
-  p.then(suelta, suelta);
-  return p;
-}
-
 function revalida(key: string): void {
   const ep = epoca;
   const gen = cacheGeneration();
@@ -145,7 +128,7 @@ export async function get<T = unknown>(key: string): Promise<T> {
     return entry.data as T;
   }
   try {
-    return (await trae(key)) as T;
+    return (await traeFresco(key)) as T;
   } catch (err) {
     if (entry) return entry.data as T;
     throw err;

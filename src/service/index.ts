@@ -52,7 +52,7 @@ export {
 } from './mirror';
 
 export { api } from './api';
-export { copiaPropia, mapaPropio } from './copias';
+export { alMarcarObsoletas, copiaPropia, mapaPropio } from './copias';
 export type { Api } from './api';
 export type { Id, SinRespuesta } from './llamadas';
 export { useLectura } from './lectura';

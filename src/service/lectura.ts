@@ -39,6 +39,8 @@ export type OpcionesLectura = {
   /** No read of its own when the path comes: a screen whose own load reads the path follows
    * its copy, its revalidations and the reads again after a write. */
   soloSigue?: boolean;
+  /** False leaves the read after a write's mark to the screen's own load. */
+  releeObsoleta?: boolean;
 };
 
 const nada = () => () => {};
@@ -51,7 +53,7 @@ const nada = () => () => {};
 export function useLectura<T>(
   ruta: string | null,
   leer: () => Promise<T>,
-  { fresca: alAbrir = false, soloSigue = false }: OpcionesLectura = {},
+  { fresca: alAbrir = false, soloSigue = false, releeObsoleta = true }: OpcionesLectura = {},
 ): Lectura<T> {
   const leerActual = useRef(leer);
   useEffect(() => {
@@ -106,7 +108,7 @@ export function useLectura<T>(
   // twice.
   const trasEscritura = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    if (ruta === null) return;
+    if (ruta === null || !releeObsoleta) return;
     let marcada = false;
     let vivo = true;
     const deja = alMarcarObsoletas((claves) => {
@@ -127,7 +129,7 @@ export function useLectura<T>(
       trasEscritura.current = null;
       deja();
     };
-  }, [ruta, lee]);
+  }, [ruta, lee, releeObsoleta]);
 
   const datos = copia ?? actual.datos;
   const error = datos === undefined ? actual.error : undefined;

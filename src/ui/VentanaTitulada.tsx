@@ -1,6 +1,15 @@
-// A plain full window: a title, a close cross and whatever it holds, on the app's modal frame.
+// The app's titled window: a title, a close cross and whatever it holds, on the app's modal
+// frame. Every full window is drawn in it, so they share one header and one way to close.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
@@ -14,13 +23,31 @@ type Props = {
   onClose: () => void;
   children?: ReactNode;
   testID?: string;
+  /** The close cross's. */
+  cerrarTestID?: string;
+  /** False when the body lays out a list that scrolls by itself. */
+  desplaza?: boolean;
+  /** The scrolling body's spacing, where a window needs its own. */
+  cuerpoStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the body, inside the window (a picker, a dialog of its own). */
+  encima?: ReactNode;
 };
 
-export function VentanaTitulada({ visible, title, onClose, children, testID }: Props) {
+export function VentanaTitulada({
+  visible,
+  title,
+  onClose,
+  children,
+  testID,
+  cerrarTestID,
+  desplaza = true,
+  cuerpoStyle,
+  encima,
+}: Props) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View
         style={[styles.ventana, { backgroundColor: c.bg, paddingTop: insets.top }]}
         testID={testID}
@@ -34,13 +61,26 @@ export function VentanaTitulada({ visible, title, onClose, children, testID }: P
             accessibilityLabel={t('cerrar')}
             hitSlop={12}
             onPress={onClose}
+            testID={cerrarTestID}
           >
             <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={[styles.cuerpo, { paddingBottom: insets.bottom + 16 }]}>
-          {children}
-        </ScrollView>
+        {desplaza ? (
+          <ScrollView
+            contentContainerStyle={[
+              styles.cuerpo,
+              cuerpoStyle,
+              { paddingBottom: insets.bottom + 16 },
+            ]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.ventana}>{children}</View>
+        )}
+        {encima}
       </View>
     </Modal>
   );
