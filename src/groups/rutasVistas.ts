@@ -1,9 +1,9 @@
 // How the groups screen's inner views are reached and left: the phone's back key back to the
 // list, and the navigator's request to open a group's settings.
 import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import type { Grupo } from '../service';
+import { escuchaTeclaAtras } from '../ui';
 import type { useGestionGrupos } from './gestionGrupos';
 
 type Gestion = ReturnType<typeof useGestionGrupos>;
@@ -31,11 +31,10 @@ export function useRutasDeVistas({
   // platform's.
   useEffect(() => {
     if (vista === 'list') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return escuchaTeclaAtras(() => {
       alLista();
       return true;
     });
-    return () => sub.remove();
   }, [vista, alLista]);
 
   // The navigator's request for a group's settings, taken once the list is loaded.

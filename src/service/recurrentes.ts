@@ -85,6 +85,30 @@ export async function recurrentesDesdeCapturas(
   return subidaDirecta(`/api/recurrentes/captura${consulta([['g', g]])}`, form, true);
 }
 
+const textoDe = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * A payment as the screens read it: its texts are texts (empty when missing or of another
+ * kind), so one odd record draws with the screens' fallbacks instead of throwing. Without a
+ * numeric identifier it cannot be shown or changed, and is left out.
+ */
+export function recurrenteLeido(v: unknown): Recurrente | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  if (typeof r.id !== 'number' || !Number.isFinite(r.id)) return null;
+  return {
+    ...(r as unknown as Recurrente),
+    descripcion: textoDe(r.descripcion),
+    categoria: textoDe(r.categoria),
+    tienda: textoDe(r.tienda),
+    proximo_vencimiento: textoDe(r.proximo_vencimiento),
+  };
+}
+
+/** The answer's payments read one by one; an answer that is not a list holds none. */
+export const recurrentesLeidos = (v: unknown): Recurrente[] =>
+  Array.isArray(v) ? v.map(recurrenteLeido).filter((r): r is Recurrente => r !== null) : [];
+
 export const rutaRecurrentes = (g: Id, soloActivos = false) =>
   `/api/recurrentes${consulta([
     ['g', g],
@@ -92,7 +116,8 @@ export const rutaRecurrentes = (g: Id, soloActivos = false) =>
   ])}`;
 
 export const recurrentes = {
-  recurrentes: (g: Id, soloActivos = false) => pide<Recurrente[]>(rutaRecurrentes(g, soloActivos)),
+  recurrentes: async (g: Id, soloActivos = false) =>
+    recurrentesLeidos(await pide<unknown>(rutaRecurrentes(g, soloActivos))),
   createRecurrente: (g: Id, datos: DatosRecurrente) => crea<SinRespuesta>(recurrente(g), datos),
   updateRecurrente: (g: Id, id: Id, datos: DatosRecurrente) =>
     cambia<SinRespuesta>(recurrente(g, id), datos),
@@ -120,8 +145,6 @@ export const recurrentes = {
   recurrentesDesdeCapturas,
 };
 
-const SIN_RECURRENTES: Recurrente[] = [];
-
 /** A group's payments for a window that reads them each time it shows: the copy at once, the
  * service's answer after it, and again after every write. A null group reads nothing. */
 export function useRecurrentes(g: Id | null): Lectura<Recurrente[]> {
@@ -132,12 +155,7 @@ export function useRecurrentes(g: Id | null): Lectura<Recurrente[]> {
   );
   const { datos } = lectura;
   const lista = useMemo(
-    () =>
-      datos === undefined
-        ? undefined
-        : Array.isArray(datos)
-          ? (datos as Recurrente[])
-          : SIN_RECURRENTES,
+    () => (datos === undefined ? undefined : recurrentesLeidos(datos)),
     [datos],
   );
   return { ...lectura, datos: lista };
