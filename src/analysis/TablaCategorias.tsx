@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 import { PrivacyGlass } from '../dashboard';
 import { tCat, useTranslation } from '../i18n';
-import { type DeltaCategoria } from '../service';
+import type { DeltaCategoria } from '../service';
 import { catColor, useColors, useFS, useFmt } from '../theme';
 import { anchoMedido } from './anchoMedido';
 import { styles } from './estilosComparar';

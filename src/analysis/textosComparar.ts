@@ -1,7 +1,7 @@
 // The Compare tab's texts and the reading of its answer: month names, percentages, the chip's
 // amount and the comparison as the service sent it.
-import { type Comparacion } from '../service';
-import { type Mes } from './comparacion';
+import type { Comparacion } from '../service';
+import type { Mes } from './comparacion';
 
 /** Below half a cent two amounts count as equal. */
 export const CASI_CERO = 0.005;

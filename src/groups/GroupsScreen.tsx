@@ -8,7 +8,7 @@ import { exitImpersonation, getDevRole, useDevRoleListener, type RolDev } from '
 import { useTranslation } from '../i18n';
 import { AvisoApkNueva } from '../inbox';
 import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
-import { type Grupo } from '../service';
+import type { Grupo } from '../service';
 import { loadUser, type Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
 import { CargaEntrada, CircularSkeleton, ConfirmModal, RecargaConLogo } from '../ui';

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { type Recurrente } from '../service';
+import type { Recurrente } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useFmt, useFS } from '../theme';
 
 import { proximoDiaLaborable } from './aplazos';

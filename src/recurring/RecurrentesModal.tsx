@@ -1,7 +1,7 @@
 // The window of a group's recurring payments: one card over a dimmed backdrop in which every
 // step (detail, payment, edit, history, confirmation, bank capture) is a view on a stack, so
 // it never opens a second dialog. What each view shows and sends is worked out in ventana.ts.
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,

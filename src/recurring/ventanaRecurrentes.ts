@@ -16,7 +16,7 @@ import { avisaError, toast } from '../ui';
 import { aplazadosStore } from './aplazadosStore';
 import { hoyISO } from './reglas';
 import { eligeEntradas, subeEntradas, type TipoSubida } from './subidaBanco';
-import { type Traduce } from './tipos';
+import type { Traduce } from './tipos';
 import {
   AVISO_LIQUIDADO,
   cuerpoRecurrente,

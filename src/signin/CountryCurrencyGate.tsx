@@ -2,7 +2,7 @@
 // The mark that the steps were seen is stored on leaving the language step.
 // A step's buttons act once, and the next step takes no tap until its entrance is done: a quick
 // second tap must never answer a step the user has not seen.
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
