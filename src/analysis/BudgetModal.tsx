@@ -16,7 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { tCat, useTranslation } from '../i18n';
 import type { Presupuesto } from '../service';
-import { catColor, useColors, useFS, useFmt } from '../theme';
+import { useColors, useFS, useFmt } from '../theme';
 import { AlertModal, ConfirmModal, LogoCargando, Modal, RecargaConLogo } from '../ui';
 
 import { Barra } from './Barra';
@@ -25,11 +25,11 @@ import {
   NUEVO,
   categoriasAnadibles,
   colorEstado,
-  restante,
   tituloMes,
   totalPresupuestos,
 } from './presupuestos';
 import { useVentanaPresupuestos } from './ventanaPresupuestos';
+import { AltaPresupuesto, TarjetaPresupuesto } from './VistasPresupuestos';
 import { styles } from './estilosPresupuestos';
 
 export type PropsBudgetModal = {
@@ -122,127 +122,29 @@ export function BudgetModal({
     </View>
   );
 
-  const tarjeta = (p: Presupuesto) => {
-    const color = colorEstado(p.estado, c.green);
-    const abierta = editando === p.categoria;
-    const queda = restante(p);
-    return (
-      <View
-        key={p.categoria}
-        testID={`pres-tarjeta-${p.categoria}`}
-        onLayout={(e) => posiciones.current.set(p.categoria, e.nativeEvent.layout.y)}
-        style={[
-          styles.tarjeta,
-          { backgroundColor: c.surface, borderColor: abierta ? c.accent : c.border },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded: abierta }}
-          onPress={() => (abierta ? setEditando(null) : abre(p.categoria, p.limite))}
-          style={styles.tarjetaCuerpo}
-        >
-          <View style={styles.filaTitulo}>
-            <View style={[styles.punto, { backgroundColor: catColor(p.categoria) }]} />
-            <Text style={[styles.nombre, { color: c.text, fontSize: fs(15) }]} numberOfLines={1}>
-              {tCat(p.categoria, lang)}
-            </Text>
-            <Text testID="pres-pct" style={[styles.pct, { color, fontSize: fs(15) }]}>
-              {`${Math.round(p.pct)} %`}
-            </Text>
-          </View>
-          <Barra pct={p.pct} color={color} />
-          <View style={styles.filaCifras}>
-            <Text style={[styles.cifra, { color: c.muted, fontSize: fs(13) }]}>
-              {`${fmt(p.gastado)} ${t('pres_de', { limite: fmt(p.limite) })}`}
-            </Text>
-            <Text
-              testID="pres-resto"
-              style={[
-                styles.resto,
-                { color: p.estado === 'ok' ? c.muted : color, fontSize: fs(13) },
-              ]}
-            >
-              {queda >= 0
-                ? t('pres_quedan', { importe: fmt(queda) })
-                : t('pres_pasado', { importe: fmt(-queda) })}
-            </Text>
-          </View>
-        </Pressable>
-        {abierta ? (
-          <View style={styles.abierta}>
-            {editor}
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={AMPLIA_TOQUE}
-              onPress={() => setPorBorrar(p.categoria)}
-              style={styles.enlace}
-            >
-              <Text style={[styles.enlaceTexto, { color: c.red, fontSize: fs(13) }]}>
-                {t('eliminar')}
-              </Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
-    );
-  };
+  const tarjeta = (p: Presupuesto) => (
+    <TarjetaPresupuesto
+      key={p.categoria}
+      p={p}
+      abierta={editando === p.categoria}
+      editor={editor}
+      onLayout={(y) => posiciones.current.set(p.categoria, y)}
+      onToca={() => (editando === p.categoria ? setEditando(null) : abre(p.categoria, p.limite))}
+      onBorra={() => setPorBorrar(p.categoria)}
+      lang={lang}
+    />
+  );
 
   const alta =
     editando === NUEVO ? (
-      <View
-        testID="pres-alta"
-        style={[
-          styles.tarjeta,
-          styles.tarjetaCuerpo,
-          { backgroundColor: c.surface, borderColor: c.accent },
-        ]}
-      >
-        <Text style={[styles.etiqueta, { color: c.muted, fontSize: fs(11) }]}>
-          {t('selecciona_categoria').toUpperCase()}
-        </Text>
-        <View style={styles.chips}>
-          {anadibles.map((cat) => {
-            const sel = elegida === cat;
-            return (
-              <Pressable
-                key={cat}
-                testID={`pres-chip-${cat}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: sel }}
-                onPress={() => setElegida(cat)}
-                style={[
-                  styles.chip,
-                  {
-                    borderColor: sel ? c.accent : c.border,
-                    backgroundColor: sel ? c.accent : c.bg,
-                  },
-                ]}
-              >
-                <View
-                  style={[styles.puntito, { backgroundColor: sel ? '#ffffff' : catColor(cat) }]}
-                />
-                <Text
-                  style={[styles.chipTexto, { color: sel ? '#ffffff' : c.text, fontSize: fs(13) }]}
-                >
-                  {tCat(cat, lang)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        {elegida ? editor : null}
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={AMPLIA_TOQUE}
-          onPress={() => setEditando(null)}
-          style={styles.enlace}
-        >
-          <Text style={[styles.enlaceTexto, { color: c.muted, fontSize: fs(13) }]}>
-            {t('cancelar')}
-          </Text>
-        </Pressable>
-      </View>
+      <AltaPresupuesto
+        anadibles={anadibles}
+        elegida={elegida}
+        onElige={setElegida}
+        editor={editor}
+        onCancela={() => setEditando(null)}
+        lang={lang}
+      />
     ) : anadibles.length > 0 ? (
       <Pressable
         testID="pres-anadir"
