@@ -1,14 +1,12 @@
 // The month's category budgets: each limit with what was spent against it, and the editor that
 // sets, changes and removes them. Every change is followed by a full load, never patched here.
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,7 +27,7 @@ import {
   totalPresupuestos,
 } from './presupuestos';
 import { useVentanaPresupuestos } from './ventanaPresupuestos';
-import { AltaPresupuesto, TarjetaPresupuesto } from './VistasPresupuestos';
+import { AltaPresupuesto, EditorLimite, TarjetaPresupuesto } from './VistasPresupuestos';
 import { styles } from './estilosPresupuestos';
 
 export type PropsBudgetModal = {
@@ -89,37 +87,13 @@ export function BudgetModal({
   const lang = i18n.language;
 
   const editor = (
-    <View style={styles.editor}>
-      <TextInput
-        testID="pres-importe"
-        value={importe}
-        onChangeText={setImporte}
-        keyboardType="decimal-pad"
-        placeholder={t('pres_limite_mes')}
-        placeholderTextColor={c.muted}
-        autoFocus
-        onFocus={muestraEditor}
-        onSubmitEditing={() => void guarda()}
-        style={[
-          styles.campo,
-          { color: c.text, borderColor: c.border, backgroundColor: c.bg, fontSize: fs(15) },
-        ]}
-      />
-      <Pressable
-        testID="pres-guardar"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: guardando, busy: guardando }}
-        disabled={guardando}
-        onPress={() => void guarda()}
-        style={[styles.guardar, { backgroundColor: c.accent, opacity: guardando ? 0.6 : 1 }]}
-      >
-        {guardando ? (
-          <ActivityIndicator size="small" color="#ffffff" />
-        ) : (
-          <Text style={[styles.guardarTexto, { fontSize: fs(14) }]}>{t('guardar')}</Text>
-        )}
-      </Pressable>
-    </View>
+    <EditorLimite
+      importe={importe}
+      onImporte={setImporte}
+      guardando={guardando}
+      onFoco={muestraEditor}
+      onGuarda={() => void guarda()}
+    />
   );
 
   const tarjeta = (p: Presupuesto) => (

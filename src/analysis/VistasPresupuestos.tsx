@@ -1,7 +1,7 @@
 // The budgets window's cards: one category's budget with its bar, figures and, when open, its
 // editor; and the new budget's card with the categories still without one.
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { tCat, useTranslation } from '../i18n';
 import type { Presupuesto } from '../service';
@@ -170,6 +170,61 @@ export function AltaPresupuesto({
         <Text style={[styles.enlaceTexto, { color: c.muted, fontSize: fs(13) }]}>
           {t('cancelar')}
         </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export type PropsEditorLimite = {
+  importe: string;
+  onImporte: (texto: string) => void;
+  guardando: boolean;
+  /** The field took the focus: the list brings it above the keyboard. */
+  onFoco: () => void;
+  onGuarda: () => void;
+};
+
+/** A category's monthly limit being typed, with its save button. */
+export function EditorLimite({
+  importe,
+  onImporte,
+  guardando,
+  onFoco,
+  onGuarda,
+}: PropsEditorLimite) {
+  const c = useColors();
+  const fs = useFS();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.editor}>
+      <TextInput
+        testID="pres-importe"
+        value={importe}
+        onChangeText={onImporte}
+        keyboardType="decimal-pad"
+        placeholder={t('pres_limite_mes')}
+        placeholderTextColor={c.muted}
+        autoFocus
+        onFocus={onFoco}
+        onSubmitEditing={onGuarda}
+        style={[
+          styles.campo,
+          { color: c.text, borderColor: c.border, backgroundColor: c.bg, fontSize: fs(15) },
+        ]}
+      />
+      <Pressable
+        testID="pres-guardar"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: guardando, busy: guardando }}
+        disabled={guardando}
+        onPress={onGuarda}
+        style={[styles.guardar, { backgroundColor: c.accent, opacity: guardando ? 0.6 : 1 }]}
+      >
+        {guardando ? (
+          <ActivityIndicator size="small" color="#ffffff" />
+        ) : (
+          <Text style={[styles.guardarTexto, { fontSize: fs(14) }]}>{t('guardar')}</Text>
+        )}
       </Pressable>
     </View>
   );
