@@ -11,7 +11,7 @@ import { useColors, useFS, useFmt, useTheme } from '../theme';
 import { errorMessage, LogoCargando } from '../ui';
 
 import { cambioMostrado, formateaMultiplo, ymStr, type Mes } from './comparacion';
-import { filasPresupuesto } from './presupuestos';
+import { useLimitesDelMes } from './limitesMes';
 import { styles } from './estilosComparar';
 import { TablaCategorias } from './TablaCategorias';
 import {
@@ -61,7 +61,6 @@ export function CompararPanel({ gid, mesA, mesB, onPickMes, onSwap }: PropsCompa
   const [respuesta, setRespuesta] = useState<Comparacion | null>(null);
   const [cargando, setCargando] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [limites, setLimites] = useState<Record<string, number>>({});
 
   const a = ymStr(mesA);
   const b = ymStr(mesB);
@@ -106,23 +105,7 @@ export function CompararPanel({ gid, mesA, mesB, onPickMes, onSwap }: PropsCompa
     void cargaAlCambiar.current();
   }, [clave]);
 
-  useEffect(() => {
-    let vigente = true;
-    api.presupuestosEstado(gid, mesB.year, mesB.month).then(
-      (filas) => {
-        if (!vigente) return;
-        const mapa: Record<string, number> = {};
-        for (const p of filasPresupuesto(filas)) mapa[p.categoria] = p.limite;
-        setLimites(mapa);
-      },
-      () => {
-        if (vigente) setLimites({});
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [gid, mesB.year, mesB.month]);
+  const limites = useLimitesDelMes(gid, mesB);
 
   const boton = (lado: Lado, mes: Mes) => {
     const datos = respuesta?.[lado];
