@@ -18,11 +18,10 @@ import { IconDevolver } from '../inbox';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import { type DevolucionCorreo, type ItemGasto } from '../service';
 import { BOLD_FONT, RADIO, SOMBRA, useColors, useFmt } from '../theme';
-import { Modal } from '../ui';
+import { CabeceraTitulada, Modal } from '../ui';
 
 import { fmtFecha, importeLineaCorreo, unidadesArticulo } from './devolucionCorreo';
 import { useVentanaDevolucionCorreo, type Recibo } from './ventanaDevolucionCorreo';
-import { IconX } from './glifos';
 
 export type { DevolucionCorreo } from '../service';
 
@@ -96,31 +95,24 @@ export function DevolucionCorreoModal({
           style={[styles.tarjeta, { width: ancho, backgroundColor: c.surface }]}
         >
           <DecoCabecera clave="devolucion-correo" />
-          <View
+          <CabeceraTitulada
+            title={t('devc_titulo')}
+            titleLines={2}
+            icono={<IconDevolver color={c.text} size={18} />}
+            junto={
+              lista.length > 1 ? (
+                <Text testID="devc-contador" style={[styles.pequeno, { color: c.muted }]}>
+                  {t('rec_de_n', { i: pos + 1, n: lista.length })}
+                </Text>
+              ) : null
+            }
+            onClose={onClose}
+            cerrarTestID="devc-cerrar"
             style={[
               styles.cabecera,
               { paddingTop: hayDeco ? PADDING_DECO : AIRE_CABECERA, borderBottomColor: c.border },
             ]}
-          >
-            <IconDevolver color={c.text} size={18} />
-            <Text style={[styles.titulo, { color: c.text }]} numberOfLines={2}>
-              {t('devc_titulo')}
-            </Text>
-            {lista.length > 1 ? (
-              <Text testID="devc-contador" style={[styles.pequeno, { color: c.muted }]}>
-                {t('rec_de_n', { i: pos + 1, n: lista.length })}
-              </Text>
-            ) : null}
-            <Pressable
-              testID="devc-cerrar"
-              accessibilityRole="button"
-              accessibilityLabel={t('cerrar')}
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <IconX color={c.muted} size={18} />
-            </Pressable>
-          </View>
+          />
           {actual ? (
             <>
               <ScrollView
@@ -425,7 +417,6 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 15 },
   cuerpo: { flexGrow: 0, flexShrink: 1 },
   cuerpoDentro: { padding: 16, gap: 12 },
   caja: { borderRadius: RADIO.md, padding: 12, gap: 4 },

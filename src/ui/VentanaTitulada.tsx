@@ -52,20 +52,12 @@ export function VentanaTitulada({
         style={[styles.ventana, { backgroundColor: c.bg, paddingTop: insets.top }]}
         testID={testID}
       >
-        <View style={[styles.cabecera, { borderColor: c.border }]}>
-          <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
-            {title}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={12}
-            onPress={onClose}
-            testID={cerrarTestID}
-          >
-            <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-          </Pressable>
-        </View>
+        <CabeceraTitulada
+          title={title}
+          onClose={onClose}
+          cerrarTestID={cerrarTestID}
+          style={[styles.cabecera, styles.linea, { borderColor: c.border }]}
+        />
         {desplaza ? (
           <ScrollView
             contentContainerStyle={[
@@ -86,17 +78,70 @@ export function VentanaTitulada({
   );
 }
 
+type PropsCabecera = {
+  title: string;
+  /** A second line under the title. */
+  subtitle?: string;
+  /** Before the title (a window's glyph). */
+  icono?: ReactNode;
+  /** Between the title and the cross (a counter). */
+  junto?: ReactNode;
+  onClose: () => void;
+  cerrarTestID?: string;
+  titleLines?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The titled header with its close cross, for the windows drawn as a card of their own. */
+export function CabeceraTitulada({
+  title,
+  subtitle,
+  icono,
+  junto,
+  onClose,
+  cerrarTestID,
+  titleLines = 1,
+  style,
+}: PropsCabecera) {
+  const c = useColors();
+  return (
+    <View style={[styles.cabecera, style]}>
+      {icono}
+      <View style={styles.titulos}>
+        <Text style={[styles.titulo, { color: c.text }]} numberOfLines={titleLines}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={[styles.subtitulo, { color: c.muted }]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {junto}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('cerrar')}
+        hitSlop={12}
+        onPress={onClose}
+        testID={cerrarTestID}
+      >
+        <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   ventana: { flex: 1 },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
+  cabecera: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.md },
+  linea: {
     paddingHorizontal: ESPACIO.lg,
     paddingVertical: ESPACIO.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 17 },
+  titulos: { flex: 1 },
+  titulo: { fontFamily: BOLD_FONT, fontSize: 17 },
+  subtitulo: { fontSize: 13 },
   cruz: { fontSize: 18 },
   cuerpo: { padding: ESPACIO.lg, gap: ESPACIO.sm },
 });
