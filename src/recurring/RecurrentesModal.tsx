@@ -18,7 +18,7 @@ import { useTranslation } from '../i18n';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import { type PreguntaCaptura, type Recurrente } from '../service';
 import { ESPACIO, useColors, useFmt } from '../theme';
-import { errorMessage, LogoCargando, Modal, RecargaConLogo } from '../ui';
+import { CabeceraTitulada, errorMessage, LogoCargando, Modal, RecargaConLogo } from '../ui';
 
 import { useAplazados } from './aplazadosStore';
 import { puedeElegirExtracto } from './extracto';
@@ -434,30 +434,16 @@ function ListaVista({
   return (
     <>
       <DecoCabecera clave={DECO_RECURRENTES} />
-      <View
+      <CabeceraTitulada
+        title={t('rec_titulo')}
+        icono={<RepeatIcon color={c.accent} />}
+        encoge={ENCOGE_TITULO}
+        onClose={onClose}
         style={[
           styles.cabecera,
           { paddingTop: hayDeco ? PADDING_DECO : AIRE_CABECERA, borderBottomColor: c.border },
         ]}
-      >
-        <RepeatIcon color={c.accent} />
-        <Text
-          style={[styles.titulo, { color: c.text }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={ENCOGE_TITULO}
-        >
-          {t('rec_titulo')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cerrar')}
-          hitSlop={12}
-          onPress={onClose}
-        >
-          <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-        </Pressable>
-      </View>
+      />
       {cuerpo}
       {cargando ? null : pie}
     </>

@@ -23,8 +23,6 @@ export const styles = StyleSheet.create({
     paddingBottom: ESPACIO.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 17 },
-  cruz: { fontSize: 18 },
   centro: {
     padding: ESPACIO.xl,
     alignItems: 'center',

@@ -89,6 +89,8 @@ type PropsCabecera = {
   onClose: () => void;
   cerrarTestID?: string;
   titleLines?: number;
+  /** The title shrinks down to this scale to fit its line. */
+  encoge?: number;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -101,6 +103,7 @@ export function CabeceraTitulada({
   onClose,
   cerrarTestID,
   titleLines = 1,
+  encoge,
   style,
 }: PropsCabecera) {
   const c = useColors();
@@ -108,7 +111,12 @@ export function CabeceraTitulada({
     <View style={[styles.cabecera, style]}>
       {icono}
       <View style={styles.titulos}>
-        <Text style={[styles.titulo, { color: c.text }]} numberOfLines={titleLines}>
+        <Text
+          style={[styles.titulo, { color: c.text }]}
+          numberOfLines={titleLines}
+          adjustsFontSizeToFit={encoge !== undefined}
+          minimumFontScale={encoge}
+        >
           {title}
         </Text>
         {subtitle ? (
