@@ -7,9 +7,9 @@ import { useTranslation } from '../i18n';
 import { IconAdminModal } from '../icons/inicio';
 import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
+import { VentanaTitulada } from '../ui';
 import { Avatar } from './Avatar';
 import { IconChevron } from './iconos';
-import { VentanaCuenta } from './VentanaCuenta';
 
 export type PropsProfileModal = {
   visible: boolean;
@@ -24,7 +24,13 @@ export function ProfileModal({ visible, user, onClose, onLogout }: PropsProfileM
   const { t } = useTranslation();
   const [iconos, setIconos] = useState(false);
   return (
-    <VentanaCuenta visible={visible} titulo={t('mi_perfil')} onClose={onClose} testID="perfil">
+    <VentanaTitulada
+      visible={visible}
+      title={t('mi_perfil')}
+      onClose={onClose}
+      testID="perfil"
+      cuerpoStyle={styles.cuerpo}
+    >
       <View style={styles.foto}>
         <Avatar user={user} size={84} />
         <Text style={[styles.nombre, { color: c.text }]} numberOfLines={1}>
@@ -53,11 +59,12 @@ export function ProfileModal({ visible, user, onClose, onLogout }: PropsProfileM
       >
         <Text style={[styles.salirTexto, { color: c.red }]}>{t('cerrar_sesion')}</Text>
       </Pressable>
-    </VentanaCuenta>
+    </VentanaTitulada>
   );
 }
 
 const styles = StyleSheet.create({
+  cuerpo: { padding: 20, gap: 28 },
   foto: { alignItems: 'center', gap: 8 },
   nombre: { fontFamily: BOLD_FONT, fontSize: 16 },
   fila: {

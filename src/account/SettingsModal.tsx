@@ -1,6 +1,6 @@
 // The settings window as far as it goes yet: a titled window that closes.
 import { useTranslation } from '../i18n';
-import { VentanaCuenta } from './VentanaCuenta';
+import { VentanaTitulada } from '../ui';
 
 export type PropsSettingsModal = {
   visible: boolean;
@@ -12,8 +12,6 @@ export type PropsSettingsModal = {
 export function SettingsModal({ visible, onClose }: PropsSettingsModal) {
   const { t } = useTranslation();
   return (
-    <VentanaCuenta visible={visible} titulo={t('ajustes')} onClose={onClose} testID="ajustes">
-      {null}
-    </VentanaCuenta>
+    <VentanaTitulada visible={visible} title={t('ajustes')} onClose={onClose} testID="ajustes" />
   );
 }

@@ -38,11 +38,3 @@ export function IconChevron({ color, size = 16 }: Props) {
     </Svg>
   );
 }
-
-export function IconX({ color, size = 18 }: Props) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} {...trazo} />
-    </Svg>
-  );
-}

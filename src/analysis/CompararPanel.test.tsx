@@ -10,6 +10,7 @@ type Nodo = ReturnType<typeof screen.getByTestId>;
 
 let svc: RunningService;
 let panel: typeof import('./CompararPanel');
+let textos: typeof import('./textosComparar');
 let service: typeof import('../service');
 let theme: typeof import('../theme');
 let i18n: typeof import('../i18n').i18n;
@@ -25,6 +26,7 @@ const ESTADO_DIC = '/api/year/2026/month/12/presupuestos/estado';
 beforeAll(async () => {
   svc = await arrancaServicio({ ahora: AHORA_DE_PRUEBA });
   panel = require('./CompararPanel');
+  textos = require('./textosComparar');
   service = require('../service');
   theme = require('../theme');
   ({ i18n } = require('../i18n'));
@@ -269,7 +271,7 @@ describe('the category table', () => {
     expect(color(screen.getByTestId('cmp-b-Hogar', q))).toBe(paleta.red);
     expect(color(screen.getByTestId('cmp-limite-Hogar', q))).toBe(paleta.red);
     expect(screen.getByTestId('cmp-limite-Hogar', q).props.children).toBe(
-      `of ${panel.quitaCentimos(fmt(50))}`,
+      `of ${textos.quitaCentimos(fmt(50))}`,
     );
     expect(screen.queryByTestId('cmp-limite-Salud', q)).toBeNull();
   });
@@ -283,7 +285,7 @@ describe('the category table', () => {
     await muestra();
     const chip = screen.getByTestId(`cmp-chip-${cat}`, { includeHiddenElements: true });
     expect(chip.props.children).toBe(
-      flecha === '=' ? '=' : `${flecha} ${panel.quitaCentimos(fmt(importe))}`,
+      flecha === '=' ? '=' : `${flecha} ${textos.quitaCentimos(fmt(importe))}`,
     );
     expect(color(chip)).toBe(paleta[tono]);
   });
@@ -415,8 +417,8 @@ describe('the privacy veil', () => {
         `You spent ${fmt(20)} less than in November`,
         fmt(10),
         fmt(50),
-        `of ${panel.quitaCentimos(fmt(60))}`,
-        `▲ ${panel.quitaCentimos(fmt(40))}`,
+        `of ${textos.quitaCentimos(fmt(60))}`,
+        `▲ ${textos.quitaCentimos(fmt(40))}`,
       ]),
     );
     expect(veladas.some((v: string) => v.includes('Nov') && !v.includes('November'))).toBe(false);
@@ -433,7 +435,7 @@ describe('the panel texts', () => {
     ['1.235 ₩', '1.235 ₩'],
     ['CHF 1’234.50', 'CHF 1’234'],
   ])('without cents %s reads %s', (texto, esperado) => {
-    expect(panel.quitaCentimos(texto)).toBe(esperado);
+    expect(textos.quitaCentimos(texto)).toBe(esperado);
   });
 
   test.each([
@@ -443,9 +445,9 @@ describe('the panel texts', () => {
     ['zh', '9月 2026', '9月', '九月'],
   ])('September in %s: %s, %s, %s', (lang, label, corto, largo) => {
     const sep = { year: 2026, month: 9 };
-    expect(panel.mesLabel(sep, lang)).toBe(label);
-    expect(panel.mesCorto(sep, lang)).toBe(corto);
-    expect(panel.mesLargo(sep, lang)).toBe(largo);
+    expect(textos.mesLabel(sep, lang)).toBe(label);
+    expect(textos.mesCorto(sep, lang)).toBe(corto);
+    expect(textos.mesLargo(sep, lang)).toBe(largo);
   });
 
   test.each([
@@ -453,6 +455,6 @@ describe('the panel texts', () => {
     [12.345, 'es', '12,3'],
     [1234.56, 'de', '1.234,6'],
   ])('pctTexto(%p, %s) is %s', (pct, lang, texto) => {
-    expect(panel.pctTexto(pct, lang)).toBe(texto);
+    expect(textos.pctTexto(pct, lang)).toBe(texto);
   });
 });

@@ -1,18 +1,28 @@
 // The Compare tab: two months side by side, their totals, the difference in words and figures,
 // and the change per category with month B's budget limits marked.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { PrivacyGlass } from '../dashboard';
-import { tCat, useTranslation } from '../i18n';
-import { api, type Comparacion, type DeltaCategoria } from '../service';
-import { BOLD_FONT, ESPACIO, RADIO, catColor, useColors, useFS, useFmt, useTheme } from '../theme';
+import { useTranslation } from '../i18n';
+import { api, type Comparacion } from '../service';
+import { useColors, useFS, useFmt, useTheme } from '../theme';
 import { errorMessage, LogoCargando } from '../ui';
 
-import { anchoMedido } from './anchoMedido';
 import { cambioMostrado, formateaMultiplo, ymStr, type Mes } from './comparacion';
-import { filasPresupuesto } from './presupuestos';
+import { useLimitesDelMes } from './limitesMes';
+import { styles } from './estilosComparar';
+import { TablaCategorias } from './TablaCategorias';
+import {
+  CASI_CERO,
+  comparacionLeida,
+  etiquetaMismosDias,
+  mesCorto,
+  mesLabel,
+  mesLargo,
+  pctTexto,
+} from './textosComparar';
 
 export type PropsCompararPanel = {
   gid: number;
@@ -23,103 +33,6 @@ export type PropsCompararPanel = {
 };
 
 export type Lado = 'a' | 'b';
-
-/** Below half a cent two amounts count as equal. */
-export const CASI_CERO = 0.005;
-
-function formato(idioma: string, opciones: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(idioma, opciones);
-  } catch {
-    return new Intl.DateTimeFormat('es', opciones);
-  }
-}
-
-const primerDia = ({ year, month }: Mes) => new Date(year, month - 1, 1);
-const capitaliza = (s: string) => `${s.charAt(0).toUpperCase()}${s.slice(1)}`;
-
-/** «Dic 2026»: the short month name, capitalised, and the year. */
-export function mesLabel(mes: Mes, idioma: string): string {
-  return `${capitaliza(formato(idioma, { month: 'short' }).format(primerDia(mes)))} ${mes.year}`;
-}
-
-/** The short month name without its first full stop, as a column title. */
-export function mesCorto(mes: Mes, idioma: string): string {
-  return formato(idioma, { month: 'short' }).format(primerDia(mes)).replace('.', '');
-}
-
-/** The long month name as the language writes it inside a sentence, without the year. */
-export function mesLargo(mes: Mes, idioma: string): string {
-  return formato(idioma, { month: 'long' }).format(primerDia(mes));
-}
-
-/** A percentage's number with exactly one decimal in the language's number format. */
-export function pctTexto(pct: number, idioma: string): string {
-  const opciones = { minimumFractionDigits: 1, maximumFractionDigits: 1 };
-  try {
-    return new Intl.NumberFormat(idioma, opciones).format(pct);
-  } catch {
-    return new Intl.NumberFormat('es', opciones).format(pct);
-  }
-}
-
-/** Drops the cents of a formatted amount: «1.234,56 €» reads «1.234 €»; «1.235 ¥» stays. */
-export function quitaCentimos(texto: string): string {
-  for (let i = 0; i < texto.length; i++) {
-    if (/^[.,]\d{2}\D*$/.test(texto.slice(i))) return texto.slice(0, i) + texto.slice(i + 3);
-  }
-  return texto;
-}
-
-/** The change pill's text: «=» for no change, else the arrow and the amount without cents. */
-export function textoChip(delta: number, fmt: (euros: number) => string): string {
-  if (Math.abs(delta) < CASI_CERO) return '=';
-  return `${delta > 0 ? '▲' : '▼'} ${quitaCentimos(fmt(Math.abs(delta)))}`;
-}
-
-/** The first segment's label: up to today while one of the months is running and ends today. */
-export function etiquetaMismosDias(
-  diasTope: number | undefined,
-  meses: readonly Mes[],
-  hoy: Date,
-): { clave: 'cmp_seg_hoy' } | { clave: 'cmp_seg_dias'; n: number } {
-  const dia = hoy.getDate();
-  const tope = diasTope || dia;
-  const enCurso = meses.some((m) => m.year === hoy.getFullYear() && m.month === hoy.getMonth() + 1);
-  return tope === dia && enCurso ? { clave: 'cmp_seg_hoy' } : { clave: 'cmp_seg_dias', n: tope };
-}
-
-const numero = (x: unknown): number => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
-
-function ladoLeido(x: unknown) {
-  const l = (typeof x === 'object' && x !== null ? x : {}) as Record<string, unknown>;
-  return { total: numero(l.total), tickets: numero(l.tickets), parcial: l.parcial === true };
-}
-
-/** The answer read by type: absent figures count as 0, rows that are not categories are left out. */
-export function comparacionLeida(x: unknown): Comparacion {
-  const r = (typeof x === 'object' && x !== null ? x : {}) as Record<string, unknown>;
-  const deltas = Array.isArray(r.deltas) ? r.deltas : [];
-  return {
-    a: ladoLeido(r.a),
-    b: ladoLeido(r.b),
-    delta_total: numero(r.delta_total),
-    pct_total: numero(r.pct_total),
-    mismos_dias: r.mismos_dias === true,
-    dias_tope: numero(r.dias_tope),
-    deltas: deltas
-      .filter(
-        (d): d is Record<string, unknown> =>
-          typeof d === 'object' && d !== null && typeof d.cat === 'string',
-      )
-      .map((d) => ({
-        cat: d.cat as string,
-        total_a: numero(d.total_a),
-        total_b: numero(d.total_b),
-        delta: numero(d.delta),
-      })),
-  };
-}
 
 /** An arrow to the right above an arrow to the left. */
 export function SwapIcon({ color }: { color: string }) {
@@ -136,221 +49,6 @@ export function SwapIcon({ color }: { color: string }) {
   );
 }
 
-/** The budget line's colour while the month keeps within the limit. */
-export const AMBAR_PRESUPUESTO = '#c98a12';
-const HUECO = 6;
-// What a row cell needs beside its text: the dot and its gap, the pill's inner room.
-const AIRE_CATEGORIA = 15;
-const AIRE_CAMBIO = 14;
-
-type Columna = 'cat' | 'a' | 'b' | 'cambio';
-type Celda = { clave: string; columna: Columna; texto: string; fila: boolean; estilo: object };
-
-/** Rows by month B's total, highest first; then by month A's; further ties keep their order. */
-export function ordenFilas(deltas: readonly DeltaCategoria[]): DeltaCategoria[] {
-  return [...deltas].sort((x, y) => y.total_b - x.total_b || y.total_a - x.total_a);
-}
-
-/** Each column as wide as its widest cell (plus a row cell's room); unmeasured cells count 0. */
-export function anchosColumnas(
-  celdas: readonly Pick<Celda, 'clave' | 'columna' | 'fila'>[],
-  medidas: Readonly<Record<string, number>>,
-): Record<Columna, number> {
-  const anchos: Record<Columna, number> = { cat: 0, a: 0, b: 0, cambio: 0 };
-  for (const celda of celdas) {
-    const aire =
-      celda.fila && celda.columna === 'cat'
-        ? AIRE_CATEGORIA
-        : celda.fila && celda.columna === 'cambio'
-          ? AIRE_CAMBIO
-          : 0;
-    anchos[celda.columna] = Math.max(anchos[celda.columna], (medidas[celda.clave] ?? 0) + aire);
-  }
-  return anchos;
-}
-
-export type PropsTablaCategorias = {
-  deltas: readonly DeltaCategoria[];
-  /** Month B's limits by category. */
-  presupuestos: Readonly<Record<string, number>>;
-  privacy: boolean;
-  etiquetaA: string;
-  etiquetaB: string;
-};
-
-/**
- * The change per category. Its columns take the widths of their widest texts, measured off
- * screen first; until every cell is measured the table stays transparent, so it never jumps.
- */
-export function TablaCategorias({
-  deltas,
-  presupuestos,
-  privacy,
-  etiquetaA,
-  etiquetaB,
-}: PropsTablaCategorias) {
-  const c = useColors();
-  const fs = useFS();
-  const fmt = useFmt();
-  const { t, i18n } = useTranslation();
-  const lang = i18n.language;
-  const [medidas, setMedidas] = useState<Record<string, number>>({});
-
-  const mide = useCallback((clave: string, ancho: number) => {
-    const n = anchoMedido(ancho);
-    setMedidas((m) => (m[clave] === n ? m : { ...m, [clave]: n }));
-  }, []);
-
-  const cabecera = [styles.cabeceraTexto, { fontSize: fs(10) }];
-  const cifra = [styles.cifra, { fontSize: fs(13) }];
-  const negrita = [styles.cifra, styles.negrita, { fontSize: fs(13) }];
-  const nombre = [styles.negrita, { fontSize: fs(13) }];
-  const chip = [styles.chipTexto, { fontSize: fs(12) }];
-
-  const limiteTexto = (limite: number) =>
-    t('cmp_de_presupuesto', { x: quitaCentimos(fmt(limite)) });
-  const celdas: Celda[] = [
-    {
-      clave: 'h0',
-      columna: 'cat',
-      texto: t('categoria').toUpperCase(),
-      fila: false,
-      estilo: cabecera,
-    },
-    { clave: 'h1', columna: 'a', texto: etiquetaA.toUpperCase(), fila: false, estilo: cabecera },
-    { clave: 'h2', columna: 'b', texto: etiquetaB.toUpperCase(), fila: false, estilo: cabecera },
-  ];
-  for (const d of deltas) {
-    const limite = presupuestos[d.cat];
-    celdas.push(
-      { clave: `c${d.cat}`, columna: 'cat', texto: tCat(d.cat, lang), fila: true, estilo: nombre },
-      { clave: `a${d.cat}`, columna: 'a', texto: fmt(d.total_a), fila: true, estilo: cifra },
-      { clave: `b${d.cat}`, columna: 'b', texto: fmt(d.total_b), fila: true, estilo: negrita },
-    );
-    if (limite !== undefined) {
-      celdas.push({
-        clave: `p${d.cat}`,
-        columna: 'b',
-        texto: limiteTexto(limite),
-        fila: true,
-        estilo: [styles.linea, { fontSize: fs(11) }],
-      });
-    }
-    celdas.push({
-      clave: `d${d.cat}`,
-      columna: 'cambio',
-      texto: textoChip(d.delta, fmt),
-      fila: true,
-      estilo: chip,
-    });
-  }
-  const anchos = anchosColumnas(celdas, medidas);
-  const medida = celdas.every((x) => medidas[x.clave] !== undefined);
-
-  const colorCambio = (delta: number) =>
-    Math.abs(delta) < CASI_CERO ? c.muted : delta > 0 ? c.red : c.green;
-
-  return (
-    <View testID="tabla-categorias">
-      <View style={styles.medicion} pointerEvents="none" aria-hidden>
-        <View style={styles.lienzo}>
-          {celdas.map((x) => (
-            <Text
-              key={x.clave}
-              numberOfLines={1}
-              style={x.estilo}
-              onLayout={(e) => mide(x.clave, e.nativeEvent.layout.width)}
-            >
-              {x.texto}
-            </Text>
-          ))}
-        </View>
-      </View>
-      <View style={{ opacity: medida ? 1 : 0 }} testID={medida ? 'tabla-lista' : 'tabla-midiendo'}>
-        <View style={[styles.fila, { borderBottomColor: c.border }]}>
-          <Text style={[cabecera, styles.celdaCat, { color: c.muted, flexBasis: anchos.cat }]}>
-            {t('categoria').toUpperCase()}
-          </Text>
-          <Text style={[cabecera, styles.derecha, { color: c.muted, width: anchos.a }]}>
-            {etiquetaA.toUpperCase()}
-          </Text>
-          <Text style={[cabecera, styles.derecha, { color: c.muted, width: anchos.b }]}>
-            {etiquetaB.toUpperCase()}
-          </Text>
-          <View style={{ width: anchos.cambio }} />
-        </View>
-        {ordenFilas(deltas).map((d) => {
-          const limite = presupuestos[d.cat];
-          const pasado = limite !== undefined && d.total_b > limite;
-          const color = colorCambio(d.delta);
-          return (
-            <View
-              key={d.cat}
-              testID={`cmp-fila-${d.cat}`}
-              style={[styles.fila, { borderBottomColor: c.border }]}
-            >
-              <View
-                testID={`cmp-cat-${d.cat}`}
-                style={[styles.celdaCat, styles.conPunto, { flexBasis: anchos.cat }]}
-              >
-                <View style={[styles.punto, { backgroundColor: catColor(d.cat) }]} />
-                <Text style={[nombre, styles.encoge, { color: c.text }]} numberOfLines={2}>
-                  {tCat(d.cat, lang)}
-                </Text>
-              </View>
-              <View style={{ width: anchos.a }}>
-                <PrivacyGlass active={privacy}>
-                  <Text style={[cifra, styles.derecha, { color: c.muted }]} numberOfLines={1}>
-                    {fmt(d.total_a)}
-                  </Text>
-                </PrivacyGlass>
-              </View>
-              <View style={{ width: anchos.b }}>
-                <PrivacyGlass active={privacy}>
-                  <Text
-                    testID={`cmp-b-${d.cat}`}
-                    style={[negrita, styles.derecha, { color: pasado ? c.red : c.text }]}
-                    numberOfLines={1}
-                  >
-                    {fmt(d.total_b)}
-                  </Text>
-                  {limite !== undefined ? (
-                    <Text
-                      testID={`cmp-limite-${d.cat}`}
-                      style={[
-                        styles.linea,
-                        styles.derecha,
-                        { fontSize: fs(11), color: pasado ? c.red : AMBAR_PRESUPUESTO },
-                      ]}
-                      numberOfLines={1}
-                    >
-                      {limiteTexto(limite)}
-                    </Text>
-                  ) : null}
-                </PrivacyGlass>
-              </View>
-              <View style={{ minWidth: anchos.cambio, alignItems: 'flex-end' }}>
-                <PrivacyGlass active={privacy}>
-                  <View
-                    style={[
-                      styles.pastilla,
-                      { minWidth: anchos.cambio, backgroundColor: `${color}1F` },
-                    ]}
-                  >
-                    <Text testID={`cmp-chip-${d.cat}`} style={[chip, { color }]} numberOfLines={1}>
-                      {textoChip(d.delta, fmt)}
-                    </Text>
-                  </View>
-                </PrivacyGlass>
-              </View>
-            </View>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
 export function CompararPanel({ gid, mesA, mesB, onPickMes, onSwap }: PropsCompararPanel) {
   const c = useColors();
   const fs = useFS();
@@ -363,7 +61,6 @@ export function CompararPanel({ gid, mesA, mesB, onPickMes, onSwap }: PropsCompa
   const [respuesta, setRespuesta] = useState<Comparacion | null>(null);
   const [cargando, setCargando] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [limites, setLimites] = useState<Record<string, number>>({});
 
   const a = ymStr(mesA);
   const b = ymStr(mesB);
@@ -408,23 +105,7 @@ export function CompararPanel({ gid, mesA, mesB, onPickMes, onSwap }: PropsCompa
     void cargaAlCambiar.current();
   }, [clave]);
 
-  useEffect(() => {
-    let vigente = true;
-    api.presupuestosEstado(gid, mesB.year, mesB.month).then(
-      (filas) => {
-        if (!vigente) return;
-        const mapa: Record<string, number> = {};
-        for (const p of filasPresupuesto(filas)) mapa[p.categoria] = p.limite;
-        setLimites(mapa);
-      },
-      () => {
-        if (vigente) setLimites({});
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [gid, mesB.year, mesB.month]);
+  const limites = useLimitesDelMes(gid, mesB);
 
   const boton = (lado: Lado, mes: Mes) => {
     const datos = respuesta?.[lado];
@@ -605,73 +286,3 @@ export function CompararPanel({ gid, mesA, mesB, onPickMes, onSwap }: PropsCompa
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { gap: ESPACIO.md, paddingVertical: ESPACIO.sm },
-  cabecera: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm },
-  mes: {
-    flex: 1,
-    minWidth: 0,
-    borderWidth: 1,
-    borderRadius: RADIO.md,
-    paddingVertical: ESPACIO.md,
-    paddingHorizontal: ESPACIO.sm,
-    alignItems: 'center',
-    gap: 2,
-  },
-  mesTexto: { fontFamily: BOLD_FONT, textAlign: 'center' },
-  total: { fontFamily: BOLD_FONT, textAlign: 'center', fontVariant: ['tabular-nums'] },
-  tickets: { letterSpacing: 0.6, textAlign: 'center' },
-  bloqueInterruptor: { gap: ESPACIO.xs },
-  interruptor: { flexDirection: 'row', borderRadius: RADIO.md, padding: 3 },
-  segmento: {
-    flex: 1,
-    minWidth: 0,
-    alignItems: 'center',
-    paddingVertical: ESPACIO.sm,
-    borderRadius: RADIO.md - 3,
-  },
-  segmentoSel: {
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  segmentoTexto: { textAlign: 'center' },
-  negrita: { fontFamily: BOLD_FONT },
-  aviso: { textAlign: 'center' },
-  diferencia: { alignItems: 'center', gap: ESPACIO.xs },
-  centrado: { textAlign: 'center' },
-  delta: { fontFamily: BOLD_FONT, fontVariant: ['tabular-nums'] },
-  frase: { textAlign: 'center' },
-  centro: { alignItems: 'center', paddingVertical: ESPACIO.xl, gap: ESPACIO.sm },
-  error: { textAlign: 'center' },
-  reintentar: { fontFamily: BOLD_FONT },
-  sobre: { fontSize: 32 },
-  // Laid out once at natural width, out of sight and out of the layout, to size the columns.
-  medicion: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-  lienzo: { width: 4000, opacity: 0, alignItems: 'flex-start' },
-  cabeceraTexto: { fontFamily: BOLD_FONT, letterSpacing: 0.5 },
-  cifra: { fontVariant: ['tabular-nums'] },
-  linea: { fontVariant: ['tabular-nums'] },
-  chipTexto: { fontFamily: BOLD_FONT, fontVariant: ['tabular-nums'], textAlign: 'center' },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: HUECO,
-    paddingVertical: ESPACIO.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  celdaCat: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
-  conPunto: { flexDirection: 'row', alignItems: 'center', gap: 7 },
-  punto: { width: 8, height: 8, borderRadius: 4 },
-  encoge: { flexShrink: 1 },
-  derecha: { textAlign: 'right' },
-  pastilla: {
-    borderRadius: RADIO.pill,
-    paddingHorizontal: 7,
-    paddingVertical: 3,
-    alignItems: 'center',
-  },
-});

@@ -13,8 +13,10 @@ export { BudgetModal } from './BudgetModal';
 export type { PropsBudgetModal } from './BudgetModal';
 export { SuperLab } from './SuperLab';
 export type { PropsSuperLab } from './SuperLab';
-export { CompararPanel, SwapIcon, TablaCategorias } from './CompararPanel';
-export type { PropsCompararPanel, PropsTablaCategorias } from './CompararPanel';
+export { CompararPanel, SwapIcon } from './CompararPanel';
+export type { PropsCompararPanel } from './CompararPanel';
+export { TablaCategorias } from './TablaCategorias';
+export type { PropsTablaCategorias } from './TablaCategorias';
 export type { Comparacion, Presupuesto } from '../service';
 export {
   LIMITE_BUSQUEDA,

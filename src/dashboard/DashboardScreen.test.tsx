@@ -127,6 +127,25 @@ describe('the dashboard of a month', () => {
     expect(screen.getByTestId('figura-tickets').props.children).toBe(diciembre().length);
   });
 
+  test("a write that marks the month stale re-renders its figures and receipts with the service's new answer", async () => {
+    sinPreguntas();
+    // Neither the group's change listener nor its mirror would read the month again: the mirror
+    // was just made, and the listener never hears back.
+    await service.prefetchAllData(7);
+    svc.faults.add({ path: '/api/grupo/7/cambios', fault: { kind: 'delay', ms: 600_000 } });
+    abre();
+    await hasta(() => screen.queryByTestId('figura-total') !== null);
+    const antes = diciembre().length;
+    expect(screen.getByTestId('figura-tickets').props.children).toBe(antes);
+    // Made outside the screen, which is told nothing but what the service's copies say.
+    await act(async () => {
+      await service.api.deleteGasto(diciembre()[0].id);
+    });
+    await hasta(() => screen.getByTestId('figura-tickets').props.children === antes - 1);
+    fireEvent.press(screen.getByTestId('tab-tickets'));
+    await hasta(() => screen.queryAllByTestId('dashboard-ticket').length === antes - 1);
+  });
+
   test('a lost connection shows the offline panel; its retry loads the month', async () => {
     sinPreguntas();
     svc.faults.add({ path: '/api/year/2026/month/12/stats-global', fault: { kind: 'close' } });
@@ -206,11 +225,11 @@ describe('the scan-done notice', () => {
         useDashboard({ grupo: svc.state.grupos[0] as never, user: ANA, onChangeGrupo: () => {} }),
       { wrapper: Envoltura },
     );
-    act(() => result.current.ventanas.setBandeja(true));
+    act(() => result.current.ventanas.abre('bandeja', true));
     lote(2);
     expect(result.current.avisoEscaneo).toBeNull();
     await pasa(2000);
-    act(() => result.current.ventanas.setBandeja(false));
+    act(() => result.current.ventanas.cierra('bandeja'));
     expect(result.current.avisoEscaneo).toBe('2 tickets listos');
     await pasa(2900);
     expect(result.current.avisoEscaneo).toBe('2 tickets listos');
@@ -243,7 +262,7 @@ describe("the bell's blue keys", () => {
     const claves = result.current.clavesAzules;
     expect(claves.some((k) => notifStore.isRead(k))).toBe(false);
     expect(result.current.hayAvisoAzul).toBe(true);
-    act(() => result.current.ventanas.setBandeja(true));
+    act(() => result.current.ventanas.abre('bandeja', true));
     expect(claves.every((k) => notifStore.isRead(k))).toBe(true);
     expect(result.current.hayAvisoAzul).toBe(false);
     unmount();
@@ -271,7 +290,11 @@ describe('what the inbox hands over', () => {
     act(() =>
       result.current.anadeSugerencia({ id: 1, fecha, tienda_guess: 'Zara', asunto: 'Pedido' }),
     );
-    expect(result.current.ventanas.manual?.prefill).toEqual({ id: 1, tienda: 'Zara', fecha: dia });
+    expect(result.current.ventanas.props('manual')?.prefill).toEqual({
+      id: 1,
+      tienda: 'Zara',
+      fecha: dia,
+    });
 
     const gasto = diciembre()[0];
     act(() =>

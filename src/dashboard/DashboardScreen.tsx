@@ -1,23 +1,14 @@
 // The main screen of one group and one month. What it holds and does is `useDashboard`'s; this
-// layer lays it out in three layers (header, the middle view, the bottom bar) and hosts the
-// group menu, the confirmations and the windows of other parts of the app.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// layer lays it out in three layers (header, the middle view, the bottom bar) and wires them;
+// the windows it opens are drawn by VentanasDashboard, as its host (ventanas.ts) has them.
+import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountMenu, ProfileModal, SettingsModal } from '../account';
-import { BudgetModal, SuperLab } from '../analysis';
-import {
-  borraMasViejasQue,
-  formateaBytes,
-  marcaAvisoFotos,
-  MESES_AVISO,
-  ScanStatusBar,
-} from '../capture';
-import { DevolucionCorreoModal, TicketEditModal } from '../editor';
+import { AccountMenu } from '../account';
+import { ScanStatusBar } from '../capture';
 import { idiomaActual, tCat } from '../i18n';
-import { computeInboxCounts, InboxBell, InboxPanel } from '../inbox';
-import { CapturaRecurrentesModal, VincularRecurrenteModal } from '../recurring';
+import { computeInboxCounts, InboxBell } from '../inbox';
 import {
   AmbientBackground,
   TiraCalabazas,
@@ -26,11 +17,9 @@ import {
   useMedida,
   useNavidad,
 } from '../seasonal';
-import type { Grupo, VinculoRecurrente } from '../service';
+import type { Grupo } from '../service';
 import type { Usuario } from '../store';
 import { ANCHO_COLUMNA, useColors, useTheme } from '../theme';
-import { ConfirmModal, toast } from '../ui';
-import { borraGrupo, saleDelGrupo } from './accionesGrupo';
 import {
   ALTO_BARRA_INICIAL,
   altoBarraRecordado,
@@ -38,21 +27,14 @@ import {
   recuerdaAltoBarra,
 } from './BarraInferior';
 import { Cabecera } from './Cabecera';
-import { esAdminDelGrupo, preguntaSalirGrupo } from './disposicion';
 import { IconoOjo } from './glifos';
-import {
-  MotorEscaneo,
-  VentanaConfirmarPagos,
-  VentanaManual,
-  VentanaRecurrentes,
-  type ManejoEscaneo,
-} from './hospedadas';
-import { MenuGrupo, type AccionMenuGrupo } from './MenuGrupo';
+import { MotorEscaneo, type ManejoEscaneo } from './hospedadas';
 import { MonthNav } from './MonthNav';
 import { MonthPicker } from './MonthPicker';
 import { useDashboard } from './pantalla';
 import { ScanDoneToast } from './ScanDoneToast';
 import { useNavegacionMes, useSwipeMes } from './useNavegacionMes';
+import { VentanasDashboard } from './VentanasDashboard';
 import { Cargando, ContenidoPlano, SinConexion } from './VistaPlana';
 
 export type PropsDashboardScreen = {
@@ -70,39 +52,18 @@ export type PropsDashboardScreen = {
 
 /** The scan notice and the inbox sit this far below the top inset. */
 const BAJO_CABECERA = 56;
-/** From the group menu, and to the budgets from the inbox. */
-export const ESPERA_MENU_MS = 150;
-/** To the link and due-payment dialogs from the inbox. */
-export const ESPERA_BANDEJA_MS = 320;
 const ALCANCE_OJO = 10;
-
-/** Timers that die with the screen. */
-function useDespues() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => set.forEach(clearTimeout);
-  }, []);
-  return useCallback((ms: number, fn: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      fn();
-    }, ms);
-    timers.current.add(id);
-  }, []);
-}
 
 export function DashboardScreen(props: PropsDashboardScreen) {
   const { grupo, user, onChangeGrupo, onLogout, onManageGrupo, onUserUpdate } = props;
   const d = useDashboard(props);
-  const { t, fmt, mes, ventanas: v, feeds, ticket, fondo } = d;
+  const { t, fmt, mes, ventanas: v, feeds } = d;
   const c = useColors();
   const { privacy, togglePrivacy, temaInmersivo } = useTheme();
   const navidad = useNavidad();
   const halloween = useHalloween();
   const conDeco = navidad || halloween;
   const insets = useSafeAreaInsets();
-  const despues = useDespues();
   const motor = useRef<ManejoEscaneo>(null);
   // The picker and the swipes move the state's month; the state holds which month is shown.
   const nav = useNavegacionMes({ year: mes.year, month: mes.month }, mes.irAMes);
@@ -123,32 +84,6 @@ export function DashboardScreen(props: PropsDashboardScreen) {
   // The header's height kept across runs, so the pumpkin strip stands in place at once.
   const [altoGuardado, alCabeceraHalloween] = useMedida('cabecera-panel', 'alto');
   const barra = altoBarra ?? ALTO_BARRA_INICIAL;
-
-  // One step per confirmation: a second tap while it runs does nothing.
-  const enCurso = useRef(false);
-  const unaVez = (fn: () => Promise<unknown>) => () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    void fn().finally(() => {
-      enCurso.current = false;
-    });
-  };
-
-  const eligeDelMenu = (accion: AccionMenuGrupo) => {
-    v.setMenuGrupo(false);
-    if (accion === 'salir' || accion === 'eliminar') v.setConfirma(accion);
-    else if (accion === 'recurrentes') despues(ESPERA_MENU_MS, () => v.setRecurrentes(true));
-    else if (accion === 'presupuestos') despues(ESPERA_MENU_MS, () => v.setPresupuestos(true));
-    else if (onManageGrupo) despues(ESPERA_MENU_MS, onManageGrupo);
-  };
-
-  const { setBandeja, setVinculos, setConfirmarPagos, setPresupuestos } = v;
-  const { yaVistos } = d;
-  const abreVinculoDeBandeja = (x: VinculoRecurrente) => {
-    setBandeja(false);
-    yaVistos('vinculos', [x.id]);
-    despues(ESPERA_BANDEJA_MS, () => setVinculos([x]));
-  };
 
   const nivel = mes.nivel;
   const lang = idiomaActual();
@@ -174,9 +109,9 @@ export function DashboardScreen(props: PropsDashboardScreen) {
           par={nav.par}
           onPickMes={(lado) => nav.abrePicker(lado)}
           onSwap={nav.intercambiaPar}
-          onRecurrentes={() => v.setRecurrentes(true)}
+          onRecurrentes={() => v.abre('recurrentes', true)}
           onBorrarSeleccion={() => d.setConfirmaSeleccion(true)}
-          onExportar={() => v.setExportar(true)}
+          onExportar={() => v.abre('exportar', true)}
           arriba={conDeco ? 30 : 6}
           abajo={(temaInmersivo ? 0 : barra) + (conDeco ? 52 : 16)}
           onRetry={reintenta}
@@ -202,7 +137,7 @@ export function DashboardScreen(props: PropsDashboardScreen) {
       </Pressable>
       <InboxBell
         redCount={computeInboxCounts(mes.presupuestos, mes.insights).redCount}
-        onPress={() => setBandeja(true)}
+        onPress={() => v.abre('bandeja', true)}
         color={c.accent}
         processing={d.escaneo.procesando || feeds.correoEnCurso.length > 0}
         hasDevoluciones={hayDevolucion}
@@ -212,17 +147,12 @@ export function DashboardScreen(props: PropsDashboardScreen) {
       <AccountMenu
         user={user}
         size={32}
-        onProfile={() => v.setPerfil(true)}
-        onSettings={() => v.setAjustes(true)}
+        onProfile={() => v.abre('perfil', true)}
+        onSettings={() => v.abre('ajustes', true)}
         onLogout={() => void onLogout()}
       />
     </>
   );
-
-  const oferta = fondo.ofertaFotos;
-  const abierto = ticket.abierto;
-  const manual = v.manual;
-  const buzonConectado = feeds.buzones.gmail || feeds.buzones.outlook;
 
   return (
     <Animated.View
@@ -241,7 +171,7 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         transparente={temaInmersivo}
         titulo={grupo.nombre}
         subtitulo={subtitulo}
-        onTitulo={nivel.level === 'global' ? () => v.setMenuGrupo(true) : undefined}
+        onTitulo={nivel.level === 'global' ? () => v.abre('menuGrupo', true) : undefined}
         onSube={nivel.level === 'global' ? undefined : mes.subeNivel}
         mes={(maxAncho) => (
           <MonthNav
@@ -277,7 +207,7 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         halloween={halloween}
         onGaleria={() => motor.current?.scanGallery()}
         onEscanear={() => motor.current?.scanCamera()}
-        onManual={() => v.abreManual()}
+        onManual={() => v.abre('manual', { prefill: null, recurrente: false })}
         onLayout={(e) => {
           const alto = e.nativeEvent.layout.height;
           recuerdaAltoBarra(alto);
@@ -303,15 +233,6 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         />
       ) : null}
 
-      <MenuGrupo
-        visible={v.menuGrupo}
-        nombre={grupo.nombre}
-        esAdmin={esAdminDelGrupo(grupo, user.email)}
-        conGestion={onManageGrupo !== undefined}
-        t={t}
-        onClose={() => v.setMenuGrupo(false)}
-        onElige={eligeDelMenu}
-      />
       <MonthPicker
         modo={nav.modo}
         anio={nav.anioPicker}
@@ -321,218 +242,15 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         onClose={nav.cierraPicker}
       />
 
-      <ConfirmModal
-        visible={d.confirmaSeleccion}
-        title={t('tsel_titulo')}
-        message={t('tsel_confirm', { count: mes.seleccion.length })}
-        confirmLabel={t('eliminar')}
-        destructive
-        loading={d.borrandoSeleccion}
-        onConfirm={() => void d.borraSeleccion()}
-        onCancel={() => d.setConfirmaSeleccion(false)}
-      />
-      <ConfirmModal
-        visible={v.confirma === 'salir'}
-        title={t('salir_grupo')}
-        message={preguntaSalirGrupo(grupo.nombre, t)}
-        confirmLabel={t('salir')}
-        destructive
-        onConfirm={unaVez(() => {
-          v.setConfirma(null);
-          return saleDelGrupo(grupo.id, user.email, onChangeGrupo);
-        })}
-        onCancel={() => v.setConfirma(null)}
-      />
-      <ConfirmModal
-        visible={v.confirma === 'eliminar'}
-        title={t('eliminar_grupo')}
-        message={t('eliminar_grupo_confirm', { nombre: grupo.nombre })}
-        destructive
-        onConfirm={unaVez(() => {
-          v.setConfirma(null);
-          return borraGrupo(grupo, user.email, t, onChangeGrupo);
-        })}
-        onCancel={() => v.setConfirma(null)}
-      />
-      <ConfirmModal
-        visible={oferta !== null}
-        title={t('fotos_limpieza_t')}
-        message={
-          oferta
-            ? t('fotos_limpieza_d', {
-                n: oferta.fotos,
-                meses: MESES_AVISO,
-                tam: formateaBytes(oferta.bytes),
-              })
-            : ''
-        }
-        confirmLabel={t('fotos_borrar_viejas', { n: MESES_AVISO })}
-        cancelLabel={t('fotos_conservar')}
-        onConfirm={unaVez(async () => {
-          const { borradas } = await borraMasViejasQue(MESES_AVISO);
-          await marcaAvisoFotos();
-          fondo.setOfertaFotos(null);
-          toast(t('fotos_borradas', { n: borradas }), 'ok');
-        })}
-        onCancel={unaVez(async () => {
-          await marcaAvisoFotos();
-          fondo.setOfertaFotos(null);
-        })}
-      />
-
-      <ProfileModal
-        visible={v.perfil}
+      <VentanasDashboard
+        d={d}
+        grupo={grupo}
         user={user}
-        onClose={() => v.setPerfil(false)}
-        onUserUpdate={(token, name, picture) => onUserUpdate?.(token, name, picture)}
-        onLogout={() => void onLogout()}
-      />
-      <SettingsModal
-        visible={v.ajustes}
-        onClose={() => v.setAjustes(false)}
-        isAdmin={user.isAdmin === true}
-      />
-      <InboxPanel
-        visible={v.bandeja}
         top={insets.top + BAJO_CABECERA}
-        onClose={() => setBandeja(false)}
-        recargando={mes.refrescando}
-        recientes={mes.recientes}
-        devoluciones={mes.devoluciones}
-        presupuestos={mes.presupuestos}
-        insights={mes.insights}
-        recurrentes={mes.recurrentes}
-        scanQueue={fondo.colaScan}
-        manualQueue={fondo.colaManual}
-        invitaciones={feeds.invitaciones}
-        sugerenciasCompra={feeds.sugerencias}
-        ticketsGmailNuevos={feeds.ticketsCorreo}
-        correoEnCurso={feeds.correoEnCurso}
-        vinculos={feeds.vinculos}
-        revisandoCorreo={feeds.revisandoCorreo}
-        onRecargar={() => void mes.cargaMes('refresh')}
-        onCancelStandby={(kind, ts) => void fondo.cancelaEnEspera(kind, ts)}
-        onOpenTicket={(x) => void ticket.abreTicket(x)}
-        onResponderInvitacion={(g, acepta) => void feeds.respondeInvitacion(g, acepta)}
-        onAnadirSugerencia={d.anadeSugerencia}
-        onDescartarSugerencia={(id) => void feeds.descartaSugerencia(id)}
-        onVerTicketGmailNuevo={d.abreTicketCorreo}
-        onRevisarCorreo={buzonConectado ? () => void feeds.revisaCorreo() : undefined}
-        onOpenVinculo={abreVinculoDeBandeja}
-        onOpenRecurrentes={(r) => {
-          setBandeja(false);
-          despues(ESPERA_BANDEJA_MS, () => setConfirmarPagos({ soloId: r.id }));
-        }}
-        onOpenPresupuestos={() => {
-          setBandeja(false);
-          despues(ESPERA_MENU_MS, () => setPresupuestos(true));
-        }}
-      />
-      {abierto ? (
-        <TicketEditModal
-          visible
-          gastoId={abierto.id}
-          fecha={abierto.fecha}
-          tienda={abierto.tienda}
-          categoria={abierto.categoria}
-          originalTotal={abierto.total}
-          items={ticket.items}
-          initialViewOnly
-          tapado={ticket.confirmaBorrado}
-          encima={
-            <ConfirmModal
-              visible={ticket.confirmaBorrado}
-              title={t('eliminar_ticket')}
-              message={t('eliminar_ticket_confirm', { tienda: abierto.tienda })}
-              destructive
-              loading={ticket.borrando}
-              onConfirm={() => void ticket.borraTicketAbierto()}
-              onCancel={() => ticket.setConfirmaBorrado(false)}
-            />
-          }
-          onShow={() => setBandeja(false)}
-          onClose={ticket.cierraTicket}
-          onDelete={() => ticket.setConfirmaBorrado(true)}
-          onSaved={(info) => {
-            if (info?.cerrar !== false) ticket.cierraTicket();
-            mes.trasCambioTicket();
-          }}
-        />
-      ) : null}
-      <VentanaManual
-        visible={manual !== null}
-        grupoId={grupo.id}
-        initialRecurrente={manual?.recurrente ?? false}
-        initialTienda={manual?.prefill?.tienda}
-        initialFecha={manual?.prefill?.fecha}
-        onClose={v.cierraManual}
-        onSaved={() => {
-          mes.recarga();
-          if (manual?.prefill) {
-            void feeds.descartaSugerencia(manual.prefill.id);
-            v.sueltaSugerencia();
-          }
-        }}
-      />
-      <BudgetModal
-        visible={v.presupuestos}
-        grupoId={grupo.id}
-        year={mes.year}
-        month={mes.month}
-        onClose={() => setPresupuestos(false)}
-        onBudgetsChanged={mes.setPresupuestos}
-      />
-      <VentanaRecurrentes
-        visible={v.recurrentes}
-        grupoId={grupo.id}
-        capturasPorRevisar={feeds.preguntas}
-        onClose={() => v.setRecurrentes(false)}
-        onChanged={mes.recarga}
-        onAddManual={() => v.abreManual(null, true)}
-        onCapturas={(lista) => {
-          yaVistos(
-            'capturas',
-            lista.map((x) => x.id),
-          );
-          v.setCapturas(lista);
-        }}
-      />
-      <VentanaConfirmarPagos
-        visible={v.confirmarPagos !== null}
-        grupoId={grupo.id}
-        recurrentes={mes.recurrentes}
-        soloId={v.confirmarPagos?.soloId ?? null}
-        onClose={() => setConfirmarPagos(null)}
-        onChanged={mes.recarga}
-      />
-      <CapturaRecurrentesModal
-        visible={v.capturas !== null}
-        grupoId={grupo.id}
-        preguntas={v.capturas ?? []}
-        onClose={d.cierraCapturas}
-        onChanged={mes.recarga}
-      />
-      <VincularRecurrenteModal
-        visible={v.vinculos !== null}
-        grupoId={grupo.id}
-        vinculos={v.vinculos ?? []}
-        onClose={d.cierraVinculos}
-        onChanged={mes.recarga}
-      />
-      <DevolucionCorreoModal
-        visible={v.devoluciones !== null}
-        grupoId={grupo.id}
-        devoluciones={v.devoluciones ?? []}
-        onClose={d.cierraDevoluciones}
-        onChanged={mes.recarga}
-      />
-      <SuperLab
-        visible={v.exportar}
-        gid={grupo.id}
-        year={mes.year}
-        month={mes.month}
-        grupoNombre={grupo.nombre}
-        onClose={() => v.setExportar(false)}
+        onChangeGrupo={onChangeGrupo}
+        onLogout={onLogout}
+        onManageGrupo={onManageGrupo}
+        onUserUpdate={onUserUpdate}
       />
     </Animated.View>
   );

@@ -1,25 +1,44 @@
 // The month view's state and handlers: the shown month and drill level, the load with its
-// triggers (reload counter, revalidation, the connection's return), the automatic drill, the
-// tab and the selection.
+// triggers (a refresh of the group, a write that marks the month stale, the connection's
+// return), the month's figures followed through the read hooks, the automatic drill, the tab
+// and the selection.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Gasto } from '../editor';
 import {
+  alMarcarObsoletas,
+  alRefrescarGrupo,
   net,
-  onRevalidate,
   parcheaGastoEnCache,
   quitaGastoDeCache,
   refreshGroupCache,
+  useMonthCategorias,
+  useMonthGastos,
+  useMonthStats,
   type EstadisticasMes,
   type FilaCategoria,
+  type Lectura,
   type Presupuesto,
 } from '../service';
 import { cargaMes as carga, estadoInicial, type CambioMes, type EstadoMes } from './cargaMes';
-import { autoDrillPendiente, clavesMes, parcheaGastos, type EdicionTicket } from './reglas';
+import { autoDrillPendiente, esClaveDelMes, parcheaGastos, type EdicionTicket } from './reglas';
 import { GLOBAL, type ModoCarga, type Pestana, type Traduce } from './tipos';
 
 const SIN_SELECCION: number[] = [];
 const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+// The month's own load reads the figures, also after a write; the hooks follow its copies.
+const SIGUE = { soloSigue: true, releeObsoleta: false };
+
+/** A new answer of a hook for the month already shown: the month's first copy is the load's. */
+function useTrasLectura<T>(mes: string, l: Lectura<T>, aplica: (datos: T) => void) {
+  const visto = useRef<{ mes: string; datos: T | undefined }>({ mes, datos: l.datos });
+  const alLlegar = useEffectEvent(aplica);
+  useEffect(() => {
+    const antes = visto.current;
+    visto.current = { mes, datos: l.datos };
+    if (antes.mes === mes && l.datos !== undefined && l.datos !== antes.datos) alLlegar(l.datos);
+  }, [mes, l.datos]);
+}
 
 /** One level down from the tapped slice; nothing below a subcategory. */
 function baja(prev: EstadoMes, nombre: string): EstadoMes {
@@ -66,11 +85,32 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
     [grupoId, year, month, nivel, aplica, t],
   );
 
-  /** Everything that changed the group's data: its copies go stale and the month loads again. */
+  /** Everything that changed the group's data: its copies go stale and the month loads again,
+   * as after any refresh of the group. */
+  const refrescando = useRef(false);
   const recarga = useCallback(() => {
-    refreshGroupCache(grupoId);
-    setRecargas((n) => n + 1);
+    refrescando.current = true;
+    try {
+      refreshGroupCache(grupoId);
+    } finally {
+      refrescando.current = false;
+    }
   }, [grupoId]);
+  useEffect(() => alRefrescarGrupo((g) => g === grupoId && setRecargas((n) => n + 1)), [grupoId]);
+  // A write elsewhere marked the shown month stale: it loads again, once for the marks of one
+  // moment. A refresh of the group reloads it by itself.
+  useEffect(() => {
+    let marcado = false;
+    return alMarcarObsoletas((claves) => {
+      if (marcado || refrescando.current) return;
+      if (!claves.some((k) => esClaveDelMes(k, grupoId, year, month))) return;
+      marcado = true;
+      void Promise.resolve().then(() => {
+        marcado = false;
+        setRecargas((n) => n + 1);
+      });
+    });
+  }, [grupoId, year, month]);
 
   // The load step: a transition once figures are shown.
   const cargaPorCambio = useEffectEvent(() => void cargaMes(e.stats ? 'transition' : 'init'));
@@ -79,16 +119,17 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
   }, [grupoId, year, month, nivel, recargas]);
 
   // Fresh copies of the shown month, while at the whole-month level.
-  useEffect(() => {
-    if (nivel.level !== 'global') return;
-    const k = clavesMes(grupoId, year, month);
-    const quita = [
-      onRevalidate(k.stats, (d) => aplica({ stats: (d as EstadisticasMes | null) ?? null })),
-      onRevalidate(k.categorias, (d) => aplica({ categorias: lista<FilaCategoria>(d) })),
-      onRevalidate(k.gastos, (d) => aplica({ gastos: lista<Gasto>(d) })),
-    ];
-    return () => quita.forEach((fn) => fn());
-  }, [grupoId, year, month, nivel.level, aplica]);
+  const g = nivel.level === 'global' ? grupoId : null;
+  const mes = `${g}|${year}|${month}`;
+  useTrasLectura(mes, useMonthStats(g, year, month, SIGUE), (d) =>
+    aplica({ stats: (d as EstadisticasMes | null) ?? null }),
+  );
+  useTrasLectura(mes, useMonthCategorias(g, year, month, SIGUE), (d) =>
+    aplica({ categorias: lista<FilaCategoria>(d) }),
+  );
+  useTrasLectura(mes, useMonthGastos(g, year, month, SIGUE), (d) =>
+    aplica({ gastos: lista<Gasto>(d) }),
+  );
 
   // The connection back after a load that got no answer.
   const alCambiarConexion = useEffectEvent(() => {

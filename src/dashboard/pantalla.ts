@@ -14,7 +14,14 @@ import {
   sinAplazados,
   useAplazados,
 } from '../recurring';
-import type { Grupo, SugerenciaCompra, TicketCorreoNuevo } from '../service';
+import type {
+  DevolucionCorreo,
+  Grupo,
+  PreguntaCaptura,
+  SugerenciaCompra,
+  TicketCorreoNuevo,
+  VinculoRecurrente,
+} from '../service';
 import type { Usuario } from '../store';
 import { useFmt } from '../theme';
 import { borraSeleccionados } from './borrado';
@@ -57,13 +64,14 @@ export function useDashboard({
     t,
   );
   const v = useVentanas();
+  const bandejaAbierta = v.props('bandeja') !== null;
   const escaneo = useEscaneo();
   const feeds = useFeeds({
     grupoId,
     email: user.email,
     recargas: mes.recargas,
     lote: escaneo.lote,
-    bandejaAbierta: v.bandeja,
+    bandejaAbierta,
     t,
     fmt,
   });
@@ -90,15 +98,15 @@ export function useDashboard({
   }, [gastosMes]);
 
   const ocupado = v.ocupado || ticket.abierto !== null || escaneo.procesando;
-  const { setCapturas, setVinculos, setDevoluciones } = v;
+  const { abre, cierra } = v;
   const { yaVistos } = useDialogosSolos({
     capturas: feeds.preguntas,
     vinculos: feeds.vinculos,
     devoluciones: feeds.devolucionesCorreo,
     ocupado,
-    abreCaptura: setCapturas,
-    abreVinculos: setVinculos,
-    abreDevoluciones: setDevoluciones,
+    abreCaptura: useCallback((l: PreguntaCaptura[]) => abre('capturas', l), [abre]),
+    abreVinculos: useCallback((l: VinculoRecurrente[]) => abre('vinculos', l), [abre]),
+    abreDevoluciones: useCallback((l: DevolucionCorreo[]) => abre('devoluciones', l), [abre]),
   });
 
   // The bell's blue notice keys: due payments not put off, and the proposed links.
@@ -111,18 +119,22 @@ export function useDashboard({
   // While the inbox is open every current blue key counts as read; again when the keys change.
   const clavesUnidas = clavesAzules.join('|');
   useEffect(() => {
-    if (v.bandeja && clavesUnidas) notifStore.markRead(clavesUnidas.split('|'));
-  }, [v.bandeja, clavesUnidas]);
+    if (bandejaAbierta && clavesUnidas) notifStore.markRead(clavesUnidas.split('|'));
+  }, [bandejaAbierta, clavesUnidas]);
   // The bell and the recurring card redraw with the inbox's marks and stored notices.
   const marcas = useNotifRead();
   const avisosGuardados = useAvisos();
   const hayAvisoAzul = hayAvisoAzulNuevo(clavesAzules, (k) => marcas.isRead(k));
 
   useTeclaAtras(
-    { seleccion: mes.seleccion.length, ajustesAbiertos: v.ajustes, nivel: mes.nivel.level },
+    {
+      seleccion: mes.seleccion.length,
+      ajustesAbiertos: v.props('ajustes') !== null,
+      nivel: mes.nivel.level,
+    },
     {
       vaciaSeleccion: mes.vaciaSeleccion,
-      cierraAjustes: () => v.setAjustes(false),
+      cierraAjustes: () => cierra('ajustes'),
       grupos: onChangeGrupo,
       subeNivel: mes.subeNivel,
     },
@@ -130,13 +142,12 @@ export function useDashboard({
 
   const { abreTicket } = ticket;
   const { quitaTicketCorreo } = feeds;
-  const { setBandeja } = v;
   /** A receipt newly imported from e-mail, opened from the inbox: it also reloads the month. */
   const abreTicketCorreo = useCallback(
     (x: TicketCorreoNuevo) => {
       quitaTicketCorreo(x);
       recarga();
-      setBandeja(false);
+      cierra('bandeja');
       void abreTicket({
         id: x.gasto_id,
         fecha: fechaLocalDeEpoch(x.fecha),
@@ -145,16 +156,15 @@ export function useDashboard({
         categoria: x.categoria,
       });
     },
-    [quitaTicketCorreo, recarga, setBandeja, abreTicket],
+    [quitaTicketCorreo, recarga, cierra, abreTicket],
   );
 
-  const { abreManual } = v;
   const anadeSugerencia = useCallback(
     (s: SugerenciaCompra) => {
-      setBandeja(false);
-      abreManual({ id: s.id, tienda: s.tienda_guess, fecha: fechaLocalDeEpoch(s.fecha) });
+      const prefill = { id: s.id, tienda: s.tienda_guess, fecha: fechaLocalDeEpoch(s.fecha) };
+      abre('manual', { prefill, recurrente: false });
     },
-    [setBandeja, abreManual],
+    [abre],
   );
 
   const [borrandoSeleccion, setBorrandoSeleccion] = useState(false);
@@ -176,14 +186,14 @@ export function useDashboard({
   // Closing the capture or the refund dialog reads its list again; new entries open it again.
   const { cargaPreguntas, cargaDevolucionesCorreo } = feeds;
   const cierraCapturas = useCallback(() => {
-    setCapturas(null);
+    cierra('capturas');
     cargaPreguntas();
-  }, [setCapturas, cargaPreguntas]);
-  const cierraVinculos = useCallback(() => setVinculos(null), [setVinculos]);
+  }, [cierra, cargaPreguntas]);
+  const cierraVinculos = useCallback(() => cierra('vinculos'), [cierra]);
   const cierraDevoluciones = useCallback(() => {
-    setDevoluciones(null);
+    cierra('devoluciones');
     cargaDevolucionesCorreo();
-  }, [setDevoluciones, cargaDevolucionesCorreo]);
+  }, [cierra, cargaDevolucionesCorreo]);
 
   /** The scan engine saved a receipt. */
   const trasEscaneo = recarga;
@@ -192,12 +202,12 @@ export function useDashboard({
   const { quitaLote } = escaneo;
   const abreBandejaDesdeAviso = useCallback(() => {
     quitaLote();
-    setBandeja(true);
-  }, [quitaLote, setBandeja]);
+    abre('bandeja', true);
+  }, [quitaLote, abre]);
 
   // The scan-done notice shows while a batch is held and the inbox is closed.
   const avisoEscaneo =
-    escaneo.lote && !v.bandeja ? etiquetaTicketsListos(escaneo.lote.count, t) : null;
+    escaneo.lote && !bandejaAbierta ? etiquetaTicketsListos(escaneo.lote.count, t) : null;
 
   return {
     t,

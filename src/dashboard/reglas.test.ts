@@ -1,7 +1,7 @@
 import type { Gasto } from '../editor';
 import { i18n } from '../i18n';
 import { accionTeclaAtras, autoDrillPendiente, etiquetaTicketsListos, fechaLocalDeEpoch } from '.';
-import { parcheaGastos } from './reglas';
+import { esClaveDelMes, parcheaGastos } from './reglas';
 import type { Nivel } from './tipos';
 
 describe('the back key', () => {
@@ -101,5 +101,21 @@ describe('the shown receipts after an edit', () => {
       total: 0,
       icono_manual: 'cafe',
     });
+  });
+});
+
+describe("a month's cached views", () => {
+  test.each([
+    ['/api/year/2026/month/12?g=7', true],
+    ['/api/year/2026/month/12/stats-global?g=7', true],
+    ['/api/year/2026/month/12/categoria/Hogar/gastos?g=7', true],
+    ['/api/year/2026/month/12?g=71', false],
+    ['/api/year/2026/month/12?g=7&limit=5', false],
+    ['/api/year/2026/month/1?g=7', false],
+    ['/api/year/2026/month/120?g=7', false],
+    ['/api/year/2026/months?g=7', false],
+    ['/api/recientes?g=7', false],
+  ])('%s is one of December 2026 of group 7: %s', (clave, es) => {
+    expect(esClaveDelMes(clave, 7, 2026, 12)).toBe(es);
   });
 });

@@ -53,6 +53,15 @@ export function clavesMes(g: number, year: number, month: number) {
   };
 }
 
+/** Whether a cached copy is one of the month's views of the group, at any level. */
+export function esClaveDelMes(clave: string, g: number, year: number, month: number): boolean {
+  const base = `/api/year/${year}/month/${month}`;
+  const q = clave.indexOf('?');
+  const ruta = q < 0 ? clave : clave.slice(0, q);
+  const consulta = q < 0 ? '' : clave.slice(q);
+  return consulta === `?g=${g}` && (ruta === base || ruta.startsWith(`${base}/`));
+}
+
 /** Whether the date falls in that month: it begins with the year, a hyphen and two digits. */
 export function esDelMes(fecha: string, year: number, month: number): boolean {
   return fecha.startsWith(`${year}-${dos(month)}`);

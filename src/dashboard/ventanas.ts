@@ -1,8 +1,13 @@
-// The windows the dashboard hosts, which of them is open, and what each was handed. The screen
-// is busy while any of them covers it.
-import { useCallback, useMemo, useState } from 'react';
-
+// The windows the dashboard hosts, each by name with the properties it opens with, and their
+// host (anfitrion.ts): one is open at a time, and the screen is busy while it is.
+//
+// To host a new window: add its name and what it opens with to `VentanasDashboard` (`true`
+// when it needs nothing), its entry to `REGISTRO` (`salidaMs` when a window opened from it must
+// wait for its exit), open it with `ventanas.abre('nombre', props)` or, from another window,
+// `ventanas.pasaA('nombre', props)`, and draw it in VentanasDashboard.tsx with
+// `visible={ventanas.props('nombre') !== null}` and `onClose={() => ventanas.cierra('nombre')}`.
 import type { DevolucionCorreo, PreguntaCaptura, VinculoRecurrente } from '../service';
+import { useAnfitrion, type Anfitrion, type RegistroVentana } from './anfitrion';
 
 export interface PrefillManual {
   id: number;
@@ -10,96 +15,45 @@ export interface PrefillManual {
   fecha: string;
 }
 
-export function useVentanas() {
-  const [bandeja, setBandeja] = useState(false);
-  const [manual, setManual] = useState<{
-    prefill: PrefillManual | null;
-    recurrente: boolean;
-  } | null>(null);
-  const [presupuestos, setPresupuestos] = useState(false);
-  const [recurrentes, setRecurrentes] = useState(false);
-  const [confirmarPagos, setConfirmarPagos] = useState<{ soloId: number | null } | null>(null);
-  const [vinculos, setVinculos] = useState<VinculoRecurrente[] | null>(null);
-  const [capturas, setCapturas] = useState<PreguntaCaptura[] | null>(null);
-  const [devoluciones, setDevoluciones] = useState<DevolucionCorreo[] | null>(null);
-  const [ajustes, setAjustes] = useState(false);
-  const [perfil, setPerfil] = useState(false);
-  const [exportar, setExportar] = useState(false);
-  const [menuGrupo, setMenuGrupo] = useState(false);
-  const [confirma, setConfirma] = useState<'salir' | 'eliminar' | null>(null);
+/** From the group menu, and to the budgets from the inbox. */
+export const ESPERA_MENU_MS = 150;
+/** To the link and due-payment dialogs from the inbox. */
+export const ESPERA_BANDEJA_MS = 320;
 
-  const ocupado =
-    bandeja ||
-    manual !== null ||
-    recurrentes ||
-    confirmarPagos !== null ||
-    vinculos !== null ||
-    capturas !== null ||
-    devoluciones !== null ||
-    presupuestos ||
-    ajustes ||
-    perfil ||
-    exportar ||
-    menuGrupo ||
-    confirma !== null;
-
-  const abreManual = useCallback(
-    (prefill: PrefillManual | null = null, recurrente = false) =>
-      setManual({ prefill, recurrente }),
-    [],
-  );
-
-  return useMemo(
-    () => ({
-      bandeja,
-      setBandeja,
-      manual,
-      abreManual,
-      cierraManual: () => setManual(null),
-      /** The suggestion being added was saved: the entry keeps no tie to it. */
-      sueltaSugerencia: () => setManual((m) => (m && m.prefill ? { ...m, prefill: null } : m)),
-      presupuestos,
-      setPresupuestos,
-      recurrentes,
-      setRecurrentes,
-      confirmarPagos,
-      setConfirmarPagos,
-      vinculos,
-      setVinculos,
-      capturas,
-      setCapturas,
-      devoluciones,
-      setDevoluciones,
-      ajustes,
-      setAjustes,
-      perfil,
-      setPerfil,
-      exportar,
-      setExportar,
-      menuGrupo,
-      setMenuGrupo,
-      confirma,
-      setConfirma,
-      ocupado,
-    }),
-    [
-      bandeja,
-      manual,
-      abreManual,
-      presupuestos,
-      recurrentes,
-      confirmarPagos,
-      vinculos,
-      capturas,
-      devoluciones,
-      ajustes,
-      perfil,
-      exportar,
-      menuGrupo,
-      confirma,
-      ocupado,
-    ],
-  );
+export interface VentanasDashboard {
+  bandeja: true;
+  manual: { prefill: PrefillManual | null; recurrente: boolean };
+  presupuestos: true;
+  recurrentes: true;
+  confirmarPagos: { soloId: number | null };
+  vinculos: VinculoRecurrente[];
+  capturas: PreguntaCaptura[];
+  devoluciones: DevolucionCorreo[];
+  ajustes: true;
+  perfil: true;
+  exportar: true;
+  menuGrupo: true;
+  confirma: 'salir' | 'eliminar';
 }
 
-export type Ventanas = ReturnType<typeof useVentanas>;
+export const REGISTRO: { [K in keyof VentanasDashboard]: RegistroVentana } = {
+  bandeja: { salidaMs: ESPERA_BANDEJA_MS },
+  manual: {},
+  presupuestos: {},
+  recurrentes: {},
+  confirmarPagos: {},
+  vinculos: {},
+  capturas: {},
+  devoluciones: {},
+  ajustes: {},
+  perfil: {},
+  exportar: {},
+  menuGrupo: { salidaMs: ESPERA_MENU_MS },
+  confirma: {},
+};
+
+export type Ventanas = Anfitrion<VentanasDashboard>;
+
+export function useVentanas(): Ventanas {
+  return useAnfitrion<VentanasDashboard>(REGISTRO);
+}

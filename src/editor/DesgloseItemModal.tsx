@@ -18,7 +18,7 @@ import { useTranslation } from '../i18n';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import { api, type ItemGasto } from '../service';
 import { BOLD_FONT, RADIO, SOMBRA, useColors, useFmt } from '../theme';
-import { Modal, avisaError } from '../ui';
+import { CabeceraTitulada, Modal, avisaError } from '../ui';
 
 import { cuentaDesglose, cuerpoDesglose, filaVacia, filasIniciales } from './desglose';
 import type { FilaDesglose } from './desglose';
@@ -121,23 +121,14 @@ export function DesgloseItemModal({
           ]}
         >
           <DecoCabecera clave="desglose" />
-          <View style={[styles.cabecera, { paddingTop: hayDeco ? PADDING_DECO : AIRE_CABECERA }]}>
-            <View style={styles.flexible}>
-              <Text style={[styles.titulo, { color: c.text }]}>{t('desglose_titulo')}</Text>
-              <Text style={[styles.pequeno, { color: c.muted }]} numberOfLines={1}>
-                {`${nombreDeLinea(item)} · ${fmt(importe)}`}
-              </Text>
-            </View>
-            <Pressable
-              testID="desglose-cerrar"
-              accessibilityRole="button"
-              accessibilityLabel={t('cerrar')}
-              hitSlop={12}
-              onPress={cierra}
-            >
-              <IconX color={c.muted} size={18} />
-            </Pressable>
-          </View>
+          <CabeceraTitulada
+            title={t('desglose_titulo')}
+            subtitle={`${nombreDeLinea(item)} · ${fmt(importe)}`}
+            titleLines={0}
+            onClose={cierra}
+            cerrarTestID="desglose-cerrar"
+            style={[styles.cabecera, { paddingTop: hayDeco ? PADDING_DECO : AIRE_CABECERA }]}
+          />
           <ScrollView
             style={styles.cuerpo}
             contentContainerStyle={styles.cuerpoDentro}
@@ -232,7 +223,6 @@ const styles = StyleSheet.create({
   tarjeta: { maxHeight: '100%', borderRadius: RADIO.lg, overflow: 'hidden', ...SOMBRA },
   cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 16 },
   flexible: { flex: 1 },
-  titulo: { fontFamily: BOLD_FONT, fontSize: 16 },
   pequeno: { fontSize: 12 },
   negrita: { fontFamily: BOLD_FONT },
   cuerpo: { flexGrow: 0, flexShrink: 1 },

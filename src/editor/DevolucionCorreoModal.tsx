@@ -2,7 +2,6 @@
 // came from (a proposed one, or one found by its shop), ticks the returned lines and takes the
 // refund off them; or ignores it for good; or leaves it for later. Only the latest search and
 // the receipt chosen last may show: late answers of earlier requests are dropped.
-import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,21 +16,12 @@ import {
 import { useTranslation } from '../i18n';
 import { IconDevolver } from '../inbox';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
-import { api, type DevolucionCorreo, type Gasto, type ItemGasto } from '../service';
+import { type DevolucionCorreo, type ItemGasto } from '../service';
 import { BOLD_FONT, RADIO, SOMBRA, useColors, useFmt } from '../theme';
-import { Modal, avisaError, toast } from '../ui';
+import { CabeceraTitulada, Modal } from '../ui';
 
-import {
-  ESPERA_BUSQUEDA_MS,
-  fmtFecha,
-  importeLineaCorreo,
-  lineasElegibles,
-  resultadosOfrecidos,
-  ticksIniciales,
-  unidadesArticulo,
-} from './devolucionCorreo';
-import { alternaEnSeleccion } from './devolucion';
-import { IconX } from './glifos';
+import { fmtFecha, importeLineaCorreo, unidadesArticulo } from './devolucionCorreo';
+import { useVentanaDevolucionCorreo, type Recibo } from './ventanaDevolucionCorreo';
 
 export type { DevolucionCorreo } from '../service';
 
@@ -48,15 +38,6 @@ export type PropsDevolucionCorreoModal = {
   onChanged?: () => void;
 };
 
-type Recibo = Pick<Gasto, 'id' | 'tienda' | 'fecha' | 'total'>;
-
-interface Eleccion {
-  recibo: Recibo;
-  lineas: ItemGasto[];
-  ticks: number[];
-  cargando: boolean;
-}
-
 export function DevolucionCorreoModal({
   visible,
   grupoId,
@@ -69,148 +50,26 @@ export function DevolucionCorreoModal({
   const { width } = useWindowDimensions();
   const hayDeco = useHayDeco();
 
-  const [lista, setLista] = useState<readonly DevolucionCorreo[]>(devoluciones);
-  const [pos, setPos] = useState(0);
-  const [buscando, setBuscando] = useState(false);
-  const [texto, setTexto] = useState('');
-  const [resultados, setResultados] = useState<Recibo[]>([]);
-  const [cargandoBusqueda, setCargandoBusqueda] = useState(false);
-  const [eleccion, setEleccion] = useState<Eleccion | null>(null);
-  const [ocupado, setOcupado] = useState(false);
-  // Two taps in one frame both see the old state: this stops the second.
-  const ocupadoYa = useRef(false);
-  const [abierto, setAbierto] = useState(false);
-  const busquedaVigente = useRef(0);
-  const eleccionVigente = useRef(0);
-
-  const actual: DevolucionCorreo | undefined = lista[pos];
-
-  const reinicia = (d: DevolucionCorreo | undefined) => {
-    setEleccion(null);
-    setBuscando(d ? !d.candidatos?.length : false);
-    setTexto(d?.tienda ?? '');
-    setResultados([]);
-    setCargandoBusqueda(false);
-  };
-
-  // Each opening walks a copy of the refunds handed in, from the first.
-  if (visible !== abierto) {
-    setAbierto(visible);
-    if (visible) {
-      setLista(devoluciones);
-      setPos(0);
-      setOcupado(false);
-      reinicia(devoluciones[0]);
-    }
-  }
-
-  // An opening drops whatever a choice of the last one still had on its way.
-  useEffect(() => {
-    eleccionVigente.current++;
-  }, [visible]);
-
-  // The search runs 300 ms after the last change; only the answer of the latest one is shown.
-  const refundId = actual?.id;
-  const hasta = actual?.fecha;
-  useEffect(() => {
-    const n = ++busquedaVigente.current;
-    if (!visible || !buscando || refundId === undefined) return;
-    const temporizador = setTimeout(() => {
-      setCargandoBusqueda(true);
-      api.searchGastos(grupoId, texto.trim() || undefined, undefined, hasta).then(
-        (filas) => {
-          if (n !== busquedaVigente.current) return;
-          setResultados(resultadosOfrecidos(Array.isArray(filas) ? filas : []));
-          setCargandoBusqueda(false);
-        },
-        () => {
-          if (n !== busquedaVigente.current) return;
-          setResultados([]);
-          setCargandoBusqueda(false);
-        },
-      );
-    }, ESPERA_BUSQUEDA_MS);
-    return () => clearTimeout(temporizador);
-  }, [visible, buscando, refundId, hasta, texto, grupoId]);
-
-  const siguiente = () => {
-    if (pos >= lista.length - 1) {
-      onClose();
-      return;
-    }
-    eleccionVigente.current++;
-    reinicia(lista[pos + 1]);
-    setPos(pos + 1);
-  };
-
-  const elige = (recibo: Recibo, coinciden?: readonly number[]) => {
-    if (!actual) return;
-    const n = ++eleccionVigente.current;
-    setEleccion({ recibo, lineas: [], ticks: [], cargando: true });
-    const casar = coinciden
-      ? Promise.resolve({ coinciden: [...coinciden] })
-      : api.casarDevolucionCorreo(actual.id, recibo.id);
-    Promise.all([api.getGasto(recibo.id), casar]).then(
-      ([detalle, casamiento]) => {
-        if (n !== eleccionVigente.current) return;
-        const lineas = lineasElegibles(detalle?.items);
-        const ticks = ticksIniciales(casamiento?.coinciden ?? [], lineas);
-        setEleccion({ recibo, lineas, ticks, cargando: false });
-      },
-      (err) => {
-        if (n !== eleccionVigente.current) return;
-        avisaError(err, t);
-        setEleccion(null);
-      },
-    );
-  };
-
-  const suelta = () => {
-    eleccionVigente.current++;
-    setEleccion(null);
-  };
-
-  const alterna = (id: number) =>
-    setEleccion((e) => (e ? { ...e, ticks: alternaEnSeleccion(e.ticks, id) } : e));
-
-  /** One answer at a time, held from the first tap until the service has answered. */
-  const unaVez = async (trabajo: () => Promise<void>) => {
-    if (ocupadoYa.current) return;
-    ocupadoYa.current = true;
-    setOcupado(true);
-    try {
-      await trabajo();
-    } catch (err) {
-      avisaError(err, t);
-    } finally {
-      ocupadoYa.current = false;
-      setOcupado(false);
-    }
-  };
-
-  const aplica = async () => {
-    if (!actual || !eleccion || eleccion.cargando || !eleccion.ticks.length || ocupado) return;
-    await unaVez(async () => {
-      await api.vincularDevolucionCorreo(actual.id, eleccion.recibo.id, eleccion.ticks);
-      onChanged?.();
-      toast(t('devc_hecha', { tienda: eleccion.recibo.tienda ?? '' }), 'ok');
-      siguiente();
-    });
-  };
-
-  const descarta = async () => {
-    if (!actual || ocupado) return;
-    await unaVez(async () => {
-      await api.descartarDevolucionCorreo(actual.id);
-      onChanged?.();
-      siguiente();
-    });
-  };
-
-  const atras = () => {
-    if (eleccion) suelta();
-    else onClose();
-  };
+  const {
+    actual,
+    siguiente,
+    elige,
+    suelta,
+    alterna,
+    aplica,
+    descarta,
+    atras,
+    lista,
+    pos,
+    buscando,
+    setBuscando,
+    texto,
+    setTexto,
+    resultados,
+    cargandoBusqueda,
+    eleccion,
+    ocupado,
+  } = useVentanaDevolucionCorreo({ visible, grupoId, devoluciones, onClose, onChanged });
 
   const ancho = Math.min(width - 2 * MARGEN_LADO, ANCHO_MAX);
   const candidatos = actual?.candidatos ?? [];
@@ -236,31 +95,24 @@ export function DevolucionCorreoModal({
           style={[styles.tarjeta, { width: ancho, backgroundColor: c.surface }]}
         >
           <DecoCabecera clave="devolucion-correo" />
-          <View
+          <CabeceraTitulada
+            title={t('devc_titulo')}
+            titleLines={2}
+            icono={<IconDevolver color={c.text} size={18} />}
+            junto={
+              lista.length > 1 ? (
+                <Text testID="devc-contador" style={[styles.pequeno, { color: c.muted }]}>
+                  {t('rec_de_n', { i: pos + 1, n: lista.length })}
+                </Text>
+              ) : null
+            }
+            onClose={onClose}
+            cerrarTestID="devc-cerrar"
             style={[
               styles.cabecera,
               { paddingTop: hayDeco ? PADDING_DECO : AIRE_CABECERA, borderBottomColor: c.border },
             ]}
-          >
-            <IconDevolver color={c.text} size={18} />
-            <Text style={[styles.titulo, { color: c.text }]} numberOfLines={2}>
-              {t('devc_titulo')}
-            </Text>
-            {lista.length > 1 ? (
-              <Text testID="devc-contador" style={[styles.pequeno, { color: c.muted }]}>
-                {t('rec_de_n', { i: pos + 1, n: lista.length })}
-              </Text>
-            ) : null}
-            <Pressable
-              testID="devc-cerrar"
-              accessibilityRole="button"
-              accessibilityLabel={t('cerrar')}
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <IconX color={c.muted} size={18} />
-            </Pressable>
-          </View>
+          />
           {actual ? (
             <>
               <ScrollView
@@ -565,7 +417,6 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 15 },
   cuerpo: { flexGrow: 0, flexShrink: 1 },
   cuerpoDentro: { padding: 16, gap: 12 },
   caja: { borderRadius: RADIO.md, padding: 12, gap: 4 },

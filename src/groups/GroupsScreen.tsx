@@ -1,53 +1,31 @@
 // The screen of a signed-in user with no group open: the groups as cards with a month donut
 // each, fitted to the window, and the create and manage views.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitImpersonation, getDevRole, useDevRoleListener, type RolDev } from '../account';
 import { useTranslation } from '../i18n';
 import { AvisoApkNueva } from '../inbox';
 import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
-import { ApiError, api, type Grupo } from '../service';
+import type { Grupo } from '../service';
 import { loadUser, type Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
-import {
-  CargaEntrada,
-  CircularSkeleton,
-  ConfirmModal,
-  RecargaConLogo,
-  errorMessage,
-  escuchaTeclaAtras,
-  toast,
-} from '../ui';
-import {
-  ESPACIO_ABAJO_LISTA,
-  ESPACIO_ARRIBA_LISTA,
-  ajustaTarjetas,
-  claveAjuste,
-  estadoInicial,
-  listaDesplazable,
-  repartoDe,
-} from './ajuste';
+import { CargaEntrada, CircularSkeleton, ConfirmModal, RecargaConLogo } from '../ui';
+import { ESPACIO_ABAJO_LISTA, ESPACIO_ARRIBA_LISTA, listaDesplazable } from './ajuste';
 import { useCargaGrupos } from './cargaGrupos';
 import { useCirculoGrupos } from './circulo';
 import { enOrden } from './eligeGrupos';
 import { useGestionGrupos } from './gestionGrupos';
 import { FlechaCircular, Triangulo, WifiTachado } from './glifos';
 import { Header } from './Header';
-import { olvidaInvitacion, useInvitacionPendiente } from './invitaciones';
 import { SharedGroupCard } from './SharedGroupCard';
 import { TINTES_DEV } from './tintesDev';
 import { VistaCrear } from './VistaCrear';
 import { VistaGestion } from './VistaGestion';
+import { useAjusteTarjetas } from './ajusteTarjetas';
+import { useOfertaDeInvitacion } from './ofertaInvitacion';
+import { useRutasDeVistas } from './rutasVistas';
 
 export type PropsGroupsScreen = {
   user: Usuario;
@@ -98,58 +76,17 @@ export function GroupsScreen({
   const [rolDev, setRolDev] = useState<RolDev | null>(getDevRole);
   useDevRoleListener(() => setRolDev(getDevRole()));
 
-  // The phone's back key leads from the inner views to the list; in the list it is the
-  // platform's.
-  useEffect(() => {
-    if (vista === 'list') return;
-    return escuchaTeclaAtras(() => {
-      alLista();
-      return true;
-    });
-  }, [vista, alLista]);
-
-  // The navigator's request for a group's settings, taken once the list is loaded.
-  const [tomado, setTomado] = useState<Grupo | null>(null);
-  if (openManageFor && todos.length > 0 && tomado !== openManageFor) {
-    setTomado(openManageFor);
-    setSeleccionado(todos.find((g) => g.id === openManageFor.id) ?? openManageFor);
-    setVista('manage');
-  }
-  useEffect(() => {
-    if (tomado && tomado === openManageFor) clearOpenManage();
-  }, [tomado, openManageFor, clearOpenManage]);
-
-  const pendiente = useInvitacionPendiente();
-  const traduce = useRef(t);
-  useEffect(() => {
-    traduce.current = t;
+  useRutasDeVistas({
+    vista,
+    alLista,
+    openManageFor,
+    clearOpenManage,
+    todos,
+    setSeleccionado,
+    setVista,
   });
-  useEffect(() => {
-    if (!pendiente) return;
-    let vigente = true;
-    const tr = traduce.current;
-    api.grupoPorCodigo(pendiente).then(
-      (grupo) => {
-        if (!vigente) return;
-        if (grupo && typeof grupo === 'object' && 'miembros' in grupo) {
-          olvidaInvitacion();
-          toast(tr('invitacion_ya_dentro', { grupo: grupo.nombre }), 'info');
-          return;
-        }
-        ofrece({ codigo: pendiente, nombre: grupo?.nombre ?? '' });
-      },
-      (e: unknown) => {
-        if (!vigente) return;
-        olvidaInvitacion();
-        const vale = e instanceof ApiError && e.status === 404;
-        toast(vale ? tr('invitacion_no_vale') : errorMessage(e, tr), 'error');
-      },
-    );
-    return () => {
-      // An answer for a code that has changed since is dropped.
-      vigente = false;
-    };
-  }, [pendiente, ofrece]);
+
+  useOfertaDeInvitacion(ofrece, t);
 
   const salDeSimulacion = () => {
     void exitImpersonation((token, nombre) => {
@@ -161,44 +98,14 @@ export function GroupsScreen({
     });
   };
 
-  // Fitting the cards to the window, from the fit reached before for this size when there is one.
-  const clave = claveAjuste(escala, height, width);
-  const [ajuste, setAjuste] = useState(() => estadoInicial(clave, deseado));
-  if (ajuste.clave !== clave) setAjuste(estadoInicial(clave, deseado, ajuste.holgura));
-  const reparto = repartoDe(ajuste, tope);
-  const medidas = useRef<{ lista?: number; tarjetas: Map<number, number> }>({
-    tarjetas: new Map(),
+  const { reparto, alMedirLista, alMedirTarjeta, ajuste } = useAjusteTarjetas({
+    escala,
+    height,
+    width,
+    deseado,
+    tope,
+    mostrados,
   });
-
-  const ajusta = () => {
-    const [primera, segunda] = mostrados;
-    if (!primera) return;
-    const m = medidas.current;
-    const alto1 = m.tarjetas.get(primera.id);
-    // A lone card is fitted as if two were shown.
-    const alto2 = segunda ? m.tarjetas.get(segunda.id) : alto1;
-    setAjuste((e) => ajustaTarjetas(e, { lista: m.lista, primera: alto1, segunda: alto2 }, tope));
-  };
-  const ajustaRef = useRef(ajusta);
-  useEffect(() => {
-    ajustaRef.current = ajusta;
-  });
-  // Going from level 0 to 1 changes nothing laid out, so no size report follows it.
-  const nivelPrevio = useRef(ajuste.fit.nivel);
-  useEffect(() => {
-    const antes = nivelPrevio.current;
-    nivelPrevio.current = ajuste.fit.nivel;
-    if (antes === 0 && ajuste.fit.nivel === 1) ajustaRef.current();
-  }, [ajuste.fit.nivel]);
-
-  const alMedirLista = (e: LayoutChangeEvent) => {
-    medidas.current.lista = e.nativeEvent.layout.height;
-    ajusta();
-  };
-  const alMedirTarjeta = (id: number) => (e: LayoutChangeEvent) => {
-    medidas.current.tarjetas.set(id, e.nativeEvent.layout.height);
-    ajusta();
-  };
 
   const primeraCarga = cargando && todos.length === 0 && errorTexto === null;
   const desplazable = listaDesplazable(mostrados.length, ajuste.desbordaAlMinimo);

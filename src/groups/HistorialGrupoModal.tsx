@@ -1,13 +1,13 @@
 // Who spent what in a group: each person's total with a bar against the biggest spender, their
 // receipts and scans, then who added which receipt.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
 import { api, type PersonaHistorial, type TicketHistorial } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useFmt } from '../theme';
-import { LogoCargando, Modal, RecargaConLogo, errorMessage } from '../ui';
+import { LogoCargando, RecargaConLogo, VentanaTitulada, errorMessage } from '../ui';
 import { mayorTotal, porcentajeBarra } from './historial';
 
 export type PropsHistorialGrupoModal = {
@@ -164,44 +164,21 @@ export function HistorialGrupoModal({ visible, grupoId, onClose }: PropsHistoria
   }
 
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View
-        style={[styles.pantalla, { backgroundColor: c.bg, paddingTop: insets.top }]}
-        testID="historial-grupo"
-      >
-        <View style={[styles.cabeza, { borderColor: c.border }]}>
-          <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
-            {t('quien_ha_gastado')}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={12}
-            onPress={onClose}
-            testID="historial-cerrar"
-          >
-            <Text style={[styles.cerrar, { color: c.muted }]}>✕</Text>
-          </Pressable>
-        </View>
-        {cuerpo}
-      </View>
-    </Modal>
+    <VentanaTitulada
+      visible={visible}
+      title={t('quien_ha_gastado')}
+      onClose={onClose}
+      testID="historial-grupo"
+      cerrarTestID="historial-cerrar"
+      desplaza={false}
+    >
+      {cuerpo}
+    </VentanaTitulada>
   );
 }
 
 const styles = StyleSheet.create({
-  pantalla: { flex: 1 },
   flex: { flex: 1 },
-  cabeza: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: ESPACIO.xl,
-    paddingVertical: ESPACIO.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  titulo: { fontFamily: BOLD_FONT, fontSize: 19, flexShrink: 1 },
-  cerrar: { fontSize: 20, paddingHorizontal: ESPACIO.xs },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ESPACIO.xxl },
   vacio: { fontSize: 15, textAlign: 'center', paddingVertical: ESPACIO.xxl },
   lista: { paddingHorizontal: ESPACIO.xl, paddingTop: ESPACIO.lg },

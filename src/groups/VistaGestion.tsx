@@ -57,41 +57,15 @@ export function VistaGestion({ grupo, user, g, rolDev, cabecera, fondo }: PropsV
   };
 
   const campoEditor = (campo: Campo, placeholder: string | undefined, testID: string) => (
-    <View style={styles.editor} testID={testID}>
-      <TextInput
-        value={editores[campo] ?? ''}
-        onChangeText={(texto) => edita(campo, texto)}
-        placeholder={placeholder}
-        placeholderTextColor={c.muted}
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={() => void guarda(campo)}
-        style={[
-          styles.campo,
-          campo === 'nombre' && styles.campoNombre,
-          { color: c.text, borderColor: c.accent, backgroundColor: c.bg },
-        ]}
-        testID={`${testID}-campo`}
-      />
-      <View style={styles.botonesEditor}>
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => void guarda(campo)}
-          testID={`${testID}-guardar`}
-        >
-          <Text style={[styles.marca, { color: c.accent }]}>✓</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => edita(campo, null)}
-          testID={`${testID}-cerrar`}
-        >
-          <Text style={[styles.marca, { color: c.muted }]}>✕</Text>
-        </Pressable>
-      </View>
-    </View>
+    <EditorCampo
+      valor={editores[campo] ?? ''}
+      placeholder={placeholder}
+      esNombre={campo === 'nombre'}
+      testID={testID}
+      onCambia={(texto) => edita(campo, texto)}
+      onGuarda={() => void guarda(campo)}
+      onCierra={() => edita(campo, null)}
+    />
   );
 
   const comparte = () => {
@@ -291,6 +265,64 @@ export function VistaGestion({ grupo, user, g, rolDev, cabecera, fondo }: PropsV
           </Pressable>
         ) : null}
       </ScrollView>
+    </View>
+  );
+}
+
+/** A name or description being typed, with its save and close marks. */
+function EditorCampo({
+  valor,
+  placeholder,
+  esNombre,
+  testID,
+  onCambia,
+  onGuarda,
+  onCierra,
+}: {
+  valor: string;
+  placeholder: string | undefined;
+  esNombre: boolean;
+  testID: string;
+  onCambia: (texto: string) => void;
+  onGuarda: () => void;
+  onCierra: () => void;
+}) {
+  const c = useColors();
+  return (
+    <View style={styles.editor} testID={testID}>
+      <TextInput
+        value={valor}
+        onChangeText={onCambia}
+        placeholder={placeholder}
+        placeholderTextColor={c.muted}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={onGuarda}
+        style={[
+          styles.campo,
+          esNombre && styles.campoNombre,
+          { color: c.text, borderColor: c.accent, backgroundColor: c.bg },
+        ]}
+        testID={`${testID}-campo`}
+      />
+      <View style={styles.botonesEditor}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onGuarda}
+          testID={`${testID}-guardar`}
+        >
+          <Text style={[styles.marca, { color: c.accent }]}>✓</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={onCierra}
+          testID={`${testID}-cerrar`}
+        >
+          <Text style={[styles.marca, { color: c.muted }]}>✕</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }

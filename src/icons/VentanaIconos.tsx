@@ -3,15 +3,7 @@
 // the service's map in force is installed, so every product icon follows at once. Its texts are
 // fixed Spanish strings: only administrators see it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
@@ -23,10 +15,10 @@ import {
   type IconOverride,
   type PalabraIcono,
 } from '../service';
-import { BOLD_FONT, ESPACIO, RADIO, useColors, type Paleta } from '../theme';
-import { LogoCargando, Modal, RecargaConLogo, avisaError } from '../ui';
+import { ESPACIO } from '../theme';
+import { LogoCargando, RecargaConLogo, VentanaTitulada, avisaError } from '../ui';
 
-import { DibujoDespensa } from './DibujoDespensa';
+import { styles } from './estilosIconos';
 import {
   camposDeEdicion,
   filasIconos,
@@ -35,66 +27,13 @@ import {
   type Pestana,
 } from './filasIconos';
 import { setIconOverrides } from './overrides';
-import { ProductIcon } from './ProductIcon';
 import { SelectorDibujo } from './SelectorDibujo';
-import { ETIQUETA_DESTINO, cuentaDestinos, type DestinoIcono } from './taxonomia';
-
-const ORDEN_DESTINOS: readonly DestinoIcono[] = ['marca', 'pictograma', 'taxonomia', 'letra'];
-const ROJO_SIN_LETRA = '#dc2626';
-const LADO_FILA = 24;
+import { cuentaDestinos } from './taxonomia';
+import { CabeceraListaIconos, FilaIconoVista, type Edicion } from './VistasIconos';
 
 export type PropsIconAdminModal = { visible: boolean; onClose: () => void };
 
-function estadoDeFila(f: FilaIcono): string {
-  if (f.pending) return 'propuesta';
-  if (f.missing) return 'sin icono';
-  return f.ov ? 'aceptado' : 'diccionario';
-}
-
-function lineaDeFila(f: FilaIcono): string {
-  let linea = `×${f.veces}  ·  ${ETIQUETA_DESTINO[f.destino]}  ·  ${estadoDeFila(f)}`;
-  if (f.ov?.icon) linea += `  ·  ${f.ov.icon}`;
-  if (f.ov?.dibujo) linea += `  ·  ${f.ov.dibujo}`;
-  return linea;
-}
-
-function Dibujo({ fila }: { fila: FilaIcono }) {
-  if (fila.ov?.dibujo) return <DibujoDespensa slug={fila.ov.dibujo} size={LADO_FILA} />;
-  if (fila.pending) {
-    return (
-      <ProductIcon
-        name={fila.palabra}
-        previewEmoji={fila.ov?.emoji}
-        previewIcon={fila.ov?.icon}
-        size={LADO_FILA}
-      />
-    );
-  }
-  return <ProductIcon name={fila.palabra} size={LADO_FILA} />;
-}
-
-function Boton({
-  texto,
-  color,
-  onPress,
-  testID,
-}: {
-  texto: string;
-  color: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable accessibilityRole="button" hitSlop={6} onPress={onPress} testID={testID}>
-      <Text style={[styles.accion, { color }]}>{texto}</Text>
-    </Pressable>
-  );
-}
-
-type Edicion = { palabra: string; texto: string };
-
 export function VentanaIconos({ visible, onClose }: PropsIconAdminModal) {
-  const c = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
 
@@ -224,189 +163,44 @@ export function VentanaIconos({ visible, onClose }: PropsIconAdminModal) {
   };
 
   const cabeceraLista = (
-    <View style={styles.arriba}>
-      <View style={styles.pestanas}>
-        {(
-          [
-            ['pend', 'Sin icono', sinAceptar],
-            ['acc', 'Todos', filas.length - sinAceptar],
-          ] as const
-        ).map(([id, texto, n]) => {
-          const activa = pestana === id;
-          return (
-            <Pressable
-              key={id}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: activa }}
-              onPress={() => setPestana(id)}
-              style={[styles.pestana, { borderBottomColor: activa ? c.accent : 'transparent' }]}
-              testID={`pestana-${id}`}
-            >
-              <Text style={[styles.pestanaTexto, { color: activa ? c.accent : c.muted }]}>
-                {`${texto} (${n})`}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.contadores}>
-        {ORDEN_DESTINOS.map((d) => (
-          <View key={d} style={styles.contador} testID={`contador-${d}`}>
-            <Text
-              style={[
-                styles.numero,
-                { color: d === 'letra' && cuenta.letra > 0 ? ROJO_SIN_LETRA : c.text },
-              ]}
-            >
-              {cuenta[d]}
-            </Text>
-            <Text style={[styles.etiqueta, { color: c.muted }]}>{ETIQUETA_DESTINO[d]}</Text>
-          </View>
-        ))}
-      </View>
-      <TextInput
-        value={busqueda}
-        onChangeText={setBusqueda}
-        placeholder="buscar palabra"
-        placeholderTextColor={c.muted}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[
-          styles.busqueda,
-          { color: c.text, borderColor: c.border, backgroundColor: c.surface },
-        ]}
-        testID="buscar-palabra"
-      />
-      {pestana === 'pend' && (faltan.length > 0 || propuestas.length > 0) ? (
-        <View style={styles.masa}>
-          {faltan.length > 0 ? (
-            <BotonMasa
-              c={c}
-              texto={`Analizar sin icono (${faltan.length})`}
-              ocupado={analizando}
-              onPress={analiza}
-              relleno
-            />
-          ) : null}
-          {propuestas.length > 0 ? (
-            <BotonMasa
-              c={c}
-              texto={`Aceptar propuestas (${propuestas.length})`}
-              ocupado={aceptando}
-              onPress={aceptaTodas}
-            />
-          ) : null}
-        </View>
-      ) : null}
-      {lista.length === 0 ? (
-        <Text style={[styles.vacio, { color: c.muted }]}>
-          {t(pestana === 'pend' ? 'icon_nada_pendiente' : 'icon_sin_iconos')}
-        </Text>
-      ) : null}
-    </View>
+    <CabeceraListaIconos
+      pestana={pestana}
+      onPestana={setPestana}
+      sinAceptar={sinAceptar}
+      total={filas.length}
+      cuenta={cuenta}
+      busqueda={busqueda}
+      onBusqueda={setBusqueda}
+      faltan={faltan.length}
+      propuestas={propuestas.length}
+      analizando={analizando}
+      aceptando={aceptando}
+      onAnaliza={analiza}
+      onAceptaTodas={aceptaTodas}
+      vacia={lista.length === 0}
+    />
   );
 
-  const fila = ({ item: f }: { item: FilaIcono }) => {
-    const editando = edicion?.palabra === f.palabra ? edicion : null;
-    return (
-      <View style={[styles.fila, { borderBottomColor: c.border }]} testID={`fila-${f.palabra}`}>
-        <Dibujo fila={f} />
-        <View style={styles.textos}>
-          <Text style={[styles.ejemplo, { color: c.text }]} numberOfLines={1}>
-            {f.ejemplo}
-          </Text>
-          <Text style={[styles.linea, { color: c.muted }]} numberOfLines={1}>
-            {lineaDeFila(f)}
-          </Text>
-        </View>
-        {editando ? (
-          <View style={styles.editor}>
-            <TextInput
-              autoFocus
-              value={editando.texto}
-              onChangeText={(texto) => setEdicion({ palabra: f.palabra, texto })}
-              placeholder="emoji o cbi:icono"
-              placeholderTextColor={c.muted}
-              autoCapitalize="none"
-              style={[styles.entrada, { color: c.text, borderColor: c.border }]}
-              testID="editar-icono"
-            />
-            <Boton texto="OK" color={c.accent} onPress={() => void guarda(f, editando.texto)} />
-            <Boton texto="✕" color={c.muted} onPress={() => setEdicion(null)} />
-          </View>
-        ) : (
-          <View style={styles.acciones}>
-            {f.pending ? (
-              <Boton
-                texto="aceptar"
-                color={c.accent}
-                onPress={() => void cambia(() => api.adminAcceptIcons([f.palabra]))}
-              />
-            ) : null}
-            <Boton texto="dibujo" color={c.accent} onPress={() => setEligiendo(f)} />
-            <Boton
-              texto={f.ov ? 'editar' : 'asignar'}
-              color={c.accent}
-              onPress={() =>
-                setEdicion({ palabra: f.palabra, texto: f.ov?.icon || f.ov?.emoji || '' })
-              }
-            />
-            <Boton
-              texto="✕"
-              color={f.ov ? c.red : c.border}
-              onPress={() => borra(f)}
-              testID={`borrar-${f.palabra}`}
-            />
-          </View>
-        )}
-      </View>
-    );
-  };
+  const fila = ({ item: f }: { item: FilaIcono }) => (
+    <FilaIconoVista
+      fila={f}
+      editando={edicion?.palabra === f.palabra ? edicion : null}
+      onEdicion={setEdicion}
+      onGuarda={(texto) => void guarda(f, texto)}
+      onAcepta={() => void cambia(() => api.adminAcceptIcons([f.palabra]))}
+      onDibujo={() => setEligiendo(f)}
+      onBorra={() => borra(f)}
+    />
+  );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.pantalla, { backgroundColor: c.bg }]} testID="admin-iconos">
-        <View
-          style={[
-            styles.cabecera,
-            { paddingTop: Math.max(ESPACIO.xl, insets.top + ESPACIO.md), borderColor: c.border },
-          ]}
-        >
-          <Text style={[styles.titulo, { color: c.text }]}>Iconos</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={10}
-            onPress={onClose}
-          >
-            <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-          </Pressable>
-        </View>
-        {cargando ? (
-          <View style={styles.centro}>
-            <LogoCargando />
-          </View>
-        ) : (
-          <RecargaConLogo
-            refreshing={refrescando}
-            onRefresh={() => {
-              setRefrescando(true);
-              void lee();
-            }}
-          >
-            {(props) => (
-              <FlatList
-                {...props}
-                data={lista}
-                keyExtractor={(f) => f.palabra}
-                renderItem={fila}
-                ListHeaderComponent={cabeceraLista}
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={{ paddingBottom: insets.bottom + ESPACIO.xl }}
-              />
-            )}
-          </RecargaConLogo>
-        )}
+    <VentanaTitulada
+      visible={visible}
+      title="Iconos"
+      onClose={onClose}
+      testID="admin-iconos"
+      desplaza={false}
+      encima={
         <SelectorDibujo
           visible={eligiendo !== null}
           palabra={eligiendo?.palabra ?? ''}
@@ -414,102 +208,33 @@ export function VentanaIconos({ visible, onClose }: PropsIconAdminModal) {
           onCerrar={() => setEligiendo(null)}
           onElegido={(slug) => void elige(slug)}
         />
-      </View>
-    </Modal>
-  );
-}
-
-function BotonMasa({
-  c,
-  texto,
-  ocupado,
-  onPress,
-  relleno = false,
-}: {
-  c: Paleta;
-  texto: string;
-  ocupado: boolean;
-  onPress: () => void;
-  relleno?: boolean;
-}) {
-  const color = relleno ? c.bg : c.accent;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: ocupado, busy: ocupado }}
-      disabled={ocupado}
-      onPress={onPress}
-      style={[
-        styles.botonMasa,
-        relleno ? { backgroundColor: c.accent } : { borderColor: c.accent, borderWidth: 1 },
-      ]}
+      }
     >
-      {ocupado ? (
-        <ActivityIndicator size="small" color={color} />
+      {cargando ? (
+        <View style={styles.centro}>
+          <LogoCargando />
+        </View>
       ) : (
-        <Text style={[styles.botonMasaTexto, { color }]}>{texto}</Text>
+        <RecargaConLogo
+          refreshing={refrescando}
+          onRefresh={() => {
+            setRefrescando(true);
+            void lee();
+          }}
+        >
+          {(props) => (
+            <FlatList
+              {...props}
+              data={lista}
+              keyExtractor={(f) => f.palabra}
+              renderItem={fila}
+              ListHeaderComponent={cabeceraLista}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ paddingBottom: insets.bottom + ESPACIO.xl }}
+            />
+          )}
+        </RecargaConLogo>
       )}
-    </Pressable>
+    </VentanaTitulada>
   );
 }
-
-const styles = StyleSheet.create({
-  pantalla: { flex: 1 },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: ESPACIO.xl,
-    paddingBottom: ESPACIO.md,
-    borderBottomWidth: 1,
-  },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 18 },
-  cruz: { fontSize: 18 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  arriba: { padding: ESPACIO.lg, gap: ESPACIO.md },
-  pestanas: { flexDirection: 'row', gap: ESPACIO.lg },
-  pestana: { paddingVertical: ESPACIO.sm, borderBottomWidth: 2 },
-  pestanaTexto: { fontFamily: BOLD_FONT, fontSize: 14 },
-  contadores: { flexDirection: 'row', justifyContent: 'space-between' },
-  contador: { alignItems: 'center', flex: 1 },
-  numero: { fontFamily: BOLD_FONT, fontSize: 18 },
-  etiqueta: { fontSize: 11 },
-  busqueda: {
-    borderWidth: 1,
-    borderRadius: RADIO.md,
-    paddingHorizontal: ESPACIO.md,
-    paddingVertical: ESPACIO.sm,
-    fontSize: 14,
-  },
-  masa: { flexDirection: 'row', gap: ESPACIO.md, flexWrap: 'wrap' },
-  botonMasa: {
-    borderRadius: RADIO.md,
-    paddingHorizontal: ESPACIO.md,
-    paddingVertical: ESPACIO.sm,
-    minHeight: 34,
-    justifyContent: 'center',
-  },
-  botonMasaTexto: { fontFamily: BOLD_FONT, fontSize: 13 },
-  vacio: { textAlign: 'center', paddingVertical: ESPACIO.xl, fontSize: 14 },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
-    paddingHorizontal: ESPACIO.lg,
-    paddingVertical: ESPACIO.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  textos: { flex: 1, minWidth: 0 },
-  ejemplo: { fontSize: 14 },
-  linea: { fontSize: 11 },
-  acciones: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm },
-  accion: { fontSize: 12, fontFamily: BOLD_FONT },
-  editor: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm },
-  entrada: {
-    borderWidth: 1,
-    borderRadius: RADIO.sm,
-    paddingHorizontal: ESPACIO.sm,
-    paddingVertical: 4,
-    minWidth: 110,
-    fontSize: 13,
-  },
-});

@@ -162,6 +162,19 @@ describe('the list', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test("a write made elsewhere re-renders the open list with the service's new answer", async () => {
+    await abre();
+    pulsa('All');
+    expect(screen.getByTestId(`rec-fila-${NETFLIX}`)).toBeTruthy();
+    const antes = lecturas();
+    await act(async () => {
+      await service.api.deleteRecurrente(7, NETFLIX);
+    });
+    await hasta(() => screen.queryByTestId(`rec-fila-${NETFLIX}`) === null);
+    expect(lecturas()).toBe(antes + 1);
+    expect(screen.getByTestId(`rec-fila-${LUZ}`)).toBeTruthy();
+  });
+
   test('a failed history read shows nothing settled yet', async () => {
     await abre();
     await alDetalle(LUZ);

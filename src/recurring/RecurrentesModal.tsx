@@ -1,7 +1,7 @@
 // The window of a group's recurring payments: one card over a dimmed backdrop in which every
 // step (detail, payment, edit, history, confirmation, bank capture) is a view on a stack, so
 // it never opens a second dialog. What each view shows and sends is worked out in ventana.ts.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -16,39 +16,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
-import {
-  api,
-  type DatosRecurrente,
-  type EstadoPago,
-  type PagoRecurrente,
-  type PreguntaCaptura,
-  type Recurrente,
-} from '../service';
-import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, SOMBRA, useColors, useFmt } from '../theme';
-import { avisaError, errorMessage, LogoCargando, Modal, RecargaConLogo, toast } from '../ui';
+import { type PreguntaCaptura, type Recurrente } from '../service';
+import { ESPACIO, useColors, useFmt } from '../theme';
+import { CabeceraTitulada, errorMessage, LogoCargando, Modal, RecargaConLogo } from '../ui';
 
-import { aplazadosStore, useAplazados } from './aplazadosStore';
+import { useAplazados } from './aplazadosStore';
 import { puedeElegirExtracto } from './extracto';
 import { FormRecurrente, PagoForm } from './FormRecurrente';
 import { RepeatIcon } from './glifos';
 import { hoyISO, tocaResponder } from './reglas';
-import { eligeEntradas, subeEntradas, type TipoSubida } from './subidaBanco';
 import { fmtFecha, type Traduce } from './tipos';
 import {
   avisoAdelanto,
-  AVISO_LIQUIDADO,
-  cuerpoRecurrente,
   detalleDe,
   draftDe,
-  emptyDraft,
-  inicioPago,
-  liquidacion,
   partesLista,
   puedePagarse,
-  type BorradorRecurrente,
   type Pestana,
-  type VistaRecurrentes,
 } from './ventana';
+import { useVentanaRecurrentes } from './ventanaRecurrentes';
 import {
   Cabecera,
   ConfirmarVista,
@@ -60,6 +46,7 @@ import {
   PieRecurrentes,
   VistaCapturas,
 } from './VistasRecurrentes';
+import { styles } from './estilosVentana';
 
 export type PropsRecurrentesModal = {
   visible: boolean;
@@ -76,23 +63,8 @@ export type PropsRecurrentesModal = {
 
 const FONDO = 'rgba(0,0,0,0.55)';
 const ALTO_MAX = 0.82;
-const ANCHO_MAX = 400;
 const AIRE_CABECERA = 14;
 const ENCOGE_TITULO = 0.8;
-
-/** The record as the service takes it: the eight fields in order, the id in the path. */
-function datosDe(r: Recurrente): DatosRecurrente {
-  return {
-    descripcion: r.descripcion,
-    categoria: r.categoria,
-    tienda: r.tienda,
-    importe: r.importe,
-    frecuencia_dias: r.frecuencia_dias,
-    proximo_vencimiento: r.proximo_vencimiento,
-    activo: r.activo,
-    tipo: r.tipo,
-  };
-}
 
 export function RecurrentesModal({
   visible,
@@ -112,226 +84,35 @@ export function RecurrentesModal({
   const hayDeco = useHayDeco();
   const aplazos = useAplazados();
 
-  const [lista, setLista] = useState<Recurrente[]>([]);
-  const [cargando, setCargando] = useState(true);
-  const [fallo, setFallo] = useState<unknown>(null);
-  const [refrescando, setRefrescando] = useState(false);
-  const [guardando, setGuardando] = useState(false);
-  const [subiendo, setSubiendo] = useState(false);
-  const [pestana, setPestana] = useState<Pestana>('mes');
-  const [pila, setPila] = useState<VistaRecurrentes[]>([]);
-  const [importePago, setImportePago] = useState('');
-  const [fechaPago, setFechaPago] = useState('');
-  const [historial, setHistorial] = useState<PagoRecurrente[] | null>(null);
-  // Two taps in one frame both see the old flags: these stop the second.
-  const ocupado = useRef(false);
-  const lectura = useRef(0);
-  const lecturaHistorial = useRef(0);
-
-  const empuja = useCallback((v: VistaRecurrentes) => setPila((p) => [...p, v]), []);
-  const vuelve = useCallback(() => setPila((p) => p.slice(0, -1)), []);
-  const alaLista = useCallback(() => setPila([]), []);
-
-  const carga = useCallback(
-    async (silencioso = false) => {
-      const n = ++lectura.current;
-      if (!silencioso) setCargando(true);
-      try {
-        const l = await api.recurrentes(grupoId);
-        if (n !== lectura.current) return;
-        setLista(Array.isArray(l) ? l : []);
-        setFallo(null);
-      } catch (e) {
-        // A failed read is told with a retry: an empty list would read as "no payments".
-        if (n === lectura.current) setFallo(e);
-      } finally {
-        if (n === lectura.current) setCargando(false);
-      }
-    },
-    [grupoId],
-  );
-
-  const recarga = useCallback(async () => {
-    setRefrescando(true);
-    try {
-      await carga(true);
-    } finally {
-      setRefrescando(false);
-    }
-  }, [carga]);
-
-  // Each showing, and each new group while shown, starts on the list.
-  const apertura = visible ? grupoId : null;
-  const [abierta, setAbierta] = useState<number | null>(null);
-  if (apertura !== abierta) {
-    setAbierta(apertura);
-    if (apertura !== null) {
-      setPila([]);
-      setCargando(true);
-    }
-  }
-  const leeAlMostrar = useRef(carga);
-  useEffect(() => {
-    leeAlMostrar.current = carga;
-  }, [carga]);
-  useEffect(() => {
-    // The loading flag is already on: it went on with the showing.
-    if (apertura !== null) void leeAlMostrar.current(true);
-  }, [apertura]);
-
-  /** Runs one write at a time under the saving flag; the flag goes off whatever happens. */
-  const conGuardado = async (trabajo: () => Promise<void>) => {
-    if (ocupado.current) return;
-    ocupado.current = true;
-    setGuardando(true);
-    try {
-      await trabajo();
-    } finally {
-      ocupado.current = false;
-      setGuardando(false);
-    }
-  };
-
-  const cambiaPausa = (rec: Recurrente) =>
-    conGuardado(async () => {
-      try {
-        await api.updateRecurrente(grupoId, rec.id, { ...datosDe(rec), activo: !rec.activo });
-      } catch (e) {
-        avisaError(e, t);
-        return;
-      }
-      await carga();
-      onChanged?.();
-    });
-
-  const eliminar = (rec: Recurrente) =>
-    conGuardado(async () => {
-      alaLista();
-      try {
-        await api.deleteRecurrente(grupoId, rec.id);
-      } catch (e) {
-        avisaError(e, t);
-        return;
-      }
-      await carga();
-      onChanged?.();
-    });
-
-  const abreHistorial = async (rec: Recurrente) => {
-    const n = ++lecturaHistorial.current;
-    setHistorial(null);
-    empuja({ tipo: 'historial', rec });
-    let h: PagoRecurrente[] = [];
-    try {
-      const r = await api.pagosRecurrente(grupoId, rec.id);
-      h = Array.isArray(r) ? r : [];
-    } catch {
-      // A failed read shows as nothing settled yet.
-    }
-    if (n === lecturaHistorial.current) setHistorial(h);
-  };
-
-  const abrePago = (rec: Recurrente) => {
-    const inicio = inicioPago(rec, hoyISO());
-    setImportePago(inicio.importe);
-    setFechaPago(inicio.fecha);
-    empuja({ tipo: 'pago', rec });
-  };
-
-  const cambiaDraft = (draft: BorradorRecurrente) =>
-    setPila((p) =>
-      p.length && p[p.length - 1].tipo === 'editar'
-        ? [...p.slice(0, -1), { tipo: 'editar', draft }]
-        : p,
-    );
-
-  const guardar = () => {
-    const arriba = pila[pila.length - 1];
-    if (arriba?.tipo !== 'editar') return;
-    const r = cuerpoRecurrente(arriba.draft);
-    if ('rechazo' in r) {
-      toast(t(r.rechazo), 'warning');
-      return;
-    }
-    const id = arriba.draft.id;
-    void conGuardado(async () => {
-      try {
-        if (id === undefined) await api.createRecurrente(grupoId, r.cuerpo);
-        else await api.updateRecurrente(grupoId, id, r.cuerpo);
-      } catch (e) {
-        avisaError(e, t);
-        return;
-      }
-      vuelve();
-      await carga();
-      onChanged?.();
-    });
-  };
-
-  const resuelve = (rec: Recurrente, estado: EstadoPago) => {
-    const l = liquidacion(estado, importePago, fechaPago);
-    if (!l) {
-      toast(t('importe_invalido'), 'warning');
-      return;
-    }
-    void conGuardado(async () => {
-      try {
-        await api.resolverRecurrente(grupoId, rec.id, l.estado, l.importe, l.fecha);
-      } catch (e) {
-        avisaError(e, t);
-        return;
-      }
-      aplazadosStore.quita(rec.id, rec.proximo_vencimiento);
-      alaLista();
-      await carga();
-      onChanged?.();
-      const [clave, tipo] = AVISO_LIQUIDADO[estado];
-      toast(t(clave), tipo);
-    });
-  };
-
-  const subeCapturas = async (tipo: TipoSubida) => {
-    if (ocupado.current) return;
-    let entradas;
-    try {
-      entradas = await eligeEntradas(tipo);
-    } catch (e) {
-      avisaError(e, t);
-      return;
-    }
-    if (!entradas?.length) return;
-    ocupado.current = true;
-    setSubiendo(true);
-    try {
-      const r = await subeEntradas(grupoId, entradas);
-      if (r.kind === 'preguntas' || r.kind === 'ninguna') onChanged?.();
-      if (r.kind === 'ninguna') {
-        toast(t('rcap_ninguno'), 'info');
-        vuelve();
-      } else if (r.kind === 'preguntas') {
-        onClose();
-        onCapturas?.(r.preguntas);
-      } else if (r.kind === 'aviso') {
-        toast(t(r.clave), 'warning');
-      } else {
-        avisaError(r.error, t);
-      }
-    } finally {
-      ocupado.current = false;
-      setSubiendo(false);
-    }
-  };
-
-  const anade = () => {
-    if (onAddManual) {
-      onClose();
-      onAddManual();
-    } else {
-      empuja({ tipo: 'editar', draft: emptyDraft(hoyISO()) });
-    }
-  };
-
-  const atras = () => (pila.length ? vuelve() : onClose());
+  const {
+    leida,
+    lista,
+    empuja,
+    vuelve,
+    carga,
+    recarga,
+    cambiaPausa,
+    eliminar,
+    abreHistorial,
+    abrePago,
+    cambiaDraft,
+    guardar,
+    resuelve,
+    subeCapturas,
+    anade,
+    atras,
+    refrescando,
+    guardando,
+    subiendo,
+    pestana,
+    setPestana,
+    pila,
+    importePago,
+    setImportePago,
+    fechaPago,
+    setFechaPago,
+    historial,
+  } = useVentanaRecurrentes({ visible, grupoId, onClose, onChanged, onAddManual, onCapturas });
   const hoy = hoyISO();
   const arriba = pila[pila.length - 1];
 
@@ -340,8 +121,8 @@ export function RecurrentesModal({
     cuerpo = (
       <ListaVista
         lista={lista}
-        cargando={cargando}
-        fallo={fallo}
+        cargando={leida.cargando}
+        fallo={leida.error ?? null}
         pestana={pestana}
         onPestana={setPestana}
         refrescando={refrescando}
@@ -653,78 +434,18 @@ function ListaVista({
   return (
     <>
       <DecoCabecera clave={DECO_RECURRENTES} />
-      <View
+      <CabeceraTitulada
+        title={t('rec_titulo')}
+        icono={<RepeatIcon color={c.accent} />}
+        encoge={ENCOGE_TITULO}
+        onClose={onClose}
         style={[
           styles.cabecera,
           { paddingTop: hayDeco ? PADDING_DECO : AIRE_CABECERA, borderBottomColor: c.border },
         ]}
-      >
-        <RepeatIcon color={c.accent} />
-        <Text
-          style={[styles.titulo, { color: c.text }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={ENCOGE_TITULO}
-        >
-          {t('rec_titulo')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cerrar')}
-          hitSlop={12}
-          onPress={onClose}
-        >
-          <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-        </Pressable>
-      </View>
+      />
       {cuerpo}
       {cargando ? null : pie}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  capa: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ESPACIO.lg },
-  tarjeta: {
-    width: '100%',
-    maxWidth: ANCHO_MAX,
-    borderRadius: RADIO.xl,
-    borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-    ...SOMBRA,
-  },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.sm,
-    paddingHorizontal: ESPACIO.lg,
-    paddingBottom: ESPACIO.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 17 },
-  cruz: { fontSize: 18 },
-  centro: {
-    padding: ESPACIO.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: ESPACIO.sm,
-  },
-  error: { fontFamily: SEMIBOLD_FONT, fontSize: 14, textAlign: 'center' },
-  reintento: { fontFamily: BOLD_FONT, fontSize: 14 },
-  lista: { flexGrow: 0 },
-  listaDentro: { paddingHorizontal: ESPACIO.lg, paddingVertical: ESPACIO.sm },
-  coste: { alignItems: 'center', paddingVertical: ESPACIO.sm, gap: ESPACIO.xxs },
-  costeRotulo: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
-  costeValor: { fontFamily: BOLD_FONT, fontSize: 22 },
-  seccion: { fontFamily: BOLD_FONT, fontSize: 12, marginTop: ESPACIO.sm },
-  pestanas: {
-    flexDirection: 'row',
-    gap: ESPACIO.lg,
-    justifyContent: 'center',
-    paddingVertical: ESPACIO.sm,
-  },
-  pestana: { fontFamily: SEMIBOLD_FONT, fontSize: 14 },
-  pestanaElegida: { fontFamily: BOLD_FONT, textDecorationLine: 'underline' },
-  ninguno: { textAlign: 'center', fontSize: 13, paddingVertical: ESPACIO.md },
-  opciones: { borderTopWidth: StyleSheet.hairlineWidth, marginHorizontal: ESPACIO.lg },
-});

@@ -2,13 +2,13 @@
 // header of pushed views, a list row, the detail, the history, the confirmation and the bank
 // capture view.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
 import { faltaApkNueva, abreDescarga } from '../inbox';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import type { PagoRecurrente, Recurrente } from '../service';
-import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useFmt } from '../theme';
+import { useColors, useFmt } from '../theme';
 import { LogoCargando } from '../ui';
 
 import {
@@ -22,6 +22,7 @@ import {
 } from './glifos';
 import { IconoRecurrente } from './IconoRecurrente';
 import { fmtFecha, textoPorRevisar } from './tipos';
+import { styles } from './estilosVistas';
 
 /** The Part-fixed amber of a due date in the list. */
 const AMBAR = '#d97706';
@@ -469,90 +470,3 @@ export function PieRecurrentes({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.sm,
-    paddingHorizontal: ESPACIO.lg,
-    paddingBottom: ESPACIO.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  flecha: { fontSize: 26, lineHeight: 28, fontFamily: BOLD_FONT },
-  titulos: { flex: 1 },
-  titulo: { fontFamily: BOLD_FONT, fontSize: 16 },
-  subtitulo: { fontSize: 12 },
-  cuerpo: { padding: ESPACIO.lg, gap: ESPACIO.sm },
-  centro: { padding: ESPACIO.xl, alignItems: 'center', justifyContent: 'center' },
-  vacio: { fontSize: 14, textAlign: 'center' },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.sm,
-    paddingVertical: ESPACIO.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  filaTextos: { flex: 1, gap: ESPACIO.xxs },
-  filaNombre: { fontFamily: BOLD_FONT, fontSize: 14, flexShrink: 1 },
-  filaDetalle: { fontSize: 12 },
-  filaDerecha: { alignItems: 'flex-end', gap: ESPACIO.xxs },
-  filaImporte: { fontFamily: SEMIBOLD_FONT, fontSize: 14 },
-  filaFecha: { fontSize: 12 },
-  chevron: { fontSize: 18 },
-  estado: { flex: 1, fontSize: 13 },
-  resumen: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
-    paddingBottom: ESPACIO.sm,
-  },
-  grande: { fontFamily: BOLD_FONT, fontSize: 26 },
-  accion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
-    paddingVertical: ESPACIO.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  accionTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 15 },
-  pregunta: { fontFamily: SEMIBOLD_FONT, fontSize: 15, textAlign: 'center' },
-  boton: {
-    borderRadius: RADIO.md,
-    paddingVertical: ESPACIO.md,
-    paddingHorizontal: ESPACIO.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 46,
-  },
-  botonTexto: { fontFamily: BOLD_FONT, fontSize: 14, textAlign: 'center', flexShrink: 1 },
-  enLinea: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm, flexShrink: 1 },
-  secundario: {
-    flexDirection: 'row',
-    gap: ESPACIO.sm,
-    borderRadius: RADIO.md,
-    borderWidth: 1,
-    paddingVertical: ESPACIO.sm + 2,
-    paddingHorizontal: ESPACIO.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  enlace: { alignSelf: 'center', paddingVertical: ESPACIO.sm },
-  enlaceFila: {
-    flexDirection: 'row',
-    gap: ESPACIO.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: ESPACIO.xs,
-  },
-  enlaceTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 13, textAlign: 'center' },
-  opcion: { paddingVertical: ESPACIO.sm, borderBottomWidth: StyleSheet.hairlineWidth, gap: 2 },
-  explica: { fontSize: 14 },
-  nota: { fontSize: 12, textAlign: 'center' },
-  caja: { borderWidth: 1, borderRadius: RADIO.md, padding: ESPACIO.md, gap: ESPACIO.xs },
-  pie: {
-    padding: ESPACIO.lg,
-    gap: ESPACIO.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-});

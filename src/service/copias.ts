@@ -28,8 +28,30 @@ export function isStale(key: string): boolean {
   return obsoletas.has(key);
 }
 
-export function marcaObsoletas(keys: Iterable<string>): void {
-  for (const key of keys) obsoletas.add(key);
+type OyenteObsoletas = (keys: string[]) => void;
+const oyentesObsoletas = new Set<OyenteObsoletas>();
+
+/** Marks copies stale and tells who follows them (the read hooks read them again); `avisa`
+ * false is for a reader that marks its own key to ask past the copy, and reads it itself. */
+export function marcaObsoletas(keys: Iterable<string>, avisa = true): void {
+  const marcadas = [...keys];
+  for (const key of marcadas) obsoletas.add(key);
+  if (!avisa || marcadas.length === 0) return;
+  for (const fn of [...oyentesObsoletas]) {
+    try {
+      fn(marcadas);
+    } catch {
+      // One screen's failing listener must not cost the writer its answer.
+    }
+  }
+}
+
+/** Told the keys of every marking (a write, a group refresh, a forced read). */
+export function alMarcarObsoletas(fn: OyenteObsoletas): () => void {
+  oyentesObsoletas.add(fn);
+  return () => {
+    oyentesObsoletas.delete(fn);
+  };
 }
 
 export function clavesEnCache(): string[] {

@@ -111,7 +111,7 @@ export const grupos = {
    * the history stale, so a sheet that opens or is pulled must not be served an hour-old copy. */
   grupoHistorial: (g: Id, mesTexto?: string, fresca = false) => {
     const ruta = rutaHistorialGrupo(g, mesTexto);
-    if (fresca) marcaObsoletas([ruta]);
+    if (fresca) marcaObsoletas([ruta], false);
     return leer<HistorialGrupo>(ruta);
   },
   misInvitaciones: () => leer<InvitacionRecibida[]>(RUTA_INVITACIONES),
@@ -122,9 +122,12 @@ export const grupos = {
 
 // The cached copy is the answer as it came; the hooks give it the shape the calls give.
 
-/** `lee` false keeps it idle: for a screen that reads the list itself and then follows it. */
+const SIGUE_LISTA = { releeObsoleta: false };
+
+/** `lee` false keeps it idle: for a screen that reads the list itself and then follows it;
+ * that screen's loader also reads it again after a write. */
 export function useGrupos(lee = true): Lectura<Grupo[]> {
-  const lectura = useLectura<unknown>(lee ? RUTA_GRUPOS : null, grupos.grupos);
+  const lectura = useLectura<unknown>(lee ? RUTA_GRUPOS : null, grupos.grupos, SIGUE_LISTA);
   const { datos } = lectura;
   const lista = useMemo(() => (datos === undefined ? undefined : listaDeGrupos(datos)), [datos]);
   return { ...lectura, datos: lista };

@@ -52,11 +52,11 @@ export {
 } from './mirror';
 
 export { api } from './api';
-export { copiaPropia, mapaPropio } from './copias';
+export { alMarcarObsoletas, copiaPropia, mapaPropio } from './copias';
 export type { Api } from './api';
 export type { Id, SinRespuesta } from './llamadas';
 export { useLectura } from './lectura';
-export type { Lectura } from './lectura';
+export type { Lectura, OpcionesLectura } from './lectura';
 
 export type {
   NumeroCuenta,
@@ -143,6 +143,7 @@ export type {
 export type { LineaTachada, RespuestaEscaneo, RespuestaPeek, TicketDuplicado } from './escaneo';
 export type { FotoBajada, FotoListada } from './fotos';
 export type { ArchivoForm } from './formFile';
+export { useRecurrentes } from './recurrentes';
 export type {
   DatosRecurrente,
   EstadoPago,

@@ -190,3 +190,60 @@ describe('the path', () => {
     expect(ids).not.toContain(7);
   });
 });
+
+describe('after a write', () => {
+  test("a write that marks the copy stale re-renders the screen with the service's new answer, read once", async () => {
+    const { vistos } = sonda(() => service.useGrupo(7));
+    await hasta(() => vistos.ultimo?.datos?.nombre === 'Casa');
+    await act(async () => {
+      await service.api.updateGrupoNombre(7, 'Hogar');
+    });
+    await hasta(() => vistos.ultimo?.datos?.nombre === 'Hogar');
+    expect(pedidos('/api/grupos/7')).toBe(2);
+  });
+
+  test('recarga right after a write waits for the read that the write started', async () => {
+    const { vistos } = sonda(() => service.useGrupo(7));
+    await hasta(() => vistos.ultimo?.datos !== undefined);
+    await act(async () => {
+      await service.api.updateGrupoNombre(7, 'Hogar');
+      await vistos.ultimo!.recarga();
+    });
+    expect(vistos.ultimo?.datos?.nombre).toBe('Hogar');
+    expect(pedidos('/api/grupos/7')).toBe(2);
+  });
+
+  test('a forced read of its own does not start a second one', async () => {
+    const { vistos } = sonda(() => service.useGrupo(7));
+    await hasta(() => vistos.ultimo?.datos !== undefined);
+    await act(async () => {
+      await vistos.ultimo!.recarga();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(pedidos('/api/grupos/7')).toBe(2);
+  });
+
+  test("soloSigue reads nothing of its own, yet follows another load's answer and a write's mark", async () => {
+    const ruta = '/api/year/2026/month/12/stats-global?g=7';
+    const { vistos } = sonda(() =>
+      service.useLectura<{ num_tickets: number }>(ruta, () => service.api.monthStats(7, 2026, 12), {
+        soloSigue: true,
+      }),
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(svc.log.entries).toHaveLength(0);
+    const gastos = await act(async () => {
+      await service.api.monthStats(7, 2026, 12);
+      return service.api.monthGastos(7, 2026, 12);
+    });
+    const antes = vistos.ultimo?.datos?.num_tickets ?? 0;
+    expect(antes).toBeGreaterThan(0);
+    await act(async () => {
+      await service.api.deleteGasto(gastos[0].id);
+    });
+    await hasta(() => vistos.ultimo?.datos?.num_tickets === antes - 1);
+    expect(svc.log.find('/api/year/2026/month/12/stats-global', 'GET')).toHaveLength(2);
+  });
+});

@@ -1,9 +1,10 @@
 // The read hook over the response cache: a screen gets the cached copy at once, the service's
-// answer when it comes, and every revalidation that lands afterwards.
+// answer when it comes, every revalidation that lands afterwards, and a read again whenever a
+// write or a group refresh marks its copy stale.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { onRevalidate, peekCache } from './cache';
-import { marcaObsoletas } from './copias';
+import { alMarcarObsoletas, marcaObsoletas } from './copias';
 import { net } from './net';
 
 export type Lectura<T> = {
@@ -31,6 +32,17 @@ const inicial = <T>(ruta: string | null): Estado<T> => ({
   leyendo: ruta !== null,
 });
 
+export type OpcionesLectura = {
+  /** Each path's first read asks past the copy, which still shows at once: for a window that
+   * reads the service every time it opens. */
+  fresca?: boolean;
+  /** No read of its own when the path comes: a screen whose own load reads the path follows
+   * its copy, its revalidations and the reads again after a write. */
+  soloSigue?: boolean;
+  /** False leaves the read after a write's mark to the screen's own load. */
+  releeObsoleta?: boolean;
+};
+
 const nada = () => () => {};
 
 /**
@@ -38,7 +50,11 @@ const nada = () => () => {};
  * reads nothing. When the last read failed with nothing to show, the service coming back
  * online reads again.
  */
-export function useLectura<T>(ruta: string | null, leer: () => Promise<T>): Lectura<T> {
+export function useLectura<T>(
+  ruta: string | null,
+  leer: () => Promise<T>,
+  { fresca: alAbrir = false, soloSigue = false, releeObsoleta = true }: OpcionesLectura = {},
+): Lectura<T> {
   const leerActual = useRef(leer);
   useEffect(() => {
     leerActual.current = leer;
@@ -65,7 +81,7 @@ export function useLectura<T>(ruta: string | null, leer: () => Promise<T>): Lect
       if (ruta === null) return;
       const mio = ++turno.current;
       if (fresca) {
-        marcaObsoletas([ruta]);
+        marcaObsoletas([ruta], false);
         setEstado((e) => ({ ...e, ruta, error: undefined, leyendo: true }));
       }
       try {
@@ -78,16 +94,46 @@ export function useLectura<T>(ruta: string | null, leer: () => Promise<T>): Lect
     [ruta],
   );
 
+  const primera = useRef({ alAbrir, soloSigue });
   useEffect(() => {
-    void lee(false);
+    const { alAbrir: f, soloSigue: sigue } = primera.current;
+    if (!sigue) void lee(f);
     return () => {
       turno.current += 1;
     };
   }, [lee]);
 
+  // A write marked the copy stale: read it again, once for all the marks of one moment. Until
+  // that read ends it is the fresh one, so a caller's recarga waits for it instead of asking
+  // twice.
+  const trasEscritura = useRef<Promise<void> | null>(null);
+  useEffect(() => {
+    if (ruta === null || !releeObsoleta) return;
+    let marcada = false;
+    let vivo = true;
+    const deja = alMarcarObsoletas((claves) => {
+      if (marcada || !claves.includes(ruta)) return;
+      marcada = true;
+      const lectura = Promise.resolve()
+        .then(() => {
+          marcada = false;
+          return vivo ? lee(false) : undefined;
+        })
+        .finally(() => {
+          if (trasEscritura.current === lectura) trasEscritura.current = null;
+        });
+      trasEscritura.current = lectura;
+    });
+    return () => {
+      vivo = false;
+      trasEscritura.current = null;
+      deja();
+    };
+  }, [ruta, lee, releeObsoleta]);
+
   const datos = copia ?? actual.datos;
   const error = datos === undefined ? actual.error : undefined;
-  const recarga = useCallback(() => lee(true), [lee]);
+  const recarga = useCallback(() => trasEscritura.current ?? lee(true), [lee]);
 
   useEffect(() => {
     if (error === undefined) return;

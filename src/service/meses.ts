@@ -2,7 +2,7 @@
 // group mirror fills with the same builders, their calls, shapes and read hooks. They are
 // marked stale by every expense write (see gastos.ts) and by a refresh of their group.
 import type { Gasto } from './gastos';
-import { useLectura, type Lectura } from './lectura';
+import { useLectura, type Lectura, type OpcionesLectura } from './lectura';
 import { leer, type Id } from './llamadas';
 import { consulta, seg } from './rutas';
 
@@ -108,20 +108,43 @@ export const meses = {
 
 // A null group reads nothing.
 
-export function useMonthStats(g: Id | null, y: Id, m: Id): Lectura<EstadisticasMes> {
-  return useLectura(g === null ? null : rutaStatsMes(g, y, m), () =>
-    meses.monthStats(g as Id, y, m),
+export function useMonthStats(
+  g: Id | null,
+  y: Id,
+  m: Id,
+  opciones?: OpcionesLectura,
+): Lectura<EstadisticasMes> {
+  return useLectura(
+    g === null ? null : rutaStatsMes(g, y, m),
+    () => meses.monthStats(g as Id, y, m),
+    opciones,
   );
 }
 
-export function useMonthCategorias(g: Id | null, y: Id, m: Id): Lectura<FilaCategoria[]> {
-  return useLectura(g === null ? null : rutaCategoriasMes(g, y, m), () =>
-    meses.monthCategorias(g as Id, y, m),
+export function useMonthCategorias(
+  g: Id | null,
+  y: Id,
+  m: Id,
+  opciones?: OpcionesLectura,
+): Lectura<FilaCategoria[]> {
+  return useLectura(
+    g === null ? null : rutaCategoriasMes(g, y, m),
+    () => meses.monthCategorias(g as Id, y, m),
+    opciones,
   );
 }
 
-export function useMonthGastos(g: Id | null, y: Id, m: Id): Lectura<Gasto[]> {
-  return useLectura(g === null ? null : rutaMes(g, y, m), () => meses.monthGastos(g as Id, y, m));
+export function useMonthGastos(
+  g: Id | null,
+  y: Id,
+  m: Id,
+  opciones?: OpcionesLectura,
+): Lectura<Gasto[]> {
+  return useLectura(
+    g === null ? null : rutaMes(g, y, m),
+    () => meses.monthGastos(g as Id, y, m),
+    opciones,
+  );
 }
 
 export function useInsights(g: Id | null, y: Id, m: Id): Lectura<Tendencias> {

@@ -1,8 +1,12 @@
 // Recurring payments, the links the service proposes between receipts and them, and their
-// capture from bank statements: calls and shapes. All are read uncached, so their writes have
-// no copy to mark.
-import { borra, cambia, crea, pide, type Id, type SinRespuesta } from './llamadas';
+// capture from bank statements: calls, shapes and the list's read hook. The calls read
+// uncached; only the window's hook keeps a copy of the list, which every write under
+// "/api/recurrentes" marks stale.
+import { useMemo } from 'react';
+
 import { adjuntaArchivo, type ArchivoForm } from './formFile';
+import { useLectura, type Lectura } from './lectura';
+import { borra, cambia, crea, leer, pide, type Id, type SinRespuesta } from './llamadas';
 import { consulta, seg } from './rutas';
 import { jpeg, subidaDirecta } from './subidas';
 
@@ -105,16 +109,15 @@ export function recurrenteLeido(v: unknown): Recurrente | null {
 export const recurrentesLeidos = (v: unknown): Recurrente[] =>
   Array.isArray(v) ? v.map(recurrenteLeido).filter((r): r is Recurrente => r !== null) : [];
 
+export const rutaRecurrentes = (g: Id, soloActivos = false) =>
+  `/api/recurrentes${consulta([
+    ['g', g],
+    ['activos', soloActivos ? 1 : undefined],
+  ])}`;
+
 export const recurrentes = {
   recurrentes: async (g: Id, soloActivos = false) =>
-    recurrentesLeidos(
-      await pide<unknown>(
-        `/api/recurrentes${consulta([
-          ['g', g],
-          ['activos', soloActivos ? 1 : undefined],
-        ])}`,
-      ),
-    ),
+    recurrentesLeidos(await pide<unknown>(rutaRecurrentes(g, soloActivos))),
   createRecurrente: (g: Id, datos: DatosRecurrente) => crea<SinRespuesta>(recurrente(g), datos),
   updateRecurrente: (g: Id, id: Id, datos: DatosRecurrente) =>
     cambia<SinRespuesta>(recurrente(g, id), datos),
@@ -141,3 +144,19 @@ export const recurrentes = {
     }),
   recurrentesDesdeCapturas,
 };
+
+/** A group's payments for a window that reads them each time it shows: the copy at once, the
+ * service's answer after it, and again after every write. A null group reads nothing. */
+export function useRecurrentes(g: Id | null): Lectura<Recurrente[]> {
+  const lectura = useLectura<unknown>(
+    g === null ? null : rutaRecurrentes(g),
+    () => leer<unknown>(rutaRecurrentes(g as Id)),
+    { fresca: true },
+  );
+  const { datos } = lectura;
+  const lista = useMemo(
+    () => (datos === undefined ? undefined : recurrentesLeidos(datos)),
+    [datos],
+  );
+  return { ...lectura, datos: lista };
+}

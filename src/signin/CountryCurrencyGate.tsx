@@ -2,7 +2,7 @@
 // The mark that the steps were seen is stored on leaving the language step.
 // A step's buttons act once, and the next step takes no tap until its entrance is done: a quick
 // second tap must never answer a step the user has not seen.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,140 +12,49 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { i18n, idiomaActual, setLang, SUPPORTED_LANGS, useTranslation } from '../i18n';
-import { ensurePermission } from '../inbox';
+import { i18n, idiomaActual, SUPPORTED_LANGS, useTranslation } from '../i18n';
 import { api } from '../service';
-import { marcaPresentacionEmpezada } from '../store';
-import {
-  BOLD_FONT,
-  ESPACIO,
-  RADIO,
-  REGULAR_FONT,
-  SEMIBOLD_FONT,
-  useColors,
-  useTheme,
-  type Moneda,
-} from '../theme';
-import { AvisosDeBarra, avisaError, toast } from '../ui';
+import { BOLD_FONT, ESPACIO, RADIO, REGULAR_FONT, SEMIBOLD_FONT, useColors } from '../theme';
+import { AvisosDeBarra } from '../ui';
 
-import { creaCerrojoPasos } from './cerrojoPasos';
 import { pideCodigoGmail } from './gmail';
 import { microsoftDisponible, pidePermisoOutlook } from './microsoft';
 import {
   CABECERAS,
-  DIAS_RECORDATORIO_INICIAL,
   MONEDAS_GATE,
   OPCIONES_RECORDATORIO,
   PUNTOS_BGSCAN,
   PUNTOS_GMAIL,
-  type Paso,
 } from './pasos';
+import { FIN, usePasosPresentacion } from './pasosPresentacion';
 
 const TINTE_ELEGIDO = '18';
 const MONEDAS_POR_FILA = 4;
-/** How long a step takes to come in; it takes no tap before. */
-export const ENTRADA_PASO_MS = 250;
 const DESPLAZAMIENTO_ENTRADA = 24;
-const FIN = 'fin';
 
 export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
   const c = useColors();
   const { t } = useTranslation();
-  const { setCurrency, setNotifDays, setBgScanEnabled } = useTheme();
-  const insets = useSafeAreaInsets();
-  const [paso, setPaso] = useState<Paso>('lang');
-  const [busy, setBusy] = useState(false);
-  const [guardando, setGuardando] = useState(false);
-  const [moneda, setMoneda] = useState<Moneda | null>(null);
-  const [dias, setDias] = useState(DIAS_RECORDATORIO_INICIAL);
-  const [entrada] = useState(() => new Animated.Value(0));
-  const [cerrojo] = useState(() => creaCerrojoPasos('lang'));
-  // The step whose entrance is done; until then the step takes no tap.
-  const [mostrado, setMostrado] = useState<Paso | null>(null);
-  const entrando = mostrado !== paso;
-
-  useEffect(() => {
-    if (paso === 'notif') ensurePermission().catch(() => {});
-  }, [paso]);
-
-  useEffect(() => {
-    entrada.setValue(0);
-    const anim = Animated.timing(entrada, {
-      toValue: 1,
-      duration: ENTRADA_PASO_MS,
-      useNativeDriver: true,
-    });
-    anim.start();
-    // By the clock, not by the animation's end: with animations turned off it ends at once.
-    const listo = setTimeout(() => {
-      cerrojo.mostrado(paso);
-      setMostrado(paso);
-    }, ENTRADA_PASO_MS);
-    return () => {
-      clearTimeout(listo);
-      anim.stop();
-    };
-  }, [paso, entrada, cerrojo]);
-
-  const vaA = (siguiente: Paso) => {
-    cerrojo.vaA(siguiente);
-    setPaso(siguiente);
-  };
-
-  const actua = (accion: () => void | Promise<void>) => () => cerrojo.actua(accion);
-
-  const siguienteIdioma = async () => {
-    if (guardando) return;
-    setGuardando(true);
-    try {
-      await setLang(idiomaActual());
-      await marcaPresentacionEmpezada();
-      vaA('currency');
-    } catch {
-      // Stays on the language step; pressing again retries.
-    } finally {
-      setGuardando(false);
-    }
-  };
-
-  const siguienteMoneda = () => {
-    if (!moneda) return;
-    setCurrency(moneda);
-    vaA('notif');
-  };
-
-  const terminaEscaneo = async (activo: boolean) => {
-    setNotifDays(dias);
-    setBgScanEnabled(activo);
-    if (dias > 0 || activo) await ensurePermission().catch(() => false);
-    vaA('gmail');
-  };
-
-  const conecta = async (
-    pide: () => Promise<string | null | undefined>,
-    sinPermiso: string,
-    envia: (valor: string, grupoId: number) => Promise<unknown>,
-  ) => {
-    setBusy(true);
-    try {
-      const valor = await pide();
-      if (!valor) {
-        toast(t(sinPermiso));
-        return;
-      }
-      const grupos = await api.grupos().catch(() => []);
-      await envia(valor, grupos[0]?.id ?? 0);
-      // The steps are over: nothing here acts again.
-      cerrojo.vaA(FIN);
-      onDone();
-    } catch (err) {
-      avisaError(err, t);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const {
+    insets,
+    entrando,
+    vaA,
+    actua,
+    siguienteIdioma,
+    siguienteMoneda,
+    terminaEscaneo,
+    conecta,
+    paso,
+    busy,
+    guardando,
+    moneda,
+    setMoneda,
+    dias,
+    setDias,
+    entrada,
+    cerrojo,
+  } = usePasosPresentacion({ onDone });
 
   const elegido = (si: boolean) =>
     si

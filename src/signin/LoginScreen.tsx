@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import HOUSE_HERO from '../../assets/house_hero.png';
 import { setLang, SUPPORTED_LANGS, useTranslation } from '../i18n';
@@ -26,33 +25,26 @@ import {
 } from '../theme';
 import { Modal } from '../ui';
 
+import { COLOR } from './coloresLogin';
 import { configGoogleBase } from './configGoogle';
 import { falloDeLogin, type ProveedorLogin } from './fallosLogin';
+import { Aviso, Chevron, Globo, GoogleG, Marca, OutlookIcon } from './glifosLogin';
 import { Interruptor } from './Interruptor';
 import { compruebaPlayServices, configuraGoogle, entraConGoogle, saleDeGoogle } from './google';
 import { microsoftDisponible, signInMicrosoft } from './microsoft';
+import { TEXTOS_LOGIN, TEXTOS_SIN_IDIOMA } from './textosLogin';
 
 export const googleDisponible = true;
 
 // Done once, when the app loads this module.
 if (googleDisponible) configuraGoogle(configGoogleBase());
 
-// The screen keeps its own light colours whatever the theme.
-const COLOR = {
-  fondo: '#f3f1fc',
-  texto: '#1a1866',
-  secundario: '#7b76c5',
-  acento: '#6765FF',
-  error: '#ef4444',
-  blanco: '#ffffff',
-} as const;
 const OPACIDAD_BORDE = '33';
 const OPACIDAD_FONDO_ERROR = '14';
 const FONDO_VELO = 'rgba(0,0,0,0.35)';
 
 const ANCHO_ACCIONES = 340;
 const ALTO_BOTON = 52;
-const LADO_MARCA = 20;
 const TAM_NOMBRE_APP = 40;
 const TAM_ERROR = 14;
 const ALTO_LINEA_ERROR = 19;
@@ -61,186 +53,6 @@ const LINEAS_ERROR_RESERVADAS = 2;
 const FILAS_BOTONES = Number(googleDisponible) + Number(microsoftDisponible);
 const ALTO_BOTONES = FILAS_BOTONES * ALTO_BOTON + (FILAS_BOTONES - 1) * ESPACIO.md;
 const ALTO_FILA_RECORDAR = 32;
-
-type TextosLogin = {
-  tag: string;
-  btn: string;
-  btnMs: string;
-  remember: string;
-  verifying: string;
-};
-
-export const TEXTOS_LOGIN: Readonly<Record<string, TextosLogin>> = {
-  es: {
-    tag: 'Gastos del hogar en familia',
-    btn: 'Continuar con Google',
-    btnMs: 'Continuar con Outlook',
-    remember: 'Mantener sesión',
-    verifying: 'Verificando…',
-  },
-  en: {
-    tag: 'Household expenses, together',
-    btn: 'Continue with Google',
-    btnMs: 'Continue with Outlook',
-    remember: 'Keep me signed in',
-    verifying: 'Verifying…',
-  },
-  fr: {
-    tag: 'Dépenses du foyer en famille',
-    btn: 'Continuer avec Google',
-    btnMs: 'Continuer avec Outlook',
-    remember: 'Rester connecté',
-    verifying: 'Vérification…',
-  },
-  de: {
-    tag: 'Haushaltsausgaben gemeinsam',
-    btn: 'Mit Google fortfahren',
-    btnMs: 'Mit Outlook fortfahren',
-    remember: 'Angemeldet bleiben',
-    verifying: 'Wird überprüft…',
-  },
-  pt: {
-    tag: 'Despesas domésticas em família',
-    btn: 'Continuar com Google',
-    btnMs: 'Continuar com Outlook',
-    remember: 'Manter sessão',
-    verifying: 'A verificar…',
-  },
-  it: {
-    tag: 'Spese domestiche in famiglia',
-    btn: 'Continua con Google',
-    btnMs: 'Continua con Outlook',
-    remember: 'Resta connesso',
-    verifying: 'Verifica…',
-  },
-  zh: {
-    tag: '家庭共同记账',
-    btn: '使用 Google 继续',
-    btnMs: '使用 Outlook 继续',
-    remember: '保持登录',
-    verifying: '验证中…',
-  },
-  ja: {
-    tag: '家族で家計管理',
-    btn: 'Google で続行',
-    btnMs: 'Outlook で続行',
-    remember: 'ログインを保持',
-    verifying: '確認中…',
-  },
-  ru: {
-    tag: 'Семейные расходы вместе',
-    btn: 'Продолжить с Google',
-    btnMs: 'Продолжить с Outlook',
-    remember: 'Оставаться в системе',
-    verifying: 'Проверка…',
-  },
-  nl: {
-    tag: 'Huishouduitgaven samen',
-    btn: 'Doorgaan met Google',
-    btnMs: 'Doorgaan met Outlook',
-    remember: 'Ingelogd blijven',
-    verifying: 'Verifiëren…',
-  },
-  ko: {
-    tag: '가족과 함께하는 가계부',
-    btn: 'Google로 계속하기',
-    btnMs: 'Outlook으로 계속하기',
-    remember: '로그인 유지',
-    verifying: '확인 중…',
-  },
-};
-const TEXTOS_SIN_IDIOMA = 'en';
-
-export function GoogleG() {
-  return (
-    <Svg width={LADO_MARCA} height={LADO_MARCA} viewBox="0 0 48 48">
-      <Path
-        fill="#FFC107"
-        d="M43.6 20.1H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.6-.4-3.9z"
-      />
-      <Path
-        fill="#FF3D00"
-        d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"
-      />
-      <Path
-        fill="#4CAF50"
-        d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-7.9l-6.5 5C9.5 39.6 16.2 44 24 44z"
-      />
-      <Path
-        fill="#1976D2"
-        d="M43.6 20.1H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.6-.4-3.9z"
-      />
-    </Svg>
-  );
-}
-
-export function OutlookIcon() {
-  return (
-    <Svg width={LADO_MARCA} height={LADO_MARCA} viewBox="0 0 24 24">
-      <Rect x={8} y={5} width={15} height={14} rx={2} fill="#28A8EA" />
-      <Path d="M8 8 L15.5 13 L23 8" fill="none" stroke="#ffffff" strokeWidth={1.2} />
-      <Rect x={1} y={4} width={13} height={16} rx={2} fill="#0078D4" />
-      <Circle cx={7.5} cy={12} r={3.6} fill="none" stroke="#ffffff" strokeWidth={1.8} />
-    </Svg>
-  );
-}
-
-function Aviso() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path
-        d="M12 3 L22 20 H2 Z"
-        fill="none"
-        stroke={COLOR.error}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-      <Path d="M12 10 V14" stroke={COLOR.error} strokeWidth={2} strokeLinecap="round" />
-      <Circle cx={12} cy={17} r={1.2} fill={COLOR.error} />
-    </Svg>
-  );
-}
-
-function Globo() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={9} stroke={COLOR.texto} strokeWidth={1.8} />
-      <Path
-        d="M3 12 H21 M12 3 C15 6 15 18 12 21 C9 18 9 6 12 3 Z"
-        stroke={COLOR.texto}
-        strokeWidth={1.6}
-      />
-    </Svg>
-  );
-}
-
-function Chevron() {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M6 9 L12 15 L18 9"
-        stroke={COLOR.secundario}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-function Marca() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M5 12.5 L10 17.5 L19 7"
-        stroke={COLOR.acento}
-        strokeWidth={2.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 function HojaIdiomas({
   visible,

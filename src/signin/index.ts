@@ -2,7 +2,9 @@ import { pantallaDiferida } from '../ui';
 
 export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
 export { saleDeGoogle } from './google';
-export { GoogleG, LoginScreen, OutlookIcon, TEXTOS_LOGIN, googleDisponible } from './LoginScreen';
+export { GoogleG, OutlookIcon } from './glifosLogin';
+export { LoginScreen, googleDisponible } from './LoginScreen';
+export { TEXTOS_LOGIN } from './textosLogin';
 export {
   microsoftDisponible,
   pidePermisoOutlook,

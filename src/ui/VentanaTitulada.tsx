@@ -1,6 +1,15 @@
-// A plain full window: a title, a close cross and whatever it holds, on the app's modal frame.
+// The app's titled window: a title, a close cross and whatever it holds, on the app's modal
+// frame. Every full window is drawn in it, so they share one header and one way to close.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
@@ -14,49 +23,133 @@ type Props = {
   onClose: () => void;
   children?: ReactNode;
   testID?: string;
+  /** The close cross's. */
+  cerrarTestID?: string;
+  /** False when the body lays out a list that scrolls by itself. */
+  desplaza?: boolean;
+  /** The scrolling body's spacing, where a window needs its own. */
+  cuerpoStyle?: StyleProp<ViewStyle>;
+  /** Drawn over the body, inside the window (a picker, a dialog of its own). */
+  encima?: ReactNode;
 };
 
-export function VentanaTitulada({ visible, title, onClose, children, testID }: Props) {
+export function VentanaTitulada({
+  visible,
+  title,
+  onClose,
+  children,
+  testID,
+  cerrarTestID,
+  desplaza = true,
+  cuerpoStyle,
+  encima,
+}: Props) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View
         style={[styles.ventana, { backgroundColor: c.bg, paddingTop: insets.top }]}
         testID={testID}
       >
-        <View style={[styles.cabecera, { borderColor: c.border }]}>
-          <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
-            {title}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={12}
-            onPress={onClose}
+        <CabeceraTitulada
+          title={title}
+          onClose={onClose}
+          cerrarTestID={cerrarTestID}
+          style={[styles.cabecera, styles.linea, { borderColor: c.border }]}
+        />
+        {desplaza ? (
+          <ScrollView
+            contentContainerStyle={[
+              styles.cuerpo,
+              cuerpoStyle,
+              { paddingBottom: insets.bottom + 16 },
+            ]}
+            keyboardShouldPersistTaps="handled"
           >
-            <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={[styles.cuerpo, { paddingBottom: insets.bottom + 16 }]}>
-          {children}
-        </ScrollView>
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={styles.ventana}>{children}</View>
+        )}
+        {encima}
       </View>
     </Modal>
   );
 }
 
+type PropsCabecera = {
+  title: string;
+  /** A second line under the title. */
+  subtitle?: string;
+  /** Before the title (a window's glyph). */
+  icono?: ReactNode;
+  /** Between the title and the cross (a counter). */
+  junto?: ReactNode;
+  onClose: () => void;
+  cerrarTestID?: string;
+  titleLines?: number;
+  /** The title shrinks down to this scale to fit its line. */
+  encoge?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The titled header with its close cross, for the windows drawn as a card of their own. */
+export function CabeceraTitulada({
+  title,
+  subtitle,
+  icono,
+  junto,
+  onClose,
+  cerrarTestID,
+  titleLines = 1,
+  encoge,
+  style,
+}: PropsCabecera) {
+  const c = useColors();
+  return (
+    <View style={[styles.cabecera, style]}>
+      {icono}
+      <View style={styles.titulos}>
+        <Text
+          style={[styles.titulo, { color: c.text }]}
+          numberOfLines={titleLines}
+          adjustsFontSizeToFit={encoge !== undefined}
+          minimumFontScale={encoge}
+        >
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={[styles.subtitulo, { color: c.muted }]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {junto}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('cerrar')}
+        hitSlop={12}
+        onPress={onClose}
+        testID={cerrarTestID}
+      >
+        <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   ventana: { flex: 1 },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
+  cabecera: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.md },
+  linea: {
     paddingHorizontal: ESPACIO.lg,
     paddingVertical: ESPACIO.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 17 },
+  titulos: { flex: 1 },
+  titulo: { fontFamily: BOLD_FONT, fontSize: 17 },
+  subtitulo: { fontSize: 13 },
   cruz: { fontSize: 18 },
   cuerpo: { padding: ESPACIO.lg, gap: ESPACIO.sm },
 });

@@ -65,5 +65,5 @@ export type { Diferido } from './diferido';
 export { ponAdornosDeTemporada } from './adornos';
 export type { AdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';
-export { VentanaTitulada } from './VentanaTitulada';
+export { CabeceraTitulada, VentanaTitulada } from './VentanaTitulada';
 export { limpiaSvg } from './limpiaSvg';
