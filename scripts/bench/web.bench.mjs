@@ -1,12 +1,21 @@
-// Start-up figures of the web build against a bare Expo app that shows one text (bare/), both
-// built in this run and served the same way, each page loaded fresh in headless Chromium,
-// interleaved: time to the first visible text, modules evaluated before it, the script loaded
-// before it, and the size of each build. Two screens of ours are measured: the sign-in screen of
-// a new visitor, and the groups screen of a stored sign-in with its response cache.
+// Figures of the production web build in headless Chromium against a bare Expo app (bare/), both
+// built in this run and served the same way, each page loaded fresh, the cases interleaved.
 //
-// Run with `node scripts/bench/startup.bench.mjs`; BENCH_RUNS sets the loads per page (≥ 11).
+// Start-up: time to the first visible text, modules evaluated before it, the script loaded before
+// it, and the size of each build. Two screens of ours: the sign-in screen of a new visitor, and
+// the groups screen of a stored sign-in with its response cache.
+//
+// The receipts tab: a group of the stand-in gets a month of 500 receipts; its dashboard is opened
+// and, once the month's figures show, the receipts tab is tapped. Measured from the tap until
+// the tab's list has stopped changing (its last change, to the frame after it), with the rows it
+// then holds and the heap after a collection; against the bare app's list of the same 500 rows,
+// each a view with three texts, shown by a tap.
+//
+// Run with `node scripts/bench/web.bench.mjs`; BENCH_RUNS sets the loads per start-up page
+// (≥ 11), BENCH_TAB_RUNS the openings of each list (≥ 5).
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -23,6 +32,10 @@ import {
 } from '../lib.mjs';
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 21));
+const TAB_RUNS = Math.max(5, Number(process.env.BENCH_TAB_RUNS ?? 7));
+const RECIBOS = 500;
+// The tab's list counts as done once it has not changed for this long.
+const QUIETO_MS = 1_000;
 const LOCALE = 'es-ES';
 const VIEWPORT = { width: 412, height: 915 };
 const OUT = path.join(ROOT, 'artifacts', 'bench');
@@ -116,7 +129,7 @@ async function mide(browser, url, texto, storageState) {
     } catch (e) {
       throw new Error(`"${texto}" never showed at ${url}: ${errores.join('; ') || e}`);
     }
-    return await page.evaluate(() => globalThis.__bench);
+    return { ...(await page.evaluate(() => globalThis.__bench)), carga: loadavg()[0] };
   } finally {
     await context.close();
   }
@@ -160,6 +173,131 @@ async function sesionGuardada(browser, appUrl, serviceUrl) {
     return await context.storageState();
   } finally {
     await context.close();
+  }
+}
+
+const lleva = (serviceUrl, token) => async (metodo, ruta, cuerpo) => {
+  const r = await fetch(`${serviceUrl}${ruta}`, {
+    method: metodo,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+  });
+  if (!r.ok) throw new Error(`${metodo} ${ruta}: ${r.status}`);
+  return r.json();
+};
+
+const TIENDAS = ['Mercadona', 'Lidl', 'Repsol', 'Farmacia Ldo. Pérez', 'Leroy Merlin', 'Zara'];
+const CATEGORIAS = ['Alimentación', 'Transporte', 'Salud', 'Hogar', 'Ropa'];
+
+/** A group of the stand-in's first user with 500 receipts this month; its id and rows. */
+async function mesDe500(serviceUrl) {
+  const identidad = await fetch(`${serviceUrl}/__identity/google`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  }).then((r) => r.json());
+  const auth = await fetch(`${serviceUrl}/api/auth/google`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: identidad.token }),
+  }).then((r) => r.json());
+  const pide = lleva(serviceUrl, auth.token);
+  const grupo = await pide('POST', '/api/grupos', { nombre: 'Mes de 500' });
+  const hoy = new Date();
+  const [y, m] = [hoy.getFullYear(), hoy.getMonth() + 1];
+  const dias = Math.min(28, hoy.getDate());
+  for (let i = 0; i < RECIBOS; i++) {
+    await pide('POST', '/api/gasto/manual', {
+      grupo_id: grupo.id,
+      tienda: TIENDAS[i % TIENDAS.length],
+      fecha: `${y}-${String(m).padStart(2, '0')}-${String(1 + (i % dias)).padStart(2, '0')}`,
+      categoria: CATEGORIAS[i % CATEGORIAS.length],
+      total: 3 + ((i * 37) % 9000) / 100,
+      items: [],
+    });
+  }
+  const filas = await pide('GET', `/api/year/${y}/month/${m}?g=${grupo.id}`);
+  if (filas.length !== RECIBOS) throw new Error(`the month holds ${filas.length} receipts`);
+  return { grupoId: grupo.id, filas };
+}
+
+// Runs in the page: from the tap on the tab (its pointerdown) on, the moments the list changed.
+function vigilaLista(selector) {
+  const v = { t0: null, ultimo: null, frame: null };
+  globalThis.__tab = v;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      v.t0 ??= performance.now();
+    },
+    { capture: true },
+  );
+  const enLista = (n) =>
+    n.nodeType === 1 ? Boolean(n.closest(selector) || n.querySelector(selector)) : false;
+  new MutationObserver((cambios) => {
+    if (v.t0 === null) return;
+    const suyo = cambios.some(
+      (c) =>
+        (c.target.nodeType === 1 ? c.target : c.target.parentElement)?.closest(selector) ||
+        [...c.addedNodes].some(enLista),
+    );
+    if (!suyo) return;
+    v.ultimo = performance.now();
+    requestAnimationFrame(() => {
+      v.frame = performance.now();
+    });
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
+/** Opens a list by its tab and waits for it to settle: time, rows shown and heap after GC. */
+async function mideLista(browser, caso) {
+  const context = await browser.newContext({
+    locale: LOCALE,
+    viewport: VIEWPORT,
+    storageState: caso.sesion,
+  });
+  try {
+    if (caso.filas) {
+      await context.addInitScript((filas) => {
+        globalThis.__filas = filas;
+      }, caso.filas);
+    }
+    const page = await context.newPage();
+    const errores = [];
+    page.on('pageerror', (e) => errores.push(String(e)));
+    await page.goto(caso.url);
+    await caso.abre(page);
+    const tab = page.getByTestId('tab-tickets');
+    await tab.waitFor({ timeout: 30_000 });
+    await page.evaluate(vigilaLista, '[data-testid="pestana-tickets"]');
+    await tab.click();
+    try {
+      await page.waitForFunction(
+        (quieto) => {
+          const v = globalThis.__tab;
+          return v.frame !== null && performance.now() - v.ultimo > quieto;
+        },
+        QUIETO_MS,
+        { timeout: 60_000, polling: 100 },
+      );
+    } catch (e) {
+      throw new Error(`the list never settled at ${caso.url}: ${errores.join('; ') || e}`);
+    }
+    const { t0, frame } = await page.evaluate(() => globalThis.__tab);
+    const filas = await page.locator('[data-testid="dashboard-ticket"]').count();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { ms: frame - t0, filas, heap: usedSize, carga: loadavg()[0] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One row of the summary that `npm run bench` prints at the end. */
+function anotaFila(que, ratio, meta, carga) {
+  if (process.env.BENCH_FILAS) {
+    appendFileSync(process.env.BENCH_FILAS, `${JSON.stringify({ que, ratio, meta, carga })}\n`);
   }
 }
 
@@ -228,6 +366,7 @@ const browser = await chromium.launch({
 });
 
 try {
+  const mes = await mesDe500(serviceUrl);
   const sesion = await sesionGuardada(browser, appUrl, serviceUrl);
   const casos = [
     { nombre: 'bare app', url: bareUrl, texto: TEXTO_BARE },
@@ -242,15 +381,20 @@ try {
       medidas.get(c.nombre).push(await mide(browser, c.url, c.texto, c.sesion));
   }
 
+  const carga = (m) => `load ${mediana(m.map((x) => x.carga)).toFixed(1)}`;
   const base = mediana(medidas.get('bare app').map((m) => m.ms));
-  console.log(`\nStart-up, ${RUNS} fresh loads each, interleaved (medians):`);
+  console.log(
+    `\nStart-up, ${RUNS} fresh loads each, interleaved (medians; load average of ` +
+      `${availableParallelism()} cores beside each):`,
+  );
   for (const c of casos) {
     const m = medidas.get(c.nombre);
     const t = mediana(m.map((x) => x.ms));
     const ratio = c.nombre === 'bare app' ? '' : `  ${(t / base).toFixed(2)}× the bare app`;
     console.log(
       `  ${c.nombre.padEnd(24)} "${c.texto}" at ${ms(t).padStart(7)}` +
-        `  (${ms(Math.min(...m.map((x) => x.ms)))}-${ms(Math.max(...m.map((x) => x.ms)))})${ratio}`,
+        `  (${ms(Math.min(...m.map((x) => x.ms)))}-${ms(Math.max(...m.map((x) => x.ms)))})${ratio}` +
+        `  [${carga(m)}]`,
     );
     console.log(
       `  ${''.padEnd(24)} ${mediana(m.map((x) => x.evaluados))} modules evaluated before it, ` +
@@ -258,6 +402,71 @@ try {
         `longest task ${ms(mediana(m.map((x) => x.tareaMasLarga)))}`,
     );
   }
+  const login = mediana(medidas.get('sign-in').map((m) => m.ms)) / base;
+  const grupos = mediana(medidas.get('groups (stored sign-in)').map((m) => m.ms)) / base;
+  anotaFila("sign-in's first text vs a bare Expo app", login, 1.5, carga(medidas.get('sign-in')));
+  anotaFila(
+    'groups screen after a remembered sign-in vs a bare Expo app',
+    grupos,
+    2.5,
+    carga(medidas.get('groups (stored sign-in)')),
+  );
+
+  const listas = [
+    { nombre: 'bare list', url: bareUrl, filas: mes.filas, abre: async () => {} },
+    {
+      nombre: 'receipts tab',
+      url: appUrl,
+      sesion,
+      abre: async (page) => {
+        await page.getByTestId(`grupo-${mes.grupoId}`).click({ timeout: 30_000 });
+        await page.getByTestId('figura-total').waitFor({ timeout: 30_000 });
+      },
+    },
+  ];
+  for (const c of listas) await mideLista(browser, c);
+  const deListas = new Map(listas.map((c) => [c.nombre, []]));
+  for (let i = 0; i < TAB_RUNS; i += 1) {
+    for (const c of listas) deListas.get(c.nombre).push(await mideLista(browser, c));
+  }
+  const MB = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  const desnuda = deListas.get('bare list');
+  const tBase = mediana(desnuda.map((x) => x.ms));
+  const hBase = mediana(desnuda.map((x) => x.heap));
+  console.log(
+    `\nA month of ${RECIBOS} receipts, tap on the tab until its list settles, ` +
+      `${TAB_RUNS} openings each, interleaved (medians):`,
+  );
+  for (const c of listas) {
+    const m = deListas.get(c.nombre);
+    const t = mediana(m.map((x) => x.ms));
+    const h = mediana(m.map((x) => x.heap));
+    const ratio = c === listas[0] ? '' : `  ${(t / tBase).toFixed(2)}× the bare list`;
+    const hRatio = c === listas[0] ? '' : ` (${(h / hBase).toFixed(2)}×)`;
+    console.log(
+      `  ${c.nombre.padEnd(24)} ${ms(t).padStart(7)}` +
+        `  (${ms(Math.min(...m.map((x) => x.ms)))}-${ms(Math.max(...m.map((x) => x.ms)))})${ratio}` +
+        `  [${carga(m)}]`,
+    );
+    console.log(
+      `  ${''.padEnd(24)} ${mediana(m.map((x) => x.filas))} rows on the page, ` +
+        `heap ${MB(h)}${hRatio}`,
+    );
+  }
+  const tab = deListas.get('receipts tab');
+  anotaFila(
+    `receipts tab, tap → the month's ${RECIBOS} receipts, vs a bare list of the same rows`,
+    mediana(tab.map((x) => x.ms)) / tBase,
+    2,
+    carga(tab),
+  );
+  anotaFila(
+    'receipts tab, heap vs the bare list',
+    mediana(tab.map((x) => x.heap)) / hBase,
+    2.5,
+    carga(tab),
+  );
+
   console.log('\nBuilds:');
   for (const [nombre, dir] of [
     ['bare app', bareOut],
