@@ -1,5 +1,6 @@
 // Brand logos: the service's fixed pack of logo files and the lookup of the file that belongs to
 // a shop or product name.
+import { normaliza } from './palabras';
 
 /** The keys of the logo pack, in its order; every file of the pack is an SVG. */
 const CLAVES_PACK: readonly string[] = [
@@ -370,11 +371,20 @@ function baseDeMarca(texto: string): string {
   return texto.normalize('NFD').replace(MARCAS, '').toLowerCase();
 }
 
+// Below U+0250 both forms are made character by character, so one check of every character says
+// whether the normalised form of such a text is its brand base too.
+const NORMALIZA_ES_BASE = Array.from({ length: 0x250 }, (_, c) => String.fromCharCode(c)).every(
+  (letra) => normaliza(letra) === baseDeMarca(letra),
+);
+
 const esAlfanumerico = (c: number) => (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
 
 /** The brand slug of any text: no accents, lower case, runs of other characters as one "-". */
 export function slugDeMarca(texto: string): string {
-  const base = baseDeMarca(texto);
+  return slugDeBase(baseDeMarca(texto));
+}
+
+function slugDeBase(base: string): string {
   // Runs of anything but a-z and 0-9 become one "-", none at either end.
   let slug = '';
   let corte = false;
@@ -444,9 +454,26 @@ export function logoDeMarca(
   modo: 'inicio' | 'dentro' = 'inicio',
 ): string | null {
   if (!texto) return null;
+  return logoDeBase(baseDeMarca(texto), modo);
+}
+
+/** logoDeMarca of a text whose normalised form (normaliza) the caller already has. */
+export function logoDeNormalizado(
+  texto: string,
+  normalizado: string,
+  modo: 'inicio' | 'dentro',
+): string | null {
+  if (!texto) return null;
+  return logoDeBase(
+    NORMALIZA_ES_BASE && !MAS_ALLA.test(texto) ? normalizado : baseDeMarca(texto),
+    modo,
+  );
+}
+
+function logoDeBase(base: string, modo: 'inicio' | 'dentro'): string | null {
   // Most product names begin with no brand: they are told apart before the slug is built.
-  if (modo === 'inicio' && !puedeEmpezarMarca(baseDeMarca(texto))) return null;
-  const slug = slugDeMarca(texto);
+  if (modo === 'inicio' && !puedeEmpezarMarca(base)) return null;
+  const slug = slugDeBase(base);
   if (!slug || slug === EXCLUIDA) return null;
   const palabras = slug.split('-');
   const n = palabras.length;
