@@ -2,7 +2,7 @@ import { pantallaDiferida } from '../ui';
 
 export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
 export { saleDeGoogle } from './google';
-export { GoogleG, LoginScreen, OutlookIcon, TEXTOS_LOGIN, googleDisponible } from './LoginScreen';
+export { LoginScreen } from './pantallaEntrada';
 export {
   microsoftDisponible,
   pidePermisoOutlook,
