@@ -221,32 +221,44 @@ async function mesDe500(serviceUrl) {
   return { grupoId: grupo.id, filas };
 }
 
-// Runs in the page: from the tap on the tab (its pointerdown) on, the moments the list changed.
+// Runs in the page: from the tap on the tab (its pointerdown) on, the moments the list changed:
+// nodes or texts in it, or the style of what holds it (a tab built before, shown by the tap).
+// Each change is dated by the frame after it.
 function vigilaLista(selector) {
   const v = { t0: null, ultimo: null, frame: null };
   globalThis.__tab = v;
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      v.t0 ??= performance.now();
-    },
-    { capture: true },
-  );
-  const enLista = (n) =>
-    n.nodeType === 1 ? Boolean(n.closest(selector) || n.querySelector(selector)) : false;
-  new MutationObserver((cambios) => {
-    if (v.t0 === null) return;
-    const suyo = cambios.some(
-      (c) =>
-        (c.target.nodeType === 1 ? c.target : c.target.parentElement)?.closest(selector) ||
-        [...c.addedNodes].some(enLista),
-    );
-    if (!suyo) return;
+  const cambio = () => {
     v.ultimo = performance.now();
     requestAnimationFrame(() => {
       v.frame = performance.now();
     });
-  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (v.t0 !== null) return;
+      v.t0 = performance.now();
+      cambio();
+    },
+    { capture: true },
+  );
+  const toca = (n) =>
+    n?.nodeType === 1 ? Boolean(n.closest(selector) || n.querySelector(selector)) : false;
+  new MutationObserver((cambios) => {
+    if (v.t0 === null) return;
+    const suyo = cambios.some((c) => {
+      const el = c.target.nodeType === 1 ? c.target : c.target.parentElement;
+      if (c.type === 'attributes') return toca(el);
+      return Boolean(el?.closest(selector)) || [...c.addedNodes].some(toca);
+    });
+    if (suyo) cambio();
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 }
 
 /** Opens a list by its tab and waits for it to settle: time, rows shown and heap after GC. */
@@ -288,10 +300,32 @@ async function mideLista(browser, caso) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { ms: frame - t0, filas, heap: usedSize, carga: loadavg()[0] };
+    const medida = { ms: frame - t0, filas, heap: usedSize, carga: loadavg()[0] };
+    if (caso.desplaza && filas < RECIBOS) medida.hastaElFinal = await hastaElFinal(page);
+    return medida;
   } finally {
     await context.close();
   }
+}
+
+/** Scrolls the dashboard to its end again and again until every receipt of the month is on the
+ * page: the time that takes, or null when they never all show. */
+async function hastaElFinal(page) {
+  const inicio = Date.now();
+  while (Date.now() - inicio < 30_000) {
+    const n = await page.evaluate((contenido) => {
+      const el = document.querySelector(contenido);
+      // The scrolling element is the content's own node or the first that scrolls inside it.
+      const desplazable = [el, ...el.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      if (desplazable) desplazable.scrollTop = desplazable.scrollHeight;
+      return document.querySelectorAll('[data-testid="dashboard-ticket"]').length;
+    }, '[data-testid="dashboard-content"]');
+    if (n >= RECIBOS) return Date.now() - inicio;
+    await page.waitForTimeout(30);
+  }
+  return null;
 }
 
 /** One row of the summary that `npm run bench` prints at the end. */
@@ -418,6 +452,7 @@ try {
       nombre: 'receipts tab',
       url: appUrl,
       sesion,
+      desplaza: true,
       abre: async (page) => {
         await page.getByTestId(`grupo-${mes.grupoId}`).click({ timeout: 30_000 });
         await page.getByTestId('figura-total').waitFor({ timeout: 30_000 });
@@ -452,10 +487,20 @@ try {
       `  ${''.padEnd(24)} ${mediana(m.map((x) => x.filas))} rows on the page, ` +
         `heap ${MB(h)}${hRatio}`,
     );
+    const finales = m.map((x) => x.hastaElFinal).filter((x) => x !== undefined);
+    if (finales.length) {
+      const llegan = finales.filter((x) => x !== null);
+      console.log(
+        `  ${''.padEnd(24)} all ${RECIBOS} rows after scrolling to the end again and again: ` +
+          (llegan.length === finales.length
+            ? `${ms(mediana(llegan))} of scrolling`
+            : `NOT reached in ${finales.length - llegan.length} of ${finales.length} openings`),
+      );
+    }
   }
   const tab = deListas.get('receipts tab');
   anotaFila(
-    `receipts tab, tap → the month's ${RECIBOS} receipts, vs a bare list of the same rows`,
+    `receipts tab of ${RECIBOS} receipts, tap → its rows settle, vs a bare list of the same rows`,
     mediana(tab.map((x) => x.ms)) / tBase,
     2,
     carga(tab),
