@@ -55,17 +55,17 @@ function sonda(objetivo) {
     configurable: true,
     get: () => define,
     set(original) {
-      define = (factory, id, deps) =>
-        original(
-          typeof factory === 'function'
-            ? function (...args) {
-                evaluados += 1;
-                return factory.apply(this, args);
-              }
-            : factory,
-          id,
-          deps,
-        );
+      // A page may wrap the definer in turn: each factory is counted once all the same.
+      const cuenta = (factory) => {
+        if (typeof factory !== 'function' || factory.contado) return factory;
+        const contada = function (...args) {
+          evaluados += 1;
+          return factory.apply(this, args);
+        };
+        contada.contado = true;
+        return contada;
+      };
+      define = (factory, ...resto) => original(cuenta(factory), ...resto);
     },
   });
   let tareaMasLarga = 0;
@@ -163,8 +163,15 @@ async function sesionGuardada(browser, appUrl, serviceUrl) {
   });
   try {
     const page = await context.newPage();
+    const errores = [];
+    page.on('pageerror', (e) => errores.push(String(e)));
+    page.on('console', (m) => m.type() === 'error' && errores.push(m.text()));
     await page.goto(appUrl);
-    await page.getByText(TEXTO_GRUPOS, { exact: true }).first().waitFor({ timeout: 30_000 });
+    try {
+      await page.getByText(TEXTO_GRUPOS, { exact: true }).first().waitFor({ timeout: 30_000 });
+    } catch (e) {
+      throw new Error(`the groups never showed: ${errores.join('; ') || e}`);
+    }
     // The cache reaches local storage a moment after the last answer.
     await page.waitForFunction(() => localStorage.getItem('api-cache.json')?.includes('/api/'), {
       timeout: 15_000,
