@@ -18,6 +18,7 @@ export {
   anioDe,
   confirmaAnio,
   esDeOtroAnio,
+  esDiaValido,
   esFechaValida,
   esFutura,
   hoyISO,

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useTranslation } from '../i18n';
+import { preloadTiendaLogos } from '../icons';
 import { notifStore, useAvisos, useNotifRead } from '../inbox';
 import {
   clavesAvisoAzul,
@@ -77,6 +78,12 @@ export function useDashboard({
   const ticket = useTicketAbierto(grupoId, t, trasCambioTicket);
   // Only whether the receipts tab is built: its rows are the tab's own business.
   const lista = { construida: useTabConstruida(mes.pestana, mes.cargando) };
+
+  // The month's shop logos are fetched ahead, so its rows draw them as they appear.
+  const gastosMes = mes.gastos;
+  useEffect(() => {
+    void preloadTiendaLogos(gastosMes);
+  }, [gastosMes]);
 
   const ocupado = v.ocupado || ticket.abierto !== null || escaneo.procesando;
   const { setCapturas, setVinculos, setDevoluciones } = v;

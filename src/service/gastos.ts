@@ -5,7 +5,17 @@
 // and its lines and every view that lists or sums expenses: the month views, the year and
 // month lists, the recent expenses, the recent refunds and every comparison.
 import { peekCache, quitaGastoDeCache } from './cache';
-import { borra, cambia, corrige, crea, leer, pide, type Id, type SinRespuesta } from './llamadas';
+import {
+  borra,
+  cambia,
+  corrige,
+  crea,
+  creaUnaVez,
+  leer,
+  pide,
+  type Id,
+  type SinRespuesta,
+} from './llamadas';
 import { consultaForm, seg } from './rutas';
 import { formFoto, subidaDirecta } from './subidas';
 
@@ -312,5 +322,6 @@ export const gastos = {
   // Typed-in expenses
   categorizeSegmentos: (grupo_id: number, segmentos: string[], tienda: string) =>
     crea<RespuestaCategorizar>('/api/categorize', { segmentos, tienda, grupo_id }),
-  createManualGasto: (datos: GastoManual) => crea<SinRespuesta>('/api/gasto/manual', datos),
+  createManualGasto: (datos: GastoManual, claveEnvio?: string) =>
+    creaUnaVez<SinRespuesta>('/api/gasto/manual', datos, claveEnvio),
 };

@@ -15,6 +15,7 @@ export {
   saveAuth,
   saveToken,
   saveUser,
+  usuarioDe,
 } from './auth';
 export {
   dequeueDelete,
@@ -45,3 +46,4 @@ export { limpiaDatosDeCuenta, wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';
+export { marcaEnviado, nuevaClaveEnvio, yaEnviado } from './enviados';
