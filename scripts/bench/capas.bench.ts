@@ -6,6 +6,7 @@
 // 10,000 it holds the last 5,000: those are asked for again, twice over.
 //
 // Run with `npx tsx scripts/bench/capas.bench.ts`.
+import { appendFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
@@ -53,12 +54,15 @@ for (let i = 0; i < 3; i++) {
 
 const base: number[] = [];
 const capas: number[] = [];
+const cargas: number[] = [];
 let ultimas: EntradaCapas[] = [];
 for (let rep = 0; rep < REPETICIONES; rep++) {
   base.push(cronometra(nuevas(), normalizar));
   ultimas = nuevas();
   capas.push(cronometra(ultimas, calculaCapasIcono));
+  cargas.push(loadavg()[0]);
 }
+const carga = `load ${[...cargas].sort((a, b) => a - b)[Math.floor(cargas.length / 2)].toFixed(1)}`;
 
 // The memo on the last pass's inputs: first asked, then served.
 const primera = cronometra(ultimas, resuelveCapasIcono);
@@ -78,10 +82,10 @@ const m = mejor(delMemo);
 console.log(
   `icon layers, ${ENTRADAS_POR_PASADA} distinct inputs a pass, best of ${REPETICIONES} runs`,
 );
-console.log(`  bare loop, normalise only          ${fmt(b)} ms`);
+console.log(`  bare loop, normalise only          ${fmt(b)} ms  [${carga}]`);
 console.log(
   `  calculaCapasIcono                  ${fmt(c)} ms  (${(c / b).toFixed(1)} x the bare loop; ` +
-    `${c <= PRESUPUESTO_MS ? 'within' : 'OVER'} the ${PRESUPUESTO_MS} ms budget)`,
+    `${c <= PRESUPUESTO_MS ? 'within' : 'OVER'} the ${PRESUPUESTO_MS} ms budget)  [${carga}]`,
 );
 console.log(`  resuelveCapasIcono, first asked    ${fmt(primera)} ms  (one run: computes them)`);
 console.log(
@@ -92,4 +96,8 @@ console.log(
 console.log(
   `  (load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores while measuring)`,
 );
+if (process.env.BENCH_FILAS) {
+  const fila = { que: 'icon layers over 10,000 names vs a bare normalising loop', ratio: c / b };
+  appendFileSync(process.env.BENCH_FILAS, `${JSON.stringify({ ...fila, meta: 10, carga })}\n`);
+}
 if (sumidero < 0) console.log(sumidero);

@@ -74,25 +74,31 @@ for (let i = 0; i < 3; i++) {
 // Each repetition times every pass on fresh names.
 const tiempos: Record<string, number[]> = { normaliza: [], cadena: [] };
 for (const k of Object.keys(pasos)) tiempos[k] = [];
+const cargas: number[] = [];
 for (let rep = 0; rep < REPETICIONES; rep++) {
+  cargas.push(loadavg()[0]);
   tiempos.normaliza.push(cronometra(nuevas(), (n) => consume(normaliza(n))));
   for (const [k, paso] of Object.entries(pasos)) tiempos[k].push(cronometra(nuevas(), paso));
   tiempos.cadena.push(cronometra(nuevas(), cadena));
 }
 
 const base = mejor(tiempos.normaliza);
+const carga = `[load ${[...cargas].sort((a, b) => a - b)[Math.floor(cargas.length / 2)].toFixed(1)}]`;
 console.log(
   `icon lookups, ${NOMBRES_POR_PASADA} distinct names a pass, best of ${REPETICIONES} runs`,
 );
-console.log(`  bare loop, normalise only      ${fmt(base)} ms`);
+console.log(`  bare loop, normalise only      ${fmt(base)} ms  ${carga}`);
 for (const k of Object.keys(pasos)) {
   const t = mejor(tiempos[k]);
-  console.log(`  ${k.padEnd(30)} ${fmt(t)} ms  (${(t / base).toFixed(1)} x the bare loop)`);
+  console.log(
+    `  ${k.padEnd(30)} ${fmt(t)} ms  (${(t / base).toFixed(1)} x the bare loop)  ${carga}`,
+  );
 }
 const t = mejor(tiempos.cadena);
 const veredicto = t <= PRESUPUESTO_CADENA_MS ? 'within' : 'OVER';
 console.log(
-  `  all five for each name          ${fmt(t)} ms  (${veredicto} the ${PRESUPUESTO_CADENA_MS} ms budget)`,
+  `  all five for each name          ${fmt(t)} ms  (${(t / base).toFixed(1)} x the bare loop; ` +
+    `${veredicto} the ${PRESUPUESTO_CADENA_MS} ms budget)  ${carga}`,
 );
 // Other processes slow the bare loop as much as the lookups: read the figures with the load.
 console.log(

@@ -2,7 +2,7 @@
 // Loading '../i18n' starts the translations, '../ui' puts the alert queue in place of the
 // platform's alert, and '../theme' caps the system font scale: all before the first render.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -40,15 +40,28 @@ function Inner() {
     <View style={styles.raiz} testID="app-root">
       <StatusBar style={temaGuardado === 'dark' ? 'light' : 'dark'} />
       <AppNavigator />
-      <ActualizacionOTA />
-      <NovedadesAlArrancar />
-      <AvisoHalloween />
-      <AvisoNavidad />
-      <ToastHost />
-      <AlertaHost />
-      <MicrosoftLoginSheet />
+      <TrasElPrimerFrame>
+        <ActualizacionOTA />
+        <NovedadesAlArrancar />
+        <AvisoHalloween />
+        <AvisoNavidad />
+        <ToastHost />
+        <AlertaHost />
+        <MicrosoftLoginSheet />
+      </TrasElPrimerFrame>
     </View>
   );
+}
+
+/** The overlays draw nothing on the first frame: they come in on the next one, so the first
+ * screen's frame is the screen's alone. What they show waits in its store meanwhile. */
+function TrasElPrimerFrame({ children }: { children: ReactNode }) {
+  const [listo, setListo] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setListo(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return listo ? children : null;
 }
 
 export default function App() {

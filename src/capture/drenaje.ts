@@ -125,9 +125,13 @@ export async function drenaCola(m: MotorEscaneo): Promise<void> {
 /** One worker: "idle" when nothing of the group is left for it, "offline" when its own upload
  * could not be sent now. */
 export async function drain(m: MotorEscaneo): Promise<'idle' | 'offline'> {
+  // Whether the last round settled an entry: its progress is shown from the next read.
+  let enviada = false;
   for (;;) {
     // A removed engine finishes what it started and takes nothing more.
     if (!m.vivo) return 'idle';
+    // One read of the stored queue a round. The entry is taken from it at once, with no wait in
+    // between, so what the other worker has in flight or has just settled is never taken again.
     const cola = await loadScanQueue();
     // The client's token is this account's: the other accounts' receipts wait for theirs.
     const cuenta = cuentaActual();
@@ -136,6 +140,12 @@ export async function drain(m: MotorEscaneo): Promise<'idle' | 'offline'> {
       m.grupoId,
       m.marcas,
     );
+    if (enviada) {
+      enviada = false;
+      await m.refrescaCuenta(cola);
+      const quedan = cola.filter((e) => e.grupoId === m.grupoId).length;
+      if (quedan > 0) void updateForegroundScan(textoProgreso(m.guardados, quedan));
+    }
     if (!item) {
       await m.refrescaCuenta(cola);
       return 'idle';
@@ -147,19 +157,21 @@ export async function drain(m: MotorEscaneo): Promise<'idle' | 'offline'> {
     }
     try {
       const fin = await envia(m, item, cola);
-      if (fin) return fin;
+      if (fin === 'enviada') enviada = true;
+      else if (fin) return fin;
     } finally {
       await liberaEntrada(item.ts);
     }
   }
 }
 
-/** Sends one taken entry and settles it; the worker's end, or null to go on. */
+/** Sends one taken entry and settles it: the worker's end, "enviada" when the entry was settled
+ * by its answer (the worker's next read shows the progress), or null to go on. */
 async function envia(
   m: MotorEscaneo,
   item: ItemColaEscaneo,
   cola: readonly ItemColaEscaneo[],
-): Promise<'idle' | 'offline' | null> {
+): Promise<'idle' | 'offline' | 'enviada' | null> {
   // An entry whose queue write failed stays taken until the drain ends, as one held by another
   // sender: the next drain takes it out, and this one does not go round it again.
   const suelta = (fuera = true) => {
@@ -218,12 +230,7 @@ async function envia(
   }
   suelta(fuera);
   m.avisoDebido = false;
-  // Read afresh: the other worker, the background task or a capture may have changed it.
-  const ahora = await loadScanQueue();
-  await m.refrescaCuenta(ahora);
-  const quedan = ahora.filter((e) => e.grupoId === m.grupoId).length;
-  if (quedan > 0) void updateForegroundScan(textoProgreso(m.guardados, quedan));
-  return null;
+  return 'enviada';
 }
 
 /** The saved expense whose photo the worker files once the entry has left the queue. */

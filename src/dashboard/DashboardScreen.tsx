@@ -105,7 +105,6 @@ export function DashboardScreen(props: PropsDashboardScreen) {
           fmt={fmt}
           privacy={privacy}
           construida={d.lista.construida}
-          filas={d.lista.filas}
           par={nav.par}
           onPickMes={(lado) => nav.abrePicker(lado)}
           onSwap={nav.intercambiaPar}

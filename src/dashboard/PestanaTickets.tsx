@@ -1,7 +1,7 @@
 // The receipts tab: the recurring payments card, then the month's receipts with their search,
 // their selection and the export, or the empty card.
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   CampoBuscarTickets,
@@ -19,6 +19,7 @@ import {
 import { BOLD_FONT, ESPACIO, RADIO, TEXT_FONT, useColors } from '../theme';
 import type { Mes } from './estado';
 import { IconoChevronDer, IconoPapelera, IconoSubir } from './glifos';
+import { FILAS_POR_PASO, FinDelContenido, filasDePantalla, useFilasPorPasos } from './listaPasos';
 import { TicketItem, type PropsTicketItem } from './TicketItem';
 import type { Traduce } from './tipos';
 
@@ -29,7 +30,6 @@ export const MIN_BUSQUEDA = 2;
 export type PropsPestanaTickets = {
   mes: Mes;
   grupoId: number;
-  filas: number;
   t: Traduce;
   fmt: (euros: number) => string;
   onRecurrentes: () => void;
@@ -88,9 +88,35 @@ const FilaTicket = memo(function FilaTicket(props: PropsTicketItem) {
   );
 });
 
+/**
+ * How many of the month's rows to render: those near the screen, in steps, and more whenever the
+ * content around the tab is scrolled near its end while the tab shows.
+ */
+function useFilasCerca(mes: PropsPestanaTickets['mes'], grupoId: number): number {
+  const claveMes = `${grupoId}|${mes.year}|${mes.month}`;
+  const { height } = useWindowDimensions();
+  const primero = filasDePantalla(height);
+  const [limite, setLimite] = useState({ clave: claveMes, n: primero });
+  const hasta = limite.clave === claveMes ? Math.max(limite.n, primero) : primero;
+  const total = mes.gastos.length;
+  const fin = useContext(FinDelContenido);
+  const activa = mes.pestana === 'tickets';
+  useEffect(() => {
+    if (!fin || !activa || hasta >= total) return;
+    return fin.suscribe(() =>
+      setLimite((l) => ({
+        clave: claveMes,
+        n: (l.clave === claveMes ? Math.max(l.n, primero) : primero) + 2 * FILAS_POR_PASO,
+      })),
+    );
+  }, [fin, activa, hasta, total, claveMes, primero]);
+  return useFilasPorPasos(true, total, claveMes, hasta);
+}
+
 export function PestanaTickets(p: PropsPestanaTickets) {
   const { mes, grupoId, t } = p;
   const c = useColors();
+  const filas = useFilasCerca(mes, grupoId);
   const [q, setQ] = useState('');
   // Another group empties the query; its search was closed with it (useMes).
   const [grupoDeQ, setGrupoDeQ] = useState(grupoId);
@@ -107,7 +133,7 @@ export function PestanaTickets(p: PropsPestanaTickets) {
     mes.setBusquedaAbierta(false);
   };
   const buscando = mes.busquedaAbierta && q.trim().length >= MIN_BUSQUEDA;
-  const gastos = mes.gastos.slice(0, p.filas);
+  const gastos = mes.gastos.slice(0, filas);
   const seleccionando = mes.seleccion.length > 0;
 
   let cabeza;

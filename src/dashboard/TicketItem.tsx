@@ -14,7 +14,7 @@ import {
 import { useTranslation } from '../i18n';
 import { IconoTienda } from '../icons';
 import { ApiError, api } from '../service';
-import { BOLD_FONT, useColors, useEscalaTexto, useFmt, useFontScale } from '../theme';
+import { BOLD_FONT, useColors, useEscalaTexto, useFmt } from '../theme';
 import { ConfirmModal, avisaError, holgura, toast } from '../ui';
 
 import { borraTicket } from './borrado';
@@ -57,44 +57,39 @@ function TicketItemBase({
   const fmt = useFmt();
   const { t } = useTranslation();
   const escala = useEscalaTexto();
-  const anchoIcono = Math.round(26 * useFontScale());
-  const [items, setItems] = useState<ItemGasto[]>([]);
-  const [creada, setCreada] = useState(false);
-  const [visible, setVisible] = useState(false);
-  const [cargando, setCargando] = useState(false);
-  const [confirmando, setConfirmando] = useState(false);
-  const [borrando, setBorrando] = useState(false);
+  // The receipt window's part of the row, in one state: a row that is never opened holds only
+  // this one hook.
+  const [ventana, setVentana] = useState(CERRADA);
+  const { creada, visible, cargando, items } = ventana;
+  const cambia = (parte: Partial<EstadoVentana>) => setVentana((v) => ({ ...v, ...parte }));
   const id = gasto.id;
 
   const openView = async () => {
-    setCreada(true);
+    cambia({ creada: true });
     const enCache = api.gastoItemsEnCache(id, catFilter, subFilter);
     if (enCache) {
-      setItems(enCache);
-      setVisible(true);
+      cambia({ items: enCache, visible: true });
       api.gastoItems(id, catFilter, subFilter).then(
         (frescas) => {
-          if (!mismas(frescas, enCache)) setItems(frescas);
+          if (!mismas(frescas, enCache)) cambia({ items: frescas });
         },
         () => {},
       );
       return;
     }
-    setCargando(true);
+    cambia({ cargando: true });
     try {
-      setItems(await api.gastoItems(id, catFilter, subFilter));
-      setVisible(true);
+      cambia({ items: await api.gastoItems(id, catFilter, subFilter), visible: true });
     } catch (err) {
       if (err instanceof ApiError && err.isOffline) {
         toast(t('sin_conexion_productos'), 'warning');
-        setItems([]);
-        setVisible(true);
+        cambia({ items: [], visible: true });
       } else {
         console.warn('[api] no se pudieron leer las líneas del ticket', id, err);
         avisaError(err, t);
       }
     } finally {
-      setCargando(false);
+      cambia({ cargando: false });
     }
   };
 
@@ -110,24 +105,9 @@ function TicketItemBase({
       }
     : undefined;
 
-  const confirmDelete = async () => {
-    setBorrando(true);
-    try {
-      if (grupoId !== undefined) await borraTicket(id, grupoId);
-      else await api.deleteGasto(id);
-      setConfirmando(false);
-      setVisible(false);
-      onDelete?.(id);
-    } catch {
-      toast(t('no_pudo_eliminar_ticket'), 'error');
-    } finally {
-      setBorrando(false);
-    }
-  };
-
   const alGuardar = (info: InfoGuardado) => {
     if (info.gasto && onEditado) onEditado(info.gasto);
-    if (info.cerrar !== false) setVisible(false);
+    if (info.cerrar !== false) cambia({ visible: false });
     onDelete?.();
   };
 
@@ -150,41 +130,50 @@ function TicketItemBase({
         ]}
       >
         <Text style={[styles.dia, { color: c.text }]}>{diaDeFecha(gasto.fecha)}</Text>
-        <View style={[styles.icono, { width: anchoIcono }]}>
-          <IconoTienda
-            tienda={gasto.tienda}
-            tipoLocal={gasto.tipo_local}
-            iconoManual={gasto.icono_manual}
-            categoria={gasto.categoria}
-            subcategoria={gasto.subcategoria}
-            itemFactura={gasto.item_factura}
-            canonicoFactura={gasto.canonico_factura}
-            size={26}
-          />
-        </View>
-        <View style={styles.centro}>
-          <Text style={[styles.tienda, { color: c.text }]} numberOfLines={1}>
+        {/* The icon's square is as wide as the column it stands in. */}
+        <IconoTienda
+          tienda={gasto.tienda}
+          tipoLocal={gasto.tipo_local}
+          iconoManual={gasto.icono_manual}
+          categoria={gasto.categoria}
+          subcategoria={gasto.subcategoria}
+          itemFactura={gasto.item_factura}
+          canonicoFactura={gasto.canonico_factura}
+          size={26}
+        />
+        {lista.length === 0 ? (
+          <Text style={[styles.tienda, styles.flex, { color: c.text }]} numberOfLines={1}>
             {tienda || t('sin_nombre')}
           </Text>
-          {lista.slice(0, COINCIDENCIAS_VISIBLES).map((it) => {
-            const cantidad = it.cantidad ?? 1;
-            return (
-              <Text key={it.id} style={[styles.coincidencia, { color: c.muted }]} numberOfLines={1}>
-                {`${prettifyTicketText(it.nombre ?? '')}${cantidad > 1 ? ` ×${cantidad}` : ''} · ${fmt(
-                  (it.precio ?? 0) * cantidad,
-                )}`}
-              </Text>
-            );
-          })}
-          {lista.length > COINCIDENCIAS_VISIBLES ? (
-            <Text style={[styles.coincidencia, { color: c.muted }]}>
-              {t('bt_mas', { n: lista.length - COINCIDENCIAS_VISIBLES })}
+        ) : (
+          <View style={styles.centro}>
+            <Text style={[styles.tienda, { color: c.text }]} numberOfLines={1}>
+              {tienda || t('sin_nombre')}
             </Text>
-          ) : null}
-        </View>
+            {lista.slice(0, COINCIDENCIAS_VISIBLES).map((it) => {
+              const cantidad = it.cantidad ?? 1;
+              return (
+                <Text
+                  key={it.id}
+                  style={[styles.coincidencia, { color: c.muted }]}
+                  numberOfLines={1}
+                >
+                  {`${prettifyTicketText(it.nombre ?? '')}${cantidad > 1 ? ` ×${cantidad}` : ''} · ${fmt(
+                    (it.precio ?? 0) * cantidad,
+                  )}`}
+                </Text>
+              );
+            })}
+            {lista.length > COINCIDENCIAS_VISIBLES ? (
+              <Text style={[styles.coincidencia, { color: c.muted }]}>
+                {t('bt_mas', { n: lista.length - COINCIDENCIAS_VISIBLES })}
+              </Text>
+            ) : null}
+          </View>
+        )}
         <Text style={[styles.total, { color: c.text }]}>{fmt(gasto.total ?? 0)}</Text>
-        <View style={styles.fin}>
-          {seleccionando ? (
+        {seleccionando ? (
+          <View style={styles.fin}>
             <View
               testID="ticket-check"
               style={[
@@ -196,45 +185,114 @@ function TicketItemBase({
             >
               {seleccionado ? <Text style={styles.visto}>✓</Text> : null}
             </View>
-          ) : cargando ? (
+          </View>
+        ) : cargando ? (
+          <View style={styles.fin}>
             <ActivityIndicator size="small" color={c.muted} />
-          ) : (
-            <Text style={[styles.chevron, { color: c.muted }]}>›</Text>
-          )}
-        </View>
+          </View>
+        ) : (
+          // The chevron's text is the end column itself: one node fewer on every row.
+          <Text style={[styles.chevron, styles.fin, { color: c.muted }]}>›</Text>
+        )}
       </Pressable>
       {creada ? (
-        <TicketEditModal
+        <VentanaTicket
+          gasto={gasto}
+          grupoId={grupoId}
           visible={visible}
-          gastoId={id}
-          fecha={gasto.fecha}
-          tienda={gasto.tienda}
-          tipoLocal={gasto.tipo_local}
-          iconoManual={gasto.icono_manual}
-          categoria={gasto.categoria}
-          autor={gasto.autor}
-          originalTotal={gasto.total}
           items={items}
-          initialViewOnly
           resaltarIds={lista.map((it) => it.id)}
-          tapado={confirmando}
-          onClose={() => setVisible(false)}
-          onDelete={() => setConfirmando(true)}
+          onCerrar={() => cambia({ visible: false })}
+          onDelete={onDelete}
           onSaved={alGuardar}
-          encima={
-            <ConfirmModal
-              visible={confirmando}
-              title={t('eliminar_ticket')}
-              message={t('eliminar_ticket_confirm', { tienda: tienda || t('sin_nombre') })}
-              destructive
-              loading={borrando}
-              onConfirm={() => void confirmDelete()}
-              onCancel={() => setConfirmando(false)}
-            />
-          }
         />
       ) : null}
     </>
+  );
+}
+
+type EstadoVentana = {
+  /** The receipt window was opened once: it stays mounted, hidden when closed. */
+  creada: boolean;
+  visible: boolean;
+  /** Its lines are on their way: the row shows a spinner. */
+  cargando: boolean;
+  items: ItemGasto[];
+};
+
+const CERRADA: EstadoVentana = { creada: false, visible: false, cargando: false, items: [] };
+
+/** The receipt window of a row with the deletion's confirmation, mounted once it is opened. */
+function VentanaTicket({
+  gasto,
+  grupoId,
+  visible,
+  items,
+  resaltarIds,
+  onCerrar,
+  onDelete,
+  onSaved,
+}: {
+  gasto: Gasto;
+  grupoId?: number;
+  visible: boolean;
+  items: ItemGasto[];
+  resaltarIds: number[];
+  onCerrar: () => void;
+  onDelete?: (id?: number) => void;
+  onSaved: (info: InfoGuardado) => void;
+}) {
+  const { t } = useTranslation();
+  const [confirmando, setConfirmando] = useState(false);
+  const [borrando, setBorrando] = useState(false);
+  const id = gasto.id;
+  const tienda = gasto.tienda ?? '';
+
+  const confirmDelete = async () => {
+    setBorrando(true);
+    try {
+      if (grupoId !== undefined) await borraTicket(id, grupoId);
+      else await api.deleteGasto(id);
+      setConfirmando(false);
+      onCerrar();
+      onDelete?.(id);
+    } catch {
+      toast(t('no_pudo_eliminar_ticket'), 'error');
+    } finally {
+      setBorrando(false);
+    }
+  };
+
+  return (
+    <TicketEditModal
+      visible={visible}
+      gastoId={id}
+      fecha={gasto.fecha}
+      tienda={gasto.tienda}
+      tipoLocal={gasto.tipo_local}
+      iconoManual={gasto.icono_manual}
+      categoria={gasto.categoria}
+      autor={gasto.autor}
+      originalTotal={gasto.total}
+      items={items}
+      initialViewOnly
+      resaltarIds={resaltarIds}
+      tapado={confirmando}
+      onClose={onCerrar}
+      onDelete={() => setConfirmando(true)}
+      onSaved={onSaved}
+      encima={
+        <ConfirmModal
+          visible={confirmando}
+          title={t('eliminar_ticket')}
+          message={t('eliminar_ticket_confirm', { tienda: tienda || t('sin_nombre') })}
+          destructive
+          loading={borrando}
+          onConfirm={() => void confirmDelete()}
+          onCancel={() => setConfirmando(false)}
+        />
+      }
+    />
   );
 }
 
@@ -243,12 +301,12 @@ export const TicketItem = memo(TicketItemBase);
 const styles = StyleSheet.create({
   fila: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4 },
   dia: { minWidth: 26, fontFamily: BOLD_FONT, fontSize: 14, textAlign: 'center' },
-  icono: { alignItems: 'center' },
   centro: { flex: 1, gap: 2 },
+  flex: { flex: 1 },
   tienda: { fontFamily: BOLD_FONT, fontSize: 14 },
   coincidencia: { fontSize: 12 },
   total: { fontFamily: BOLD_FONT, fontSize: 14 },
-  fin: { width: 20, alignItems: 'center' },
+  fin: { width: 20, alignItems: 'center', textAlign: 'center' },
   marca: {
     width: 20,
     height: 20,

@@ -15,6 +15,7 @@ import { DonutChart } from './DonutChart';
 import { DrillTickets } from './DrillTickets';
 import type { Mes } from './estado';
 import { IconoAviso, IconoReintentar, IconoSinWifi } from './glifos';
+import { FinDelContenido, cercaDelFinal, creaAvisoFinal } from './listaPasos';
 import type { ParMeses } from './navegacion';
 import { PestanaTickets } from './PestanaTickets';
 import { Pestanas } from './Pestanas';
@@ -171,9 +172,8 @@ export type PropsContenido = {
   t: Traduce;
   fmt: (euros: number) => string;
   privacy: boolean;
-  /** The receipts tab, once built, and how many of its rows show. */
+  /** The receipts tab, once built. */
   construida: boolean;
-  filas: number;
   par: ParMeses;
   onPickMes: (lado: 'a' | 'b') => void;
   onSwap: () => void;
@@ -190,11 +190,16 @@ export function ContenidoPlano(p: PropsContenido) {
   const { mes, t, privacy } = p;
   const c = useColors();
   const verTickets = p.construida || mes.pestana === 'tickets';
+  const fin = useMemo(() => creaAvisoFinal(), []);
   return (
     <RecargaConLogo refreshing={mes.refrescando} onRefresh={() => void mes.cargaMes('refresh')}>
       {(lista) => (
         <ScrollView
           {...lista}
+          onScroll={(e) => {
+            lista.onScroll(e);
+            if (cercaDelFinal(e.nativeEvent)) fin.avisa();
+          }}
           testID="dashboard-content"
           // A search result or product is taken at the first tap, with the keyboard still up.
           keyboardShouldPersistTaps="handled"
@@ -223,16 +228,17 @@ export function ContenidoPlano(p: PropsContenido) {
           {verTickets ? (
             // Built once, then only hidden: its rows, search and selection survive a tab change.
             <View style={mes.pestana === 'tickets' ? undefined : styles.oculta}>
-              <PestanaTickets
-                mes={mes}
-                grupoId={p.grupoId}
-                filas={p.filas}
-                t={t}
-                fmt={p.fmt}
-                onRecurrentes={p.onRecurrentes}
-                onBorrarSeleccion={p.onBorrarSeleccion}
-                onExportar={p.onExportar}
-              />
+              <FinDelContenido.Provider value={fin}>
+                <PestanaTickets
+                  mes={mes}
+                  grupoId={p.grupoId}
+                  t={t}
+                  fmt={p.fmt}
+                  onRecurrentes={p.onRecurrentes}
+                  onBorrarSeleccion={p.onBorrarSeleccion}
+                  onExportar={p.onExportar}
+                />
+              </FinDelContenido.Provider>
             </View>
           ) : null}
           {mes.error ? (

@@ -27,13 +27,34 @@ export function mesAnterior({ year, month }: Mes): Mes {
 
 const mismoMes = (a: Mes, b: Mes) => a.year === b.year && a.month === b.month;
 
-function nombreDelMes(month: number, idioma: string, forma: 'long' | 'short'): string {
-  const fecha = new Date(2000, month - 1, 1);
-  try {
-    return new Intl.DateTimeFormat(idioma, { month: forma }).format(fecha);
-  } catch {
-    return new Intl.DateTimeFormat('es', { month: forma }).format(fecha);
+// A formatter costs far more to build than to use, and the navigation and the picker ask for
+// every month they show at each render: one formatter per language and form, each name once.
+const formatos = new Map<string, Intl.DateTimeFormat>();
+const nombres = new Map<string, string>();
+
+function formatoDe(idioma: string, forma: 'long' | 'short'): Intl.DateTimeFormat {
+  const clave = `${forma}|${idioma}`;
+  let f = formatos.get(clave);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat(idioma, { month: forma });
+    } catch {
+      // An unknown language tag: the source language's names.
+      f = new Intl.DateTimeFormat('es', { month: forma });
+    }
+    formatos.set(clave, f);
   }
+  return f;
+}
+
+function nombreDelMes(month: number, idioma: string, forma: 'long' | 'short'): string {
+  const clave = `${forma}|${idioma}|${month}`;
+  let nombre = nombres.get(clave);
+  if (nombre === undefined) {
+    nombre = formatoDe(idioma, forma).format(new Date(2000, month - 1, 1));
+    nombres.set(clave, nombre);
+  }
+  return nombre;
 }
 
 /** The month's full name in the interface language, its first letter in capitals. */

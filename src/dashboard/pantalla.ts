@@ -30,7 +30,7 @@ import { useEscaneo } from './escaneo';
 import { useMes } from './estado';
 import { useFeeds } from './feeds';
 import { useTrabajoDeFondo } from './fondo';
-import { useListaPorPasos } from './listaPasos';
+import { useTabConstruida } from './listaPasos';
 import { etiquetaTicketsListos, fechaLocalDeEpoch } from './reglas';
 import { useTeclaAtras } from './teclaAtras';
 import { useTicketAbierto } from './ticketAbierto';
@@ -84,12 +84,8 @@ export function useDashboard({
   }, [recarga, cargaCorreoEnCurso, cargaTicketsCorreo]);
   const fondo = useTrabajoDeFondo({ grupoId, t, recarga, alCambiarGrupo });
   const ticket = useTicketAbierto(grupoId, t, trasCambioTicket);
-  const lista = useListaPorPasos(
-    mes.pestana,
-    mes.cargando,
-    mes.gastos.length,
-    `${grupoId}|${mes.year}|${mes.month}`,
-  );
+  // Only whether the receipts tab is built: its rows are the tab's own business.
+  const lista = { construida: useTabConstruida(mes.pestana, mes.cargando) };
 
   // The month's shop logos are fetched ahead, so its rows draw them as they appear.
   const gastosMes = mes.gastos;

@@ -12,7 +12,7 @@ import { inicial, resuelveCapasIcono } from './capas';
 import { onOverrides, versionOverrides } from './overrides';
 import { SIN_EMOJI } from './productEmoji';
 import { ladoIcono } from './reglasIcono';
-import { useCapa } from './useCapa';
+import { useCapas } from './useCapa';
 
 const EMOJI_EN_LADO = 0.86;
 const INICIAL_EN_LADO = 0.85;
@@ -73,10 +73,12 @@ export const ProductIcon = memo(function ProductIcon({
     previewIcon,
   });
 
-  const despensa = useCapa('despensa', capas.slug);
-  const logo = useCapa('marca', capas.marcaEsSvg ? capas.marca : null);
-  const emoji = useCapa('emoji', capas.hex || null);
-  const icono = useCapa('icono', capas.iconId ? claveIcono(capas.iconId, capas.iconColor) : null);
+  const [despensa, logo, emoji, icono] = useCapas(
+    capas.slug,
+    capas.marcaEsSvg ? capas.marca : null,
+    capas.hex || null,
+    capas.iconId ? claveIcono(capas.iconId, capas.iconColor) : null,
+  );
 
   const dibujo = (xml: string) => (
     <Cuadro lado={lado}>

@@ -2,12 +2,13 @@
 // from the word tables and the service's overrides. The product icon draws the first one that
 // is there, in the order brand, slug, marca, hex, iconId, emoji, initial. Pure and synchronous;
 // fetching the pictures is the product icon's business.
-import { brandSvgExacto } from './dibujosLocales';
-import { dibujoSeguroDelNombre, iconoDespensa } from './despensa';
-import { hasIcon } from './hasIcon';
-import { logoDeMarca } from './marcas';
-import { colorForWord, dibujoDeServidor, iconForWord, versionOverrides } from './overrides';
-import { SIN_EMOJI, productEmoji } from './productEmoji';
+import { dibujoExactoDeNormalizado } from './dibujosLocales';
+import { despensaDeNormalizado, dibujoSeguroDeNormalizado } from './despensa';
+import { tieneIconoNormalizado } from './hasIcon';
+import { logoDeNormalizado } from './marcas';
+import { overrideDeNormalizada, versionOverrides } from './overrides';
+import { normaliza } from './palabras';
+import { SIN_EMOJI, emojiDeNormalizado } from './productEmoji';
 import { emojiDeTaxonomia } from './taxonomia';
 
 /** The colour in which named icons are fetched when the word has none of its own. */
@@ -56,12 +57,17 @@ export function calculaCapasIcono(entrada: EntradaCapas): CapasIcono {
   const { name, subcategoria, categoria, marcaDentro, previewEmoji, previewIcon } = entrada;
   const preview = presente(previewEmoji) || presente(previewIcon);
   const canonico = (entrada.canonico ?? '').trim();
-  const word = canonico !== '' && hasIcon(canonico) ? canonico : name;
+  // Each text is normalised once here, and every lookup below takes that form.
+  const nCanonico = canonico !== '' ? normaliza(canonico) : '';
+  const conCanonico = canonico !== '' && tieneIconoNormalizado(nCanonico);
+  const word = conCanonico ? canonico : name;
+  const nName = normaliza(name);
+  const nWord = conCanonico ? nCanonico : nName;
 
   let emoji: string;
   if (preview) emoji = previewEmoji || SIN_EMOJI;
   else {
-    emoji = productEmoji(word);
+    emoji = emojiDeNormalizado(nWord);
     // A product without an emoji of its own takes its subcategory's.
     if (emoji === SIN_EMOJI) emoji = emojiDeTaxonomia(subcategoria, categoria) || SIN_EMOJI;
   }
@@ -82,17 +88,23 @@ export function calculaCapasIcono(entrada: EntradaCapas): CapasIcono {
     });
   }
 
-  const brand = brandSvgExacto(word) ?? (word === name ? null : brandSvgExacto(name));
-  const servicio = dibujoDeServidor(word) ?? (word === name ? null : dibujoDeServidor(name));
+  const brand =
+    dibujoExactoDeNormalizado(nWord) ?? (word === name ? null : dibujoExactoDeNormalizado(nName));
+  const delServicio = overrideDeNormalizada(nWord);
+  const servicio =
+    delServicio.dibujo ?? (word === name ? null : overrideDeNormalizada(nName).dibujo);
   // The emoji may be the subcategory's: such a product can get that emoji's pantry drawing.
-  const candidato = servicio ?? dibujoSeguroDelNombre(name) ?? iconoDespensa(word, emoji);
+  const candidato =
+    servicio ?? dibujoSeguroDeNormalizado(nName) ?? despensaDeNormalizado(nWord, emoji);
 
   let marca: string | null = null;
   // A drawing that the service chose for the word says more than any logo.
   if (servicio === null) {
-    if (marcaDentro) marca = logoDeMarca(name, 'dentro');
+    if (marcaDentro) marca = logoDeNormalizado(name, nName, 'dentro');
     else
-      marca = logoDeMarca(word, 'inicio') ?? (word === name ? null : logoDeMarca(name, 'inicio'));
+      marca =
+        logoDeNormalizado(word, nWord, 'inicio') ??
+        (word === name ? null : logoDeNormalizado(name, nName, 'inicio'));
   }
   // On a shop name a logo stands in for the drawing.
   const slug = marcaDentro && marca !== null ? null : candidato;
@@ -106,8 +118,8 @@ export function calculaCapasIcono(entrada: EntradaCapas): CapasIcono {
     slug,
     emoji,
     hex,
-    iconId: iconForWord(word),
-    iconColor: colorForWord(word) || ICONIFY_COLOR,
+    iconId: delServicio.icono,
+    iconColor: delServicio.color || ICONIFY_COLOR,
   });
 }
 

@@ -81,7 +81,11 @@ function dibujoDifuso(n: string): string | null {
 
 /** The pantry drawing of a product word, matched anywhere in it, else through its emoji. */
 export function iconoDespensa(palabra: string, emoji?: string | null): string | null {
-  const n = normaliza(palabra);
+  return despensaDeNormalizado(normaliza(palabra), emoji);
+}
+
+/** iconoDespensa of a word already normalised. */
+export function despensaDeNormalizado(n: string, emoji?: string | null): string | null {
   const slug = buscaEnTabla(n, n.length) ?? dibujoDifuso(n);
   if (slug !== null) return slug;
   if (!emoji || emoji === SIN_EMOJI) return null;
@@ -90,6 +94,10 @@ export function iconoDespensa(palabra: string, emoji?: string | null): string | 
 
 /** The pantry drawing of a product name from a match that begins before its first linking word. */
 export function dibujoSeguroDelNombre(nombre: string): string | null {
-  const n = normaliza(nombre);
+  return dibujoSeguroDeNormalizado(normaliza(nombre));
+}
+
+/** dibujoSeguroDelNombre of a name already normalised. */
+export function dibujoSeguroDeNormalizado(n: string): string | null {
   return buscaEnTabla(n, inicioDelEnlace(n)) ?? dibujoDifuso(n);
 }

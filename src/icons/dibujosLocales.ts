@@ -97,7 +97,11 @@ function svgDe(dibujo: string): string {
 
 /** The key whose drawing a shop name or word gets: its own key, else the first whole word. */
 export function claveDeDibujo(palabra: string): string | null {
-  const n = normaliza(palabra);
+  return claveDeNormalizado(normaliza(palabra));
+}
+
+/** claveDeDibujo of a word already normalised. */
+export function claveDeNormalizado(n: string): string | null {
   if (DIBUJO_DE_CLAVE.has(n)) return n;
   // The first key in the map's order that stands in the name as a whole word.
   const halladas = coincidencias(INDICE, n);
@@ -116,6 +120,11 @@ export function brandSvg(palabra: string): string | null {
 
 /** The built-in drawing of exactly this word. */
 export function brandSvgExacto(palabra: string): string | null {
-  const dibujo = DIBUJO_DE_CLAVE.get(normaliza(palabra));
+  return dibujoExactoDeNormalizado(normaliza(palabra));
+}
+
+/** brandSvgExacto of a word already normalised. */
+export function dibujoExactoDeNormalizado(n: string): string | null {
+  const dibujo = DIBUJO_DE_CLAVE.get(n);
   return dibujo === undefined ? null : svgDe(dibujo);
 }

@@ -64,6 +64,8 @@ const esLetra = (c: number) => c >= 97 && c <= 122;
 // then read once for all tables. Each index has its own place (ranura) in the arrays.
 const POR_PALABRA_DE_TODOS = new Map<string, (PorPalabra | undefined)[]>();
 let ranuras = 0;
+// Every index, by its place: a name is matched against all of them in one pass.
+const TODOS: IndiceClaves[] = [];
 
 /** The runs of letters of a text, as [start, end) pairs. */
 function palabrasDe(texto: string): number[] {
@@ -155,7 +157,7 @@ export function indexaClaves(
     if (!todas) POR_PALABRA_DE_TODOS.set(palabra, (todas = []));
     todas[ranura] = entrada;
   }
-  return {
+  const indice: IndiceClaves = {
     ranura,
     claves,
     modos,
@@ -168,6 +170,8 @@ export function indexaClaves(
     ultimaN: null,
     ultimasHalladas: [],
   };
+  TODOS[ranura] = indice;
+  return indice;
 }
 
 /** The first key equal to the name, or whose singular form equals the name's; -1 for none. */
@@ -224,34 +228,31 @@ function siguientePalabra(n: string, desde: number): string | null {
   return n.slice(i, fin);
 }
 
-/**
- * A word of the name that some table knows: where it begins (w) and ends, how many units of
- * size prefix were taken off it, what is left (resto) and what each index holds for that.
- */
-interface Lectura {
-  w: number;
-  fin: number;
-  largoPrefijo: number;
-  resto: string;
-  entradas: (PorPalabra | undefined)[];
-}
-
 // Only words that begin with m or s can carry a size prefix.
 const M = 109;
 const S = 115;
 
-let leidaN: string | null = null;
-let lecturas: Lectura[] = [];
-
-function anotaLectura(w: number, fin: number, largoPrefijo: number, resto: string): void {
-  const entradas = POR_PALABRA_DE_TODOS.get(resto);
-  if (entradas) lecturas.push({ w, fin, largoPrefijo, resto, entradas });
+/**
+ * Every place where a key stands in the name by its own mode, as pairs of key number and
+ * position, in no particular order (a key may come more than once, at different places). The
+ * array is shared with the next caller for the same name and reused for a later name: read it
+ * at once, never keep or change it.
+ */
+export function coincidencias(indice: IndiceClaves, n: string): readonly number[] {
+  if (indice.ultimaN !== n) buscaEnTodos(n);
+  return indice.ultimasHalladas;
 }
 
-// The words of the name that some table knows, with and without size prefix; read once a name.
-function lee(n: string): readonly Lectura[] {
-  if (leidaN === n) return lecturas;
-  lecturas = [];
+// One array per index, emptied for each name.
+const SALIDAS: number[][] = [];
+
+// The icon chain asks every table about one name in a row: the name's words are read once, and
+// each word (with and without a size prefix) is looked up once for all tables.
+function buscaEnTodos(n: string): void {
+  for (let r = 0; r < TODOS.length; r++) {
+    const salida = (SALIDAS[r] ??= []);
+    salida.length = 0;
+  }
   let i = 0;
   while (i < n.length) {
     if (!esLetra(n.charCodeAt(i))) {
@@ -262,48 +263,49 @@ function lee(n: string): readonly Lectura[] {
     i++;
     while (i < n.length && esLetra(n.charCodeAt(i))) i++;
     const palabra = n.slice(w, i);
-    anotaLectura(w, i, 0, palabra);
+    anotaPalabra(n, w, i, 0, palabra);
     const c = palabra.charCodeAt(0);
     if (c !== M && c !== S) continue;
     for (const prefijo of PREFIJOS_TAMANO) {
       if (palabra.length > prefijo.length && palabra.startsWith(prefijo)) {
-        anotaLectura(w, i, prefijo.length, palabra.slice(prefijo.length));
+        anotaPalabra(n, w, i, prefijo.length, palabra.slice(prefijo.length));
       }
     }
   }
-  leidaN = n;
-  return lecturas;
+  for (let r = 0; r < TODOS.length; r++) {
+    const indice = TODOS[r];
+    const salida = SALIDAS[r];
+    for (const k of indice.siempre) {
+      const pos = dondeSiempre(indice, n, k);
+      if (pos !== -1) salida.push(k, pos);
+    }
+    indice.ultimaN = n;
+    indice.ultimasHalladas = salida;
+  }
 }
 
-/**
- * Every place where a key stands in the name by its own mode, as pairs of key number and
- * position, in no particular order (a key may come more than once, at different places). The
- * array is shared with the next caller for the same name: read it, never change it.
- */
-export function coincidencias(indice: IndiceClaves, n: string): readonly number[] {
-  if (indice.ultimaN === n) return indice.ultimasHalladas;
-  const salida: number[] = [];
-  for (const { w, fin, largoPrefijo, resto, entradas } of lee(n)) {
-    const e = entradas[indice.ranura];
+// What each table holds for a word of the name that begins at w and ends at fin, read after a
+// size prefix of `largoPrefijo` units as `resto`.
+function anotaPalabra(n: string, w: number, fin: number, largoPrefijo: number, resto: string) {
+  const entradas = POR_PALABRA_DE_TODOS.get(resto);
+  if (!entradas) return;
+  const q = w + largoPrefijo;
+  let siguiente: string | null | undefined;
+  for (let r = 0; r < entradas.length; r++) {
+    const e = entradas[r];
     if (!e) continue;
-    const q = w + largoPrefijo;
+    const indice = TODOS[r];
+    const salida = SALIDAS[r];
     sumaLista(salida, e.enteras, w);
     if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
     sumaVerificadas(indice, n, salida, e.seguidas, w, q);
     if (e.conPar) {
-      const siguiente = siguientePalabra(n, fin);
+      if (siguiente === undefined) siguiente = siguientePalabra(n, fin);
       if (siguiente !== null) {
         sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
       }
     }
   }
-  for (const k of indice.siempre) {
-    const pos = dondeSiempre(indice, n, k);
-    if (pos !== -1) salida.push(k, pos);
-  }
-  indice.ultimaN = n;
-  indice.ultimasHalladas = salida;
-  return salida;
 }
 
 /**

@@ -1,5 +1,6 @@
 // Brand logos: the service's fixed pack of logo files and the lookup of the file that belongs to
 // a shop or product name.
+import { normaliza } from './palabras';
 
 /** The keys of the logo pack, in its order; every file of the pack is an SVG. */
 const CLAVES_PACK: readonly string[] = [
@@ -370,11 +371,20 @@ function baseDeMarca(texto: string): string {
   return texto.normalize('NFD').replace(MARCAS, '').toLowerCase();
 }
 
+// Below U+0250 both forms are made character by character, so one check of every character says
+// whether the normalised form of such a text is its brand base too.
+const NORMALIZA_ES_BASE = Array.from({ length: 0x250 }, (_, c) => String.fromCharCode(c)).every(
+  (letra) => normaliza(letra) === baseDeMarca(letra),
+);
+
 const esAlfanumerico = (c: number) => (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
 
 /** The brand slug of any text: no accents, lower case, runs of other characters as one "-". */
 export function slugDeMarca(texto: string): string {
-  const base = baseDeMarca(texto);
+  return slugDeBase(baseDeMarca(texto));
+}
+
+function slugDeBase(base: string): string {
   // Runs of anything but a-z and 0-9 become one "-", none at either end.
   let slug = '';
   let corte = false;
@@ -444,9 +454,85 @@ export function logoDeMarca(
   modo: 'inicio' | 'dentro' = 'inicio',
 ): string | null {
   if (!texto) return null;
-  // Most product names begin with no brand: they are told apart before the slug is built.
-  if (modo === 'inicio' && !puedeEmpezarMarca(baseDeMarca(texto))) return null;
-  const slug = slugDeMarca(texto);
+  return logoDeBase(baseDeMarca(texto), modo);
+}
+
+/** logoDeMarca of a text whose normalised form (normaliza) the caller already has. */
+export function logoDeNormalizado(
+  texto: string,
+  normalizado: string,
+  modo: 'inicio' | 'dentro',
+): string | null {
+  if (!texto) return null;
+  return logoDeBase(
+    NORMALIZA_ES_BASE && !MAS_ALLA.test(texto) ? normalizado : baseDeMarca(texto),
+    modo,
+  );
+}
+
+function logoDeBase(base: string, modo: 'inicio' | 'dentro'): string | null {
+  if (modo === 'inicio') return logoAlInicio(base);
+  return logoEnRuns(base, modo);
+}
+
+// A brand at the start: the words are read only while their compact form can still begin a key
+// or an alias, so most names are done after their first word. Names of more than 31 words,
+// whose runs are all tried, go the general way.
+function logoAlInicio(base: string): string | null {
+  const palabras: string[] = [];
+  let compacto = '';
+  let bits = 0;
+  let i = 0;
+  let todas = true;
+  for (;;) {
+    while (i < base.length && !esAlfanumerico(base.charCodeAt(i))) i++;
+    if (i >= base.length) break;
+    let fin = i + 1;
+    while (fin < base.length && esAlfanumerico(base.charCodeAt(fin))) fin++;
+    const palabra = base.slice(i, fin);
+    i = fin;
+    palabras.push(palabra);
+    compacto += sinEnlace(palabra);
+    if (compacto && !COMIENZOS.has(compacto)) {
+      todas = false;
+      break;
+    }
+    const j = palabras.length - 1;
+    if (j < 31 && COMPACTAS.has(compacto)) bits |= 1 << j;
+  }
+  const n = todas ? palabras.length : palabras.length + palabrasDesde(base, i);
+  if (n > 31) return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
+  if (bits === 0 || (n === 1 && palabras[0] === EXCLUIDA)) return null;
+  if (todas && ((bits >>> (n - 1)) & 1) === 1) {
+    const entera = claveDeSlug(palabras.join('-'), palabras.map(sinEnlace).join(''));
+    if (entera) return archivo(entera);
+  }
+  for (let largo = Math.min(n - 1, palabras.length); largo >= 1; largo--) {
+    if (((bits >>> (largo - 1)) & 1) === 0) continue;
+    const ventana = palabras.slice(0, largo).join('-');
+    const compacta = palabras.slice(0, largo).map(sinEnlace).join('');
+    if (ventana === EXCLUIDA || compacta.length < MINIMO_COMPACTO) continue;
+    const clave = claveDeSlug(ventana, compacta);
+    if (clave) return archivo(clave);
+  }
+  return null;
+}
+
+// How many runs of letters and digits the text has from position i on.
+function palabrasDesde(texto: string, i: number): number {
+  let n = 0;
+  let dentro = false;
+  for (let k = i; k < texto.length; k++) {
+    const es = esAlfanumerico(texto.charCodeAt(k));
+    if (es && !dentro) n++;
+    dentro = es;
+  }
+  return n;
+}
+
+// Every run of words is looked up ("inicio": only those from the first word).
+function logoEnRuns(base: string, modo: 'inicio' | 'dentro'): string | null {
+  const slug = slugDeBase(base);
   if (!slug || slug === EXCLUIDA) return null;
   const palabras = slug.split('-');
   const n = palabras.length;

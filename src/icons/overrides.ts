@@ -77,3 +77,23 @@ export function colorForWord(palabra: string): string | null {
 export function dibujoDeServidor(palabra: string): string | null {
   return deLaPalabra(palabra)?.dibujo || null;
 }
+
+/** The service's choice for a word already normalised: iconForWord, colorForWord and
+ * dibujoDeServidor of it, read at once. */
+export function overrideDeNormalizada(normalizada: string): EleccionServicio {
+  const e = entrada(normalizada);
+  if (e === undefined) return NINGUNA;
+  return { icono: e.icon ?? null, color: e.color ?? null, dibujo: e.dibujo || null };
+}
+
+interface EleccionServicio {
+  readonly icono: string | null;
+  readonly color: string | null;
+  readonly dibujo: string | null;
+}
+const NINGUNA: EleccionServicio = Object.freeze({ icono: null, color: null, dibujo: null });
+
+/** iconForWord of a word already normalised. */
+export function iconoDeNormalizada(normalizada: string): string | null {
+  return entrada(normalizada)?.icon ?? null;
+}

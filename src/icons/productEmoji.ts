@@ -21,14 +21,18 @@ const INDICE = indexaClaves(
 );
 const EMOJI_DE_CLAVE = FILAS_EMOJI.flatMap((fila) => fila.claves.map(() => fila.emoji));
 
-// Depends only on the constant table, so it is never cleared.
-const memoDifuso = new Map<string, string>();
+/** The one-edit memo is emptied whole when it reaches this many names. */
+export const MAX_MEMO_DIFUSO = 5000;
+
+// Depends only on the constant table; bounded, as every distinct name of a session passes here.
+let memoDifuso = new Map<string, string>();
 
 function emojiDifuso(n: string): string {
   let emoji = memoDifuso.get(n);
   if (emoji === undefined) {
     const i = n.length >= LARGO_DIFUSO ? primeraDifusa(INDICE, n) : -1;
     emoji = i === -1 ? SIN_EMOJI : EMOJI_DE_CLAVE[i];
+    if (memoDifuso.size >= MAX_MEMO_DIFUSO) memoDifuso = new Map();
     memoDifuso.set(n, emoji);
   }
   return emoji;
@@ -36,22 +40,26 @@ function emojiDifuso(n: string): string {
 
 /** The emoji of a product name, or "·". */
 export function productEmoji(nombre: string): string {
+  return emojiDeNormalizado(normaliza(nombre));
+}
+
+/** productEmoji of a name already normalised. */
+export function emojiDeNormalizado(n: string): string {
   // The icon chain asks for one name's emoji more than once in a row.
   const version = versionOverrides();
-  if (nombre !== ultimoNombre || version !== ultimaVersion) {
-    ultimoEmoji = busca(nombre);
-    ultimoNombre = nombre;
+  if (n !== ultimoN || version !== ultimaVersion) {
+    ultimoEmoji = busca(n);
+    ultimoN = n;
     ultimaVersion = version;
   }
   return ultimoEmoji;
 }
 
-let ultimoNombre = '';
+let ultimoN = '';
 let ultimaVersion = -1;
 let ultimoEmoji = SIN_EMOJI;
 
-function busca(nombre: string): string {
-  const n = normaliza(nombre);
+function busca(n: string): string {
   const propio = emojiDeOverride(n);
   if (propio) return propio;
   // The first key in table order that matches in any way decides.

@@ -2,9 +2,7 @@ import { pantallaDiferida } from '../ui';
 
 export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
 export { saleDeGoogle } from './google';
-export { GoogleG, OutlookIcon } from './glifosLogin';
-export { LoginScreen, googleDisponible } from './LoginScreen';
-export { TEXTOS_LOGIN } from './textosLogin';
+export { LoginScreen } from './pantallaEntrada';
 export {
   microsoftDisponible,
   pidePermisoOutlook,
