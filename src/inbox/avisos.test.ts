@@ -86,7 +86,12 @@ describe('removal notices across the load', () => {
     s.add(aviso(4));
     await asienta();
     expect(guardados()).toEqual([aviso(1), aviso(2), aviso(3), aviso(4)]);
-    expect(s.all().map((a) => a.id)).toEqual(['expulsado:1', 'expulsado:2', 'expulsado:3', 'expulsado:4']);
+    expect(s.all().map((a) => a.id)).toEqual([
+      'expulsado:1',
+      'expulsado:2',
+      'expulsado:3',
+      'expulsado:4',
+    ]);
   });
 
   test.each([

@@ -18,3 +18,26 @@ export type { PropsInboxBell } from './InboxBell';
 export { InboxPanel } from './InboxPanel';
 export type { PropsInboxPanel } from './InboxPanel';
 export { AvisoApkNueva } from './AvisoApkNueva';
+export { buildAlerts } from './alertas';
+export { formatFecha, parseRegistro, timeAgo } from './tiempos';
+export { porLlegada } from './orden';
+export {
+  ALTO_FILA,
+  ALTO_TITULO,
+  altoBandeja,
+  altoMedidoBandeja,
+  aplana,
+  FilasMedidas,
+  FILAS_VISIBLES,
+  hayMasAbajo,
+  SectionHead,
+} from './altura';
+export { AlertRow, FACTURA_SVG, TicketRow } from './filas';
+export type {
+  CorreoEnCurso,
+  DevolucionReciente,
+  InvitacionRecibida,
+  SugerenciaCompra,
+  TicketCorreoNuevo,
+  TicketReciente,
+} from '../service';
