@@ -1,7 +1,14 @@
 // The drop-down inbox under a header: what is going on or has just happened, and the bills
 // that want an answer. The host hands over every list and action; the panel filters, orders,
 // shows them and sets the read and first-seen marks.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -62,7 +69,7 @@ import {
 } from './filas';
 import { useNotifRead } from './marcas';
 import { porLlegada } from './orden';
-import { diaLimite, diaLocalDe, esReciente, inicioDelDia, parseRegistro } from './tiempos';
+import { ahora, diaLimite, diaLocalDe, esReciente, inicioDelDia, parseRegistro } from './tiempos';
 
 export const ANCHO_PANEL = 280;
 const FONDO = 'rgba(0,0,0,0.45)';
@@ -190,7 +197,8 @@ export function InboxPanel(props: PropsInboxPanel) {
   const [pestana, setPestana] = useState<PestanaBandeja>('tickets');
   const [alto, setAlto] = useState<number | null | undefined>(undefined);
 
-  const now = Date.now();
+  // Every render reads the clock: rows age and leave the last day while the panel is open.
+  const now = ahora();
   const hoy = hoyISO(now);
   const procesando = scanState.isProcessing;
   const alertas = visible ? buildAlerts(p.presupuestos, p.insights, lang, fmt, t) : [];
@@ -229,7 +237,9 @@ export function InboxPanel(props: PropsInboxPanel) {
     insights: p.insights,
     devs: p.devoluciones,
   });
-  alAbrir.current = { presupuestos: p.presupuestos, insights: p.insights, devs: p.devoluciones };
+  useLayoutEffect(() => {
+    alAbrir.current = { presupuestos: p.presupuestos, insights: p.insights, devs: p.devoluciones };
+  });
   useEffect(() => {
     if (visible) {
       const { presupuestos, insights, devs } = alAbrir.current;

@@ -120,14 +120,17 @@ export function FilasMedidas({ children, onAlto }: PropsFilas) {
   const bordes = useRef<(number | undefined)[]>([]);
   const clavesAntes = useRef<string | null>(null);
   const filas = useRef(esFila);
-  filas.current = esFila;
   const avisa = useRef(onAlto);
-  avisa.current = onAlto;
-  if (clavesAntes.current !== claves) bordes.current = [];
+  useLayoutEffect(() => {
+    filas.current = esFila;
+    avisa.current = onAlto;
+  });
 
+  // Other rows: what was measured belongs to the old ones. Runs before their layouts report.
   useLayoutEffect(() => {
     if (clavesAntes.current === claves) return;
     clavesAntes.current = claves;
+    bordes.current = [];
     avisa.current(altoMedidoBandeja(bordes.current, filas.current));
   }, [claves]);
 

@@ -6,6 +6,9 @@ const VENTANA_MS = VENTANA_HORAS * 3_600_000;
 /** A registration this far ahead of the phone's clock is still taken as now (clock skew). */
 const ADELANTO_MS = 60_000;
 
+/** The wall clock, read where a render must show what is true now. */
+export const ahora = (): number => Date.now();
+
 type Traduce = (clave: string, valores?: Record<string, string | number>) => string;
 
 /** The service's "YYYY-MM-DD HH:MM:SS" is UTC; a text with "T" is read as it is. NaN if unreadable. */
