@@ -168,7 +168,7 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   app.register(recurrentesRoutes(state));
   app.register(analisisRoutes(state));
   app.register(identidadRoutes(state));
-  app.register(controlRoutes({ faults, log, reset }));
+  app.register(controlRoutes({ faults, log, reset, state }));
 
   return { app, state, log, faults, reset };
 }
