@@ -23,6 +23,18 @@ const foto = async (page, nombre) => {
   await page.screenshot({ path: path.join(ARTIFACTS, `bandeja-${nombre}.png`) });
 };
 
+/** The user leaves the app for a moment and comes back to it. */
+const vuelve = (page) =>
+  page.evaluate(() => {
+    for (const estado of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: estado, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: estado === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+
+const campanaDe = (page, pantalla) => page.getByTestId(pantalla).getByTestId('inbox-bell');
+
 const expulsa = async (grupo_id) => {
   const r = await fetch(`${h.serviceUrl}/__control/expulsa`, {
     method: 'POST',
@@ -41,6 +53,8 @@ test('a new user accepts the invitation from the inbox, and is told when removed
   const texto = (t) => page.getByText(t, { exact: true });
   const espera = (t) => texto(t).first().waitFor({ timeout: 20_000 });
   const panel = page.getByTestId('inbox-panel');
+  const fallidas = [];
+  page.on('response', (r) => r.status() >= 400 && fallidas.push(`${r.status()} ${r.url()}`));
 
   // Sign in as a new user and pass the first-run steps.
   await page.getByTestId('login-google').click({ timeout: 30_000 });
@@ -63,7 +77,7 @@ test('a new user accepts the invitation from the inbox, and is told when removed
   await cierraPreguntas(page);
 
   // The bell opens the inbox with the invitation waiting for the user.
-  await page.getByTestId('inbox-bell').click();
+  await campanaDe(page, 'dashboard-header').click();
   await panel.getByText('Bandeja', { exact: true }).waitFor();
   await panel.getByText('INVITACIONES', { exact: true }).waitFor();
   await panel.getByText('Viaje a Lisboa', { exact: true }).waitFor();
@@ -84,12 +98,19 @@ test('a new user accepts the invitation from the inbox, and is told when removed
   await page.goBack();
   await page.getByTestId('grupo-9').waitFor({ timeout: 20_000 });
   await foto(page, '3-grupos');
+  // The new group is copied into the cache in the background: that is left to finish first.
+  const delGrupo = (e) => /(^|&)g=9(&|$)/.test(e.query) || /\/9(\/|$)/.test(e.path);
+  for (let i = 0; i < 60; i++) {
+    const suyas = (await h.log()).filter(delGrupo);
+    const quieta = suyas.length > 0 && Date.now() - Math.max(...suyas.map((e) => e.at)) > 1500;
+    if (suyas.some((e) => e.path === '/api/years') && quieta) break;
+    await page.waitForTimeout(250);
+  }
 
-  // Someone takes the user out of the group; the next load of the list tells them so.
+  // Someone takes the user out of the group; the list read on coming back tells them so.
   await expulsa(9);
-  await page.reload();
-  await page.getByTestId('grupo-7').waitFor({ timeout: 30_000 });
-  const bell = page.getByTestId('inbox-bell');
+  await vuelve(page);
+  const bell = campanaDe(page, 'groups-screen');
   await bell.getByText('1', { exact: true }).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('grupo-9').count(), 0);
   await foto(page, '4-campana');
@@ -109,11 +130,12 @@ test('a new user accepts the invitation from the inbox, and is told when removed
   await page.reload();
   await page.getByTestId('grupo-7').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(ASENTAR_MS);
-  await page.getByTestId('inbox-bell').click();
+  await campanaDe(page, 'groups-screen').click();
   await panel.getByText('Sin notificaciones', { exact: true }).waitFor();
   assert.equal(await panel.getByText('Acceso retirado').count(), 0);
   await foto(page, '7-tras-recargar');
 
+  assert.deepEqual(fallidas, []);
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -133,7 +155,7 @@ for (const [idioma, invitaciones] of [
     await page.getByTestId('grupo-7').click({ timeout: 30_000 });
     await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
     // Opened before the service's questions show by themselves, which wait for it to close.
-    await page.getByTestId('inbox-bell').click();
+    await campanaDe(page, 'dashboard-header').click();
     const panel = page.getByTestId('inbox-panel');
     await panel.getByText(invitaciones).first().waitFor({ timeout: 20_000 });
     await panel.getByText('Viaje a Lisboa', { exact: true }).waitFor();
