@@ -125,10 +125,10 @@ export interface CabeceraImpresa {
 }
 
 /** The fixtures as of the clock's today: receipts up to this month, the other dates moved along. */
-export function createState(ahora: Reloj): State {
+export function createState(ahora: Reloj, ultimoDiaCompleto = false): State {
   const hoy = diaLocal(ahora());
   const { gastos, items } = buildReceipts(hoy);
-  const ticketsCorreo = ultimoDia(gastos, items, ahora(), USERS[0].email);
+  const ticketsCorreo = ultimoDia(gastos, items, ahora(), USERS[0].email, ultimoDiaCompleto);
   const meses = mesesEntre(MES_DE_REFERENCIA, hoy.slice(0, 7));
   const mueve = (fecha: string) => mueveMeses(fecha, meses);
   return {

@@ -26,7 +26,7 @@ describe('the last day', () => {
   test.each(['2026-12-28T23:50:00Z', '2027-03-01T00:20:00Z'])(
     'at %s there are receipts, a refund and an e-mail receipt of the last day',
     async (instante) => {
-      svc = await startMockService({ ahora: instante });
+      svc = await startMockService({ ahora: instante, ultimoDia: true });
       const ahora = Date.parse(instante);
       const dia = 24 * 3_600_000;
       const recientes = await get<{ fecha_registro: string }[]>('/api/recientes?g=7&limit=20');

@@ -579,7 +579,7 @@ describe('mail goes only into a group the user is still a member of', () => {
       tickets: 1,
       sugerencias: 0,
     });
-    expect((await envia(ANA, get('/api/gmail/tickets-nuevos'))).cuerpo).toHaveLength(2);
+    expect((await envia(ANA, get('/api/gmail/tickets-nuevos'))).cuerpo).toHaveLength(1);
     await envia(ANA, { method: 'DELETE', path: '/api/grupos/7/miembros/1' });
     expect((await envia(ANA, get('/api/gmail/tickets-nuevos'))).cuerpo).toEqual([]);
   });
