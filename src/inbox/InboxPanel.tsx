@@ -55,6 +55,7 @@ import { avisosStore, useAvisos } from './avisos';
 import {
   AlertRow,
   BandejaVacia,
+  Cruz,
   FilaCola,
   FilaCorreo,
   FilaDevolucion,
@@ -162,12 +163,6 @@ export function debidosDe(
     (r) => r.activo && String(r.proximo_vencimiento ?? '').slice(0, 10) <= hoy,
   );
 }
-
-const Cruz = ({ color, size = 16 }: { color: string; size?: number }) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-    <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
-  </Svg>
-);
 
 /** Follows the scan in flight: the panel redraws on each of its reports. */
 function useEstadoEscaneo(): number {
@@ -514,7 +509,7 @@ export function InboxPanel(props: PropsInboxPanel) {
             onPress={onClose}
             testID="bandeja-cerrar"
           >
-            <Cruz color={c.muted} />
+            <Cruz color={c.muted} size={16} />
           </Pressable>
         </View>
         <View style={[styles.pestanas, { borderColor: c.border }]}>

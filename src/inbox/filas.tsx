@@ -69,7 +69,7 @@ const Punto = ({ color, lado = 6 }: { color: string; lado?: number }) => (
   <View style={{ width: lado, height: lado, borderRadius: lado / 2, backgroundColor: color }} />
 );
 
-function Cruz({ color, size = 14 }: { color: string; size?: number }) {
+export function Cruz({ color, size = 14 }: { color: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
