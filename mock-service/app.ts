@@ -49,14 +49,14 @@ export interface MockService {
 }
 
 /** `reloj` is the stand-in's now: it lays out the fixtures and dates what the service records. */
-export function buildApp(reloj: Reloj = relojDelSistema): MockService {
+export function buildApp(reloj: Reloj = relojDelSistema, ultimoDia = false): MockService {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const log = createLog();
   const faults = createFaults();
-  const state = createState(reloj);
+  const state = createState(reloj, ultimoDia);
 
   const reset = () => {
-    Object.assign(state, createState(reloj));
+    Object.assign(state, createState(reloj, ultimoDia));
     olvidaClaves(state);
     faults.clear();
     log.clear();
@@ -168,7 +168,7 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   app.register(recurrentesRoutes(state));
   app.register(analisisRoutes(state));
   app.register(identidadRoutes(state));
-  app.register(controlRoutes({ faults, log, reset }));
+  app.register(controlRoutes({ faults, log, reset, state }));
 
   return { app, state, log, faults, reset };
 }

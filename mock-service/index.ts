@@ -23,13 +23,18 @@ export interface OpcionesServicio {
   host?: string;
   /** A fixed clock: the instant the stand-in takes for now. Without it, the host's clock. */
   ahora?: Date | string | number;
+  /** The last day also holds a refund and a receipt imported from e-mail, as the app shows it. */
+  ultimoDia?: boolean;
 }
 
 /** The day the tests that read the fixtures' dates give the stand-in for today. */
 export const AHORA_DE_PRUEBA = '2026-12-28T12:00:00Z';
 
 export async function startMockService(opts: OpcionesServicio = {}): Promise<RunningService> {
-  const svc = buildApp(opts.ahora === undefined ? relojDelSistema : relojFijo(opts.ahora));
+  const svc = buildApp(
+    opts.ahora === undefined ? relojDelSistema : relojFijo(opts.ahora),
+    opts.ultimoDia === true,
+  );
   const host = opts.host ?? '127.0.0.1';
   await svc.app.listen({ port: opts.port ?? 0, host });
   const address = svc.app.server.address();

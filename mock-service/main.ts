@@ -25,7 +25,7 @@ if (process.argv.includes('--con-padre')) {
   process.stdin.resume();
 }
 
-startMockService({ port, host: process.env.HOST ?? '127.0.0.1', ahora }).then(
+startMockService({ port, host: process.env.HOST ?? '127.0.0.1', ahora, ultimoDia: true }).then(
   (iniciado) => {
     svc = iniciado;
     console.log(`Stand-in service listening on ${iniciado.url}`);

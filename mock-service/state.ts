@@ -43,6 +43,7 @@ import {
   type FixtureVinculo,
 } from './fixtures/servicio';
 import { diaLocal, mesesEntre, mueveMeses, mueveSegundos, type Reloj } from './fechas';
+import { ultimoDia } from './fixtures/ultimoDia';
 import type { ProveedorIdentidad } from './identidad';
 
 export interface Session {
@@ -124,9 +125,10 @@ export interface CabeceraImpresa {
 }
 
 /** The fixtures as of the clock's today: receipts up to this month, the other dates moved along. */
-export function createState(ahora: Reloj): State {
+export function createState(ahora: Reloj, ultimoDiaCompleto = false): State {
   const hoy = diaLocal(ahora());
   const { gastos, items } = buildReceipts(hoy);
+  const ticketsCorreo = ultimoDia(gastos, items, ahora(), USERS[0].email, ultimoDiaCompleto);
   const meses = mesesEntre(MES_DE_REFERENCIA, hoy.slice(0, 7));
   const mueve = (fecha: string) => mueveMeses(fecha, meses);
   return {
@@ -151,7 +153,7 @@ export function createState(ahora: Reloj): State {
     pushTokens: new Map(),
     buzones: new Map(),
     correosPendientes: CORREOS_PENDIENTES.map((c) => ({ ...c, fecha: mueve(c.fecha) })),
-    ticketsCorreo: [],
+    ticketsCorreo,
     correoEnCurso: [],
     sugerencias: SUGERENCIAS.map((x) => ({ ...x, fecha: mueveSegundos(x.fecha, meses) })),
     devolucionesCorreo: DEVOLUCIONES_CORREO.map((d) => ({

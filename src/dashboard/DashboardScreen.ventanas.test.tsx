@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { conToken, FAKE_TIMERS } from '../../jest/drive';
@@ -205,7 +205,7 @@ describe('a purchase suggestion added from the inbox', () => {
     await hasta(conId('figura-total'));
     await abreBandeja();
     await hasta(hay('Zara'));
-    fireEvent.press(screen.getByText('Zara'));
+    fireEvent.press(within(screen.getByTestId('inbox-panel')).getByText('Add'));
     expect(screen.queryByTestId('inbox-panel')).toBeNull();
     expect(screen.getByText('tienda:Zara rec:false')).toBeTruthy();
     const antes = cargasDelMes();
@@ -220,7 +220,7 @@ describe('a purchase suggestion added from the inbox', () => {
     await hasta(conId('figura-total'));
     await abreBandeja();
     await hasta(hay('Zara'));
-    fireEvent.press(screen.getByText('Zara'));
+    fireEvent.press(within(screen.getByTestId('inbox-panel')).getByText('Add'));
     fireEvent.press(screen.getByTestId('manual-cierra'));
     await pasa(500);
     expect(descartes()).toEqual([]);
@@ -275,9 +275,11 @@ describe('windows opened from the inbox', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     await abreBandeja();
     const [vinculo] = await service.api.vinculosRecurrente(7);
-    const fila = `${vinculo.tienda} · ${vinculo.descripcion}`;
+    // The proposed links are under the bills tab.
+    fireEvent.press(screen.getByTestId('bandeja-facturas'));
+    const fila = `Is it the payment of ${vinculo.descripcion}?`;
     await hasta(hay(fila));
-    fireEvent.press(screen.getByText(fila));
+    fireEvent.press(within(screen.getByTestId('inbox-panel')).getByText(vinculo.tienda));
     expect(screen.queryByTestId('inbox-panel')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(300);

@@ -1,7 +1,16 @@
-// The drop-down inbox under a header: the removal alerts and, from the dashboard, what its
-// feeds hand over, each row leading to its action.
-import { useEffect, useMemo, useState } from 'react';
+// The drop-down inbox under a header: what is going on or has just happened, and the bills
+// that want an answer. The host hands over every list and action; the panel filters, orders,
+// shows them and sets the read and first-seen marks.
 import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import {
+  ActivityIndicator,
   Animated,
   Pressable,
   ScrollView,
@@ -12,7 +21,10 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useTranslation } from '../i18n';
+import { scanState, useRelectura } from '../capture';
+import { tCat, useTranslation } from '../i18n';
+import { hoyISO, useAplazados } from '../recurring';
+import { net } from '../service';
 import type {
   CorreoEnCurso,
   DevolucionReciente,
@@ -29,16 +41,36 @@ import type { ItemColaEscaneo, ItemColaManual } from '../store';
 import {
   BOLD_FONT,
   ESPACIO,
-  RADIO,
   SEMIBOLD_FONT,
   SOMBRA,
   useColors,
+  useEscalaTexto,
+  useFmt,
   useFontScale,
 } from '../theme';
-import { Modal } from '../ui';
-import { alertasDeExpulsion, alertIds, type Aviso } from './alertas';
+import { Modal, RecargaConLogo } from '../ui';
+import { alertIds, buildAlerts, type Aviso } from './alertas';
+import { FilasMedidas, SectionHead, altoBandeja, hayMasAbajo, type SeccionBandeja } from './altura';
 import { avisosStore, useAvisos } from './avisos';
+import {
+  AlertRow,
+  BandejaVacia,
+  Cruz,
+  FilaCola,
+  FilaCorreo,
+  FilaDevolucion,
+  FilaEscaneo,
+  FilaInvitacion,
+  FilaRecurrente,
+  FilaRelectura,
+  FilaSugerencia,
+  FilaVinculo,
+  LineaCola,
+  TicketRow,
+} from './filas';
 import { useNotifRead } from './marcas';
+import { porLlegada } from './orden';
+import { ahora, diaLimite, diaLocalDe, esReciente, inicioDelDia, parseRegistro } from './tiempos';
 
 export const ANCHO_PANEL = 280;
 const FONDO = 'rgba(0,0,0,0.45)';
@@ -81,89 +113,134 @@ export type PropsInboxPanel = {
   onOpenPresupuestos?: () => void;
 };
 
-type FilaLista = { clave: string; texto: string; onPress?: () => void; onQuita?: () => void };
+export type PestanaBandeja = 'tickets' | 'facturas';
 
-function Seccion({ titulo, filas }: { titulo: string; filas: FilaLista[] }) {
-  const c = useColors();
-  const { t } = useTranslation();
-  if (!filas.length) return null;
-  return (
-    <View>
-      <Text style={[styles.cabeza, { color: c.muted }]}>{titulo.toUpperCase()}</Text>
-      {filas.map((f) => (
-        <View key={f.clave} style={[styles.fila, { borderColor: c.border }]}>
-          <Pressable
-            accessibilityRole="button"
-            disabled={!f.onPress}
-            onPress={f.onPress}
-            style={styles.textos}
-          >
-            <Text style={[styles.tituloFila, { color: c.text }]} numberOfLines={1}>
-              {f.texto}
-            </Text>
-          </Pressable>
-          {f.onQuita ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cerrar')}
-              hitSlop={10}
-              onPress={f.onQuita}
-            >
-              <Cruz color={c.muted} size={14} />
-            </Pressable>
-          ) : null}
-        </View>
-      ))}
-    </View>
+type EntradaCola =
+  { kind: 'scan'; item: ItemColaEscaneo } | { kind: 'manual'; item: ItemColaManual };
+
+export type Ultimo =
+  | { kind: 'ticket'; ts: number; g: TicketReciente }
+  | { kind: 'correo'; ts: number; x: TicketCorreoNuevo }
+  | { kind: 'dev'; ts: number; d: DevolucionReciente }
+  | { kind: 'sug'; ts: number; s: SugerenciaCompra };
+
+/** The scan state as the panel reads it. */
+export type EnCursoBandeja = { procesando: boolean; queued: number; relectura: boolean };
+
+export const claveDevolucion = (d: DevolucionReciente) => `dev-${d.gasto_id}-${d.fecha}`;
+
+/** What the receipts tab lists at `now`, before any row is drawn. */
+export function recibosDe(p: PropsInboxPanel, now: number, estado: EnCursoBandeja) {
+  const recientes = (p.recientes ?? []).filter((g) =>
+    esReciente(parseRegistro(g.fecha_registro), now),
+  );
+  const limite = diaLimite(now);
+  const devoluciones = (p.devoluciones ?? []).filter((d) => d.fecha >= limite);
+  const idsRecientes = new Set(recientes.map((g) => g.id));
+  const correos = (p.ticketsGmailNuevos ?? []).filter((x) => !idsRecientes.has(x.gasto_id));
+  const ultimos = porLlegada<Ultimo>([
+    ...recientes.map((g) => ({ kind: 'ticket' as const, ts: parseRegistro(g.fecha_registro), g })),
+    ...devoluciones.map((d) => ({ kind: 'dev' as const, ts: inicioDelDia(d.fecha), d })),
+    ...correos.map((x) => ({ kind: 'correo' as const, ts: x.fecha * 1000, x })),
+    ...(p.sugerenciasCompra ?? []).map((s) => ({ kind: 'sug' as const, ts: s.fecha * 1000, s })),
+  ]);
+  const scan = p.scanQueue ?? [];
+  // The ones being sent right now are not waiting any more.
+  const enviando = estado.procesando ? Math.max(1, scan.length - estado.queued) : 0;
+  const cola: EntradaCola[] = [
+    ...scan.slice(enviando).map((item) => ({ kind: 'scan' as const, item })),
+    ...(p.manualQueue ?? []).map((item) => ({ kind: 'manual' as const, item })),
+  ];
+  return { recientes, ultimos, cola };
+}
+
+/** Due payments: active ones due today or before, in the order given. */
+export function debidosDe(
+  recurrentes: readonly Recurrente[] | undefined,
+  hoy: string,
+): Recurrente[] {
+  return (recurrentes ?? []).filter(
+    (r) => r.activo && String(r.proximo_vencimiento ?? '').slice(0, 10) <= hoy,
   );
 }
 
-function Cruz({ color, size = 16 }: { color: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function FilaAlerta({ aviso, onQuita }: { aviso: Aviso; onQuita: () => void }) {
-  const c = useColors();
-  const { t } = useTranslation();
-  return (
-    <View style={[styles.fila, { borderColor: c.border }]}>
-      <View style={[styles.punto, { backgroundColor: aviso.accent }]} />
-      <View style={styles.textos}>
-        <Text style={[styles.tituloFila, { color: c.text }]}>{aviso.title}</Text>
-        <Text style={[styles.cuerpo, { color: c.muted }]}>{aviso.body}</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('cerrar')}
-        hitSlop={10}
-        onPress={onQuita}
-      >
-        <Cruz color={c.muted} size={14} />
-      </Pressable>
-    </View>
-  );
+/** Follows the scan in flight: the panel redraws on each of its reports. */
+function useEstadoEscaneo(): number {
+  const [rev, setRev] = useState(0);
+  useEffect(() => scanState.onProgress(() => setRev((r) => r + 1)), []);
+  return rev;
 }
 
 export function InboxPanel(props: PropsInboxPanel) {
   const { visible, top, onClose } = props;
+  const p = props;
   const c = useColors();
-  const { t } = useTranslation();
+  const { t: tt, i18n } = useTranslation();
+  const t = tt as (k: string, v?: Record<string, string | number>) => string;
+  const lang = i18n.language;
+  const fmt = useFmt();
   const { width, height } = useWindowDimensions();
   const escala = useFontScale();
+  const escalaTexto = useEscalaTexto();
   const marcas = useNotifRead();
-  const avisos = useAvisos();
+  useAvisos();
+  useEstadoEscaneo();
+  const online = useSyncExternalStore(net.subscribe, net.getSnapshot, net.getSnapshot);
+  const aplazos = useAplazados();
+  const relectura = useRelectura();
   const [abierto] = useState(() => new Animated.Value(0));
+  const [pestana, setPestana] = useState<PestanaBandeja>('tickets');
+  const [alto, setAlto] = useState<number | null | undefined>(undefined);
 
-  // Every render of the open panel: an alert expires an hour after it was first seen here.
-  const alertas = visible ? alertasDeExpulsion(avisos, t) : [];
-  const claves = alertas.map((a) => a.dkey).join('\n');
+  // Every render reads the clock: rows age and leave the last day while the panel is open.
+  const now = ahora();
+  const hoy = hoyISO(now);
+  const procesando = scanState.isProcessing;
+  const alertas = visible ? buildAlerts(p.presupuestos, p.insights, lang, fmt, t) : [];
+  const { ultimos, cola } = recibosDe(p, now, {
+    procesando,
+    queued: scanState.queued,
+    relectura: relectura !== null,
+  });
+  const invitaciones = p.invitaciones ?? [];
+  const correoEnCurso = p.correoEnCurso ?? [];
+  const vinculos = p.vinculos ?? [];
+  const debidos = debidosDe(p.recurrentes, hoy);
+  const hayRecibos =
+    alertas.length +
+      ultimos.filter((u) => u.kind !== 'sug' && u.kind !== 'correo').length +
+      cola.length +
+      invitaciones.length +
+      (p.sugerenciasCompra ?? []).length +
+      (p.ticketsGmailNuevos ?? []).length +
+      (procesando ? 1 : 0) +
+      (relectura ? 1 : 0) +
+      correoEnCurso.length >
+    0;
+  const hayFacturas = vinculos.length + debidos.length > 0;
 
+  // The tab is chosen at each opening, from what there is then; later only the user changes it.
+  const [vistoAbierto, setVistoAbierto] = useState(false);
+  if (visible !== vistoAbierto) {
+    setVistoAbierto(visible);
+    if (visible) setPestana(hayRecibos ? 'tickets' : hayFacturas ? 'facturas' : 'tickets');
+  }
+
+  // Opening marks the alerts and every refund read, with the lists of that moment.
+  const alAbrir = useRef({
+    presupuestos: p.presupuestos,
+    insights: p.insights,
+    devs: p.devoluciones,
+  });
+  useLayoutEffect(() => {
+    alAbrir.current = { presupuestos: p.presupuestos, insights: p.insights, devs: p.devoluciones };
+  });
   useEffect(() => {
-    if (visible) marcas.markRead(alertIds());
+    if (visible) {
+      const { presupuestos, insights, devs } = alAbrir.current;
+      marcas.markRead(alertIds(presupuestos ?? [], insights));
+      marcas.markRead((devs ?? []).map(claveDevolucion));
+    }
     Animated.spring(abierto, {
       toValue: visible ? 1 : 0,
       speed: 20,
@@ -172,103 +249,234 @@ export function InboxPanel(props: PropsInboxPanel) {
     }).start();
   }, [visible, abierto, marcas]);
 
+  // An alert expires an hour after it was first seen here.
+  const claves = alertas.map((a) => a.dkey).join('\n');
   useEffect(() => {
     if (claves) marcas.marcaVistos(claves.split('\n'));
   }, [claves, marcas]);
 
-  const caja = useMemo(
-    () => ({
-      top,
-      width: Math.min(Math.round(ANCHO_PANEL * escala), width - 24),
-      maxHeight: height - top - 16,
-    }),
-    [top, escala, width, height],
-  );
-
-  const p = props;
-  const listas: { titulo: string; filas: FilaLista[] }[] = [
-    {
-      titulo: t('invitaciones'),
-      filas: (p.invitaciones ?? []).map((i) => ({
-        clave: `inv-${i.grupo_id}`,
-        texto: i.grupo_nombre,
-        onPress: () => p.onResponderInvitacion?.(i.grupo_id, true),
-        onQuita: () => p.onResponderInvitacion?.(i.grupo_id, false),
-      })),
-    },
-    {
-      titulo: t('rec_titulo'),
-      filas: [
-        ...(p.vinculos ?? []).map((x) => ({
-          clave: `vinc-${x.id}`,
-          texto: `${x.tienda} · ${x.descripcion}`,
-          onPress: () => p.onOpenVinculo?.(x),
-        })),
-        ...(p.recurrentes ?? []).map((r) => ({
-          clave: `rec-${r.id}`,
-          texto: r.descripcion,
-          onPress: () => p.onOpenRecurrentes?.(r),
-        })),
-      ],
-    },
-    {
-      titulo: t('presupuestos'),
-      filas: (p.presupuestos ?? [])
-        .filter((x) => x.estado !== 'ok')
-        .map((x) => ({
-          clave: `pres-${x.categoria}`,
-          texto: x.categoria,
-          onPress: () => p.onOpenPresupuestos?.(),
-        })),
-    },
-    {
-      titulo: t('onb8_t'),
-      filas: [
-        ...(p.ticketsGmailNuevos ?? []).map((x) => ({
-          clave: `gm-${x.id}`,
-          texto: x.tienda,
-          onPress: () => p.onVerTicketGmailNuevo?.(x),
-        })),
-        ...(p.sugerenciasCompra ?? []).map((x) => ({
-          clave: `sug-${x.id}`,
-          texto: x.tienda_guess,
-          onPress: () => p.onAnadirSugerencia?.(x),
-          onQuita: () => p.onDescartarSugerencia?.(x.id),
-        })),
-      ],
-    },
-    {
-      titulo: t('tickets'),
-      filas: [
-        // Waiting entries first, each with its cancel.
-        ...(p.scanQueue ?? []).map((x) => ({
-          clave: `scan-${x.ts}`,
-          texto: `⏳ ${t('escanear')}`,
-          onQuita: () => p.onCancelStandby?.('scan', x.ts),
-        })),
-        ...(p.manualQueue ?? []).map((x) => ({
-          clave: `man-${x.ts}`,
-          texto: `⏳ ${t('manual')}`,
-          onQuita: () => p.onCancelStandby?.('manual', x.ts),
-        })),
-        ...(p.recientes ?? []).map((x) => ({
-          clave: `tk-${x.id}`,
-          texto: x.tienda,
-          onPress: () => p.onOpenTicket?.(x),
-        })),
-      ],
-    },
-  ];
-
-  const quita = (a: Aviso) => {
+  const quitaAlerta = (a: Aviso) => {
     avisosStore.remove(a.id);
     marcas.dismiss(a.dkey);
     marcas.olvidaVisto(a.dkey);
   };
 
+  const filas: ReactElement[] = [];
+  const cabeza = (clave: string, label: string) =>
+    filas.push(<SectionHead key={`h-${clave}`} label={label} />);
+  let secciones: SeccionBandeja[];
+  if (pestana === 'tickets') {
+    if (relectura) {
+      cabeza('relectura', t('en_proceso'));
+      filas.push(<FilaRelectura key="relectura" que={relectura.que} uri={relectura.uri} last />);
+    }
+    if (procesando) {
+      cabeza('escaneo', t('en_proceso'));
+      filas.push(
+        <FilaEscaneo
+          key="escaneo"
+          tienda={scanState.tienda}
+          total={scanState.total}
+          grupoNombre={scanState.grupoNombre}
+          fmt={fmt}
+          last
+        />,
+      );
+    }
+    if (correoEnCurso.length && !relectura && !procesando) cabeza('correo', t('en_proceso'));
+    correoEnCurso.forEach((x, i) =>
+      filas.push(
+        <FilaCorreo key={`correo-${x.id}`} correo={x} last={i === correoEnCurso.length - 1} />,
+      ),
+    );
+    if (cola.length && online) filas.push(<LineaCola key="cola" n={cola.length} />);
+    if (cola.length && !online) {
+      cabeza('cola', `${t('sin_conexion_titulo')} · ${cola.length}`);
+      cola.forEach((e, i) =>
+        filas.push(
+          <FilaCola
+            key={`cola-${e.kind}-${e.item.ts}`}
+            entrada={e}
+            fmt={fmt}
+            last={i === cola.length - 1}
+            onCancel={p.onCancelStandby}
+          />,
+        ),
+      );
+    }
+    if (invitaciones.length) cabeza('inv', t('invitaciones'));
+    invitaciones.forEach((inv, i) =>
+      filas.push(
+        <FilaInvitacion
+          key={`inv-${inv.grupo_id}`}
+          inv={inv}
+          last={i === invitaciones.length - 1}
+          onResponder={p.onResponderInvitacion}
+        />,
+      ),
+    );
+    if (alertas.length) cabeza('alertas', t('alertas'));
+    alertas.forEach((a, i) =>
+      filas.push(
+        <AlertRow
+          key={`alerta-${a.dkey}`}
+          item={a}
+          last={i === alertas.length - 1}
+          onDismiss={() => quitaAlerta(a)}
+          onPress={a.id.startsWith('pres-') ? p.onOpenPresupuestos : undefined}
+        />,
+      ),
+    );
+    if (ultimos.length) cabeza('ultimos', t('bandeja_ultimos'));
+    ultimos.forEach((u, i) => {
+      const last = i === ultimos.length - 1;
+      if (u.kind === 'ticket') {
+        const correo = p.ticketsGmailNuevos?.find((x) => x.gasto_id === u.g.id);
+        const abre =
+          correo && p.onVerTicketGmailNuevo
+            ? () => p.onVerTicketGmailNuevo?.(correo)
+            : p.onOpenTicket && (() => p.onOpenTicket?.(u.g));
+        filas.push(
+          <TicketRow
+            key={`tk-${u.g.id}`}
+            g={u.g}
+            lang={lang}
+            fmt={fmt}
+            now={now}
+            last={last}
+            onPress={abre}
+          />,
+        );
+      } else if (u.kind === 'correo') {
+        const { x } = u;
+        const g = {
+          id: x.gasto_id,
+          tienda: x.tienda,
+          total: x.total,
+          categoria: x.categoria,
+          fecha: Number.isFinite(u.ts) ? diaLocalDe(u.ts) : '',
+          fecha_registro: Number.isFinite(u.ts) ? new Date(u.ts).toISOString() : '',
+        };
+        filas.push(
+          <TicketRow
+            key={`gm-${x.id}`}
+            g={g}
+            lang={lang}
+            fmt={fmt}
+            now={now}
+            last={last}
+            onPress={p.onVerTicketGmailNuevo && (() => p.onVerTicketGmailNuevo?.(x))}
+          />,
+        );
+      } else if (u.kind === 'dev') {
+        const { d } = u;
+        filas.push(
+          <FilaDevolucion
+            key={`dev-${d.gasto_id}-${d.fecha}`}
+            d={d}
+            fmt={fmt}
+            last={last}
+            onPress={
+              p.onOpenTicket &&
+              (() =>
+                p.onOpenTicket?.({
+                  id: d.gasto_id,
+                  tienda: d.tienda,
+                  fecha: d.fecha,
+                  total: d.total,
+                  categoria: d.categoria,
+                }))
+            }
+          />,
+        );
+      } else {
+        const { s } = u;
+        filas.push(
+          <FilaSugerencia
+            key={`sug-${s.id}`}
+            s={s}
+            lang={lang}
+            last={last}
+            onAnadir={p.onAnadirSugerencia && (() => p.onAnadirSugerencia?.(s))}
+            onDescartar={p.onDescartarSugerencia && (() => p.onDescartarSugerencia?.(s.id))}
+          />,
+        );
+      }
+    });
+    secciones = [
+      { filas: relectura ? 1 : 0, altoFila: 68 },
+      { filas: procesando ? 1 : 0, altoFila: 68 },
+      { filas: online && cola.length ? 1 : 0, altoFila: 40, conTitulo: false },
+      { filas: online ? 0 : cola.length, altoFila: 62 },
+      { filas: invitaciones.length, altoFila: 88 },
+      { filas: alertas.length, altoFila: 62 },
+      { filas: ultimos.length, altoFila: 58 },
+    ];
+  } else {
+    if (vinculos.length) cabeza('vinc', t('vinc_titulo'));
+    vinculos.forEach((v, i) =>
+      filas.push(
+        <FilaVinculo
+          key={`vinc-${v.id}`}
+          v={v}
+          fmt={fmt}
+          last={i === vinculos.length - 1}
+          onPress={p.onOpenVinculo && (() => p.onOpenVinculo?.(v))}
+        />,
+      ),
+    );
+    if (debidos.length) cabeza('rec', t('rec_titulo'));
+    debidos.forEach((r, i) =>
+      filas.push(
+        <FilaRecurrente
+          key={`rec-${r.id}`}
+          r={r}
+          aplazos={aplazos}
+          hoy={hoy}
+          fmt={fmt}
+          last={i === debidos.length - 1}
+          onPress={p.onOpenRecurrentes && (() => p.onOpenRecurrentes?.(r))}
+        />,
+      ),
+    );
+    secciones = [
+      { filas: vinculos.length, altoFila: 58 },
+      { filas: debidos.length, altoFila: 58 },
+    ];
+  }
+  const vacia = pestana === 'tickets' ? !hayRecibos : !hayFacturas;
+  const maxAlto = alto === null ? undefined : (alto ?? altoBandeja(secciones, escalaTexto));
+  const conBarra = hayMasAbajo(secciones);
+  const guardaAlto = (v: number | null | undefined) => setAlto((a) => (a === v ? a : v));
+
+  const caja = {
+    top,
+    width: Math.min(Math.round(ANCHO_PANEL * escala), width - 24),
+    maxHeight: height - top - 16,
+  };
+
+  const boton = (cual: PestanaBandeja, texto: string) => {
+    const activo = pestana === cual;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected: activo }}
+        onPress={() => setPestana(cual)}
+        style={[styles.pestana, activo && { backgroundColor: `${c.accent}1F` }]}
+        testID={`bandeja-${cual}`}
+      >
+        <Text style={[styles.textoPestana, { color: activo ? c.accent : c.muted }]}>{texto}</Text>
+      </Pressable>
+    );
+  };
+
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
-      <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: FONDO }]} onPress={onClose} />
+      <Pressable
+        accessibilityLabel={t('cerrar')}
+        style={[StyleSheet.absoluteFill, { backgroundColor: FONDO }]}
+        onPress={onClose}
+      />
       <Animated.View
         testID="inbox-panel"
         style={[
@@ -283,7 +491,7 @@ export function InboxPanel(props: PropsInboxPanel) {
           },
         ]}
       >
-        <View style={[styles.barra, { borderColor: c.border }]}>
+        <View style={styles.barra}>
           <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
             <Path
               d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
@@ -299,37 +507,59 @@ export function InboxPanel(props: PropsInboxPanel) {
             accessibilityLabel={t('cerrar')}
             hitSlop={10}
             onPress={onClose}
+            testID="bandeja-cerrar"
           >
-            <Cruz color={c.muted} />
+            <Cruz color={c.muted} size={16} />
           </Pressable>
         </View>
-        {props.onRevisarCorreo ? (
+        <View style={[styles.pestanas, { borderColor: c.border }]}>
+          {boton('tickets', t('tickets'))}
+          {boton('facturas', tCat('Facturas', lang))}
+        </View>
+        {pestana === 'tickets' && p.onRevisarCorreo ? (
           <Pressable
             accessibilityRole="button"
-            disabled={props.revisandoCorreo}
-            onPress={props.onRevisarCorreo}
-            style={[styles.fila, { borderColor: c.border }]}
+            disabled={p.revisandoCorreo}
+            onPress={p.onRevisarCorreo}
+            style={[styles.revisar, { borderColor: c.border }]}
           >
-            <Text style={[styles.tituloFila, { color: c.accent }]}>{t('gmail_revisar_ahora')}</Text>
+            {p.revisandoCorreo ? (
+              <>
+                <ActivityIndicator size="small" color={c.muted} />
+                <Text style={[styles.textoRevisar, { color: c.muted }]}>
+                  {t('gmail_revisando')}
+                </Text>
+              </>
+            ) : (
+              <Text style={[styles.textoRevisar, { color: c.accent }]}>
+                {`📧 ${t('gmail_revisar_ahora')}`}
+              </Text>
+            )}
           </Pressable>
         ) : null}
-        {alertas.length === 0 && listas.every((l) => !l.filas.length) ? (
-          <View style={styles.vacio}>
-            <Text style={styles.emoji}>📭</Text>
-            <Text style={[styles.cuerpo, { color: c.muted }]}>{t('sin_notificaciones')}</Text>
-          </View>
+        {vacia ? (
+          <BandejaVacia facturas={pestana === 'facturas'} />
         ) : (
-          <ScrollView bounces={false}>
-            {alertas.length ? (
-              <Text style={[styles.cabeza, { color: c.muted }]}>{t('alertas').toUpperCase()}</Text>
-            ) : null}
-            {alertas.map((a) => (
-              <FilaAlerta key={a.id} aviso={a} onQuita={() => quita(a)} />
-            ))}
-            {listas.map((l) => (
-              <Seccion key={l.titulo} titulo={l.titulo} filas={l.filas} />
-            ))}
-          </ScrollView>
+          <RecargaConLogo
+            refreshing={p.recargando ?? false}
+            onRefresh={() => p.onRecargar?.()}
+            enabled={!!p.onRecargar}
+            ajusta
+          >
+            {(lista) => (
+              <ScrollView
+                {...lista}
+                style={{ maxHeight: maxAlto }}
+                persistentScrollbar={conBarra}
+                showsVerticalScrollIndicator={conBarra}
+                keyboardShouldPersistTaps="handled"
+                nestedScrollEnabled
+                testID="bandeja-lista"
+              >
+                <FilasMedidas onAlto={guardaAlto}>{filas}</FilasMedidas>
+              </ScrollView>
+            )}
+          </RecargaConLogo>
         )}
       </Animated.View>
     </Modal>
@@ -350,30 +580,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: ESPACIO.sm,
     paddingHorizontal: ESPACIO.lg,
-    paddingVertical: ESPACIO.md,
-    borderBottomWidth: 1,
+    paddingTop: ESPACIO.md,
+    paddingBottom: ESPACIO.sm,
   },
   titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 15 },
-  cabeza: {
-    fontFamily: BOLD_FONT,
-    fontSize: 11,
-    letterSpacing: 0.6,
-    paddingHorizontal: ESPACIO.lg,
-    paddingTop: ESPACIO.md,
-    paddingBottom: ESPACIO.xs,
-  },
-  fila: {
+  pestanas: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: ESPACIO.sm,
-    paddingHorizontal: ESPACIO.lg,
-    paddingVertical: ESPACIO.md,
-    borderTopWidth: 1,
+    gap: ESPACIO.xs,
+    paddingHorizontal: ESPACIO.md,
+    paddingBottom: ESPACIO.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  punto: { width: 8, height: 8, borderRadius: RADIO.pill, marginTop: 6 },
-  textos: { flex: 1 },
-  tituloFila: { fontFamily: SEMIBOLD_FONT, fontSize: 14 },
-  cuerpo: { fontSize: 13, marginTop: ESPACIO.xxs },
-  vacio: { alignItems: 'center', paddingVertical: ESPACIO.xxl, gap: ESPACIO.xs },
-  emoji: { fontSize: 28 },
+  pestana: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 8 },
+  textoPestana: { fontFamily: SEMIBOLD_FONT, fontSize: 13 },
+  revisar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: ESPACIO.xs,
+    paddingVertical: ESPACIO.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  textoRevisar: { fontFamily: SEMIBOLD_FONT, fontSize: 13 },
 });

@@ -58,3 +58,50 @@ describe('removal notices', () => {
     expect(JSON.parse(secureStoreFake.dump()[CLAVE_AVISOS])).toEqual([aviso(2)]);
   });
 });
+
+describe('removal notices across the load', () => {
+  const guardados = (): unknown => JSON.parse(secureStoreFake.dump()[CLAVE_AVISOS] ?? 'null');
+
+  test('added and removed while loading: merged with the stored ones, new ones last', async () => {
+    secureStoreFake.seed({ [CLAVE_AVISOS]: JSON.stringify([aviso(1), aviso(2)]) });
+    const s = creaAvisosStore();
+    s.add(aviso(3));
+    s.remove('expulsado:1');
+    s.add(aviso(2, 'otro nombre'));
+    await asienta();
+    expect(s.all()).toEqual([aviso(2), aviso(3)]);
+    expect(guardados()).toEqual([aviso(2), aviso(3)]);
+  });
+
+  test('a failed read never ends with the stored notices written over', async () => {
+    secureStoreFake.seed({ [CLAVE_AVISOS]: JSON.stringify([aviso(1), aviso(2)]) });
+    secureStoreFake.fail(CLAVE_AVISOS, 'get');
+    const s = creaAvisosStore();
+    s.all();
+    await asienta();
+    s.add(aviso(3));
+    await asienta();
+    expect(guardados()).toEqual([aviso(1), aviso(2)]);
+    secureStoreFake.heal(CLAVE_AVISOS);
+    s.add(aviso(4));
+    await asienta();
+    expect(guardados()).toEqual([aviso(1), aviso(2), aviso(3), aviso(4)]);
+    expect(s.all().map((a) => a.id)).toEqual([
+      'expulsado:1',
+      'expulsado:2',
+      'expulsado:3',
+      'expulsado:4',
+    ]);
+  });
+
+  test.each([
+    ['not a list', '{"id":"expulsado:1"}', []],
+    ['a list with a broken record', JSON.stringify([{ id: 5 }, aviso(2)]), [aviso(2)]],
+  ])('a stored value that is %s keeps only whole notices', async (_c, valor, esperado) => {
+    secureStoreFake.seed({ [CLAVE_AVISOS]: valor });
+    const s = creaAvisosStore();
+    s.all();
+    await asienta();
+    expect(s.all()).toEqual(esperado);
+  });
+});

@@ -17,8 +17,17 @@ export type AvisosStore = {
   rev(): number;
 };
 
-const esAviso = (v: unknown): v is AvisoGuardado =>
-  typeof v === 'object' && v !== null && typeof (v as AvisoGuardado).id === 'string';
+const esAviso = (v: unknown): v is AvisoGuardado => {
+  const a = v as AvisoGuardado;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof a.id === 'string' &&
+    a.tipo === 'expulsado' &&
+    typeof a.grupo === 'string' &&
+    typeof a.ts === 'number'
+  );
+};
 
 /** A store of its own; the app uses the one `avisosStore`. */
 export function creaAvisosStore(): AvisosStore {
@@ -26,44 +35,61 @@ export function creaAvisosStore(): AvisosStore {
   let revision = 0;
   const oyentes = new Set<() => void>();
   let carga: 'no' | 'cargando' | 'lista' = 'no';
-  const antesDeCargar: (() => void)[] = [];
+  // Whether the stored notices are in. Until then (still loading, or the read failed) this run's
+  // additions and removals are kept aside and merged over them, and nothing is written: a failed
+  // read must not end with the stored notices replaced by this run's few.
+  let leida = false;
+  const cambios = new Map<string, AvisoGuardado | null>();
 
   const avisa = () => {
     revision += 1;
     for (const fn of [...oyentes]) fn();
   };
-  const escribe = () => {
-    if (carga !== 'lista') return;
-    guardaClave(CLAVE_AVISOS, JSON.stringify(lista)).catch(() => {});
-  };
+
+  async function lee(): Promise<void> {
+    let texto: string | null;
+    try {
+      texto = await leeClave(CLAVE_AVISOS);
+    } catch {
+      return;
+    }
+    let guardados: AvisoGuardado[] = [];
+    if (texto !== null) {
+      try {
+        const v: unknown = JSON.parse(texto);
+        if (Array.isArray(v)) guardados = v.filter(esAviso);
+      } catch {}
+    }
+    for (const [id, a] of cambios) {
+      if (a === null) guardados = guardados.filter((x) => x.id !== id);
+      else if (!guardados.some((x) => x.id === id)) guardados.push(a);
+    }
+    lista = guardados.slice(-MAX_AVISOS);
+    leida = true;
+    const habia = cambios.size > 0;
+    cambios.clear();
+    if (habia) escribe();
+  }
+
+  function escribe(): void {
+    if (leida) guardaClave(CLAVE_AVISOS, JSON.stringify(lista)).catch(() => {});
+    else if (carga === 'lista') void lee().then(() => leida && avisa());
+  }
 
   function asegura(): void {
     if (carga !== 'no') return;
     carga = 'cargando';
-    void (async () => {
-      try {
-        const texto = await leeClave(CLAVE_AVISOS);
-        const v: unknown = texto === null ? null : JSON.parse(texto);
-        if (Array.isArray(v)) lista = v.filter(esAviso);
-      } catch {
-        // Unreadable: the notices start empty.
-      }
+    void lee().then(() => {
       carga = 'lista';
-      const rehacer = antesDeCargar.splice(0);
-      for (const op of rehacer) op();
-      if (rehacer.length > 0) escribe();
       avisa();
-    })();
+    });
   }
 
-  function cambia(op: () => boolean): void {
-    asegura();
-    if (carga === 'cargando') antesDeCargar.push(() => void op());
-    if (op()) {
-      escribe();
-      avisa();
-    }
-  }
+  const apunta = (id: string, a: AvisoGuardado | null) => {
+    if (leida) return;
+    cambios.delete(id);
+    cambios.set(id, a);
+  };
 
   return {
     all() {
@@ -71,19 +97,23 @@ export function creaAvisosStore(): AvisosStore {
       return lista;
     },
     add(aviso) {
-      cambia(() => {
-        if (lista.some((a) => a.id === aviso.id)) return false;
-        lista = [...lista, aviso].slice(-MAX_AVISOS);
-        return true;
-      });
+      asegura();
+      if (lista.some((a) => a.id === aviso.id)) return;
+      lista = [...lista, aviso].slice(-MAX_AVISOS);
+      apunta(aviso.id, aviso);
+      escribe();
+      avisa();
     },
     remove(id) {
-      cambia(() => {
-        const resto = lista.filter((a) => a.id !== id);
-        if (resto.length === lista.length) return false;
-        lista = resto;
-        return true;
-      });
+      asegura();
+      const resto = lista.filter((a) => a.id !== id);
+      // Unknown here but perhaps stored: the removal is kept for the merge.
+      if (resto.length === lista.length && leida) return;
+      apunta(id, null);
+      if (resto.length === lista.length) return;
+      lista = resto;
+      escribe();
+      avisa();
     },
     subscribe(fn) {
       asegura();

@@ -51,3 +51,26 @@ export {
   creadaEn,
   idActualizacion,
 } from '../store';
+export { buildAlerts } from './alertas';
+export { formatFecha, parseRegistro, timeAgo } from './tiempos';
+export { porLlegada } from './orden';
+export {
+  ALTO_FILA,
+  ALTO_TITULO,
+  altoBandeja,
+  altoMedidoBandeja,
+  aplana,
+  FilasMedidas,
+  FILAS_VISIBLES,
+  hayMasAbajo,
+  SectionHead,
+} from './altura';
+export { AlertRow, FACTURA_SVG, TicketRow } from './filas';
+export type {
+  CorreoEnCurso,
+  DevolucionReciente,
+  InvitacionRecibida,
+  SugerenciaCompra,
+  TicketCorreoNuevo,
+  TicketReciente,
+} from '../service';

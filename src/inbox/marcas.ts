@@ -35,126 +35,154 @@ const esMapaDeTiempos = (v: unknown): v is Record<string, number> =>
   !Array.isArray(v) &&
   Object.values(v).every((x) => typeof x === 'number');
 
-/** The stored marks, then this run's (a mark made again moves to the end). */
-function unidos(guardados: Set<string>, deEstaVez: Set<string>): Set<string> {
-  const todos = new Set(guardados);
-  for (const m of deEstaVez) {
-    todos.delete(m);
-    todos.add(m);
-  }
-  return todos;
-}
-
 function ultimos(set: Set<string>): string {
   return JSON.stringify([...set].slice(-MAX_MARCAS_GUARDADAS));
 }
+
+/** Oldest first (a stable sort keeps equal times in order), the newest 60 kept. */
+function cortaVistos(vistos: Map<string, number>): Map<string, number> {
+  if (vistos.size <= MAX_VISTOS) return vistos;
+  return new Map([...vistos.entries()].sort((a, b) => a[1] - b[1]).slice(-MAX_VISTOS));
+}
+
+/**
+ * One stored key. Until its stored value is in (the load is out, or the read failed), the
+ * changes of this run are kept aside and merged over that value when it arrives: the newer
+ * change wins and new entries go to the end. A key whose read failed is never written, since
+ * that would replace the marks of earlier runs by this run's only; the next change reads again.
+ */
+type Clave = {
+  /** The stored value is in, merged with this run's changes. */
+  leida: boolean;
+  /** Reads, parses (a value of the wrong shape counts as empty) and merges. */
+  lee(): Promise<void>;
+  escribe(): void;
+};
 
 /** A store of its own; the app uses the one `notifStore`. */
 export function creaNotifStore(): NotifStore {
   let leidos = new Set<string>();
   let descartados = new Set<string>();
   let vistos = new Map<string, number>();
+  // This run's changes to each key while its stored value is not in: true read, false unread;
+  // a first-seen time, or null for one forgotten.
+  const cambiosLeidos = new Map<string, boolean>();
+  const cambiosDescartados = new Set<string>();
+  const cambiosVistos = new Map<string, number | null>();
   let revision = 0;
   const oyentes = new Set<() => void>();
   let carga: 'no' | 'cargando' | 'lista' = 'no';
-  // Changes made before the stored marks arrived, replayed over them so none is lost.
-  const antesDeCargar: (() => void)[] = [];
 
   const avisa = () => {
     revision += 1;
     for (const fn of [...oyentes]) fn();
   };
-  const escribe = (clave: string, valor: () => string) => {
-    if (carga !== 'lista') return;
-    if (sinLeer.has(clave)) {
-      // Read what earlier runs stored first; this run's marks join it, then it is written.
-      void lectores[clave]().then(() => {
-        if (!sinLeer.has(clave)) guardaClave(clave, valor()).catch(() => {});
-      });
-      return;
-    }
-    guardaClave(clave, valor()).catch(() => {});
-  };
-  const escribeLeidos = () => escribe(CLAVE_LEIDOS, () => ultimos(leidos));
-  const escribeDescartados = () => escribe(CLAVE_DESCARTADOS, () => ultimos(descartados));
-  const escribeVistos = () =>
-    escribe(CLAVE_VISTOS, () => JSON.stringify(Object.fromEntries(vistos)));
 
-  // A key whose stored value could not be read is never written over: that would replace the
-  // marks of earlier runs by this run's only. The next change tries the read again.
-  const sinLeer = new Set<string>();
-
-  async function leeGuardado<T>(
-    clave: string,
+  function clave<T>(
+    nombre: string,
     valido: (v: unknown) => v is T,
-    pon: (v: T) => void,
-  ): Promise<void> {
-    let texto: string | null;
-    try {
-      texto = await leeClave(clave);
-    } catch {
-      sinLeer.add(clave);
-      return;
-    }
-    sinLeer.delete(clave);
-    if (texto === null) return;
-    try {
-      const v: unknown = JSON.parse(texto);
-      // A corrupt value holds nothing that could be kept: it counts as none.
-      if (valido(v)) pon(v);
-    } catch {}
+    vacio: T,
+    une: (guardado: T) => boolean,
+    valor: () => string,
+  ): Clave {
+    const c: Clave = {
+      leida: false,
+      async lee() {
+        let texto: string | null;
+        try {
+          texto = await leeClave(nombre);
+        } catch {
+          return;
+        }
+        let guardado = vacio;
+        if (texto !== null) {
+          try {
+            const v: unknown = JSON.parse(texto);
+            if (valido(v)) guardado = v;
+          } catch {}
+        }
+        c.leida = true;
+        if (une(guardado)) c.escribe();
+      },
+      escribe() {
+        if (c.leida) {
+          guardaClave(nombre, valor()).catch(() => {});
+        } else if (carga === 'lista') {
+          void c.lee();
+        }
+      },
+    };
+    return c;
   }
 
-  // Each key on its own: one that cannot be read does not keep the others from loading.
-  const leeLeidos = () =>
-    leeGuardado(CLAVE_LEIDOS, esListaDeTextos, (v) => {
-      leidos = unidos(new Set(v), leidos);
-    });
-  const leeDescartados = () =>
-    leeGuardado(CLAVE_DESCARTADOS, esListaDeTextos, (v) => {
-      descartados = unidos(new Set(v), descartados);
-    });
-  const leeVistos = () =>
-    leeGuardado(CLAVE_VISTOS, esMapaDeTiempos, (v) => {
-      vistos = new Map([...Object.entries(v), ...vistos]);
-    });
-  const lectores: Record<string, () => Promise<void>> = {
-    [CLAVE_LEIDOS]: leeLeidos,
-    [CLAVE_DESCARTADOS]: leeDescartados,
-    [CLAVE_VISTOS]: leeVistos,
-  };
-
-  async function cargaGuardado(): Promise<void> {
-    await leeLeidos();
-    await leeDescartados();
-    await leeVistos();
-  }
+  const claveLeidos = clave<string[]>(
+    CLAVE_LEIDOS,
+    esListaDeTextos,
+    [],
+    (guardado) => {
+      const todos = new Set(guardado);
+      for (const [id, leido] of cambiosLeidos) {
+        todos.delete(id);
+        if (leido) todos.add(id);
+      }
+      leidos = todos;
+      const habia = cambiosLeidos.size > 0;
+      cambiosLeidos.clear();
+      return habia;
+    },
+    () => ultimos(leidos),
+  );
+  const claveDescartados = clave<string[]>(
+    CLAVE_DESCARTADOS,
+    esListaDeTextos,
+    [],
+    (guardado) => {
+      const todos = new Set(guardado);
+      for (const k of cambiosDescartados) todos.add(k);
+      descartados = todos;
+      const habia = cambiosDescartados.size > 0;
+      cambiosDescartados.clear();
+      return habia;
+    },
+    () => ultimos(descartados),
+  );
+  const claveVistos = clave<Record<string, number>>(
+    CLAVE_VISTOS,
+    esMapaDeTiempos,
+    {},
+    (guardado) => {
+      const todos = new Map(Object.entries(guardado));
+      for (const [k, ts] of cambiosVistos) {
+        if (ts === null) todos.delete(k);
+        // A first-seen time never moves forward: a stored one is the earlier.
+        else if (!todos.has(k)) todos.set(k, ts);
+      }
+      vistos = cortaVistos(todos);
+      const habia = cambiosVistos.size > 0;
+      cambiosVistos.clear();
+      return habia;
+    },
+    () => JSON.stringify(Object.fromEntries(vistos)),
+  );
 
   function asegura(): void {
     if (carga !== 'no') return;
     carga = 'cargando';
-    void cargaGuardado().then(() => {
+    // Each key on its own: one that cannot be read does not keep the others from loading.
+    void (async () => {
+      await claveLeidos.lee();
+      await claveDescartados.lee();
+      await claveVistos.lee();
       carga = 'lista';
-      const rehacer = antesDeCargar.splice(0);
-      for (const op of rehacer) op();
-      if (rehacer.length > 0) {
-        escribeLeidos();
-        escribeDescartados();
-        escribeVistos();
-      }
       avisa();
-    });
+    })();
   }
 
-  /** Runs a change now and, while the load is out, once more over what it brings. */
-  function cambia(op: () => boolean, tras: () => void): void {
-    asegura();
-    if (carga === 'cargando') antesDeCargar.push(() => void op());
-    if (op()) {
-      tras();
-      avisa();
-    }
-  }
+  const cambioLeido = (id: string, leido: boolean) => {
+    if (claveLeidos.leida) return;
+    cambiosLeidos.delete(id);
+    cambiosLeidos.set(id, leido);
+  };
 
   return {
     isRead(id) {
@@ -166,57 +194,69 @@ export function creaNotifStore(): NotifStore {
       return ids.filter((id) => !leidos.has(id)).length;
     },
     markRead(ids) {
-      cambia(() => {
-        let alguno = false;
-        for (const id of ids) {
-          if (leidos.has(id)) continue;
-          leidos.add(id);
-          alguno = true;
-        }
-        return alguno;
-      }, escribeLeidos);
+      asegura();
+      let alguno = false;
+      for (const id of ids) {
+        if (leidos.has(id)) continue;
+        leidos.add(id);
+        cambioLeido(id, true);
+        alguno = true;
+      }
+      if (!alguno) return;
+      claveLeidos.escribe();
+      avisa();
     },
     markUnread(ids) {
-      cambia(() => {
-        let alguno = false;
-        for (const id of ids) alguno = leidos.delete(id) || alguno;
-        return alguno;
-      }, escribeLeidos);
+      asegura();
+      let alguno = false;
+      for (const id of ids) {
+        // Unknown here but perhaps stored: the unmark is kept for the merge all the same.
+        cambioLeido(id, false);
+        if (leidos.delete(id)) alguno = true;
+      }
+      if (!alguno) return;
+      claveLeidos.escribe();
+      avisa();
     },
     isDismissed(dkey) {
       asegura();
       return descartados.has(dkey);
     },
     dismiss(dkey) {
-      cambia(() => {
-        if (descartados.has(dkey)) return false;
-        descartados.add(dkey);
-        return true;
-      }, escribeDescartados);
+      asegura();
+      if (descartados.has(dkey)) return;
+      descartados.add(dkey);
+      if (!claveDescartados.leida) cambiosDescartados.add(dkey);
+      claveDescartados.escribe();
+      avisa();
     },
     vistoEn(dkey) {
       asegura();
       return vistos.get(dkey);
     },
     marcaVistos(dkeys, now = Date.now()) {
-      cambia(() => {
-        let alguno = false;
-        for (const k of dkeys) {
-          if (vistos.has(k)) continue;
-          vistos.set(k, now);
-          alguno = true;
-        }
-        if (!alguno) return false;
-        // Oldest first (a stable sort keeps equal times in order), the newest 60 kept.
-        const orden = [...vistos.entries()].sort((a, b) => a[1] - b[1]);
-        vistos = new Map(orden.slice(-MAX_VISTOS));
-        return true;
-      }, escribeVistos);
+      asegura();
+      let alguno = false;
+      for (const k of dkeys) {
+        if (vistos.has(k)) continue;
+        vistos.set(k, now);
+        if (!claveVistos.leida) cambiosVistos.set(k, now);
+        alguno = true;
+      }
+      if (!alguno) return;
+      vistos = cortaVistos(vistos);
+      claveVistos.escribe();
+      avisa();
     },
     olvidaVisto(dkey) {
       asegura();
-      if (carga === 'cargando') antesDeCargar.push(() => void vistos.delete(dkey));
-      if (vistos.delete(dkey)) escribeVistos();
+      const tenia = vistos.delete(dkey);
+      if (!claveVistos.leida) {
+        // The stored map may hold it even when this run has not seen it yet.
+        cambiosVistos.delete(dkey);
+        cambiosVistos.set(dkey, null);
+      }
+      if (tenia || !claveVistos.leida) claveVistos.escribe();
     },
     subscribe(fn) {
       asegura();

@@ -138,3 +138,89 @@ describe('marking', () => {
     expect(store.isRead('a')).toBe(true);
   });
 });
+
+describe('every key loads on its own and merges with the changes made meanwhile', () => {
+  const LEIDOS = 'brisanel_notif_read';
+  const DESCARTADOS = 'brisanel_notif_dismissed';
+  const VISTOS = 'brisanel_avisos_vistos';
+  const guardado = (k: string): unknown => JSON.parse(secureStoreFake.dump()[k] ?? 'null');
+
+  test.each([
+    ['the read marks are an object', { [LEIDOS]: '{"a":1}' }],
+    ['the read marks hold a number', { [LEIDOS]: '["a", 3]' }],
+    ['the read marks are not JSON', { [LEIDOS]: '["a"' }],
+  ])('%s: that key counts as empty, the others still load', async (_caso, roto) => {
+    secureStoreFake.seed({
+      ...roto,
+      [DESCARTADOS]: JSON.stringify(['d1']),
+      [VISTOS]: JSON.stringify({ k: 5 }),
+    });
+    const store = await arrancaCargado();
+    expect([store.isRead('a'), store.isDismissed('d1'), store.vistoEn('k')]).toEqual([
+      false,
+      true,
+      5,
+    ]);
+  });
+
+  test('first-seen times with a non-number count as none; the sets still load', async () => {
+    secureStoreFake.seed({
+      [LEIDOS]: JSON.stringify(['a']),
+      [VISTOS]: JSON.stringify({ k: 'ayer' }),
+    });
+    const store = await arrancaCargado();
+    expect([store.isRead('a'), store.vistoEn('k')]).toEqual([true, undefined]);
+  });
+
+  test('a read that fails on one key leaves the next keys loading', async () => {
+    secureStoreFake.seed({
+      [LEIDOS]: JSON.stringify(['a']),
+      [DESCARTADOS]: JSON.stringify(['d1']),
+    });
+    secureStoreFake.fail(LEIDOS, 'get');
+    const store = await arrancaCargado();
+    expect([store.isRead('a'), store.isDismissed('d1')]).toEqual([false, true]);
+  });
+
+  test('first seen while loading: a stored time is kept, a new one joins, forgetting wins', async () => {
+    secureStoreFake.seed({ [VISTOS]: JSON.stringify({ viejo: 100, olvidado: 200 }) });
+    const store = arranca();
+    store.marcaVistos(['viejo', 'nuevo'], 900);
+    store.olvidaVisto('olvidado');
+    store.dismiss('tirado');
+    await asienta();
+    expect([store.vistoEn('viejo'), store.vistoEn('nuevo'), store.vistoEn('olvidado')]).toEqual([
+      100,
+      900,
+      undefined,
+    ]);
+    expect(guardado(VISTOS)).toEqual({ viejo: 100, nuevo: 900 });
+    expect(guardado(DESCARTADOS)).toEqual(['tirado']);
+  });
+
+  test('61 first-seen times after the merge: the oldest goes, and stays gone', async () => {
+    const sesenta = Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, i + 1]));
+    secureStoreFake.seed({ [VISTOS]: JSON.stringify(sesenta) });
+    const store = arranca();
+    store.marcaVistos(['nuevo'], 1000);
+    await asienta();
+    const mapa = guardado(VISTOS) as Record<string, number>;
+    expect(Object.keys(mapa)).toHaveLength(60);
+    expect([mapa.k0, mapa.k1, mapa.nuevo]).toEqual([undefined, 2, 1000]);
+    expect(store.vistoEn('k0')).toBeUndefined();
+  });
+
+  test('a first-seen key whose read failed is not written over until it is read again', async () => {
+    secureStoreFake.seed({ [VISTOS]: JSON.stringify({ a: 1, b: 2 }) });
+    secureStoreFake.fail(VISTOS, 'get');
+    const store = await arrancaCargado();
+    store.marcaVistos(['c'], 50);
+    await asienta();
+    expect(guardado(VISTOS)).toEqual({ a: 1, b: 2 });
+    secureStoreFake.heal(VISTOS);
+    store.marcaVistos(['d'], 60);
+    await asienta();
+    expect(guardado(VISTOS)).toEqual({ a: 1, b: 2, c: 50, d: 60 });
+    expect(store.vistoEn('a')).toBe(1);
+  });
+});
