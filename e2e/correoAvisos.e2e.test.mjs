@@ -56,9 +56,11 @@ test('a receipt imported from e-mail shows one notice on the open dashboard, and
   await page.getByTestId('grupo-7').click({ timeout: 30_000 });
   await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
   await cierraPreguntas(page);
-  // The first look at the mail list on this phone only records what was there: nothing.
+  // The first look at the mail list on this phone only records what was there (the stand-in's
+  // receipt imported earlier today), and announces none of it.
   await page.waitForFunction(() => localStorage.getItem('brisanel_correo_avisados') !== null);
-  assert.deepEqual(await avisados(), []);
+  const yaEstaban = await avisados();
+  assert.equal(await page.getByText(/^Añadido desde el correo/).count(), 0);
   await foto('1-panel');
 
   const { id } = await importa();
@@ -66,7 +68,7 @@ test('a receipt imported from e-mail shows one notice on the open dashboard, and
   await aviso.first().waitFor({ timeout: 20_000 });
   await foto('2-aviso');
   assert.equal(await aviso.count(), 1);
-  assert.deepEqual(await avisados(), [id]);
+  assert.deepEqual(await avisados(), [...yaEstaban, id]);
   // The next readings of the list do not announce it again.
   await page.waitForTimeout(SIN_AVISO_MS);
   assert.ok((await aviso.count()) <= 1);
@@ -82,13 +84,10 @@ test('a receipt imported from e-mail shows one notice on the open dashboard, and
   await panel.waitFor({ timeout: 20_000 });
   // The dashboard read the list, which still holds the receipt.
   const nuevos = await (await lista).json();
-  assert.deepEqual(
-    nuevos.map((x) => x.id),
-    [id],
-  );
+  assert.ok(nuevos.some((x) => x.id === id));
   await page.waitForTimeout(SIN_AVISO_MS);
   assert.equal(await aviso.count(), 0);
-  assert.deepEqual(await avisados(), [id]);
+  assert.deepEqual(await avisados(), [...yaEstaban, id]);
   await foto('3-tras-recargar');
   assert.deepEqual(
     faltan.filter((p) => !p.startsWith('/assets/')),
