@@ -122,7 +122,11 @@ for (const idioma of ['es', 'de', 'zh']) {
     await foto(page, `${idioma}-2-ajustes-nuevo`);
 
     await page.getByTestId('cabecera-volver').click();
-    await page.getByTestId('grupo-10').getByText(`Piso ${idioma}`).waitFor({ timeout: 20_000 });
+    // The new group's card, whatever id the service gave it.
+    await page
+      .locator('[data-testid^="grupo-"]')
+      .getByText(`Piso ${idioma}`)
+      .waitFor({ timeout: 20_000 });
     await foto(page, `${idioma}-3-lista`);
     assert.deepEqual(errors, []);
     await page.close();
