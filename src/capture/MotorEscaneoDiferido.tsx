@@ -1,4 +1,4 @@
-// The scan engine as the dashboard mounts it. The engine, with its scanner, photo picker and
+// The scan engine's lazy host, as the dashboard mounts it. The engine, with its scanner, photo picker and
 // drain, loads once a screen mounts it, not with the app; a capture asked for before it is
 // there runs as soon as it is.
 import {
@@ -11,9 +11,9 @@ import {
   type Ref,
 } from 'react';
 
-import type { ManejoEscaneo, PropsScanButton } from './MotorDeEscaneo';
+import type { ManejoEscaneo, PropsMotorEscaneo } from './MotorDeEscaneo';
 
-export type { ManejoEscaneo, PropsScanButton } from './MotorDeEscaneo';
+export type { ManejoEscaneo, PropsMotorEscaneo } from './MotorDeEscaneo';
 
 type Motor = typeof import('./MotorDeEscaneo').MotorDeEscaneo;
 
@@ -34,7 +34,10 @@ export function cargaMotorDeEscaneo(): Promise<Motor> {
 
 type Captura = keyof ManejoEscaneo;
 
-function ScanButtonBase({ ref, ...props }: PropsScanButton & { ref?: Ref<ManejoEscaneo> }) {
+function MotorEscaneoDiferidoBase({
+  ref,
+  ...props
+}: PropsMotorEscaneo & { ref?: Ref<ManejoEscaneo> }) {
   const [Componente, setComponente] = useState<Motor | null>(() => cargado);
   const motor = useRef<ManejoEscaneo | null>(null);
   const pendiente = useRef<Captura | null>(null);
@@ -77,4 +80,4 @@ function ScanButtonBase({ ref, ...props }: PropsScanButton & { ref?: Ref<ManejoE
 }
 
 /** The capture engine of one group: it shows only its dialogs, and its handle captures. */
-export const ScanButton = memo(ScanButtonBase);
+export const MotorEscaneoDiferido = memo(MotorEscaneoDiferidoBase);

@@ -15,17 +15,6 @@ export {
 } from './primerPlano';
 export { enVueloAqui, liberaEntrada, reservaEntrada } from './enVuelo';
 export {
-  anioDe,
-  confirmaAnio,
-  esDeOtroAnio,
-  esFechaValida,
-  esFutura,
-  hoyISO,
-  sinFuturas,
-} from './fechas';
-export { leeImporte } from './importes';
-export { prettifyTicketText } from './prettify';
-export {
   esPendiente,
   formateaBytes,
   gastoIdDeNombre,
@@ -70,12 +59,8 @@ export {
 export type { EstadoEscaneo, LoteEscaneo, Relectura, TarjetaEscaneo } from './estadoEscaneo';
 export { ScanStatusBar } from './ScanStatusBar';
 export { ScanProgressBar } from './ScanProgressBar';
-export { ScanButton } from './ScanButton';
-export type { ManejoEscaneo, PropsScanButton } from './ScanButton';
-export { BarraCaptura } from './BarraCaptura';
-export type { PropsBarraCaptura } from './BarraCaptura';
-export { CameraIcon, GalleryIcon } from './GlifosCaptura';
-export type { PropsGlifoCaptura } from './GlifosCaptura';
+export { MotorEscaneoDiferido } from './MotorEscaneoDiferido';
+export type { ManejoEscaneo, PropsMotorEscaneo } from './MotorEscaneoDiferido';
 export {
   censuraCorreo,
   contestada,
@@ -106,8 +91,6 @@ export {
 export type { EstadoVisor } from './visorGestos';
 export { VisorFotoDiferido } from './visorDiferido';
 export type { PropsVisorFoto } from './VisorFoto';
-export { drainManualQueue } from './colaManual';
-export type { DescarteManual, ResultadoColaManual } from './colaManual';
 export { ScanReviewModal } from './ScanReviewModal';
 export type { PropsScanReviewModal } from './ScanReviewModal';
 export { LineaLeyendo } from './LineaLeyendo';
@@ -121,48 +104,3 @@ export {
   valoresDe as valoresDeCabecera,
 } from './revision';
 export type { PasoRevision } from './revision';
-export { reservaEnvioManual } from './colaManual';
-export {
-  centimosDe,
-  filasASegmentos,
-  hayErrores,
-  limpiaTextoManual,
-  precioUnitario,
-  repartePrecios,
-  validaManual,
-} from './manualReglas';
-export type { FilaManual, LineaPrevia, SegmentoManual, ValidacionManual } from './manualReglas';
-export {
-  aprobarPrevia,
-  clavePrevia,
-  cuerpoGastoManual,
-  cuerpoRecurrente,
-  datosDeAprobacion,
-  frecuenciaDias,
-  montarPrevia,
-  persist,
-  previaDeRespuesta,
-  previaEnTelefono,
-} from './manualPasos';
-export type {
-  DatosManual,
-  EntradaManual,
-  GastoManual,
-  OpcionRecurrente,
-  PreviaManual,
-  RespuestaCategorizar,
-  VentanaManual,
-} from './manualPasos';
-export {
-  MAX_FILAS_MANUAL,
-  UNIDADES_RECURRENCIA,
-  fechaElegida,
-  fechaEsValida,
-  filasVacias,
-  todayParts,
-} from './manualFormulario';
-export type { EleccionFecha, PartesFecha } from './manualFormulario';
-export { ManualTicketModal } from './ManualTicketModal';
-export type { PropsManualTicketModal } from './ManualTicketModal';
-export { ManualTicketPrevia } from './ManualTicketPrevia';
-export type { PropsManualTicketPrevia } from './ManualTicketPrevia';

@@ -3,7 +3,7 @@
 // of what a save sends. The window and its actions only draw and send what these give.
 import type { LineaNueva, RespuestaCabecera } from '../service';
 
-import { esFechaValida } from './fechas';
+import { esFechaValida } from '../rules';
 import type { RevisionEscaneo } from './tiposEscaneo';
 
 export type PasoRevision =

@@ -41,7 +41,7 @@ import { Cabecera } from './Cabecera';
 import { esAdminDelGrupo, preguntaSalirGrupo } from './disposicion';
 import { IconoOjo } from './glifos';
 import {
-  MotorEscaneo,
+  MotorEscaneoDiferido,
   VentanaConfirmarPagos,
   VentanaManual,
   VentanaRecurrentes,
@@ -255,11 +255,12 @@ export function DashboardScreen(props: PropsDashboardScreen) {
       />
       <View style={[styles.flex, temaInmersivo && { marginBottom: barra }]}>{centro}</View>
       {/* Outside the view that swaps: an open entry and the engine survive the offline panel. */}
-      <MotorEscaneo
+      <MotorEscaneoDiferido
         ref={motor}
         grupoId={grupo.id}
         grupoNombre={grupo.nombre}
         onScanned={d.trasEscaneo}
+        editor={TicketEditModal}
       />
       <View pointerEvents="box-none" style={[styles.estado, { bottom: barra }]}>
         <ScanStatusBar grupoId={grupo.id} />

@@ -3,7 +3,7 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { prettifyTicketText } from '../capture';
+import { prettifyTicketText } from '../rules';
 import {
   TicketEditModal,
   type CabeceraTicket,

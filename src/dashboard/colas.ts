@@ -2,7 +2,7 @@
 // refused, reload when something went, and list the waiting entries for the inbox.
 import { AppState } from 'react-native';
 
-import { drainManualQueue, type ResultadoColaManual } from '../capture';
+import { drainManualQueue, type ResultadoColaManual } from '../manual';
 import {
   loadManualQueue,
   loadScanQueue,

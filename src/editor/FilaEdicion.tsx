@@ -9,7 +9,7 @@ import type { ItemGasto } from '../service';
 import { BOLD_FONT, useColors, useFmt } from '../theme';
 
 import { num, type BorradorLinea } from './borrador';
-import { CampoAjustado } from './CampoAjustado';
+import { CampoAjustado } from '../ui';
 import { aplicaDescuentoItem } from './descuentos';
 import { precioDelCampo } from './precio';
 import { ToggleSwitch } from './ToggleSwitch';

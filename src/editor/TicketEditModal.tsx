@@ -5,7 +5,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VisorFotoDiferido, buscaFotoOBaja, confirmaAnio } from '../capture';
+import { VisorFotoDiferido, buscaFotoOBaja } from '../capture';
+import { confirmaAnio } from '../rules';
 import { useTranslation } from '../i18n';
 import { DecoVentanaHalloween, DecoVentanaNavidad, useHalloween, useNavidad } from '../seasonal';
 import { notifStore } from '../inbox';

@@ -1,6 +1,6 @@
 // The edit draft of a receipt: the texts of its fields, rebuilt from the stored values, and the
 // numbers read back from them.
-import { leeImporte } from '../capture';
+import { leeImporte } from '../rules';
 import { subcategoriaPorDefecto, subcategoriaValida } from '../icons';
 import type { ItemGasto } from '../service';
 

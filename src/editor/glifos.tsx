@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-import { RepeatIcon } from '../recurring';
+import { RepeatIcon } from '../ui';
 
 const TRAZO = 1.9;
 

@@ -1,6 +1,6 @@
 // Saving the edit draft: which calls it takes and with which bodies, sending them one after the
 // other, and reading the expense again afterwards. Only what changed is sent.
-import { esFechaValida, leeImporte, prettifyTicketText } from '../capture';
+import { esFechaValida, leeImporte, prettifyTicketText } from '../rules';
 import { subcategoriaValida } from '../icons';
 import {
   api,

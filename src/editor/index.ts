@@ -34,7 +34,6 @@ export type { PropsCabezasDividir } from './CabezasDividir';
 export { useRepite } from './useRepite';
 export { IconTypePicker } from './IconTypePicker';
 export type { PropsIconTypePicker } from './IconTypePicker';
-export { CampoAjustado } from './CampoAjustado';
 export { DevolucionCorreoModal } from './DevolucionCorreoModal';
 export type { DevolucionCorreo, PropsDevolucionCorreoModal } from './DevolucionCorreoModal';
 export { fmtFecha, lineasElegibles } from './devolucionCorreo';

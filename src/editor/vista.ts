@@ -1,6 +1,6 @@
 // What the receipt window's view shows, worked out from the stored records: the date chip, the
 // facts, a line's row and the summary of discount, voucher and split.
-import { prettifyTicketText } from '../capture';
+import { prettifyTicketText } from '../rules';
 import type { ItemGasto } from '../service';
 
 import { descuentoItemGuardado, redondeaPct } from './descuentos';

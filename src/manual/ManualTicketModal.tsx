@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { IconoDocumento, RepeatIcon } from '../recurring';
+import { IconoDocumento, RepeatIcon, Modal, avisaError } from '../ui';
 import {
   DecoVentanaHalloween,
   DecoVentanaNavidad,
@@ -36,7 +36,6 @@ import {
   catColor,
   useColors,
 } from '../theme';
-import { Modal, avisaError } from '../ui';
 import { ManualTicketPrevia } from './ManualTicketPrevia';
 import {
   MAX_CUENTA_RECURRENCIA,

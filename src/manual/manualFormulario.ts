@@ -1,6 +1,6 @@
 // The typed-in ticket's form: its limits, the recurring units, the start rows and the date that
 // the chosen option names on the phone's own calendar, read at the moment it is asked for.
-import { esFechaValida } from './fechas';
+import { esFechaValida } from '../rules';
 import type { FilaManual } from './manualReglas';
 
 export const MAX_FILAS_MANUAL = 40;

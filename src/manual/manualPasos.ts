@@ -2,7 +2,7 @@
 // builds (or the phone, when it cannot), the approved preview as the expense body, and its save,
 // queued first so nothing typed is lost.
 import { marcaApunte } from '../inbox';
-import { addDaysISO } from '../recurring';
+import { addDaysISO, confirmaAnio } from '../rules';
 import {
   api,
   ApiError,
@@ -15,7 +15,6 @@ import {
 import { dequeueManual, enqueueManual, type ItemColaManual } from '../store';
 import { avisaError, tipoDeStatus, toast } from '../ui';
 import { reservaEnvioManual } from './colaManual';
-import { confirmaAnio } from './fechas';
 import {
   filasASegmentos,
   limpiaTextoManual,

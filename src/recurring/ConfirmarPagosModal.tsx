@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from '../i18n';
 import { api, type EstadoPago, type Recurrente } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useFmt, useFS } from '../theme';
-import { toast, type TipoAviso } from '../ui';
+import { RepeatIcon, toast, type TipoAviso } from '../ui';
 
 import { aplazadosStore } from './aplazadosStore';
 import { proximoDiaLaborable } from './aplazos';
@@ -19,7 +19,6 @@ import {
   quedanOtros,
 } from './confirmarPagos';
 import { DateField } from './DateField';
-import { RepeatIcon } from './glifos';
 import { hoyISO } from './reglas';
 import {
   BotonPregunta,

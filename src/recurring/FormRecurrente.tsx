@@ -7,9 +7,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useTranslation } from '../i18n';
 import { categoriaDeSubcategoria } from '../icons';
 import { BOLD_FONT, catColor, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useFS } from '../theme';
+import { RepeatIcon } from '../ui';
 
 import { DateField } from './DateField';
-import { RepeatIcon } from './glifos';
 import { IconoRecurrente } from './IconoRecurrente';
 import { FRECUENCIAS, fmtFecha, freqLabel, TIPOS_GASTO, tipoGastoLabel } from './tipos';
 import { MAX_DESCRIPCION, type BorradorRecurrente } from './ventana';

@@ -25,12 +25,19 @@ import {
   type Recurrente,
 } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, SOMBRA, useColors, useFmt } from '../theme';
-import { avisaError, errorMessage, LogoCargando, Modal, RecargaConLogo, toast } from '../ui';
+import {
+  avisaError,
+  errorMessage,
+  LogoCargando,
+  Modal,
+  RecargaConLogo,
+  RepeatIcon,
+  toast,
+} from '../ui';
 
 import { aplazadosStore, useAplazados } from './aplazadosStore';
 import { puedeElegirExtracto } from './extracto';
 import { FormRecurrente, PagoForm } from './FormRecurrente';
-import { RepeatIcon } from './glifos';
 import { hoyISO, tocaResponder } from './reglas';
 import { eligeEntradas, subeEntradas, type TipoSubida } from './subidaBanco';
 import { fmtFecha, type Traduce } from './tipos';

@@ -1,12 +1,8 @@
 export type { PagoRecurrente, PreguntaCaptura, Recurrente, VinculoRecurrente } from '../service';
 export {
-  addDaysISO,
   costeDelMes,
   delMes,
-  diasHasta,
-  finDeMes,
   hoyISO,
-  mesDe,
   puedeAdelantarse,
   resumenRecurrentes,
   separaPendientes,
@@ -20,15 +16,12 @@ export { IconoRecurrente, dibujoDeRecurrente } from './IconoRecurrente';
 export type { DibujoRecurrente } from './IconoRecurrente';
 export {
   IconoCamara,
-  IconoDocumento,
   IconoLapiz,
   IconoPagar,
   IconoPapelera,
   IconoPausa,
   IconoReloj,
-  RepeatIcon,
 } from './glifos';
-export type { PropsGlifo } from './glifos';
 export {
   aplazadoHasta,
   claveAplazo,

@@ -1,19 +1,11 @@
 // What the recurring payments window and its forms work out from the list and what was typed:
 // the list's parts, the detail line, the bodies sent and the forms' refusals. Plain functions,
 // so every rule is checked without drawing the window.
-import { leeImporte } from '../capture';
+import { addDaysISO, leeImporte, mesDe } from '../rules';
 import type { DatosRecurrente, EstadoPago, Recurrente, TipoRecurrente } from '../service';
 
 import { aplazadoHasta, type MapaAplazos } from './aplazos';
-import {
-  addDaysISO,
-  costeDelMes,
-  delMes,
-  mesDe,
-  puedeAdelantarse,
-  separaPendientes,
-  tocaResponder,
-} from './reglas';
+import { costeDelMes, delMes, puedeAdelantarse, separaPendientes, tocaResponder } from './reglas';
 import { fmtFecha, freqLabel, tipoGastoLabel, type Traduce } from './tipos';
 
 export type Pestana = 'mes' | 'todos';

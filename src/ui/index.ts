@@ -65,3 +65,6 @@ export { ponAdornosDeTemporada } from './adornos';
 export type { AdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';
 export { VentanaTitulada } from './VentanaTitulada';
+export { CampoAjustado } from './CampoAjustado';
+export { CameraIcon, GalleryIcon, IconoDocumento, RepeatIcon, Trazo } from './glifos';
+export type { PropsGlifo, PropsGlifoCaptura, PropsTrazo } from './glifos';
