@@ -1,6 +1,5 @@
 // Response cache: the copies of the service's reads, served from memory, revalidated behind the
 // screen's back, kept as the fallback when the service cannot be reached, and saved to a file.
-import { parcheaLista, quitaDeLista, type ParcheGasto } from './cacheEdits';
 import {
   borraArchivoCache,
   borraTemporalesCache,
@@ -14,7 +13,6 @@ import { request } from './client';
 import { entradas as entries, obsoletas as stale, cacheGeneration } from './copias';
 
 export type { EntradaCache } from './cacheTypes';
-export type { ParcheGasto } from './cacheEdits';
 export {
   avanzaGeneracion,
   cacheGeneration,
@@ -217,7 +215,9 @@ function avisaSinGuardar(key: string, entry: EntradaCache, err: unknown): void {
   console.log('[cache] sin guardar:', key, String((err as { message?: unknown })?.message ?? err));
 }
 
-function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null): void {
+/** Edits every cached list in place: `edita` gives a list's new value, or null to leave it. The
+ * marks stay, one write is asked for, and no listener is called. */
+export function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null): void {
   let cambio = false;
   for (const [key, entry] of entries) {
     if (!Array.isArray(entry.data)) continue;
@@ -227,16 +227,6 @@ function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null)
     cambio = true;
   }
   if (cambio) schedulePersist();
-}
-
-/** Lays an edited expense over its copy in every cached list; a month list whose month no
- * longer matches its date loses it. */
-export function parcheaGastoEnCache(patch: ParcheGasto): void {
-  editaListas((key, lista) => parcheaLista(key, lista, patch));
-}
-
-export function quitaGastoDeCache(id: number): void {
-  editaListas((_, lista) => quitaDeLista(lista, id));
 }
 
 // For the group mirror and the group refresh.
