@@ -3,11 +3,9 @@
 // form until it is approved or the user goes back.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -15,52 +13,28 @@ import {
 } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { IconoDocumento, RepeatIcon, Modal, avisaError } from '../ui';
+import { IconoDocumento, Modal, avisaError } from '../ui';
 import {
   DecoVentanaHalloween,
   DecoVentanaNavidad,
-  LazoBoton,
   PADDING_DECO,
-  TelaranaBoton,
   useHalloween,
   useNavidad,
 } from '../seasonal';
-import type { TipoRecurrente } from '../service';
-import {
-  BOLD_FONT,
-  ESPACIO,
-  RADIO,
-  SEMIBOLD_FONT,
-  SOMBRA,
-  TEXT_FONT,
-  catColor,
-  useColors,
-} from '../theme';
+import { BOLD_FONT, ESPACIO, RADIO, SOMBRA, catColor, useColors } from '../theme';
+import { FormularioManual, type CampoFila, type CamposManual } from './FormularioManual';
 import { ManualTicketPrevia } from './ManualTicketPrevia';
 import {
-  MAX_CUENTA_RECURRENCIA,
   MAX_FILAS_MANUAL,
-  MAX_NOMBRE_MANUAL,
   MAX_TIENDA_MANUAL,
-  UNIDADES_RECURRENCIA,
   fechaElegida,
   fechaEsValida,
   fechaTextoDe,
   filasVacias,
   partesIniciales,
-  soloCifras,
-  soloPrecio,
-  type EleccionFecha,
-  type PartesFecha,
 } from './manualFormulario';
 import { aprobarPrevia, montarPrevia, type PreviaManual, type VentanaManual } from './manualPasos';
-import {
-  centimosDe,
-  hayErrores,
-  validaManual,
-  type FilaManual,
-  type LineaPrevia,
-} from './manualReglas';
+import { hayErrores, validaManual, type FilaManual, type LineaPrevia } from './manualReglas';
 
 const FONDO = 'rgba(0,0,0,0.6)';
 const AIRE_ARRIBA = 14;
@@ -80,18 +54,9 @@ export type PropsManualTicketModal = {
   initialFecha?: string;
 };
 
-interface Formulario {
-  tienda: string;
-  eleccion: EleccionFecha;
-  partes: PartesFecha;
-  filas: FilaManual[];
+interface Formulario extends CamposManual {
   errores: boolean;
   previa: PreviaManual | null;
-  recurrente: boolean;
-  cuenta: string;
-  unidad: number;
-  tipo: TipoRecurrente;
-  guardando: boolean;
 }
 
 function inicial(p: PropsManualTicketModal): Formulario {
@@ -109,13 +74,6 @@ function inicial(p: PropsManualTicketModal): Formulario {
     guardando: false,
   };
 }
-
-const OPCIONES_FECHA: { v: EleccionFecha; k: string }[] = [
-  { v: 0, k: 'hoy' },
-  { v: -1, k: 'ayer' },
-  { v: -2, k: 'anteayer' },
-  { v: 'custom', k: 'fecha_otra' },
-];
 
 export function ManualTicketModal(props: PropsManualTicketModal) {
   const { visible, grupoId, onClose } = props;
@@ -153,8 +111,6 @@ export function ManualTicketModal(props: PropsManualTicketModal) {
 
   const nombres = useRef<(TextInput | null)[]>([]);
   const precios = useRef<(TextInput | null)[]>([]);
-  const mesRef = useRef<TextInput>(null);
-  const anioRef = useRef<TextInput>(null);
 
   const cambia = (campos: Partial<Formulario>) => setF((x) => ({ ...x, ...campos }));
   const getFecha = () => fechaElegida(actual.current.eleccion, actual.current.partes);
@@ -231,285 +187,29 @@ export function ManualTicketModal(props: PropsManualTicketModal) {
   const quitaFila = (i: number) =>
     setF((x) => ({ ...x, filas: x.filas.filter((_, j) => j !== i) }));
 
-  const errores = f.errores;
-  const marcaFila = (i: number) =>
-    errores && (validacion.sinArticulos || validacion.filas.includes(i));
+  const cajas = (campo: CampoFila) => (campo === 'nombre' ? nombres : precios);
+  const registra = (campo: CampoFila, i: number) => (caja: TextInput | null) => {
+    cajas(campo).current[i] = caja;
+  };
+  const enfoca = (campo: CampoFila, i: number) => cajas(campo).current[i]?.focus();
 
   const formulario = (
-    <>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.contenido}
-        keyboardShouldPersistTaps="handled"
-      >
-        {etiqueta(t('mp_tienda'))}
-        <TextInput
-          testID="manual-tienda"
-          value={f.tienda}
-          onChangeText={(s) => cambia({ tienda: s.slice(0, MAX_TIENDA_MANUAL) })}
-          placeholder={t('mp_tienda_ph')}
-          placeholderTextColor={c.muted}
-          returnKeyType="next"
-          onSubmitEditing={() => nombres.current[0]?.focus()}
-          style={[
-            styles.campo,
-            { color: c.text, borderColor: errores && validacion.tienda ? c.red : c.border },
-          ]}
-        />
-        {errores && validacion.tienda ? aviso(t('mp_falta_tienda')) : null}
-
-        {etiqueta(t('fecha'))}
-        <View style={styles.opciones}>
-          {OPCIONES_FECHA.map((o) => {
-            const elegida = f.eleccion === o.v;
-            return (
-              <Pressable
-                key={o.k}
-                testID={`manual-dia-${o.k}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: elegida }}
-                onPress={() => cambia({ eleccion: o.v })}
-                style={styles.opcion}
-              >
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.opcionTexto,
-                    elegida
-                      ? { color: accent, fontFamily: BOLD_FONT }
-                      : { color: c.muted, fontFamily: SEMIBOLD_FONT },
-                  ]}
-                >
-                  {t(o.k)}
-                </Text>
-                <View style={[styles.barrita, elegida && { backgroundColor: accent }]} />
-              </Pressable>
-            );
-          })}
-        </View>
-        {f.eleccion === 'custom' ? (
-          <View style={styles.fechaFila}>
-            <CampoFecha
-              etiqueta={t('campo_dia')}
-              placeholder="DD"
-              value={f.partes.dia}
-              max={2}
-              onChange={(dia) => {
-                setF((x) => ({ ...x, partes: { ...x.partes, dia } }));
-                if (dia.length === 2) mesRef.current?.focus();
-              }}
-            />
-            <Text style={[styles.barra, { color: c.muted }]}>/</Text>
-            <CampoFecha
-              ref={mesRef}
-              etiqueta={t('campo_mes')}
-              placeholder="MM"
-              value={f.partes.mes}
-              max={2}
-              onChange={(mes) => {
-                setF((x) => ({ ...x, partes: { ...x.partes, mes } }));
-                if (mes.length === 2) anioRef.current?.focus();
-              }}
-            />
-            <Text style={[styles.barra, { color: c.muted }]}>/</Text>
-            <CampoFecha
-              ref={anioRef}
-              etiqueta={t('campo_anio')}
-              placeholder={t('anio_placeholder')}
-              value={f.partes.anio}
-              max={4}
-              ancho
-              onChange={(anio) => setF((x) => ({ ...x, partes: { ...x.partes, anio } }))}
-            />
-          </View>
-        ) : null}
-        {errores && validacion.fecha
-          ? aviso(t(f.eleccion === 'custom' ? 'err_fecha_invalida' : 'mp_falta_fecha'))
-          : null}
-
-        {etiqueta(t('mp_articulos'))}
-        {f.filas.map((fila, i) => {
-          const marcar = marcaFila(i);
-          const ultima = i === f.filas.length - 1;
-          return (
-            <View key={i} style={styles.fila}>
-              <TextInput
-                testID={`manual-nombre-${i}`}
-                ref={(r) => {
-                  nombres.current[i] = r;
-                }}
-                value={fila.nombre}
-                onChangeText={(s) => cambiaFila(i, { nombre: s.slice(0, MAX_NOMBRE_MANUAL) })}
-                placeholder={`${t('mp_articulo_ph')} ${i + 1}`}
-                placeholderTextColor={c.muted}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => precios.current[i]?.focus()}
-                style={[
-                  styles.campo,
-                  styles.nombreFila,
-                  {
-                    color: c.text,
-                    borderColor: marcar && !fila.nombre.trim() ? c.red : c.border,
-                  },
-                ]}
-              />
-              <TextInput
-                testID={`manual-precio-${i}`}
-                ref={(r) => {
-                  precios.current[i] = r;
-                }}
-                value={fila.precio}
-                onChangeText={(s) => cambiaFila(i, { precio: soloPrecio(s) })}
-                keyboardType="decimal-pad"
-                placeholder="0,00"
-                placeholderTextColor={c.muted}
-                returnKeyType="next"
-                onSubmitEditing={() => (ultima ? anadeFila() : nombres.current[i + 1]?.focus())}
-                style={[
-                  styles.campo,
-                  styles.precioFila,
-                  {
-                    color: c.text,
-                    borderColor: marcar && centimosDe(fila.precio) === null ? c.red : c.border,
-                  },
-                ]}
-              />
-              {f.filas.length >= 2 ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('mp_quitar')}
-                  hitSlop={8}
-                  onPress={() => quitaFila(i)}
-                >
-                  <Text style={[styles.quitar, { color: c.muted }]}>✕</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          );
-        })}
-        {f.filas.length < MAX_FILAS_MANUAL ? (
-          <Pressable accessibilityRole="button" onPress={anadeFila}>
-            <Text style={[styles.enlace, { color: c.accent }]}>{`+ ${t('mp_anadir_linea')}`}</Text>
-          </Pressable>
-        ) : null}
-        {errores && validacion.sinArticulos ? aviso(t('mp_sin_articulos')) : null}
-        {errores && validacion.filas.length > 0 ? aviso(t('mp_linea_incompleta')) : null}
-
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityState={{ checked: f.recurrente }}
-          aria-checked={f.recurrente}
-          onPress={() => setF((x) => ({ ...x, recurrente: !x.recurrente }))}
-          style={[
-            styles.pildora,
-            {
-              borderColor: f.recurrente ? c.accent : c.border,
-              backgroundColor: f.recurrente ? `${c.accent}1f` : 'transparent',
-            },
-          ]}
-        >
-          <RepeatIcon color={f.recurrente ? c.accent : c.muted} size={16} />
-          <Text
-            style={[styles.pildoraTexto, { color: f.recurrente ? c.accent : c.muted }]}
-            numberOfLines={1}
-          >
-            {t('rec_es_recurrente')}
-          </Text>
-        </Pressable>
-        {f.recurrente ? (
-          <>
-            <View style={styles.tipos}>
-              {(
-                [
-                  ['fijo', 'rec_tipo_fijo', 'rec_fijo_desc'],
-                  ['variable', 'rec_tipo_variable', 'rec_variable_desc'],
-                ] as const
-              ).map(([tipo, titulo, desc]) => (
-                <Pressable
-                  key={tipo}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: f.tipo === tipo }}
-                  onPress={() => cambia({ tipo })}
-                  style={[styles.tipo, { borderColor: f.tipo === tipo ? c.accent : c.border }]}
-                >
-                  <Text style={[styles.tipoTitulo, { color: c.text }]}>{t(titulo)}</Text>
-                  <Text style={[styles.tipoDesc, { color: c.muted }]}>{t(desc)}</Text>
-                </Pressable>
-              ))}
-            </View>
-            <View style={styles.periodo}>
-              <Text style={[styles.cada, { color: c.text }]}>{t('rec_cada')}</Text>
-              <TextInput
-                testID="manual-cuenta"
-                value={f.cuenta}
-                onChangeText={(s) => cambia({ cuenta: soloCifras(s, MAX_CUENTA_RECURRENCIA) })}
-                keyboardType="number-pad"
-                style={[styles.campo, styles.cuenta, { color: c.text, borderColor: c.border }]}
-              />
-              {UNIDADES_RECURRENCIA.map((u) => {
-                const elegida = f.unidad === u.dias;
-                return (
-                  <Pressable
-                    key={u.key}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: elegida }}
-                    onPress={() => cambia({ unidad: u.dias })}
-                    style={styles.opcion}
-                  >
-                    <Text
-                      numberOfLines={1}
-                      style={[
-                        styles.opcionTexto,
-                        { color: elegida ? c.accent : c.muted },
-                        elegida && { fontFamily: BOLD_FONT },
-                      ]}
-                    >
-                      {t(u.key)}
-                    </Text>
-                    <View style={[styles.barrita, elegida && { backgroundColor: c.accent }]} />
-                  </Pressable>
-                );
-              })}
-            </View>
-          </>
-        ) : null}
-      </ScrollView>
-      <View style={[styles.pie, { borderColor: c.border }]}>
-        <Pressable
-          testID="manual-ver"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: f.guardando, busy: f.guardando }}
-          disabled={f.guardando}
-          onPress={() => void handleSave()}
-          style={[styles.principal, { backgroundColor: accent }, f.guardando && styles.atenuado]}
-        >
-          {f.guardando ? (
-            <View style={styles.montando}>
-              <ActivityIndicator size="small" color="#ffffff" />
-              <Text style={styles.principalTexto} numberOfLines={1}>
-                {t('mp_montando')}
-              </Text>
-            </View>
-          ) : (
-            <Text style={styles.principalTexto} numberOfLines={1}>
-              {t('mp_ver_ticket')}
-            </Text>
-          )}
-          {!f.guardando && navidad ? <LazoBoton /> : null}
-          {!f.guardando && halloween ? <TelaranaBoton /> : null}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onClose}
-          style={[styles.cancelar, { backgroundColor: c.surface2 }]}
-        >
-          <Text style={[styles.cancelarTexto, { color: c.text }]} numberOfLines={1}>
-            {t('cancelar')}
-          </Text>
-        </Pressable>
-      </View>
-    </>
+    <FormularioManual
+      f={f}
+      validacion={validacion}
+      errores={f.errores}
+      accent={accent}
+      registra={registra}
+      enfoca={enfoca}
+      cambia={cambia}
+      cambiaPartes={(campos) => setF((x) => ({ ...x, partes: { ...x.partes, ...campos } }))}
+      cambiaFila={cambiaFila}
+      anadeFila={anadeFila}
+      quitaFila={quitaFila}
+      alternaRecurrente={() => setF((x) => ({ ...x, recurrente: !x.recurrente }))}
+      onVer={() => void handleSave()}
+      onClose={onClose}
+    />
   );
 
   return (
@@ -576,54 +276,6 @@ export function ManualTicketModal(props: PropsManualTicketModal) {
       </KeyboardAvoidingView>
     </Modal>
   );
-
-  function etiqueta(texto: string) {
-    return (
-      <Text style={[styles.etiqueta, { color: c.muted }]}>
-        {texto.toUpperCase()}
-        <Text style={{ color: c.red }}> *</Text>
-      </Text>
-    );
-  }
-
-  function aviso(texto: string) {
-    return <Text style={[styles.aviso, { color: c.red }]}>{texto}</Text>;
-  }
-}
-
-type PropsCampoFecha = {
-  etiqueta: string;
-  placeholder: string;
-  value: string;
-  max: number;
-  ancho?: boolean;
-  onChange: (v: string) => void;
-  ref?: React.Ref<TextInput>;
-};
-
-function CampoFecha({ etiqueta, placeholder, value, max, ancho, onChange, ref }: PropsCampoFecha) {
-  const c = useColors();
-  return (
-    <View style={styles.campoFecha}>
-      <Text style={[styles.etiquetaFecha, { color: c.muted }]}>{etiqueta}</Text>
-      <TextInput
-        ref={ref}
-        testID={`manual-fecha-${max === 4 ? 'anio' : placeholder.toLowerCase()}`}
-        value={value}
-        onChangeText={(s) => onChange(soloCifras(s, max))}
-        keyboardType="number-pad"
-        placeholder={placeholder}
-        placeholderTextColor={c.muted}
-        maxLength={max}
-        style={[
-          styles.campo,
-          styles.numero,
-          ancho && styles.numeroAncho,
-          { color: c.text, borderColor: c.border },
-        ]}
-      />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -644,84 +296,4 @@ const styles = StyleSheet.create({
   },
   titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 17 },
   cruz: { fontSize: 16, paddingHorizontal: ESPACIO.xs },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  contenido: { paddingHorizontal: ESPACIO.lg, paddingBottom: ESPACIO.md, gap: ESPACIO.sm },
-  etiqueta: { fontFamily: BOLD_FONT, fontSize: 11, letterSpacing: 0.8, marginTop: ESPACIO.xs },
-  campo: {
-    fontFamily: TEXT_FONT,
-    fontSize: 15,
-    borderWidth: 1,
-    borderRadius: RADIO.sm,
-    paddingHorizontal: ESPACIO.md,
-    paddingVertical: ESPACIO.sm,
-  },
-  aviso: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
-  opciones: { flexDirection: 'row', flexWrap: 'wrap', columnGap: ESPACIO.md },
-  opcion: { alignItems: 'center', paddingVertical: ESPACIO.xs },
-  opcionTexto: { fontSize: 14 },
-  barrita: { height: 2, width: 18, borderRadius: 1, marginTop: 3 },
-  fechaFila: { flexDirection: 'row', alignItems: 'flex-end', gap: ESPACIO.xs },
-  campoFecha: { alignItems: 'center', gap: 2 },
-  etiquetaFecha: { fontFamily: BOLD_FONT, fontSize: 10, letterSpacing: 0.6 },
-  numero: { width: 54, textAlign: 'center' },
-  numeroAncho: { width: 76 },
-  barra: { fontSize: 18, paddingBottom: ESPACIO.sm },
-  fila: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm },
-  nombreFila: { flex: 1, minWidth: 0 },
-  precioFila: { width: 88, textAlign: 'right' },
-  quitar: { fontSize: 14, paddingHorizontal: ESPACIO.xs },
-  enlace: { fontFamily: BOLD_FONT, fontSize: 13, paddingVertical: ESPACIO.xs },
-  pildora: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: ESPACIO.xs,
-    borderWidth: 1,
-    borderRadius: RADIO.pill,
-    paddingHorizontal: ESPACIO.md,
-    paddingVertical: ESPACIO.xs,
-    marginTop: ESPACIO.sm,
-    maxWidth: '100%',
-  },
-  pildoraTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 13, flexShrink: 1 },
-  tipos: { flexDirection: 'row', gap: ESPACIO.sm },
-  tipo: { flex: 1, borderWidth: 1.5, borderRadius: RADIO.sm, padding: ESPACIO.sm, gap: 2 },
-  tipoTitulo: { fontFamily: BOLD_FONT, fontSize: 13 },
-  tipoDesc: { fontFamily: TEXT_FONT, fontSize: 11 },
-  periodo: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    columnGap: ESPACIO.sm,
-  },
-  cada: { fontFamily: SEMIBOLD_FONT, fontSize: 14 },
-  cuenta: { width: 56, textAlign: 'center' },
-  pie: {
-    flexDirection: 'row',
-    gap: ESPACIO.sm,
-    paddingHorizontal: ESPACIO.lg,
-    paddingVertical: ESPACIO.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  principal: {
-    flex: 3,
-    minHeight: 46,
-    borderRadius: RADIO.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: ESPACIO.sm,
-    overflow: 'hidden',
-  },
-  montando: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm },
-  principalTexto: { fontFamily: BOLD_FONT, fontSize: 15, color: '#ffffff', flexShrink: 1 },
-  atenuado: { opacity: 0.7 },
-  cancelar: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: RADIO.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: ESPACIO.sm,
-  },
-  cancelarTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 14 },
 });
