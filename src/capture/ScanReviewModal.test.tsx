@@ -12,14 +12,14 @@ import type { RevisionEscaneo } from './tiposEscaneo';
 let svc: RunningService;
 let ScanReviewModal: typeof import('./ScanReviewModal').ScanReviewModal;
 let ui: typeof import('../ui');
-let capture: typeof import('./index');
+let capture: typeof import('./estadoEscaneo');
 let editor: typeof import('../editor').TicketEditModal;
 
 beforeAll(async () => {
   svc = await arrancaServicio();
   ({ ScanReviewModal } = require('./ScanReviewModal'));
   ui = require('../ui');
-  capture = require('./index');
+  capture = require('./estadoEscaneo');
   editor = require('../editor').TicketEditModal;
   await require('../i18n').i18n.changeLanguage('en');
 });

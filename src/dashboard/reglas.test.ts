@@ -1,7 +1,11 @@
 import type { Gasto } from '../editor';
 import { i18n } from '../i18n';
-import { accionTeclaAtras, autoDrillPendiente, etiquetaTicketsListos, fechaLocalDeEpoch } from '.';
-import { parcheaGastos } from './reglas';
+import {
+  accionTeclaAtras,
+  autoDrillPendiente,
+  etiquetaTicketsListos,
+  fechaLocalDeEpoch,
+ parcheaGastos } from './reglas';
 import type { Nivel } from './tipos';
 
 describe('the back key', () => {
