@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { performance } from 'node:perf_hooks';
 import { Text, View } from 'react-native';
 
-import type { Gasto } from '../../src/editor';
+import type { Gasto } from '../../src/service';
 
 const RECIBOS = 500;
 const VUELTAS = 5;

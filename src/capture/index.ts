@@ -74,7 +74,6 @@ export type {
   RevisionEscaneo,
   VeredictoEscaneo,
 } from './tiposEscaneo';
-export type { LineaTachada, RespuestaEscaneo, TicketDuplicado } from '../service';
 export {
   ALTO_MARCO,
   VISOR_INICIAL,

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Gasto, ItemGasto } from '../editor';
+import type { Gasto, ItemGasto } from '../service';
 import { useTranslation } from '../i18n';
 import { IconoTienda, ProductIcon } from '../icons';
 import { api } from '../service';

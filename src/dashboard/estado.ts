@@ -3,7 +3,6 @@
 // tab and the selection.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { Gasto } from '../editor';
 import {
   net,
   onRevalidate,
@@ -12,6 +11,7 @@ import {
   refreshGroupCache,
   type EstadisticasMes,
   type FilaCategoria,
+  type Gasto,
   type Presupuesto,
 } from '../service';
 import { cargaMes as carga, estadoInicial, type CambioMes, type EstadoMes } from './cargaMes';

@@ -1,11 +1,12 @@
-import type { Gasto } from '../editor';
+import type { Gasto } from '../service';
 import { i18n } from '../i18n';
 import {
   accionTeclaAtras,
   autoDrillPendiente,
   etiquetaTicketsListos,
   fechaLocalDeEpoch,
- parcheaGastos } from './reglas';
+  parcheaGastos,
+} from './reglas';
 import type { Nivel } from './tipos';
 
 describe('the back key', () => {

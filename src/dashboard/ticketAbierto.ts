@@ -1,7 +1,7 @@
 // The receipt opened from the inbox: read with its lines, shown, and deleted from there.
 import { useCallback, useRef, useState } from 'react';
 
-import type { ItemGasto } from '../editor';
+import type { ItemGasto } from '../service';
 import { api } from '../service';
 import { toast } from '../ui';
 import { borraTicket } from './borrado';

@@ -1,6 +1,5 @@
 // The records of an expense and its lines are the service's; the editor speaks of them by the
 // same names.
-export type { CabeceraTicket, DetalleGasto, Gasto, ItemGasto, RepartoGasto } from '../service';
 export {
   categoriaDeLinea,
   cuentaParaUsuario,

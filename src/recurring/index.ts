@@ -1,4 +1,3 @@
-export type { PagoRecurrente, PreguntaCaptura, Recurrente, VinculoRecurrente } from '../service';
 export {
   costeDelMes,
   delMes,
