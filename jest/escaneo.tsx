@@ -99,7 +99,7 @@ export function foto(nombre = `foto-${++siguiente}.jpg`): string {
 }
 
 /** A copy in the queue folder, as queuing leaves it. */
-export function fotoDeCola(): string {
+function fotoDeCola(): string {
   const carpeta = new Directory(Paths.document, 'cola-tickets');
   carpeta.create({ intermediates: true, idempotent: true });
   const file = new File(carpeta, `${++siguiente}-abcdef.jpg`);

@@ -45,7 +45,7 @@ import {
 import { diaLocal, mesesEntre, mueveMeses, mueveSegundos, type Reloj } from './fechas';
 import type { ProveedorIdentidad } from './identidad';
 
-export interface Session {
+interface Session {
   email: string;
   /** An expired session answers 401 but can still be renewed. */
   expired: boolean;

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
 
-export function inicialDe(nombre: string): string {
+function inicialDe(nombre: string): string {
   const primera = [...nombre.trim()][0];
   return primera ? primera.toUpperCase() : '?';
 }

@@ -15,7 +15,7 @@ import {
 
 export type RolDev = 'miembro1' | 'miembro2';
 
-export const CLAVE_GRUPO_PRUEBA = 'devTestGroupId';
+const CLAVE_GRUPO_PRUEBA = 'devTestGroupId';
 
 let rol: RolDev | null = null;
 let grupoPrueba: number | null = null;
@@ -33,6 +33,7 @@ export function getDevTestGroupId(): number | null {
   return grupoPrueba;
 }
 
+/** @forthcoming */
 export async function setDevTestGroupId(id: number | null): Promise<void> {
   grupoPrueba = id;
   try {

@@ -37,8 +37,8 @@ import {
   VistaTachado,
 } from './VistasRevision';
 
-export const INTENTOS_FOTO = 3;
-export const ESPERA_FOTO_MS = 1200;
+const INTENTOS_FOTO = 3;
+const ESPERA_FOTO_MS = 1200;
 const ANCHO_MAX = 440;
 const FONDO = 'rgba(0,0,0,0.6)';
 

@@ -33,7 +33,7 @@ import { useRelectura } from './estadoEscaneo';
 const AMBAR = '#d97706';
 const VERDE = '#16a34a';
 
-export const CATEGORIAS_REVISION = [
+const CATEGORIAS_REVISION = [
   ['Alimentación', '🛒'],
   ['Hogar', '🏠'],
   ['Transporte', '🚗'],
@@ -46,7 +46,7 @@ export const CATEGORIAS_REVISION = [
 
 type Vista = { review: RevisionEscaneo; r: Revision };
 
-export function CajasDeFecha({
+function CajasDeFecha({
   fecha,
   onChange,
 }: {

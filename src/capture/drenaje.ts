@@ -49,14 +49,14 @@ import type {
   VeredictoEscaneo,
 } from './tiposEscaneo';
 
-export const REINTENTO_SIN_SERVICIO_MS = 60_000;
-export const REINTENTO_SIN_RED_MS = 15_000;
-export const REINTENTO_QUEDAN_MS = 30_000;
+const REINTENTO_SIN_SERVICIO_MS = 60_000;
+const REINTENTO_SIN_RED_MS = 15_000;
+const REINTENTO_QUEDAN_MS = 30_000;
 
-export const DURACION_GUARDADO_MS = 5000;
-export const DURACION_DUDAS_MS = 8000;
-export const DURACION_RETOMAR_MS = 8000;
-export const DURACION_DESCUADRE_MS = 10_000;
+const DURACION_GUARDADO_MS = 5000;
+const DURACION_DUDAS_MS = 8000;
+const DURACION_RETOMAR_MS = 8000;
+const DURACION_DESCUADRE_MS = 10_000;
 export const DURACION_FALLO_MS = 6000;
 
 // One counter for the whole app: every engine's cards take the next value.
@@ -178,7 +178,7 @@ export async function drenaCola(m: MotorDelDrenaje): Promise<void> {
 
 /** One worker: "idle" when nothing of the group is left for it, "offline" when its own upload
  * could not be sent now. */
-export async function drain(m: MotorDelDrenaje): Promise<'idle' | 'offline'> {
+async function drain(m: MotorDelDrenaje): Promise<'idle' | 'offline'> {
   for (;;) {
     // A removed engine finishes what it started and takes nothing more.
     if (!m.vivo) return 'idle';
@@ -259,7 +259,7 @@ async function envia(
 }
 
 /** Uploads one entry and applies the answer. Never rejects. */
-export async function procesaEntrada(
+async function procesaEntrada(
   m: MotorDelDrenaje,
   item: ItemColaEscaneo,
 ): Promise<VeredictoEscaneo> {

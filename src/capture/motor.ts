@@ -27,15 +27,15 @@ import { textoPrimerPlano, textoTiendaTotal } from './textosEscaneo';
 import type { PreguntaDevolucion, PreguntaDuplicado, RevisionEscaneo } from './tiposEscaneo';
 
 /** The first capture of an engine waits this long before its screen opens. */
-export const ESPERA_PRIMERA_CAPTURA_MS = 400;
+const ESPERA_PRIMERA_CAPTURA_MS = 400;
 /** At most this many receipts of one group wait in the queue. */
-export const MAX_EN_COLA_POR_GRUPO = 20;
-export const ESPERA_REPETIR_FOTO_MS = 350;
+const MAX_EN_COLA_POR_GRUPO = 20;
+const ESPERA_REPETIR_FOTO_MS = 350;
 /** The capture-screen mark stays this long after the app is back in front. */
-export const LIBERA_CAPTURA_MS = 800;
-export const DURACION_TARJETA_MS = 8000;
-export const DURACION_DUPLICADO_REVISION_MS = 9000;
-export const DURACION_FORZADO_MS = 5000;
+const LIBERA_CAPTURA_MS = 800;
+const DURACION_TARJETA_MS = 8000;
+const DURACION_DUPLICADO_REVISION_MS = 9000;
+const DURACION_FORZADO_MS = 5000;
 
 type Fmt = (euros: number) => string;
 

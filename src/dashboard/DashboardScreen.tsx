@@ -71,9 +71,9 @@ export type PropsDashboardScreen = {
 /** The scan notice and the inbox sit this far below the top inset. */
 const BAJO_CABECERA = 56;
 /** From the group menu, and to the budgets from the inbox. */
-export const ESPERA_MENU_MS = 150;
+const ESPERA_MENU_MS = 150;
 /** To the link and due-payment dialogs from the inbox. */
-export const ESPERA_BANDEJA_MS = 320;
+const ESPERA_BANDEJA_MS = 320;
 const ALCANCE_OJO = 10;
 
 /** Timers that die with the screen. */

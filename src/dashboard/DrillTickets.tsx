@@ -25,12 +25,12 @@ const DIFERENCIA_VISIBLE = 0.01;
 const importeLinea = (it: ItemGasto) => (it.precio ?? 0) * (it.cantidad || 1);
 
 /** What the receipts of the level add up to: refunds count by their size, as spending does. */
-export function sumaResumen(gastos: readonly Gasto[]): number {
+function sumaResumen(gastos: readonly Gasto[]): number {
   return gastos.reduce((s, g) => s + Math.abs(g.total ?? 0), 0);
 }
 
 /** The amount a receipt line shows: its lines of the level once loaded, else the receipt total. */
-export function importeDeFila(gasto: Gasto, lineas: readonly ItemGasto[] | undefined) {
+function importeDeFila(gasto: Gasto, lineas: readonly ItemGasto[] | undefined) {
   const total = gasto.total ?? 0;
   if (!lineas) return { importe: total, totalAparte: null };
   const importe = lineas.reduce((s, it) => s + importeLinea(it), 0);

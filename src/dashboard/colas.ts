@@ -13,7 +13,7 @@ import { errorMessage, toast } from '../ui';
 import { drainDeleteQueue } from './borrado';
 import type { Traduce } from './tipos';
 
-export const PERIODO_LISTA_COLAS_MS = 2000;
+const PERIODO_LISTA_COLAS_MS = 2000;
 
 const RAYA = ' — ';
 
@@ -27,7 +27,7 @@ export interface PasoColas {
 }
 
 /** One drain of both queues; the toasts of what was refused show even if the screen closed. */
-export async function drenaColas(grupoId: number, t: Traduce): Promise<{ enviados: number }> {
+async function drenaColas(grupoId: number, t: Traduce): Promise<{ enviados: number }> {
   const rechazos: unknown[] = [];
   const [manual, borrados] = await Promise.allSettled([
     drainManualQueue(grupoId),

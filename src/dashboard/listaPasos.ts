@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { trasInteracciones } from './interacciones';
 import type { Pestana } from './tipos';
 
-export const FILAS_POR_PASO = 20;
-export const PASO_FILAS_MS = 16;
+const FILAS_POR_PASO = 20;
+const PASO_FILAS_MS = 16;
 
 export function useListaPorPasos(
   pestana: Pestana,

@@ -222,5 +222,3 @@ export function useDashboard({
     abreBandejaDesdeAviso,
   };
 }
-
-export type Dashboard = ReturnType<typeof useDashboard>;

@@ -53,7 +53,7 @@ export function clavesMes(g: number, year: number, month: number) {
 }
 
 /** Whether the date falls in that month: it begins with the year, a hyphen and two digits. */
-export function esDelMes(fecha: string, year: number, month: number): boolean {
+function esDelMes(fecha: string, year: number, month: number): boolean {
   return fecha.startsWith(`${year}-${dos(month)}`);
 }
 

@@ -9,7 +9,7 @@ import type { TicketAbrible, Traduce } from './tipos';
 
 /** The receipt as the service has it now, with its lines; what was handed over, without lines,
  * when it cannot be read. */
-export async function leeTicket(
+async function leeTicket(
   base: TicketAbrible,
 ): Promise<{ ticket: TicketAbrible; items: ItemGasto[] }> {
   try {
@@ -91,5 +91,3 @@ export function useTicketAbierto(
     borraTicketAbierto,
   };
 }
-
-export type TicketAbierto = ReturnType<typeof useTicketAbierto>;

@@ -101,5 +101,3 @@ export function useVentanas() {
     ],
   );
 }
-
-export type Ventanas = ReturnType<typeof useVentanas>;

@@ -30,7 +30,7 @@ export type PropsFilaEdicion = {
 };
 
 /** The discount panel's chip: the line after its discount, and the percentage that makes. */
-export function chipDescuento(linea: BorradorLinea): { importe: number; pct: number } {
+function chipDescuento(linea: BorradorLinea): { importe: number; pct: number } {
   const r = aplicaDescuentoItem(num(linea.precio), num(linea.desc), linea.descPct, linea.cantidad);
   return { importe: r.precio * linea.cantidad, pct: r.pct };
 }

@@ -6,7 +6,7 @@ import Svg, { Line, Polyline } from 'react-native-svg';
 
 import { useColors } from '../theme';
 
-export const FUNDIDO_MARCA_MS = 400;
+const FUNDIDO_MARCA_MS = 400;
 const ENCOGIDO = 0.82;
 const LADO = 24;
 

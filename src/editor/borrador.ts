@@ -73,7 +73,7 @@ export function categoriaEfectiva(item: ItemGasto, cabecera: CabeceraGuardada): 
   return item.categoria_item || cabecera.categoria || OTROS;
 }
 
-export function borradorDeLinea(item: ItemGasto, cabecera: CabeceraGuardada): BorradorLinea {
+function borradorDeLinea(item: ItemGasto, cabecera: CabeceraGuardada): BorradorLinea {
   const descOpen = tieneDescuento(item);
   const precio = item.precio ?? 0;
   const cantidad = item.cantidad ?? 1;

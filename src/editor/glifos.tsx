@@ -49,8 +49,6 @@ export function PencilIcon(p: PropsGlifo) {
   );
 }
 
-export const IconPencil = PencilIcon;
-
 export function IconTrash(p: PropsGlifo) {
   return (
     <Glifo {...p}>

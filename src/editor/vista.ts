@@ -10,7 +10,7 @@ type Traduce = (clave: string, valores?: Record<string, string | number>) => str
 type Formatea = (euros: number) => string;
 
 // The same in every interface language.
-export const MESES_CORTOS = [
+const MESES_CORTOS = [
   'ene',
   'feb',
   'mar',
@@ -164,8 +164,6 @@ export function extrasDeGasto(gasto: {
     mias: Math.min(Math.max(1, gasto.partes_mias ?? 1), partes),
   };
 }
-
-export const SEPARADOR_RESUMEN = '  ·  ';
 
 /** The view's summary under the facts; empty when the ticket has no discount, voucher or split. */
 export function piezasResumen(

@@ -12,7 +12,7 @@ import { BOLD_FONT, ESPACIO, useColors, useTheme } from '../theme';
 import { Chevron, Ojo } from './glifos';
 
 /** The inbox opens this far below the top inset. */
-export const BAJO_CABECERA = 56;
+const BAJO_CABECERA = 56;
 const ALCANCE_VOLVER = { top: 10, bottom: 10, left: 16, right: 8 };
 
 export type PropsHeader = {

@@ -6,10 +6,10 @@ import { Linking } from 'react-native';
 import { borraClave, guardaClave, leeClave } from '../store';
 import { codigoDeEnlace } from './enlaces';
 
-export { codigoDeEnlace, enlaceInvitacion, urlWhatsApp, WEB_INVITACION } from './enlaces';
+export { enlaceInvitacion, urlWhatsApp } from './enlaces';
 
 export const CLAVE_INVITACION = 'brisanel_invitacion';
-export const VIGENCIA_INVITACION_MS = 86_400_000;
+const VIGENCIA_INVITACION_MS = 86_400_000;
 
 type Oyente = () => void;
 

@@ -2,8 +2,7 @@ import { sigueIdiomaEnDocumento } from './documento';
 
 export { i18n, idiomaActual, t } from './i18n';
 export type { Valores } from './i18n';
-export { idiomaDelSistema, SUPPORTED_LANGS } from './idiomas';
-export type { Idioma } from './idiomas';
+export { SUPPORTED_LANGS } from './idiomas';
 export { loadAndApplyLang, preparaIdioma, setLang } from './lang';
 export { tCat } from './tCat';
 export { useTranslation } from './useTranslation';

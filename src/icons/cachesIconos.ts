@@ -99,12 +99,13 @@ export async function preloadProductIcons(items: readonly LineaConIcono[]): Prom
   await Promise.all(fetches);
 }
 
-export interface GastoConLogo {
+interface GastoConLogo {
   tienda?: string | null;
   icono_manual?: string | null;
 }
 
 /** The logos of a month's shops, each distinct one fetched once; never rejects. */
+/** @readByTests */
 export async function preloadTiendaLogos(gastos: readonly GastoConLogo[]): Promise<void> {
   const logos = new Set<string>();
   for (const g of gastos) {

@@ -1,4 +1,4 @@
-import { ALIAS_MARCAS, PACK_LOGOS , logoDeMarca, slugDeMarca } from './marcas';
+import { ALIAS_MARCAS, PACK_LOGOS, logoDeMarca, slugDeMarca } from './marcas';
 import { logoGanaEnFactura } from './factura';
 import { CLARO_EN_OSCURO, logoParaTema } from './logoTema';
 import { limpiaNombreTienda } from './tiendas';

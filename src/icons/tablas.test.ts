@@ -2,10 +2,10 @@
 // and slug in its place, the rows given in full, and the counts and uniqueness rules.
 import { inflateSync } from 'node:zlib';
 
-import { CLAVES_DIBUJOS, CLAVES_GENERICAS , brandSvgExacto } from './dibujosLocales';
+import { CLAVES_DIBUJOS, CLAVES_GENERICAS, brandSvgExacto } from './dibujosLocales';
 import { MARCAS_FACTURA } from './factura';
 import { FILAS_EMOJI } from './filasEmoji';
-import { slugDeMarca , ALIAS_MARCAS, PACK_LOGOS, compacta } from './marcas';
+import { slugDeMarca, ALIAS_MARCAS, PACK_LOGOS, compacta } from './marcas';
 import { normaliza } from './palabras';
 import { POR_EMOJI } from './porEmoji';
 import { POR_PALABRA } from './porPalabra';

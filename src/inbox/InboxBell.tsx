@@ -6,10 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from '../i18n';
 import { BOLD_FONT } from '../theme';
 
-export const ROJO_BADGE = '#ef4444';
-export const AZUL_RECURRENTE = '#3b82f6';
-export const VERDE_DEVOLUCION = '#16a34a';
-export const TURQUESA_CORREO = '#14b8a6';
+const ROJO_BADGE = '#ef4444';
+const AZUL_RECURRENTE = '#3b82f6';
+const VERDE_DEVOLUCION = '#16a34a';
+const TURQUESA_CORREO = '#14b8a6';
 const LADO = 22;
 const PULSO_MS = 650;
 

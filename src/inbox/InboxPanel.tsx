@@ -40,14 +40,11 @@ import { alertasDeExpulsion, alertIds, type Aviso } from './alertas';
 import { avisosStore, useAvisos } from './avisos';
 import { useNotifRead } from './marcas';
 
-export const ANCHO_PANEL = 280;
+const ANCHO_PANEL = 280;
 const FONDO = 'rgba(0,0,0,0.45)';
 
 /** A receipt to open: at least these fields. */
-export type TicketParaAbrir = Pick<
-  TicketReciente,
-  'id' | 'tienda' | 'fecha' | 'total' | 'categoria'
->;
+type TicketParaAbrir = Pick<TicketReciente, 'id' | 'tienda' | 'fecha' | 'total' | 'categoria'>;
 
 export type PropsInboxPanel = {
   visible: boolean;

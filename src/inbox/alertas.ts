@@ -3,13 +3,14 @@ import type { Presupuesto, SubidaMayor, Tendencias } from '../service';
 import { avisosStore, type AvisoGuardado } from './avisos';
 import { avisoCaducado, notifStore } from './marcas';
 
-export const UMBRAL_SUBIDA = 30;
-export const ACENTO_EXPULSADO = '#ef4444';
+const UMBRAL_SUBIDA = 30;
+const ACENTO_EXPULSADO = '#ef4444';
 
 export type Aviso = { id: string; dkey: string; title: string; body: string; accent: string };
 
 type Traduce = (clave: string, valores?: Record<string, string | number>) => string;
 
+/** @forthcoming */
 export function trendRelevant(rise: SubidaMayor | null | undefined): boolean {
   return !!rise && rise.prev_total > 0 && Math.abs(rise.total - rise.prev_total) >= UMBRAL_SUBIDA;
 }

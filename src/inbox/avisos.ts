@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { guardaClave, leeClave } from '../store';
 
 export const CLAVE_AVISOS = 'brisanel_avisos';
-export const MAX_AVISOS = 30;
+const MAX_AVISOS = 30;
 
 export type AvisoGuardado = { id: string; tipo: 'expulsado'; grupo: string; ts: number };
 

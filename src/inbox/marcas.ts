@@ -7,10 +7,11 @@ import { guardaClave, leeClave } from '../store';
 export const CLAVE_LEIDOS = 'brisanel_notif_read';
 export const CLAVE_DESCARTADOS = 'brisanel_notif_dismissed';
 export const CLAVE_VISTOS = 'brisanel_avisos_vistos';
+/** @forthcoming */
 export const CADUCA_AVISO_MS = 3_600_000;
 /** Only the written copy of each set is cut; the run keeps everything it added. */
-export const MAX_MARCAS_GUARDADAS = 200;
-export const MAX_VISTOS = 60;
+const MAX_MARCAS_GUARDADAS = 200;
+const MAX_VISTOS = 60;
 
 export type NotifStore = {
   isRead(id: string): boolean;

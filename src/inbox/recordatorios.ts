@@ -12,9 +12,10 @@ import {
   programadas,
 } from './notificaciones';
 
+/** @forthcoming */
 export const HORA_AVISO = 20;
-export const AVISOS_POR_TANDA = 6;
-export const CANAL_RECORDATORIOS = 'recordatorios-suave';
+const AVISOS_POR_TANDA = 6;
+const CANAL_RECORDATORIOS = 'recordatorios-suave';
 const CANAL_ANTIGUO = 'recordatorios';
 const TIPO_RECORDATORIO = 'recordatorio-tickets';
 const COLOR_RECORDATORIO = '#38bdf8';
@@ -48,7 +49,7 @@ function masDias(desde: Date, dias: number): Date {
 }
 
 /** The first of last + k × interval days, at 20:00 local, that lies strictly after now. */
-export function siguienteDisparo(intervalo: number, ultimo: number, ahora: number): Date | null {
+function siguienteDisparo(intervalo: number, ultimo: number, ahora: number): Date | null {
   if (intervalo <= 0) return null;
   let d = masDias(new Date(ultimo), intervalo);
   while (d.getTime() <= ahora) d = masDias(d, intervalo);
@@ -68,7 +69,7 @@ export function tandaDeAvisos(
   return tanda;
 }
 
-export function diasDesde(desde: number, hasta: number): number {
+function diasDesde(desde: number, hasta: number): number {
   return desde && desde <= hasta ? Math.floor((hasta - desde) / MS_DIA) : 0;
 }
 

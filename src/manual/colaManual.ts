@@ -5,7 +5,7 @@ import { api, ApiError, type DatosRecurrente, type GastoManual } from '../servic
 import { dequeueManual, esDeLaCuenta, loadManualQueue, loadUser } from '../store';
 import { reintentarLuego } from '../ui';
 
-export interface DescarteManual {
+interface DescarteManual {
   /** The entry's shop; empty when it had none. */
   titulo: string;
   error: unknown;

@@ -26,7 +26,7 @@ type PropsBotones = {
 };
 
 /** Save, with a spinner while saving, and Cancel. */
-export function BotonesForm({ saving, onGuardar, onCancelar }: PropsBotones) {
+function BotonesForm({ saving, onGuardar, onCancelar }: PropsBotones) {
   const c = useColors();
   const { t } = useTranslation();
   return (

@@ -10,7 +10,7 @@ import { limpiaCumplidos, ponAplazo, quitaAplazo, type MapaAplazos } from './apl
 import { claveAvisoRecurrente } from './avisosRecurrentes';
 import { hoyISO } from './reglas';
 
-export const CLAVE_APLAZOS = 'brisanel_aplazos';
+const CLAVE_APLAZOS = 'brisanel_aplazos';
 
 /** A change made before the stored map was read: an until date, or null for a removal. */
 type Cambio = readonly [id: number | string, vencimiento: string, hasta: string | null];

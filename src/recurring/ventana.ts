@@ -31,8 +31,8 @@ export interface BorradorRecurrente {
   activo: boolean;
 }
 
-export const TIPO_INICIAL = 'Suscripciones';
-export const FRECUENCIA_INICIAL = 30;
+const TIPO_INICIAL = 'Suscripciones';
+const FRECUENCIA_INICIAL = 30;
 /** A frequency that is not above 0 counts as monthly for the pay-ahead notice. */
 const DIAS_SIN_FRECUENCIA = 30;
 export const MAX_DESCRIPCION = 60;

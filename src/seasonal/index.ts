@@ -8,9 +8,12 @@ import {
   SombreroHalloweenFoto,
 } from './decoraciones';
 
+/** @forthcoming */
 export { temaFestivo } from './temporada';
+/** @forthcoming */
 export type { TemaFestivo } from './temporada';
 export { usePrefsHalloween, usePrefsNavidad } from './prefs';
+/** @forthcoming */
 export type { PrefsHalloween, PrefsNavidad, SombreroHalloween } from './prefs';
 export { useHalloween, useNavidad } from './hooks';
 export {
@@ -26,11 +29,9 @@ export {
   TiraCalabazas,
   TiraLuces,
 } from './decoraciones';
-export { CLAVE_MEDIDAS, useMedida } from './medidas';
-export type { EjeMedida } from './medidas';
+export { useMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
-export { DecoCabecera, PADDING_DECO, decoDeCabecera, useHayDeco } from './cabecera';
-export type { DecoDeCabecera } from './cabecera';
+export { DecoCabecera, PADDING_DECO, useHayDeco } from './cabecera';
 export { LazoBoton, TelaranaBoton } from './botones';
 
 // The interface kit draws these pictures without importing this folder, which is built on it.

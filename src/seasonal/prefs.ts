@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 export type PrefsNavidad = { activo: boolean | null; inmersivo: boolean; cargado: boolean };
+/** @forthcoming */
 export type SombreroHalloween = 'bruja' | 'calabaza' | 'vampiro';
 export type PrefsHalloween = PrefsNavidad & { sombrero: SombreroHalloween };
 

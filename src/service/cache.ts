@@ -15,15 +15,17 @@ import { entradas as entries, obsoletas as stale, cacheGeneration } from './copi
 export type { EntradaCache } from './cacheTypes';
 export {
   avanzaGeneracion,
-  cacheGeneration,
   clavesEnCache,
   invalidateResource,
   isStale,
   marcaObsoletas,
 } from './copias';
+/** @readByTests */
+export { cacheGeneration } from './copias';
 
 export const EDAD_MAXIMA_MS = 3_600_000;
 export const EDAD_REVALIDAR_MS = 180_000;
+/** @readByTests */
 export const ESPERA_ESCRITURA_MS = 1_500;
 /** The entry that keeps, across restarts, when each group was last mirrored whole. */
 export const CLAVE_ESPEJO = '__espejo_hecho__';

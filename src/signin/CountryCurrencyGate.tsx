@@ -46,7 +46,7 @@ import {
 const TINTE_ELEGIDO = '18';
 const MONEDAS_POR_FILA = 4;
 /** How long a step takes to come in; it takes no tap before. */
-export const ENTRADA_PASO_MS = 250;
+const ENTRADA_PASO_MS = 250;
 const DESPLAZAMIENTO_ENTRADA = 24;
 const FIN = 'fin';
 

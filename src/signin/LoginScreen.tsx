@@ -32,7 +32,7 @@ import { Interruptor } from './Interruptor';
 import { compruebaPlayServices, configuraGoogle, entraConGoogle, saleDeGoogle } from './google';
 import { microsoftDisponible, signInMicrosoft } from './microsoft';
 
-export const googleDisponible = true;
+const googleDisponible = true;
 
 // Done once, when the app loads this module.
 if (googleDisponible) configuraGoogle(configGoogleBase());
@@ -70,7 +70,7 @@ type TextosLogin = {
   verifying: string;
 };
 
-export const TEXTOS_LOGIN: Readonly<Record<string, TextosLogin>> = {
+const TEXTOS_LOGIN: Readonly<Record<string, TextosLogin>> = {
   es: {
     tag: 'Gastos del hogar en familia',
     btn: 'Continuar con Google',
@@ -151,7 +151,7 @@ export const TEXTOS_LOGIN: Readonly<Record<string, TextosLogin>> = {
 };
 const TEXTOS_SIN_IDIOMA = 'en';
 
-export function GoogleG() {
+function GoogleG() {
   return (
     <Svg width={LADO_MARCA} height={LADO_MARCA} viewBox="0 0 48 48">
       <Path
@@ -174,7 +174,7 @@ export function GoogleG() {
   );
 }
 
-export function OutlookIcon() {
+function OutlookIcon() {
   return (
     <Svg width={LADO_MARCA} height={LADO_MARCA} viewBox="0 0 24 24">
       <Rect x={8} y={5} width={15} height={14} rx={2} fill="#28A8EA" />

@@ -2,14 +2,10 @@ import { pantallaDiferida } from '../ui';
 
 export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
 export { saleDeGoogle } from './google';
-export { GoogleG, LoginScreen, OutlookIcon, TEXTOS_LOGIN, googleDisponible } from './LoginScreen';
-export {
-  microsoftDisponible,
-  pidePermisoOutlook,
-  registraHojaMicrosoft,
-  signInMicrosoft,
-} from './microsoft';
-export type { MuestraPagina } from './microsoft';
+export { LoginScreen } from './LoginScreen';
+/** @forthcoming */
+export { pidePermisoOutlook } from './microsoft';
+/** @forthcoming */
 export { pideCodigoGmail } from './gmail';
 
 // The first-run steps follow a sign-in: they come in their own chunk, after the sign-in screen.

@@ -1,10 +1,4 @@
-export type {
-  ItemColaBorrado,
-  ItemColaEscaneo,
-  ItemColaManual,
-  PreviewsGrupos,
-  Usuario,
-} from './types';
+export type { ItemColaBorrado, ItemColaEscaneo, ItemColaManual, Usuario } from './types';
 export {
   clearAuth,
   hasCountryChosen,
@@ -27,7 +21,6 @@ export {
   loadDeleteQueue,
   loadManualQueue,
   loadScanQueue,
-  normalizaCuenta,
 } from './queues';
 export { borraFotoDeCola, borraFotosDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
 export {
@@ -40,8 +33,10 @@ export {
   saveGroupNames,
   saveGroupPreviews,
 } from './groups';
-export { loadNifTienda, lookupNifTienda, saveNifTienda } from './nif';
-export { limpiaDatosDeCuenta, wipeLocalAccount } from './cleanup';
+export { lookupNifTienda, saveNifTienda } from './nif';
+export { limpiaDatosDeCuenta } from './cleanup';
+/** @forthcoming */
+export { wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';

@@ -4,8 +4,8 @@
 export type TipoAviso = 'ok' | 'warning' | 'info' | 'error';
 export type Toast = { id: number; msg: string; type: TipoAviso };
 
-export const DURACION_ERROR_MS = 5_000;
-export const DURACION_AVISO_MS = 3_500;
+const DURACION_ERROR_MS = 5_000;
+const DURACION_AVISO_MS = 3_500;
 
 type Oyente = () => void;
 

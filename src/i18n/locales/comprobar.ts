@@ -4,7 +4,7 @@ import type { Tabla } from './tipos';
 
 export const EMOJI = /\p{Extended_Pictographic}/u;
 
-export const ordenadas = (claves: readonly string[]) => [...claves].sort();
+const ordenadas = (claves: readonly string[]) => [...claves].sort();
 
 /** The text without its placeholders, for rules about the words around them. */
 export const sinHuecos = (texto: string) => texto.replace(/\{\{[a-z]+\}\}/g, '');
