@@ -12,6 +12,7 @@ import {
   leeNombreRealDev,
   leeTokenRealDev,
 } from './devKeys';
+import { creaOyentes } from '../listeners';
 
 export type RolDev = 'miembro1' | 'miembro2';
 
@@ -19,10 +20,10 @@ const CLAVE_GRUPO_PRUEBA = 'devTestGroupId';
 
 let rol: RolDev | null = null;
 let grupoPrueba: number | null = null;
-const oyentes = new Set<() => void>();
+const oyentes = creaOyentes();
 
 function avisa(): void {
-  for (const fn of [...oyentes]) fn();
+  oyentes.avisa();
 }
 
 export function getDevRole(): RolDev | null {
@@ -95,10 +96,7 @@ export function useDevRoleListener(fn: () => void): () => void {
   const quita = useRef<() => void>(() => {});
   useEffect(() => {
     const oyente = () => actual.current();
-    oyentes.add(oyente);
-    quita.current = () => {
-      oyentes.delete(oyente);
-    };
+    quita.current = oyentes.subscribe(oyente);
     return quita.current;
   }, []);
   return useCallback(() => quita.current(), []);

@@ -4,6 +4,7 @@
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { t } from '../i18n';
+import { creaOyentes } from '../listeners';
 import { api, net } from '../service';
 import { borraFotoDeCola, enqueueScan, esDeLaCuenta, loadScanQueue } from '../store';
 import { avisaError, errorMessage, toast, type TipoAviso } from '../ui';
@@ -63,7 +64,7 @@ export class MotorEscaneo implements MotorDelDrenaje {
     duplicados: [],
     permiso: null,
   };
-  private oyentes = new Set<() => void>();
+  private oyentes = creaOyentes();
   private revisionesVistas = 0;
 
   /** Entries in the whole stored queue, of all groups. */
@@ -115,18 +116,13 @@ export class MotorEscaneo implements MotorDelDrenaje {
 
   // --- the screen's view ---------------------------------------------------------------------
 
-  subscribe = (fn: () => void): (() => void) => {
-    this.oyentes.add(fn);
-    return () => {
-      this.oyentes.delete(fn);
-    };
-  };
+  subscribe = this.oyentes.subscribe;
 
   getSnapshot = (): VistaMotor => this.vista;
 
   private cambia(parte: Partial<VistaMotor>): void {
     this.vista = { ...this.vista, ...parte };
-    for (const fn of [...this.oyentes]) fn();
+    this.oyentes.avisa();
     this.publica();
   }
 

@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { guardaClave, leeClave } from '../store';
+import { creaOyentes } from '../listeners';
 
 export const CLAVE_AVISOS = 'brisanel_avisos';
 const MAX_AVISOS = 30;
@@ -24,13 +25,13 @@ const esAviso = (v: unknown): v is AvisoGuardado =>
 export function creaAvisosStore(): AvisosStore {
   let lista: readonly AvisoGuardado[] = [];
   let revision = 0;
-  const oyentes = new Set<() => void>();
+  const oyentes = creaOyentes();
   let carga: 'no' | 'cargando' | 'lista' = 'no';
   const antesDeCargar: (() => void)[] = [];
 
   const avisa = () => {
     revision += 1;
-    for (const fn of [...oyentes]) fn();
+    oyentes.avisa();
   };
   const escribe = () => {
     if (carga !== 'lista') return;
@@ -87,10 +88,7 @@ export function creaAvisosStore(): AvisosStore {
     },
     subscribe(fn) {
       asegura();
-      oyentes.add(fn);
-      return () => {
-        oyentes.delete(fn);
-      };
+      return oyentes.subscribe(fn);
     },
     rev() {
       return revision;

@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { guardaClave, leeClave } from '../store';
+import { creaOyentes } from '../listeners';
 
 export const CLAVE_LEIDOS = 'brisanel_notif_read';
 export const CLAVE_DESCARTADOS = 'brisanel_notif_dismissed';
@@ -56,14 +57,14 @@ export function creaNotifStore(): NotifStore {
   let descartados = new Set<string>();
   let vistos = new Map<string, number>();
   let revision = 0;
-  const oyentes = new Set<() => void>();
+  const oyentes = creaOyentes();
   let carga: 'no' | 'cargando' | 'lista' = 'no';
   // Changes made before the stored marks arrived, replayed over them so none is lost.
   const antesDeCargar: (() => void)[] = [];
 
   const avisa = () => {
     revision += 1;
-    for (const fn of [...oyentes]) fn();
+    oyentes.avisa();
   };
   const escribe = (clave: string, valor: () => string) => {
     if (carga !== 'lista') return;
@@ -221,10 +222,7 @@ export function creaNotifStore(): NotifStore {
     },
     subscribe(fn) {
       asegura();
-      oyentes.add(fn);
-      return () => {
-        oyentes.delete(fn);
-      };
+      return oyentes.subscribe(fn);
     },
     rev() {
       return revision;

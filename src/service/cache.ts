@@ -11,6 +11,7 @@ import { entradasDelTexto, textoDelCache } from './cacheSnapshot';
 import type { EntradaCache } from './cacheTypes';
 import { request } from './client';
 import { entradas as entries, obsoletas as stale, cacheGeneration } from './copias';
+import { creaOyentes } from '../listeners';
 
 export type { EntradaCache } from './cacheTypes';
 export {
@@ -37,7 +38,7 @@ type Listener = (data: unknown) => void;
 let epoca = 0;
 const revalidando = new Map<string, Promise<void>>();
 const listeners = new Map<string, Set<Listener>>();
-const alBorrarCuenta = new Set<() => void>();
+const alBorrarCuenta = creaOyentes();
 let timer: ReturnType<typeof setTimeout> | null = null;
 let escrituraPendiente = false;
 let espejosEnMarcha = 0;
@@ -167,7 +168,7 @@ export function clearApiCache(): void {
 /** Sign-out: nothing of this account stays in memory or on disk. */
 export async function borraCacheDeCuenta(): Promise<void> {
   clearApiCache();
-  for (const fn of [...alBorrarCuenta]) fn();
+  alBorrarCuenta.avisa();
   await enArchivo(borraArchivoCache);
 }
 
@@ -239,10 +240,7 @@ export function epocaCache(): number {
 }
 
 export function alBorrarLaCuenta(fn: () => void): () => void {
-  alBorrarCuenta.add(fn);
-  return () => {
-    alBorrarCuenta.delete(fn);
-  };
+  return alBorrarCuenta.subscribe(fn);
 }
 
 export function empiezaEspejo(): void {
