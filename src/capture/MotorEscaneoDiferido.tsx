@@ -1,36 +1,20 @@
-// The scan engine's lazy host, as the dashboard mounts it. The engine, with its scanner, photo picker and
-// drain, loads once a screen mounts it, not with the app; a capture asked for before it is
-// there runs as soon as it is.
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+// The scan engine's lazy host, as the dashboard mounts it. The engine, with its scanner, photo
+// picker and drain, loads once a screen mounts it, not with the app; a capture asked for before
+// it is there runs as soon as it is.
+import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+
+import { diferido } from '../ui';
 
 import type { ManejoEscaneo, PropsMotorEscaneo } from './MotorDeEscaneo';
 
 export type { ManejoEscaneo, PropsMotorEscaneo } from './MotorDeEscaneo';
 
-type Motor = typeof import('./MotorDeEscaneo').MotorDeEscaneo;
-
-let cargado: Motor | null = null;
-let enCamino: Promise<Motor> | null = null;
+const motor = diferido<PropsMotorEscaneo & { ref?: Ref<ManejoEscaneo> }>(() =>
+  import('./MotorDeEscaneo').then((m) => m.MotorDeEscaneo),
+);
 
 /** Loads the engine once; a failed load is tried again at the next call. */
-export function cargaMotorDeEscaneo(): Promise<Motor> {
-  enCamino ??= import('./MotorDeEscaneo').then(
-    (m) => (cargado = m.MotorDeEscaneo),
-    (err: unknown) => {
-      enCamino = null;
-      throw err;
-    },
-  );
-  return enCamino;
-}
+export const cargaMotorDeEscaneo = motor.carga;
 
 type Captura = keyof ManejoEscaneo;
 
@@ -38,26 +22,11 @@ function MotorEscaneoDiferidoBase({
   ref,
   ...props
 }: PropsMotorEscaneo & { ref?: Ref<ManejoEscaneo> }) {
-  const [Componente, setComponente] = useState<Motor | null>(() => cargado);
-  const motor = useRef<ManejoEscaneo | null>(null);
   const pendiente = useRef<Captura | null>(null);
-
-  useEffect(() => {
-    if (Componente) return;
-    let vivo = true;
-    cargaMotorDeEscaneo().then(
-      (m) => {
-        if (vivo) setComponente(() => m);
-      },
-      (err: unknown) => console.log(`[BG] scan engine did not load: ${String(err)}`),
-    );
-    return () => {
-      vivo = false;
-    };
-  }, [Componente]);
+  const real = useRef<ManejoEscaneo | null>(null);
 
   const pide = useCallback((captura: Captura) => {
-    if (motor.current) motor.current[captura]();
+    if (real.current) real.current[captura]();
     else pendiente.current = captura;
   }, []);
 
@@ -68,7 +37,7 @@ function MotorEscaneoDiferidoBase({
   );
 
   const alMontar = useCallback((m: ManejoEscaneo | null) => {
-    motor.current = m;
+    real.current = m;
     const captura = pendiente.current;
     if (m && captura) {
       pendiente.current = null;
@@ -76,7 +45,7 @@ function MotorEscaneoDiferidoBase({
     }
   }, []);
 
-  return Componente ? <Componente ref={alMontar} {...props} /> : null;
+  return <motor.Componente ref={alMontar} {...props} />;
 }
 
 /** The capture engine of one group: it shows only its dialogs, and its handle captures. */
