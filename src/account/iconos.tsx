@@ -1,5 +1,7 @@
 // The account windows' small line icons, on a 24-unit box, stroked in the given colour.
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { Trazo } from '../ui';
 
 type Props = { color: string; size?: number };
 
@@ -7,10 +9,10 @@ const trazo = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } 
 
 export function IconUser({ color, size = 18 }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Trazo size={size} color={color}>
       <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={1.8} {...trazo} />
       <Path d="M4.5 20.5a7.5 7.5 0 0 1 15 0" stroke={color} strokeWidth={1.8} {...trazo} />
-    </Svg>
+    </Trazo>
   );
 }
 
@@ -23,26 +25,26 @@ export function IconGear({ color, size = 18 }: Props) {
     return `M${x(7)} ${y(7)}L${x(9.6)} ${y(9.6)}`;
   }).join(' ');
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Trazo size={size} color={color}>
       <Circle cx={12} cy={12} r={7} stroke={color} strokeWidth={1.5} {...trazo} />
       <Path d={dientes} stroke={color} strokeWidth={2.6} {...trazo} />
       <Circle cx={12} cy={12} r={3} stroke={color} strokeWidth={1.8} {...trazo} />
-    </Svg>
+    </Trazo>
   );
 }
 
 export function IconChevron({ color, size = 16 }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Trazo size={size} color={color}>
       <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} {...trazo} />
-    </Svg>
+    </Trazo>
   );
 }
 
 export function IconX({ color, size = 18 }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Trazo size={size} color={color}>
       <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} {...trazo} />
-    </Svg>
+    </Trazo>
   );
 }

@@ -1,7 +1,9 @@
 // The header's bell: one badge at most, the most pressing kind of news first.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+
+import { Trazo } from '../ui';
 
 import { useTranslation } from '../i18n';
 import { BOLD_FONT } from '../theme';
@@ -69,7 +71,7 @@ export function InboxBell({ onPress, color, ...marcas }: PropsInboxBell) {
       hitSlop={10}
       testID="inbox-bell"
     >
-      <Svg width={LADO} height={LADO} viewBox="0 0 24 24" fill="none">
+      <Trazo size={LADO} color={color}>
         <Path
           d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
           stroke={color}
@@ -77,7 +79,7 @@ export function InboxBell({ onPress, color, ...marcas }: PropsInboxBell) {
           strokeLinecap="round"
           strokeLinejoin="round"
         />
-      </Svg>
+      </Trazo>
       {badge?.tipo === 'pulso' ? <PuntoQueLate color={color} /> : null}
       {badge?.tipo === 'punto' ? (
         <View style={[styles.punto, { backgroundColor: badge.color }]} />

@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { useTranslation } from '../i18n';
 import type {
@@ -35,7 +35,7 @@ import {
   useColors,
   useFontScale,
 } from '../theme';
-import { Modal } from '../ui';
+import { Modal, Trazo } from '../ui';
 import { alertasDeExpulsion, alertIds, type Aviso } from './alertas';
 import { avisosStore, useAvisos } from './avisos';
 import { useNotifRead } from './marcas';
@@ -117,9 +117,9 @@ function Seccion({ titulo, filas }: { titulo: string; filas: FilaLista[] }) {
 
 function Cruz({ color, size = 16 }: { color: string; size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Trazo size={size} color={color}>
       <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    </Trazo>
   );
 }
 
@@ -281,7 +281,7 @@ export function InboxPanel(props: PropsInboxPanel) {
         ]}
       >
         <View style={[styles.barra, { borderColor: c.border }]}>
-          <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
+          <Trazo size={16} color={c.accent}>
             <Path
               d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
               stroke={c.accent}
@@ -289,7 +289,7 @@ export function InboxPanel(props: PropsInboxPanel) {
               strokeLinecap="round"
               strokeLinejoin="round"
             />
-          </Svg>
+          </Trazo>
           <Text style={[styles.titulo, { color: c.text }]}>{t('bandeja')}</Text>
           <Pressable
             accessibilityRole="button"

@@ -20,11 +20,20 @@ export interface PropsTrazo {
   /** The other side, where the glyph is not square. */
   alto?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }
 
 /** The 24-unit square of a line glyph, drawn `size` wide. */
-export function Trazo({ color, size, grosor = TRAZO, alto = size, style, children }: PropsTrazo) {
+export function Trazo({
+  color,
+  size,
+  grosor = TRAZO,
+  alto = size,
+  style,
+  testID,
+  children,
+}: PropsTrazo) {
   return (
     <Svg
       width={size}
@@ -36,6 +45,7 @@ export function Trazo({ color, size, grosor = TRAZO, alto = size, style, childre
       strokeLinecap="round"
       strokeLinejoin="round"
       style={style}
+      testID={testID}
     >
       {children}
     </Svg>
