@@ -1,18 +1,10 @@
 // The views of the review's steps: the mismatch, the other-year date, a missing field, the
 // category, a crossed-out line, and the date boxes that two of them share.
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Switch, Text, TextInput, View } from 'react-native';
 
 import { tCat, useTranslation } from '../i18n';
-import { BOLD_FONT, ESPACIO, RADIO, catColor, useColors, useFmt } from '../theme';
+import { catColor, useColors, useFmt } from '../theme';
 
 import { LineaLeyendo } from './LineaLeyendo';
 import {
@@ -27,6 +19,7 @@ import {
 } from './revision';
 import type { RevisionEscaneo } from './tiposEscaneo';
 import type { Revision } from './useRevision';
+import { styles } from './estilosRevision';
 import { useRelectura } from './estadoEscaneo';
 
 /** Fixed by the look of the review: amber warnings, green deductions. */
@@ -472,86 +465,3 @@ export function VistaTachado({ review, r, indice }: Vista & { indice: number }) 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  vista: { gap: ESPACIO.sm },
-  titulo: { fontFamily: BOLD_FONT, fontSize: 16 },
-  ayuda: { fontSize: 13 },
-  negrita: { fontFamily: BOLD_FONT },
-  cifras: { borderRadius: RADIO.sm, padding: ESPACIO.md, gap: 6 },
-  filaCifra: { flexDirection: 'row', justifyContent: 'space-between' },
-  cifra: { fontSize: 14 },
-  divisor: { height: StyleSheet.hairlineWidth, marginVertical: 2 },
-  fila: { flexDirection: 'row', gap: ESPACIO.sm },
-  botonBorde: {
-    borderWidth: 1,
-    borderRadius: RADIO.sm,
-    paddingVertical: 11,
-    paddingHorizontal: ESPACIO.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  botonLleno: {
-    borderRadius: RADIO.sm,
-    paddingVertical: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  botonTexto: { fontFamily: BOLD_FONT, fontSize: 14, textAlign: 'center' },
-  textoLleno: { color: '#fff' },
-  tercio: { flex: 1 },
-  dosTercios: { flex: 2 },
-  mitad: { flex: 1 },
-  apagado: { opacity: 0.5 },
-  enlace: { alignItems: 'center', paddingVertical: ESPACIO.sm },
-  fechaLarga: { fontFamily: BOLD_FONT, fontSize: 22, textAlign: 'center', marginVertical: 6 },
-  cajas: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  caja: {
-    width: 52,
-    borderWidth: 1,
-    borderRadius: RADIO.sm,
-    paddingVertical: 10,
-    textAlign: 'center',
-    fontSize: 18,
-  },
-  cajaAnio: { width: 104 },
-  barra: { fontSize: 18 },
-  entrada: {
-    borderWidth: 1,
-    borderRadius: RADIO.sm,
-    paddingVertical: 10,
-    paddingHorizontal: ESPACIO.md,
-    fontSize: 16,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: {
-    width: '23%',
-    flexGrow: 1,
-    borderWidth: 1,
-    borderRadius: RADIO.sm,
-    paddingVertical: 8,
-    alignItems: 'center',
-    gap: 2,
-  },
-  emoji: { fontSize: 20 },
-  chipTexto: { fontSize: 11 },
-  tarjetaLinea: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.sm,
-    borderWidth: 1,
-    borderRadius: RADIO.sm,
-    padding: ESPACIO.sm,
-  },
-  tick: {
-    width: 24,
-    height: 24,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nombreLinea: { flex: 1, fontSize: 14, paddingVertical: 4 },
-  precioLinea: { width: 72, fontSize: 14, textAlign: 'right', paddingVertical: 4 },
-  filaSuma: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-});

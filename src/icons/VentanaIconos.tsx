@@ -3,15 +3,7 @@
 // the service's map in force is installed, so every product icon follows at once. Its texts are
 // fixed Spanish strings: only administrators see it.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
@@ -23,7 +15,7 @@ import {
   type IconOverride,
   type PalabraIcono,
 } from '../service';
-import { BOLD_FONT, ESPACIO, RADIO, useColors, type Paleta } from '../theme';
+import { ESPACIO, useColors, type Paleta } from '../theme';
 import { LogoCargando, Modal, RecargaConLogo, avisaError } from '../ui';
 
 import { DibujoDespensa } from './DibujoDespensa';
@@ -37,6 +29,7 @@ import {
 import { setIconOverrides } from './overrides';
 import { ProductIcon } from './ProductIcon';
 import { SelectorDibujo } from './SelectorDibujo';
+import { styles } from './estilosVentanaIconos';
 import { ETIQUETA_DESTINO, cuentaDestinos, type DestinoIcono } from './taxonomia';
 
 const ORDEN_DESTINOS: readonly DestinoIcono[] = ['marca', 'pictograma', 'taxonomia', 'letra'];
@@ -452,64 +445,3 @@ function BotonMasa({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pantalla: { flex: 1 },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: ESPACIO.xl,
-    paddingBottom: ESPACIO.md,
-    borderBottomWidth: 1,
-  },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 18 },
-  cruz: { fontSize: 18 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  arriba: { padding: ESPACIO.lg, gap: ESPACIO.md },
-  pestanas: { flexDirection: 'row', gap: ESPACIO.lg },
-  pestana: { paddingVertical: ESPACIO.sm, borderBottomWidth: 2 },
-  pestanaTexto: { fontFamily: BOLD_FONT, fontSize: 14 },
-  contadores: { flexDirection: 'row', justifyContent: 'space-between' },
-  contador: { alignItems: 'center', flex: 1 },
-  numero: { fontFamily: BOLD_FONT, fontSize: 18 },
-  etiqueta: { fontSize: 11 },
-  busqueda: {
-    borderWidth: 1,
-    borderRadius: RADIO.md,
-    paddingHorizontal: ESPACIO.md,
-    paddingVertical: ESPACIO.sm,
-    fontSize: 14,
-  },
-  masa: { flexDirection: 'row', gap: ESPACIO.md, flexWrap: 'wrap' },
-  botonMasa: {
-    borderRadius: RADIO.md,
-    paddingHorizontal: ESPACIO.md,
-    paddingVertical: ESPACIO.sm,
-    minHeight: 34,
-    justifyContent: 'center',
-  },
-  botonMasaTexto: { fontFamily: BOLD_FONT, fontSize: 13 },
-  vacio: { textAlign: 'center', paddingVertical: ESPACIO.xl, fontSize: 14 },
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
-    paddingHorizontal: ESPACIO.lg,
-    paddingVertical: ESPACIO.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  textos: { flex: 1, minWidth: 0 },
-  ejemplo: { fontSize: 14 },
-  linea: { fontSize: 11 },
-  acciones: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm },
-  accion: { fontSize: 12, fontFamily: BOLD_FONT },
-  editor: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.sm },
-  entrada: {
-    borderWidth: 1,
-    borderRadius: RADIO.sm,
-    paddingHorizontal: ESPACIO.sm,
-    paddingVertical: 4,
-    minWidth: 110,
-    fontSize: 13,
-  },
-});
