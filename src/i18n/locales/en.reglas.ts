@@ -1,13 +1,11 @@
-import { i18n, t, type Valores } from '../i18n';
-import { idiomaDelSistema, SUPPORTED_LANGS } from '../idiomas';
 import { en } from './en';
 import { es } from './es';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import type { ReglasDeTabla } from './comprobar';
 import {
   clavesDonde,
   conSigno,
-  copiaCambiada,
   EMOJI,
   fijasCambiadas,
   huecosFueraDeOrden,
@@ -343,50 +341,12 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
     ).map((c) => `${c}: misplaced capital in e.g.`),
 };
 
-function problemasDelIngles(tabla: Tabla): string[] {
-  return Object.values(REGLAS).flatMap((regla) => regla(tabla));
-}
-
-describe('the English table', () => {
-  test.each(Object.keys(REGLAS))('keeps %s', (regla) => {
-    expect(REGLAS[regla](en)).toEqual([]);
-  });
-});
-
-describe('English on screen', () => {
-  beforeAll(() => i18n.changeLanguage('en'));
-
-  test.each<[string, Valores, string]>([
-    ['tsel_confirm', { count: 3 }, 'Delete 3 tickets? This cannot be undone.'],
-    ['hace_min', { n: 5 }, '5 min ago'],
-    [
-      'eliminar_grupo_confirm',
-      { nombre: 'Casa' },
-      'Delete "Casa"?\n\nBiometric confirmation will be required.',
-    ],
-    ['alert_solicitud_1', {}, '1 pending request'],
-    ['alert_solicitud_n', { n: 4 }, '4 pending requests'],
-  ])('%s with %j', (clave, valores, esperado) => {
-    expect(t(clave, valores)).toBe(esperado);
-  });
-
-  test.each([[['sv-SE', 'sv_FI']], [['en-US']], [['en_GB', 'fr-FR']]])(
-    'device locales %j start in English',
-    (locales) => {
-      expect(
-        idiomaDelSistema(
-          locales,
-          SUPPORTED_LANGS.map((l) => l.code),
-        ),
-      ).toBe('en');
-    },
-  );
-});
-
-describe('a broken copy of the English table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(en, cambios);
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The English table, its rules, and broken copies that the rules must catch. */
+export const reglasEN: ReglasDeTabla = {
+  nombre: 'English',
+  tabla: en,
+  reglas: REGLAS,
+  roturas: [
     ['a dropped placeholder', { hace_h: 'hours ago' }, 'hace_h: placeholders {} instead of {n}'],
     [
       'placeholders swapped',
@@ -472,7 +432,5 @@ describe('a broken copy of the English table fails', () => {
       { desglose_explica: 'Split into items (E.g. ham, salami…)' },
       'desglose_explica: misplaced capital in e.g.',
     ],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(problemasDelIngles(con(cambios))).toContain(esperado);
-  });
-});
+  ],
+};

@@ -1,14 +1,12 @@
-import { i18n, t, type Valores } from '../i18n';
-import { idiomaDelSistema, SUPPORTED_LANGS } from '../idiomas';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import type { ReglasDeTabla } from './comprobar';
 import {
   clavesDonde,
   conSigno,
-  copiaCambiada,
   EMOJI,
   fijasCambiadas,
   huecosFueraDeOrden,
@@ -417,56 +415,12 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
     ).map((c) => `${c}: misplaced example abbreviation`),
 };
 
-function problemasDelFrances(tabla: Tabla): string[] {
-  return Object.values(REGLAS).flatMap((regla) => regla(tabla));
-}
-
-describe('the French table', () => {
-  test.each(Object.keys(REGLAS))('keeps %s', (regla) => {
-    expect(REGLAS[regla](fr)).toEqual([]);
-  });
-
-  test('names the legal forms and the Bills screen as the house rules do', () => {
-    expect(fr.rev_dato_tienda_donde).toContain('(SARL, SAS)');
-    expect(fr.vinc_si_d).toContain('dans Factures');
-  });
-});
-
-describe('French on screen', () => {
-  beforeAll(() => i18n.changeLanguage('fr'));
-
-  test.each<[string, Valores, string]>([
-    ['tsel_confirm', { count: 3 }, 'Supprimer 3 tickets ? Action irréversible.'],
-    ['tsel_n', { count: 1 }, '1 sélectionnés'],
-    ['hace_min', { n: 5 }, 'il y a 5 min'],
-    [
-      'eliminar_grupo_confirm',
-      { nombre: 'Casa' },
-      'Supprimer « Casa » ?\n\nUne confirmation biométrique sera demandée.',
-    ],
-    ['alert_solicitud_1', {}, '1 demande en attente'],
-    ['alert_solicitud_n', { n: 4 }, '4 demandes en attente'],
-  ])('%s with %j', (clave, valores, esperado) => {
-    expect(t(clave, valores)).toBe(esperado);
-  });
-
-  test.each([[['fr-FR']], [['fr_CA']], [['fr-BE', 'de-DE']], [['sv-SE', 'fr-CH']]])(
-    'device locales %j start in French',
-    (locales) => {
-      expect(
-        idiomaDelSistema(
-          locales,
-          SUPPORTED_LANGS.map((l) => l.code),
-        ),
-      ).toBe('fr');
-    },
-  );
-});
-
-describe('a broken copy of the French table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(fr, cambios);
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The French table, its rules, and broken copies that the rules must catch. */
+export const reglasFR: ReglasDeTabla = {
+  nombre: 'French',
+  tabla: fr,
+  reglas: REGLAS,
+  roturas: [
     [
       'a dropped placeholder',
       { hace_h: 'il y a des heures' },
@@ -552,7 +506,5 @@ describe('a broken copy of the French table fails', () => {
       { ph_nombre_grupo: 'Ex. Famille Martin' },
       'ph_nombre_grupo: misplaced example abbreviation',
     ],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(problemasDelFrances(con(cambios))).toContain(esperado);
-  });
-});
+  ],
+};

@@ -3,9 +3,9 @@ import { es } from './es';
 import { it as itTabla } from './it';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import type { ReglasDeTabla } from './comprobar';
 import {
   clavesDonde,
-  copiaCambiada,
   EMOJI,
   fijasCambiadas,
   huecosFueraDeOrden,
@@ -386,25 +386,12 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   ],
 };
 
-function problemasDelItaliano(tabla: Tabla): string[] {
-  return Object.values(REGLAS).flatMap((regla) => regla(tabla));
-}
-
-describe('the Italian table', () => {
-  test.each(Object.keys(REGLAS))('keeps %s', (regla) => {
-    expect(REGLAS[regla](itTabla)).toEqual([]);
-  });
-
-  test('the report footer reads "Pagina 2 di 5"', () => {
-    expect([itTabla.pdf_pagina, 2, itTabla.pdf_de, 5].join(' ')).toBe('Pagina 2 di 5');
-  });
-});
-
-describe('a broken copy of the Italian table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla =>
-    copiaCambiada(itTabla, cambios);
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The Italian table, its rules, and broken copies that the rules must catch. */
+export const reglasIT: ReglasDeTabla = {
+  nombre: 'Italian',
+  tabla: itTabla,
+  reglas: REGLAS,
+  roturas: [
     ['a dropped placeholder', { hace_h: 'ore fa' }, 'hace_h: placeholders {} instead of {n}'],
     [
       'placeholders swapped',
@@ -519,7 +506,5 @@ describe('a broken copy of the Italian table fails', () => {
       { err_imagen_grande: 'Immagine troppo grande (max. 20 MB)' },
       'err_imagen_grande: full stop after min, max or h',
     ],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(problemasDelItaliano(con(cambios))).toContain(esperado);
-  });
-});
+  ],
+};

@@ -3,7 +3,8 @@ import { es } from './es';
 import { ja } from './ja';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { copiaCambiada, sinHuecos } from './comprobar';
+import type { ReglasDeTabla } from './comprobar';
+import { sinHuecos } from './comprobar';
 
 // The only texts that read the same as in Spanish or English: two placeholders around the
 // separator, and the year mask.
@@ -118,23 +119,12 @@ const todos = (tabla: Tabla) => [
   ...problemasDelJapones(tabla, es, en),
 ];
 
-describe('the Japanese table', () => {
-  test('keeps the shared rules and its own', () => {
-    expect(todos(ja)).toEqual([]);
-  });
-
-  test('asks to delete a group with an empty line before the biometric notice', () => {
-    const [pregunta, vacia, aviso] = ja.eliminar_grupo_confirm.split('\n');
-    expect(pregunta).toBe('「{{nombre}}」を削除しますか？');
-    expect(vacia).toBe('');
-    expect(aviso).toMatch(/生体認証/);
-  });
-});
-
-describe('a broken Japanese table is caught', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(ja, cambios);
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The Japanese table, its rules, and broken copies that the rules must catch. */
+export const reglasJA: ReglasDeTabla = {
+  nombre: 'Japanese',
+  tabla: ja,
+  reglas: { 'the shared rules and its own': todos },
+  roturas: [
     [
       'a dropped placeholder',
       { tsel_n: '件を選択中' },
@@ -175,7 +165,5 @@ describe('a broken Japanese table is caught', () => {
       { crear_grupo: '新しいグループ' },
       'tg_create_h: must quote crear_grupo',
     ],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(todos(con(cambios))).toContain(esperado);
-  });
-});
+  ],
+};

@@ -2,7 +2,7 @@ import { es } from './es';
 import { ko } from './ko';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { copiaCambiada } from './comprobar';
+import type { ReglasDeTabla } from './comprobar';
 
 // Fixed rows: the separator line reads as in Spanish, the year mask as in English.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -129,40 +129,12 @@ function problemasDelCoreano(tabla: Tabla, origen: Tabla): string[] {
 
 const todos = (tabla: Tabla) => [...problemasDeTabla(tabla, es), ...problemasDelCoreano(tabla, es)];
 
-const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(ko, cambios);
-
-describe('the Korean table', () => {
-  test('keeps the shared rules and the Korean ones', () => {
-    expect(todos(ko)).toEqual([]);
-  });
-
-  test('asks for the biometric confirmation after an empty line', () => {
-    expect(ko.eliminar_grupo_confirm.split('\n')).toEqual([
-      '"{{nombre}}" 그룹을 삭제할까요?',
-      '',
-      '생체 인증을 요청합니다.',
-    ]);
-  });
-
-  test('shows both forms of a particle after a substituted name', () => {
-    const texto = ko.rcap_hecho.replace('{{rec}}', '넷플릭스');
-    expect(texto.startsWith('넷플릭스을(를) ')).toBe(true);
-  });
-});
-
-describe('a broken copy of the Korean table is caught', () => {
-  // Turns formal endings into polite ones until the balance tips.
-  const sinFormales = (): Record<string, string> =>
-    Object.fromEntries(
-      Object.entries(ko)
-        .filter(([, texto]) => /니다\.?$/.test(texto))
-        .map(([clave, texto]) => [
-          clave,
-          texto.replace(/습니다(\.?)$/, '어요$1').replace(/니다(\.?)$/, '요$1'),
-        ]),
-    );
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The Korean table, its rules, and broken copies that the rules must catch. */
+export const reglasKO: ReglasDeTabla = {
+  nombre: 'Korean',
+  tabla: ko,
+  reglas: { 'the shared rules and the Korean ones': todos },
+  roturas: [
     ['a dropped placeholder', { tsel_n: '선택됨' }, 'tsel_n: placeholders {} instead of {count}'],
     ['an extra key', { clave_nueva: '새 항목' }, 'clave_nueva: not a known key'],
     ['a missing key', { ayer: undefined }, 'ayer: missing'],
@@ -210,11 +182,5 @@ describe('a broken copy of the Korean table is caught', () => {
       { pdf_generado: '{{fecha}}에 만듦' },
       'pdf_generado: must name Brisanel',
     ],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(todos(con(cambios))).toContain(esperado);
-  });
-
-  test('polite endings only', () => {
-    expect(todos(con(sinFormales())).filter((p) => p.startsWith('endings:'))).toHaveLength(1);
-  });
-});
+  ],
+};

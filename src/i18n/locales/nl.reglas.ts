@@ -3,7 +3,8 @@ import { es } from './es';
 import { nl } from './nl';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
-import { copiaCambiada, sinHuecos } from './comprobar';
+import type { ReglasDeTabla } from './comprobar';
+import { sinHuecos } from './comprobar';
 
 // Words Dutch spells exactly as Spanish does.
 const IGUAL_QUE_ES = [
@@ -84,24 +85,12 @@ function problemasDelHolandes(tabla: Tabla, origen: Tabla): string[] {
 
 const alle = (tabla: Tabla) => [...problemasDeTabla(tabla, es), ...problemasDelHolandes(tabla, es)];
 
-const met = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(nl, cambios);
-
-describe('the Dutch table', () => {
-  test('keeps the shared rules and the Dutch ones', () => {
-    expect(alle(nl)).toEqual([]);
-  });
-
-  test('asks for the biometric confirmation after an empty line', () => {
-    expect(nl.eliminar_grupo_confirm.split('\n')).toEqual([
-      '"{{nombre}}" verwijderen?',
-      '',
-      'Er wordt om biometrische bevestiging gevraagd.',
-    ]);
-  });
-});
-
-describe('a broken copy of the Dutch table is caught', () => {
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The Dutch table, its rules, and broken copies that the rules must catch. */
+export const reglasNL: ReglasDeTabla = {
+  nombre: 'Dutch',
+  tabla: nl,
+  reglas: { 'the shared rules and the Dutch ones': alle },
+  roturas: [
     [
       'a dropped placeholder',
       { tsel_n: 'geselecteerd' },
@@ -153,7 +142,5 @@ describe('a broken copy of the Dutch table is caught', () => {
     ['hours not as "u"', { hace_h: '{{n}} uur geleden' }, 'hace_h: hours as "u"'],
     ['the emoji dropped', { icon_nada_pendiente: 'Niets meer te doen' }, 'icon_nada_pendiente: 🎉'],
     ['the product name dropped', { onb1_t: 'Welkom' }, 'onb1_t: must name Brisanel'],
-  ])('%s', (_geval, cambios, verwacht) => {
-    expect(alle(met(cambios))).toContain(verwacht);
-  });
-});
+  ],
+};

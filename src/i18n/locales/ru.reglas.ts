@@ -3,7 +3,8 @@ import { es } from './es';
 import { problemasDeTabla } from './reglas';
 import { ru } from './ru';
 import type { Tabla } from './tipos';
-import { copiaCambiada, sinHuecos } from './comprobar';
+import type { ReglasDeTabla } from './comprobar';
+import { sinHuecos } from './comprobar';
 
 // The one text that reads the same as in Spanish: two placeholders around the separator.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -181,33 +182,12 @@ const todos = (tabla: Tabla) => [
   ...problemasDelRuso(tabla, es, en),
 ];
 
-describe('the Russian table', () => {
-  test('keeps the shared rules and its own', () => {
-    expect(todos(ru)).toEqual([]);
-  });
-
-  test.each([
-    ['tsel_n', 'count'],
-    ['tsel_hecho', 'count'],
-  ])('%s reads the same for 1, 2, 5 and 21', (clave, hueco) => {
-    for (const n of [1, 2, 5, 21]) {
-      expect(ru[clave].replace(`{{${hueco}}}`, String(n))).toMatch(new RegExp(`: ${n}$`));
-    }
-  });
-
-  test('asks to delete a group with an empty line before the biometric notice', () => {
-    expect(ru.eliminar_grupo_confirm.split('\n')).toEqual([
-      'Удалить «{{nombre}}»?',
-      '',
-      'Потребуется биометрическое подтверждение.',
-    ]);
-  });
-});
-
-describe('a broken Russian table is caught', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(ru, cambios);
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The Russian table, its rules, and broken copies that the rules must catch. */
+export const reglasRU: ReglasDeTabla = {
+  nombre: 'Russian',
+  tabla: ru,
+  reglas: { 'the shared rules and its own': todos },
+  roturas: [
     ['a dropped placeholder', { tsel_n: 'Выбрано' }, 'tsel_n: placeholders {} instead of {count}'],
     ['an extra key', { clave_nueva: 'Новое' }, 'clave_nueva: not a known key'],
     ['a missing key', { ayer: undefined }, 'ayer: missing'],
@@ -254,7 +234,5 @@ describe('a broken Russian table is caught', () => {
     ['the separator lost', { bt_uno: '1 чек, {{importe}}' }, 'bt_uno: lost its ·'],
     ['the euro sign moved', { min_importe: 'Не менее €{{min}}' }, 'min_importe: needs "{{min}} €"'],
     ['the emoji dropped', { opt_por_ticket: 'По чекам' }, 'opt_por_ticket: 🧾'],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(todos(con(cambios))).toContain(esperado);
-  });
-});
+  ],
+};

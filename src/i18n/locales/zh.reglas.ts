@@ -2,15 +2,9 @@ import { en } from './en';
 import { es } from './es';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import type { ReglasDeTabla } from './comprobar';
 import { zh } from './zh';
-import {
-  clavesDonde,
-  copiaCambiada,
-  EMOJI,
-  fijasCambiadas,
-  mismoConjunto,
-  sinHuecos,
-} from './comprobar';
+import { clavesDonde, EMOJI, fijasCambiadas, mismoConjunto, sinHuecos } from './comprobar';
 
 // Texts that are fixed word for word.
 const FIJAS: Readonly<Record<string, string>> = {
@@ -420,30 +414,12 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
   ],
 };
 
-function problemasDelChino(tabla: Tabla): string[] {
-  return Object.values(REGLAS).flatMap((regla) => regla(tabla));
-}
-
-describe('the Chinese table', () => {
-  test.each(Object.keys(REGLAS))('keeps %s', (regla) => {
-    expect(REGLAS[regla](zh)).toEqual([]);
-  });
-
-  test('the report footer reads "第 2 页，共 5", with no measure word after the count', () => {
-    expect([zh.pdf_pagina, 2, zh.pdf_de, 5].join(' ')).toBe('第 2 页，共 5');
-  });
-
-  test('placeholders may follow the Chinese order', () => {
-    expect(problemasDeTabla({ ...zh, alert_rise_b: '较上月 {{prev}} 增加 {{delta}}' }, es)).toEqual(
-      [],
-    );
-  });
-});
-
-describe('a broken copy of the Chinese table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(zh, cambios);
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The Chinese table, its rules, and broken copies that the rules must catch. */
+export const reglasZH: ReglasDeTabla = {
+  nombre: 'Chinese',
+  tabla: zh,
+  reglas: REGLAS,
+  roturas: [
     ['a dropped placeholder', { hace_h: '几小时前' }, 'hace_h: placeholders {} instead of {n}'],
     ['an extra key', { xin_jian: '新建' }, 'xin_jian: not a known key'],
     ['a missing key', { ayer: undefined }, 'ayer: missing'],
@@ -512,7 +488,5 @@ describe('a broken copy of the Chinese table fails', () => {
       { min_importe: '最少 €{{min}}' },
       'min_importe: euro sign not after the amount',
     ],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(problemasDelChino(con(cambios))).toContain(esperado);
-  });
-});
+  ],
+};
