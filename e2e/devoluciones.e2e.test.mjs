@@ -102,8 +102,14 @@ test('a ticket’s line is returned with today’s date, and the return is undon
     const dos = (n) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
   });
-  await espera(`Devuelto · ${hoy}`);
-  await page.getByTestId(`linea-${id}`).getByText(`Devuelto · ${hoy}`).waitFor();
+  // The returned day as the receipt window writes its dates, in the interface language.
+  const hoyEscrito = await page.evaluate(() =>
+    new Intl.DateTimeFormat('es', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      new Date(),
+    ),
+  );
+  await espera(`Devuelto · ${hoyEscrito}`);
+  await page.getByTestId(`linea-${id}`).getByText(`Devuelto · ${hoyEscrito}`).waitFor();
   await foto('4-devuelta');
   const enviadas = await devolucionesEnviadas();
   assert.equal(enviadas.length, 1, 'one return for a double tap');
@@ -191,10 +197,15 @@ for (const lang of ['de', 'zh']) {
     await page.locator('[data-testid^="devolucion-linea-"]').first().click();
     await foto('3-devolucion');
     await page.getByTestId('devolucion-confirmar').click();
-    await page
-      .getByText(/ · 20\d\d-\d\d-\d\d$/)
-      .first()
-      .waitFor({ timeout: 10_000 });
+    // The returned day, as the window writes its dates in the interface language.
+    const hoy = await page.evaluate(
+      (idioma) =>
+        new Intl.DateTimeFormat(idioma, { day: 'numeric', month: 'short', year: 'numeric' }).format(
+          new Date(),
+        ),
+      lang,
+    );
+    await page.getByText(` · ${hoy}`, { exact: false }).first().waitFor({ timeout: 10_000 });
     await foto('4-devuelta');
     assert.equal((await devolucionesEnviadas()).length, 1);
     assert.equal(await page.getByText('Failed to fetch').count(), 0);

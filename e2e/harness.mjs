@@ -68,14 +68,19 @@ export async function startHarness({ ahora } = {}) {
 /**
  * A page of its own browser context (fresh storage) that records console errors and uncaught
  * exceptions. `viewport` and `locale` as a phone or a desktop browser would have them; `guardado`
- * is put in its local storage before the app starts.
+ * is put in its local storage before the app starts; `tactil`: a phone's browser, with a touch
+ * screen and its zoom to the page's width.
  */
 export async function openPage(
   browser,
   url,
-  { viewport = { width: 412, height: 915 }, locale, guardado = null } = {},
+  { viewport = { width: 412, height: 915 }, locale, guardado = null, tactil = false } = {},
 ) {
-  const context = await browser.newContext({ viewport, locale });
+  const context = await browser.newContext({
+    viewport,
+    locale,
+    ...(tactil ? { isMobile: true, hasTouch: true } : {}),
+  });
   const page = await context.newPage();
   if (guardado) {
     await page.addInitScript((valores) => {

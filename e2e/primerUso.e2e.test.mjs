@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
 
 let h;
 
@@ -274,6 +274,8 @@ describe('languages, names and the Back button', () => {
     await espera(page, 'Casa');
     await page.getByText('Casa', { exact: true }).click();
     await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+    // Back with one of the service's questions open would close that question first.
+    await cierraPreguntas(page);
     await foto(page, '11-dashboard');
 
     await page.goBack();

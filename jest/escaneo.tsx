@@ -16,7 +16,7 @@ type ManejoEscaneo = import('../src/capture/MotorDeEscaneo').ManejoEscaneo;
 type PropsEditorRevision = import('../src/capture/tiposEscaneo').PropsEditorRevision;
 
 /** The receipt editor as the dashboard hands it to the engine, loaded when a review opens it. */
-function Editor(props: PropsEditorRevision) {
+export function EditorDeRevision(props: PropsEditorRevision) {
   const { TicketEditModal } = require('../src/editor') as typeof import('../src/editor');
   return <TicketEditModal {...props} />;
 }
@@ -75,7 +75,13 @@ export function montaMotor(ctx: Escaneo, grupoId = CASA, grupoNombre = 'Casa'): 
   const onScanned = jest.fn();
   const { MotorDeEscaneo } = ctx.motor;
   const el = (g: number, n: string) => (
-    <MotorDeEscaneo ref={ref} grupoId={g} grupoNombre={n} onScanned={onScanned} editor={Editor} />
+    <MotorDeEscaneo
+      ref={ref}
+      grupoId={g}
+      grupoNombre={n}
+      onScanned={onScanned}
+      editor={EditorDeRevision}
+    />
   );
   const r = render(el(grupoId, grupoNombre));
   return {

@@ -3,8 +3,9 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { requireUser } from './auth';
-import { createFaults, mezclaRespuesta, type Faults } from './faults';
+import { createFaults, mezclaRespuesta, respuestaPerdida, type Faults } from './faults';
 import { relojDelSistema, type Reloj } from './fechas';
+import { olvidaClaves } from './idempotencia';
 import { createLog, type LoggedPart, type LoggedRequest, type RequestLog } from './log';
 import { adminRoutes } from './routes/admin';
 import { analisisRoutes } from './routes/analisis';
@@ -23,6 +24,7 @@ import { recurrentesRoutes } from './routes/recurrentes';
 import { scanRoutes } from './routes/scan';
 import { uploadRoutes } from './routes/uploads';
 import { createState, type State } from './state';
+import { validaPeticion } from './validacion';
 
 // The test controls and the test identity provider are not the service: not logged, no faults.
 const esDePrueba = (url: string) => url.startsWith('/__control') || url.startsWith('/__identity');
@@ -55,6 +57,7 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
 
   const reset = () => {
     Object.assign(state, createState(reloj));
+    olvidaClaves(state);
     faults.clear();
     log.clear();
   };
@@ -67,7 +70,7 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE')
-        .header('Access-Control-Allow-Headers', 'Authorization,Content-Type')
+        .header('Access-Control-Allow-Headers', 'Authorization,Content-Type,Idempotency-Key')
         .header('Access-Control-Max-Age', '600')
         .send();
     }
@@ -99,6 +102,11 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
   // the parts in the order they were sent. Every upload needs a signed-in user, and is refused
   // before a byte of it is read, like one beyond the limits as soon as that shows.
   app.addHook('onSend', async (req, _reply, payload) => mezclaRespuesta(req, payload));
+  // What the route saved stays saved; only its answer is lost on the way.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (respuestaPerdida(req)) req.raw.socket.destroy();
+    return payload;
+  });
 
   app.addHook('preHandler', async (req, reply) => {
     if (esDePrueba(req.url)) return;
@@ -137,6 +145,12 @@ export function buildApp(reloj: Reloj = relojDelSistema): MockService {
     } else if (entry && req.body !== undefined) {
       entry.body = req.body;
     }
+  });
+
+  // Runs after the upload's parts are read, so its text parts are held to the rules too.
+  app.addHook('preHandler', async (req, reply) => {
+    if (esDePrueba(req.url)) return;
+    return validaPeticion(req, reply);
   });
 
   app.register(healthRoutes);

@@ -11,7 +11,9 @@ export type Fault =
   | { kind: 'notJson'; status?: number }
   | { kind: 'empty'; status?: number }
   /** The route runs as usual; these members replace or join those of its JSON answer. */
-  | { kind: 'merge'; body: Record<string, unknown> };
+  | { kind: 'merge'; body: Record<string, unknown> }
+  /** A lost answer: the route runs and saves as usual, then the connection is cut. */
+  | { kind: 'lose' };
 
 export interface FaultRule {
   /** Path without query; a trailing "*" matches any path with that start. */
@@ -66,6 +68,14 @@ export function mezclaRespuesta(req: FastifyRequest, payload: unknown): unknown 
   }
   if (typeof cuerpo !== 'object' || cuerpo === null || Array.isArray(cuerpo)) return payload;
   return JSON.stringify(Object.assign({}, cuerpo, ...cambios));
+}
+
+const PERDIDA = Symbol('perdida');
+type ConPerdida = { [PERDIDA]?: boolean };
+
+/** Whether a lose fault took the request: its answer must never reach the caller. */
+export function respuestaPerdida(req: FastifyRequest): boolean {
+  return (req as unknown as ConPerdida)[PERDIDA] === true;
 }
 
 function matches(rule: ActiveRule, method: string, path: string): boolean {
@@ -125,6 +135,9 @@ export function createFaults(): Faults {
             return true;
           case 'merge':
             cambiosDe(req).push(f.body);
+            continue;
+          case 'lose':
+            (req as unknown as ConPerdida)[PERDIDA] = true;
             continue;
           case 'status':
             for (const [nombre, valor] of Object.entries(f.headers ?? {}))

@@ -16,9 +16,6 @@ export function diasDelMes(mes: string): number {
   return new Date(Date.UTC(y, m, 0)).getUTCDate();
 }
 
-export const MES = /^\d{4}-(0[1-9]|1[0-2])$/;
-export const FECHA = /^\d{4}-\d{2}-\d{2}$/;
-
 /** The stand-in's notion of now: the host's clock, or a fixed instant for tests. */
 export type Reloj = () => Date;
 

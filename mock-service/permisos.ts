@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from './auth';
 import type { FixtureGasto, FixtureGrupo } from './fixtures/household';
 import type { State } from './state';
+import { idDe } from './validacion';
 
 export interface Usuario {
   email: string;
@@ -52,7 +53,7 @@ export async function grupoDe(
   g: unknown,
   reply: FastifyReply,
 ): Promise<FixtureGrupo | null> {
-  const grupo = state.grupos.find((x) => x.id === Number(g));
+  const grupo = state.grupos.find((x) => x.id === idDe(g));
   if (!grupo || !esMiembro(grupo, email)) {
     await reply.code(404).send({ error: 'Grupo no encontrado' });
     return null;
@@ -67,7 +68,7 @@ export async function gastoDe(
   id: unknown,
   reply: FastifyReply,
 ): Promise<FixtureGasto | null> {
-  const gasto = state.gastos.find((x) => String(x.id) === String(id));
+  const gasto = state.gastos.find((x) => x.id === idDe(id));
   const grupo = gasto && state.grupos.find((g) => g.id === gasto.grupo_id);
   if (!gasto || !grupo || !esMiembro(grupo, email)) {
     await reply.code(404).send({ error: 'Gasto no encontrado' });

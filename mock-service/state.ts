@@ -75,6 +75,8 @@ export interface State {
   permisosCorreo: Map<string, { proveedor: Proveedor; email: string }>;
   /** Change version per group, bumped by every write to it. */
   versiones: Map<number, number>;
+  /** Ids only grow: one that was handed out never comes back, also after its record is gone. */
+  nextGrupoId: number;
   nextGastoId: number;
   nextItemId: number;
   nextCategorizacion: number;
@@ -138,6 +140,7 @@ export function createState(ahora: Reloj): State {
     identidades: new Map(),
     permisosCorreo: new Map(),
     versiones: new Map(GRUPOS.map((g) => [g.id, 1])),
+    nextGrupoId: Math.max(...GRUPOS.map((g) => g.id)) + 1,
     nextGastoId: gastos.length + 1,
     nextItemId: items.length + 1,
     nextCategorizacion: 1,
@@ -209,7 +212,62 @@ export function quitaGasto(state: State, gasto: FixtureGasto): void {
   state.items = state.items.filter((i) => i.gasto_id !== gasto.id);
   state.ticketsCorreo = state.ticketsCorreo.filter((t) => t.gasto_id !== gasto.id);
   state.vinculos = state.vinculos.filter((v) => v.gasto_id !== gasto.id);
+  state.fotos.delete(gasto.id);
+  state.cabecerasImpresas.delete(gasto.id);
   bumpVersion(state, gasto.grupo_id);
+}
+
+/** A group leaves with everything that belongs to it; its id is never handed out again. */
+export function quitaGrupo(state: State, grupoId: number): void {
+  for (const gasto of state.gastos.filter((x) => x.grupo_id === grupoId)) quitaGasto(state, gasto);
+  const recurrentes = new Set(
+    state.recurrentes.filter((r) => r.grupo_id === grupoId).map((r) => r.id),
+  );
+  state.recurrentes = state.recurrentes.filter((r) => !recurrentes.has(r.id));
+  state.pagos = state.pagos.filter((p) => !recurrentes.has(p.recurrente_id));
+  state.vinculos = state.vinculos.filter((v) => v.grupo_id !== grupoId);
+  state.preguntas = state.preguntas.filter((p) => p.grupo_id !== grupoId);
+  state.presupuestos = state.presupuestos.filter((p) => p.grupo_id !== grupoId);
+  state.devolucionesCorreo = state.devolucionesCorreo.filter((d) => d.grupo_id !== grupoId);
+  state.invitaciones = state.invitaciones.filter((i) => i.grupo_id !== grupoId);
+  state.grupos = state.grupos.filter((g) => g.id !== grupoId);
+  state.versiones.delete(grupoId);
+  sueltaBuzones(state, grupoId);
+}
+
+/**
+ * Mailboxes stop importing into a group their owner no longer belongs to: the connection stays,
+ * without a group, until the owner picks one of theirs. Only `email`'s when given.
+ */
+export function sueltaBuzones(state: State, grupoId: number, email?: string): void {
+  for (const [duenyo, buzones] of state.buzones) {
+    if (email !== undefined && duenyo !== email) continue;
+    for (const b of Object.values(buzones)) if (b.grupo_id === grupoId) b.grupo_id = null;
+  }
+}
+
+/** A new group's id: never one handed out before, even to a group deleted since. */
+export function nuevoGrupoId(state: State): number {
+  return state.nextGrupoId++;
+}
+
+// Without look-alikes (0/O, 1/I/L), so a code read aloud or copied by hand is not mistyped.
+const ALFABETO_CODIGO = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+const LARGO_CODIGO = 8;
+
+/** A join code nobody can guess: random from a cryptographic source, and no other group's. */
+export function codigoNuevo(state: State): string {
+  for (;;) {
+    const codigo = [...randomBytes(LARGO_CODIGO * 2)]
+      // Bytes past the last whole round of the alphabet are dropped, so no letter is likelier.
+      .filter((b) => b < 256 - (256 % ALFABETO_CODIGO.length))
+      .slice(0, LARGO_CODIGO)
+      .map((b) => ALFABETO_CODIGO[b % ALFABETO_CODIGO.length])
+      .join('');
+    if (codigo.length === LARGO_CODIGO && !state.grupos.some((g) => g.codigo === codigo)) {
+      return codigo;
+    }
+  }
 }
 
 export function nuevoId(state: State): number {

@@ -2,7 +2,7 @@
 // address, serve it, and run the stand-in service as a child process.
 import { Buffer } from 'node:buffer';
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import net from 'node:net';
@@ -12,6 +12,8 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -63,9 +65,10 @@ export function exportWeb(apiBase, outDir, { alEmpezar } = {}) {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'brisanel-web-'));
   const limpia = () => rmSync(tmp, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
+    // Node itself, not npx: stopping npx would leave the build running on its own.
     const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      process.execPath,
+      [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -258,3 +261,48 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The parent of a process, or null when it cannot be told. */
+export function padreDe(pid) {
+  try {
+    // The command's name stands in brackets and may hold spaces: the fields follow the last one.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    try {
+      const ppid = execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' });
+      return Number(ppid.trim()) || null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+function vive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return err.code === 'EPERM';
+  }
+}
+
+/**
+ * Calls `alIrse` once any of the processes that started this one is gone. Under `npm run`, this
+ * process runs in a shell that npm started: npm passes SIGTERM on to the shell only, which dies
+ * without passing it on, and does not pass SIGHUP on at all; either way this process would be
+ * left running alone. Returns the function that stops watching.
+ */
+export function vigilaPadres(alIrse, { ms = 500 } = {}) {
+  const padres = [process.ppid];
+  if (process.env.npm_lifecycle_event) padres.push(padreDe(process.ppid));
+  const vigilados = padres.filter((pid) => Number.isInteger(pid) && pid > 1);
+  const timer = setInterval(() => {
+    if (vigilados.some((pid) => !vive(pid))) {
+      clearInterval(timer);
+      alIrse();
+    }
+  }, ms);
+  timer.unref();
+  return () => clearInterval(timer);
+}

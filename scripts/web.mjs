@@ -3,7 +3,15 @@
 // so a second run never rewrites what a running one serves; the stand-in stops with this process.
 import path from 'node:path';
 
-import { exportWeb, progreso, puertoOcupado, ROOT, serveStatic, startService } from './lib.mjs';
+import {
+  exportWeb,
+  progreso,
+  puertoOcupado,
+  ROOT,
+  serveStatic,
+  startService,
+  vigilaPadres,
+} from './lib.mjs';
 
 const hijos = new Set();
 const paraHijos = () => {
@@ -24,6 +32,8 @@ process.on('exit', paraHijos);
 process.on('SIGINT', () => sale(null, 0));
 process.on('SIGTERM', () => sale(null, 0));
 process.on('SIGHUP', () => sale(null, 0));
+// Stopped through npm, the signal may not reach this process: the end of npm or its shell does.
+vigilaPadres(() => sale(null, 0));
 process.on('uncaughtException', (err) => sale(`npm run web: ${err.message}`));
 process.on('unhandledRejection', (err) => sale(`npm run web: ${err?.message ?? err}`));
 

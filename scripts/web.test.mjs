@@ -149,11 +149,57 @@ describe('the stand-in service stops with the run', () => {
   });
 });
 
+describe('stopped through npm', () => {
+  /** The processes whose parent is `pid`. */
+  const hijosDe = (pid) =>
+    execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' })
+      .split('\n')
+      .map((l) => l.trim().split(/\s+/).map(Number))
+      .filter(([, ppid]) => ppid === pid)
+      .map(([hijo]) => hijo);
+  const vive = (pid) => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  // npm passes SIGTERM to the shell it runs the script in, not to the script, and SIGHUP not at
+  // all: the run must notice that npm or its shell has gone.
+  for (const senal of ['SIGTERM', 'SIGHUP']) {
+    test(`${senal} to \`npm run web\` while it builds stops the run, the build and the stand-in`, async () => {
+      const web = await freePort();
+      const servicio = await freePort();
+      carpetaDe(web);
+      const npm = spawn('npm', ['run', 'web'], {
+        cwd: ROOT,
+        env: { ...process.env, WEB_PORT: String(web), SERVICE_PORT: String(servicio) },
+        stdio: ['ignore', 'ignore', 'ignore'],
+      });
+      const fin = new Promise((resolve) => npm.once('exit', resolve));
+      await hastaQue(() => responde(`http://127.0.0.1:${servicio}/api/health`), 60_000);
+      await hastaQue(async () => procesosCon(`web-${web}`).some((l) => l.includes('expo')));
+      const run = hijosDe(npm.pid).flatMap((sh) => [sh, ...hijosDe(sh)]);
+      assert.ok(run.length >= 1);
+
+      npm.kill(senal);
+      await fin;
+
+      await hastaQue(async () => (await puertoOcupado(servicio)) === null);
+      await hastaQue(async () => procesosCon(`web-${web}`).length === 0);
+      await hastaQue(async () => run.every((pid) => !vive(pid)));
+      assert.deepEqual(procesosCon(`--port ${servicio}`), []);
+    });
+  }
+});
+
 describe('a full run', () => {
   let parar;
   after(() => parar?.());
 
-  test('shows progress while it builds, prints the address last and serves the build compressed', async () => {
+  test('shows progress while it builds, prints the address last and serves the build compressed, with its icon', async () => {
     const web = await freePort();
     const servicio = await freePort();
     const direccion = `http://127.0.0.1:${web}/`;
@@ -175,6 +221,11 @@ describe('a full run', () => {
     assert.equal(js.headers.get('content-encoding'), 'gzip');
     assert.equal(js.headers.get('cache-control'), 'public, max-age=31536000, immutable');
     assert.ok(Number(js.headers.get('content-length')) < 1_000_000);
+
+    // The browser's tab shows the app's icon: favicon.ico is an icon, not the page.
+    const icono = await fetch(new URL('/favicon.ico', direccion));
+    assert.equal(icono.headers.get('content-type'), 'image/x-icon');
+    assert.deepEqual([...new Uint8Array(await icono.arrayBuffer()).slice(0, 4)], [0, 0, 1, 0]);
 
     child.kill('SIGTERM');
     assert.equal((await fin).code, 0);

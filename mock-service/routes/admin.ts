@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { FixtureOverride } from '../fixtures/servicio';
 import { administrador, body, param, query, usuario } from '../permisos';
-import { bumpVersion, issueToken, nuevoId, type State } from '../state';
+import { bumpVersion, codigoNuevo, issueToken, nuevoGrupoId, nuevoId, type State } from '../state';
 
 const ESTADOS = ['nuevo', 'en_curso', 'resuelto', 'descartado'] as const;
 const EMOJI_PROPUESTO = '🛒';
@@ -195,14 +195,14 @@ export function adminRoutes(state: State) {
           .map((x) => x.fecha.slice(0, 7))
           .sort()
           .pop() ?? '';
-      const id = Math.max(...state.grupos.map((g) => g.id), 0) + 1;
+      const id = nuevoGrupoId(state);
       const yo = origen?.miembros.find((m) => m.user_email === u.email);
       state.grupos.push({
         id,
         nombre: 'Grupo de prueba',
         descripcion: null,
         foto: '',
-        codigo: `PRUEBA${id}`,
+        codigo: codigoNuevo(state),
         personal: false,
         miembros: yo ? [{ ...yo, rol: 'admin' }] : [],
       });

@@ -2,10 +2,11 @@
 // product search with price history, and the ticket index for the on-phone search.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { diasDelMes, diasEntre, FECHA, MES, sumaDias } from '../fechas';
+import { diasDelMes, diasEntre, sumaDias } from '../fechas';
 import type { FixtureGasto } from '../fixtures/household';
 import { body, grupoDe, param, query, usuario } from '../permisos';
 import { round2, type State } from '../state';
+import { esDia, esMes } from '../validacion';
 
 const CATEGORIAS = [
   'Alimentación',
@@ -64,8 +65,11 @@ export function analisisRoutes(state: State) {
       .filter((p) => p.grupo_id === grupoId && p.mes === mes)
       .map((p) => {
         const gastado = suma(delMes(grupoId, mes).filter((x) => x.categoria === p.categoria));
-        const pct = round2((gastado / p.limite) * 100);
-        const estado = gastado > p.limite ? 'excedido' : pct >= UMBRAL_AVISO_PCT ? 'aviso' : 'ok';
+        const exacto = (gastado / p.limite) * 100;
+        const pct = round2(exacto);
+        // The band is judged on the exact share: 79.996 % is not yet a warning.
+        const estado =
+          gastado > p.limite ? 'excedido' : exacto >= UMBRAL_AVISO_PCT ? 'aviso' : 'ok';
         return { categoria: p.categoria, limite: p.limite, gastado, pct, estado };
       });
 
@@ -138,7 +142,7 @@ export function analisisRoutes(state: State) {
     const desde = query(req, 'desde') ?? '';
     const hasta = query(req, 'hasta') ?? '';
     const nivel = query(req, 'nivel') ?? '';
-    if (!FECHA.test(desde) || !FECHA.test(hasta) || hasta < desde || !NIVELES.includes(nivel)) {
+    if (!esDia(desde) || !esDia(hasta) || hasta < desde || !NIVELES.includes(nivel)) {
       await reply.code(400).send({ error: 'Periodo no válido' });
       return null;
     }
@@ -153,20 +157,20 @@ export function analisisRoutes(state: State) {
     });
 
   return async (app: FastifyInstance): Promise<void> => {
-    // With the same-days limit only days 1 to the last day of B that has passed are counted.
+    // Same days only matter while one of the two months runs: then both count days 1 to today's
+    // day, whichever side the running month is on; two finished months count whole.
     app.get('/api/comparar', async (req, reply) => {
       const grupo = await delGrupo(req, reply);
       if (!grupo) return reply;
       const a = query(req, 'a') ?? '';
       const b = query(req, 'b') ?? '';
       const hoy = query(req, 'hoy') ?? '';
-      if (!MES.test(a) || !MES.test(b) || !FECHA.test(hoy)) {
+      if (!esMes(a) || !esMes(b) || !esDia(hoy)) {
         return reply.code(400).send({ error: 'Meses no válidos' });
       }
-      const mismos = query(req, 'mismos_dias') === '1';
-      const tope = hoy.startsWith(b)
-        ? Number(hoy.slice(8))
-        : Math.min(diasDelMes(a), diasDelMes(b));
+      const enCurso = hoy.startsWith(a) || hoy.startsWith(b);
+      const mismos = query(req, 'mismos_dias') === '1' && enCurso;
+      const tope = Number(hoy.slice(8));
       const ga = delMes(grupo.id, a, mismos ? tope : 31);
       const gb = delMes(grupo.id, b, mismos ? tope : 31);
       const ta = suma(ga);
@@ -186,7 +190,7 @@ export function analisisRoutes(state: State) {
       const grupo = await delGrupo(req, reply);
       if (!grupo) return reply;
       const mes = `${param(req, 'y')}-${param(req, 'm').padStart(2, '0')}`;
-      if (!MES.test(mes)) return reply.code(400).send({ error: 'Mes no válido' });
+      if (!esMes(mes)) return reply.code(400).send({ error: 'Mes no válido' });
       return estadoPresupuestos(grupo.id, mes);
     });
 
@@ -196,7 +200,7 @@ export function analisisRoutes(state: State) {
       const categoria = param(req, 'categoria');
       const mes = query(req, 'mes') ?? '';
       const limite = body(req).limite;
-      if (!CATEGORIAS.includes(categoria) || !MES.test(mes)) {
+      if (!CATEGORIAS.includes(categoria) || !esMes(mes)) {
         return reply.code(400).send({ error: 'Presupuesto no válido' });
       }
       if (typeof limite !== 'number' || !(limite > 0)) {

@@ -3,8 +3,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { canjeaPermisoCorreo } from '../identidad';
-import { body, grupoDe, param, query, usuario } from '../permisos';
-import { bumpVersion, nuevoId, recalculaTotal, type Proveedor, type State } from '../state';
+import { body, esMiembro, grupoDe, param, query, usuario } from '../permisos';
+import {
+  bumpVersion,
+  nuevoId,
+  recalculaTotal,
+  sueltaBuzones,
+  type Proveedor,
+  type State,
+} from '../state';
+import { idDe, rechaza } from '../validacion';
 
 const PROVEEDORES: Proveedor[] = ['gmail', 'outlook'];
 
@@ -23,8 +31,8 @@ export function correoRoutes(state: State) {
 
   /** The group that receives a mailbox's receipts: one of the user's groups, or none. */
   const grupoValido = (email: string, g: unknown) => {
-    const grupo = state.grupos.find((x) => x.id === Number(g));
-    return grupo && grupo.miembros.some((m) => m.user_email === email) ? grupo.id : null;
+    const grupo = state.grupos.find((x) => x.id === idDe(g));
+    return grupo && esMiembro(grupo, email) ? grupo.id : null;
   };
 
   /** Imports the mails waiting in that mailbox into its group, as the service's reader would. */
@@ -32,6 +40,11 @@ export function correoRoutes(state: State) {
     const b = buzon(email)[proveedor];
     if (!b.conectado || b.grupo_id === null) return 0;
     const grupoId = b.grupo_id;
+    // Membership is read as the import writes: a group left since the connection gets nothing.
+    if (grupoValido(email, grupoId) === null) {
+      sueltaBuzones(state, grupoId, email);
+      return 0;
+    }
     const mios = state.correosPendientes.filter(
       (c) => c.email === email && c.proveedor === proveedor,
     );
@@ -179,7 +192,10 @@ export function correoRoutes(state: State) {
       if (!u) return reply;
       return state.ticketsCorreo
         .filter((t) => t.email === u.email && !t.visto)
-        .filter((t) => state.gastos.some((x) => x.id === t.gasto_id))
+        .filter((t) => {
+          const gasto = state.gastos.find((x) => x.id === t.gasto_id);
+          return gasto !== undefined && grupoValido(u.email, gasto.grupo_id) !== null;
+        })
         .map(({ email: _e, visto: _v, ...t }) => t);
     });
 
@@ -250,7 +266,7 @@ export function correoRoutes(state: State) {
       const d = await devolucion(req, reply);
       if (!d) return reply;
       const gasto = state.gastos.find(
-        (x) => x.id === Number(query(req, 'gasto')) && x.grupo_id === d.grupo_id,
+        (x) => x.id === idDe(query(req, 'gasto')) && x.grupo_id === d.grupo_id,
       );
       if (!gasto) return reply.code(404).send({ error: 'Gasto no encontrado' });
       return {
@@ -265,11 +281,13 @@ export function correoRoutes(state: State) {
       const d = await devolucion(req, reply);
       if (!d) return reply;
       const { gasto_id, item_ids } = body<{ gasto_id?: unknown; item_ids?: unknown }>(req);
-      const gasto = state.gastos.find(
-        (x) => x.id === Number(gasto_id) && x.grupo_id === d.grupo_id,
-      );
+      const gasto = state.gastos.find((x) => x.id === idDe(gasto_id) && x.grupo_id === d.grupo_id);
       if (!gasto) return reply.code(404).send({ error: 'Gasto no encontrado' });
-      const ids = Array.isArray(item_ids) ? item_ids.map(Number) : [];
+      const ids = Array.isArray(item_ids) ? (item_ids as number[]) : [];
+      const delTicket = new Set(
+        state.items.filter((i) => i.gasto_id === gasto.id).map((i) => i.id),
+      );
+      if (!ids.every((id) => delTicket.has(id))) return rechaza(reply, 'item_ids');
       const lineas = elegibles(gasto.id).filter((i) => ids.includes(i.id));
       if (!lineas.length) return reply.code(400).send({ error: 'nada que devolver' });
       for (const i of lineas) {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { leeIdentidad, PROVEEDORES_IDENTIDAD, type ProveedorIdentidad } from '../identidad';
 import { body, usuario } from '../permisos';
-import { issueToken, nuevoId, type State } from '../state';
+import { issueToken, nuevoId, sueltaBuzones, type State } from '../state';
 
 /** Twelve digits derived from a counter, so fixtures stay deterministic. */
 function numeroNuevo(state: State): string {
@@ -68,7 +68,10 @@ export function cuentaRoutes(state: State) {
       const u = await usuario(state, req, reply);
       if (!u) return reply;
       state.users = state.users.filter((x) => x.email !== u.email);
-      for (const g of state.grupos) g.miembros = g.miembros.filter((m) => m.user_email !== u.email);
+      for (const g of state.grupos) {
+        g.miembros = g.miembros.filter((m) => m.user_email !== u.email);
+        sueltaBuzones(state, g.id, u.email);
+      }
       for (const [token, s] of state.sessions)
         if (s.email === u.email) state.sessions.delete(token);
       return { ok: true };

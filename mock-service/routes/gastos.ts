@@ -2,14 +2,16 @@
 // split, refunds and breakdowns; the search by shop; typed-in expenses and their categorisation.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { FECHA } from '../fechas';
 import type { FixtureGasto, FixtureItem } from '../fixtures/household';
+import { recuerdaRespuesta, respuestaRepetida } from '../idempotencia';
 import { body, gastoDe as gastoDelUsuario, grupoDe, param, query, usuario } from '../permisos';
 import { bumpVersion, cuenta, quitaGasto, recalculaTotal, round2, type State } from '../state';
+import { esDia, esDiaConHora, rechaza } from '../validacion';
 
 const HORA = /^([01]\d|2[0-3]):[0-5]\d$/;
 const NIF_MINIMO = 8;
 const MAX_PARTES = 50;
+const CENTIMO = 0.01;
 
 type Cuerpo = Record<string, unknown>;
 
@@ -105,6 +107,14 @@ export function gastosRoutes(state: State) {
     tachado: false,
   });
 
+  /** What the discount and the voucher together may take off: the counted lines, or the total of
+   * an expense without lines. */
+  const baseDe = (gasto: FixtureGasto) => {
+    const propias = lineas(gasto);
+    if (!propias.length) return Math.abs(gasto.total);
+    return round2(propias.filter(cuenta).reduce((s, i) => s + i.precio * i.cantidad, 0));
+  };
+
   /** After a change: the total follows the lines, and the group's version moves on. */
   const cambiado = (gasto: FixtureGasto) => {
     recalculaTotal(state, gasto);
@@ -135,7 +145,7 @@ export function gastosRoutes(state: State) {
       const gasto = await gastoDe(u.email, param(req, 'id'), reply);
       if (!gasto) return reply;
       const { fecha, tienda, categoria, icono_manual } = body(req);
-      if (typeof fecha !== 'string' || !FECHA.test(fecha)) {
+      if (typeof fecha !== 'string' || !esDia(fecha)) {
         return reply.code(400).send({ error: 'Fecha no válida' });
       }
       gasto.fecha = fecha;
@@ -220,9 +230,14 @@ export function gastosRoutes(state: State) {
       const suma = lineas(gasto)
         .filter(cuenta)
         .reduce((s, i) => s + i.precio * i.cantidad, 0);
-      if (typeof pct === 'number') gasto.descuento = round2((suma * pct) / 100);
-      else if (typeof importe === 'number') gasto.descuento = round2(importe);
+      let descuento: number;
+      if (typeof pct === 'number') descuento = round2((suma * pct) / 100);
+      else if (typeof importe === 'number') descuento = round2(importe);
       else return reply.code(400).send({ error: 'Falta el descuento' });
+      if (descuento < 0 || descuento + gasto.cupon > baseDe(gasto) + CENTIMO / 2) {
+        return rechaza(reply, 'descuento');
+      }
+      gasto.descuento = descuento;
       cambiado(gasto);
       return { descuento: gasto.descuento };
     });
@@ -235,6 +250,9 @@ export function gastosRoutes(state: State) {
       const importe = body(req).importe;
       if (typeof importe !== 'number' || importe < 0) {
         return reply.code(400).send({ error: 'Importe no válido' });
+      }
+      if (round2(importe) + gasto.descuento > baseDe(gasto) + CENTIMO / 2) {
+        return rechaza(reply, 'importe');
       }
       gasto.cupon = round2(importe);
       cambiado(gasto);
@@ -331,9 +349,11 @@ export function gastosRoutes(state: State) {
       const gasto = await gastoDe(u.email, param(req, 'id'), reply);
       if (!gasto) return reply;
       const { item_ids, fecha } = body(req);
-      if (!Array.isArray(item_ids) || !item_ids.length || !FECHA.test(texto(fecha))) {
+      if (!Array.isArray(item_ids) || !item_ids.length || !esDia(fecha)) {
         return reply.code(400).send({ error: 'Devolución no válida' });
       }
+      const delTicket = new Set(lineas(gasto).map((i) => i.id));
+      if (!item_ids.every((id) => delTicket.has(id as number))) return rechaza(reply, 'item_ids');
       for (const i of lineas(gasto)) {
         if (item_ids.includes(i.id)) {
           i.devuelto = true;
@@ -381,6 +401,12 @@ export function gastosRoutes(state: State) {
       const tienda = (query(req, 'tienda') ?? '').toLowerCase();
       const desde = query(req, 'desde') ?? '';
       const hasta = query(req, 'hasta') ?? '9999-12-31';
+      for (const [nombre, v] of [
+        ['desde', desde],
+        ['hasta', hasta],
+      ]) {
+        if (v && !esDiaConHora(v)) return rechaza(reply, nombre);
+      }
       return state.gastos
         .filter((x) => x.grupo_id === grupo.id && x.tienda.toLowerCase().includes(tienda))
         .filter((x) => x.fecha >= desde && x.fecha <= hasta.slice(0, 10))
@@ -426,10 +452,12 @@ export function gastosRoutes(state: State) {
     app.post('/api/gasto/manual', async (req, reply) => {
       const u = await usuario(state, req, reply);
       if (!u) return reply;
+      const repetida = respuestaRepetida(state, u.email, '/api/gasto/manual', req);
+      if (repetida !== undefined) return repetida;
       const b = body(req);
       const grupo = await grupoDe(state, u.email, b.grupo_id, reply);
       if (!grupo) return reply;
-      if (!FECHA.test(texto(b.fecha))) return reply.code(400).send({ error: 'Fecha no válida' });
+      if (!esDia(b.fecha)) return reply.code(400).send({ error: 'Fecha no válida' });
       const lista: unknown[] = Array.isArray(b.items) ? b.items : [];
       if (!sonLineas(lista)) return reply.code(400).send(LINEAS_INVALIDAS);
       // A token comes from a categorisation of ours; a ticket built on the phone has none.
@@ -466,7 +494,7 @@ export function gastosRoutes(state: State) {
       state.gastos.push(gasto);
       if (lista.length) recalculaTotal(state, gasto);
       bumpVersion(state, grupo.id);
-      return { id };
+      return recuerdaRespuesta(state, u.email, '/api/gasto/manual', req, { id });
     });
   };
 }

@@ -3,14 +3,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FixtureGrupo } from '../fixtures/household';
 import { body, esAdminDe, esMiembro, grupoDe, param, query, usuario } from '../permisos';
-import { bumpVersion, round2, type State } from '../state';
+import {
+  bumpVersion,
+  codigoNuevo,
+  nuevoGrupoId,
+  quitaGrupo,
+  round2,
+  sueltaBuzones,
+  type State,
+} from '../state';
 
 const CODIGO_VALIDO = /^[A-Z0-9]{4,12}$/;
 const ROLES = ['admin', 'member'];
 
 export function gruposRoutes(state: State) {
-  const codigoNuevo = (id: number) => `GRUPO${String(id).padStart(3, '0')}`;
-
   const miembroDe = (email: string) => {
     const user = state.users.find((u) => u.email === email);
     return {
@@ -63,13 +69,13 @@ export function gruposRoutes(state: State) {
       if (typeof nombre !== 'string' || !nombre.trim()) {
         return reply.code(400).send({ error: 'Falta el nombre' });
       }
-      const id = Math.max(...state.grupos.map((g) => g.id), 0) + 1;
+      const id = nuevoGrupoId(state);
       const grupo: FixtureGrupo = {
         id,
         nombre: nombre.trim(),
         descripcion: typeof descripcion === 'string' && descripcion.trim() ? descripcion : null,
         foto: '',
-        codigo: codigoNuevo(id),
+        codigo: codigoNuevo(state),
         personal: false,
         miembros: [{ ...miembroDe(u.email), rol: 'admin' }],
       };
@@ -128,8 +134,7 @@ export function gruposRoutes(state: State) {
       if (delUsuario(u.email).length <= 1) {
         return reply.code(409).send({ error: 'No puedes borrar tu último grupo' });
       }
-      state.grupos = state.grupos.filter((g) => g !== grupo);
-      state.gastos = state.gastos.filter((x) => x.grupo_id !== grupo.id);
+      quitaGrupo(state, grupo.id);
       return { ok: true };
     });
 
@@ -156,6 +161,7 @@ export function gruposRoutes(state: State) {
         return reply.code(403).send({ error: 'Solo administradores' });
       }
       grupo.miembros = grupo.miembros.filter((x) => x !== m);
+      sueltaBuzones(state, grupo.id, m.user_email);
       bumpVersion(state, grupo.id);
       return { ok: true };
     });

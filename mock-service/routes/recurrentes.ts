@@ -2,10 +2,11 @@
 // repeated payments found in bank data.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { diasEntre, FECHA, sumaDias } from '../fechas';
+import { diasEntre, sumaDias } from '../fechas';
 import type { FixtureRecurrente } from '../fixtures/servicio';
 import { body, grupoDe, param, query, usuario } from '../permisos';
 import { bumpVersion, nuevoId, quitaGasto, type State } from '../state';
+import { esDia, esDiaConHora, esFrecuencia, esImporte, MAX_FRECUENCIA_DIAS } from '../validacion';
 
 const ESTADOS = ['pagado', 'impagado', 'cancelado'];
 const RESPUESTAS = ['vinculado', 'no', 'duplicado'];
@@ -22,11 +23,10 @@ function datosDe(b: Record<string, unknown>): Datos | null {
     !descripcion.trim() ||
     typeof categoria !== 'string' ||
     typeof tienda !== 'string' ||
-    typeof importe !== 'number' ||
-    !Number.isInteger(frecuencia_dias) ||
-    (frecuencia_dias as number) < 1 ||
+    !esImporte(importe) ||
+    !esFrecuencia(frecuencia_dias) ||
     typeof proximo_vencimiento !== 'string' ||
-    !FECHA.test(proximo_vencimiento.slice(0, 10)) ||
+    !esDiaConHora(proximo_vencimiento) ||
     typeof activo !== 'boolean' ||
     (tipo !== 'fijo' && tipo !== 'variable')
   ) {
@@ -36,7 +36,7 @@ function datosDe(b: Record<string, unknown>): Datos | null {
     descripcion: descripcion.trim(),
     categoria,
     tienda,
-    importe,
+    importe: importe as number,
     frecuencia_dias: frecuencia_dias as number,
     proximo_vencimiento,
     activo,
@@ -127,7 +127,7 @@ export function recurrentesRoutes(state: State) {
       if (typeof estado !== 'string' || !ESTADOS.includes(estado)) {
         return reply.code(400).send({ error: 'Estado no válido' });
       }
-      if (fecha !== undefined && (estado !== 'pagado' || !FECHA.test(String(fecha)))) {
+      if (fecha !== undefined && (estado !== 'pagado' || !esDia(fecha))) {
         return reply.code(400).send({ error: 'Fecha no válida' });
       }
       resuelve(r, estado, typeof importe === 'number' ? importe : 0);
@@ -217,7 +217,8 @@ export function recurrentesRoutes(state: State) {
       const acepta = body(req).acepta;
       if (typeof acepta !== 'boolean') return reply.code(400).send({ error: 'Falta acepta' });
       if (acepta) {
-        const frecuencia = diasEntre(p.fecha_a, p.fecha_b) || FRECUENCIA_MENSUAL;
+        const entre = diasEntre(p.fecha_a, p.fecha_b);
+        const frecuencia = entre >= 1 && entre <= MAX_FRECUENCIA_DIAS ? entre : FRECUENCIA_MENSUAL;
         state.recurrentes.push({
           id: nuevoId(state),
           grupo_id: grupo.id,

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { diaLocal } from '../fechas';
 import type { LoggedPart } from '../log';
+import { recuerdaRespuesta, respuestaRepetida } from '../idempotencia';
 import { grupoDe, usuario } from '../permisos';
 import { bumpVersion, guardaFoto, type State } from '../state';
 
@@ -22,6 +23,8 @@ export function scanRoutes(state: State) {
       const u = await usuario(state, req, reply);
       if (!u) return reply;
       const { email } = u;
+      const repetida = respuestaRepetida(state, email, '/api/scan', req);
+      if (repetida !== undefined) return repetida;
       const { parts, files } = (req as Parted).partsRead ?? { parts: [], files: [] };
       const g = Number(textPart(parts, 'g'));
       if (!files.length || !Number.isInteger(g)) {
@@ -67,14 +70,14 @@ export function scanRoutes(state: State) {
       bumpVersion(state, g);
       // What a clean read answers; review flags, refunds and doubtful reads are scripted by the
       // tests with a status fault that carries the body.
-      return {
+      return recuerdaRespuesta(state, email, '/api/scan', req, {
         id,
         tienda: gasto.tienda,
         fecha: gasto.fecha,
         total: gasto.total,
         categoria: gasto.categoria,
         items: lineas.length,
-      };
+      });
     });
 
     app.post('/api/scan/peek', async (req, reply) => {

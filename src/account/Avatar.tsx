@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
 
-function inicialDe(nombre: string): string {
-  const primera = [...nombre.trim()][0];
+export function inicialDe(nombre: unknown): string {
+  const primera = typeof nombre === 'string' ? [...nombre.trim()][0] : undefined;
   return primera ? primera.toUpperCase() : '?';
 }
 

@@ -14,13 +14,15 @@ import { AvisoHalloween, AvisoNavidad } from '../seasonal';
 import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service';
 import { MicrosoftLoginSheet } from '../signin';
 import { applyFontDefaults, ThemeProvider, useTheme } from '../theme';
-import { AlertaHost, ToastHost } from '../ui';
+import { AlertaHost, instalaAtrasDelNavegador, ToastHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { pideFuentes } from './fuentes';
 import { METRICAS_INICIALES } from './metricas';
 import { preparaArranque, usePreparado } from './previo';
 
 applyFontDefaults();
+// In a browser, Back goes back in the app as the phone's back key does, and never leaves it.
+instalaAtrasDelNavegador();
 // Started with the module: in a browser it is done before React draws its first frame.
 void preparaArranque();
 

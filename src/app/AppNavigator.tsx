@@ -14,7 +14,6 @@ import { useColors, useTheme } from '../theme';
 import { CargaEntrada, Columna } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
-import { escuchaAtrasNavegador } from './atrasNavegador';
 import type { Ruta } from './Pila';
 import { cargaPila, cargaPrimera, pilaCargada, trasLaPila } from './pilaDiferida';
 import { tomaPrevio } from './previo';
@@ -133,13 +132,6 @@ export function AppNavigator() {
   useEffect(() => {
     if (invitacion && grupoRef.current) handleChangeGrupo();
   }, [invitacion, handleChangeGrupo]);
-
-  // In a browser, Back on the dashboard goes back to the groups, as the back key does.
-  const enDashboard = grupo !== null;
-  useEffect(
-    () => (enDashboard ? escuchaAtrasNavegador(handleChangeGrupo) : undefined),
-    [enDashboard, handleChangeGrupo],
-  );
 
   // The sign-in screen has already handed the sign-in to the session store, which installed it.
   const handleLogin = useCallback(() => {}, []);

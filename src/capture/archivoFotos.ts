@@ -86,19 +86,22 @@ function borraSiEsta(file: File): void {
   }
 }
 
-/** Moves `origen` into the group's folder under the expense's name, replacing what was there. */
+/** Moves `origen` into the group's folder under the expense's name, replacing what was there;
+ * with `copia` the original stays where it is. */
 export async function archivaFoto(
   origen: string,
   grupoId: number,
   gastoId: number,
   devolucion = false,
+  copia = false,
 ): Promise<string | null> {
   try {
     const destino = rutaFoto(grupoId, gastoId, devolucion);
     if (!destino || !aseguraCarpetaGrupo(grupoId)) return null;
     const file = new File(destino);
     borraSiEsta(file);
-    await new File(origen).move(file);
+    if (copia) await new File(origen).copy(file);
+    else await new File(origen).move(file);
     return file.uri;
   } catch {
     return null;

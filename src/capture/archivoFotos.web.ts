@@ -32,6 +32,7 @@ export async function archivaFoto(
   _grupoId: number,
   _gastoId: number,
   _devolucion = false,
+  _copia = false,
 ): Promise<string | null> {
   return null;
 }

@@ -23,6 +23,8 @@ import {
   fotosDe,
   loadScanQueue,
   lookupNifTienda,
+  marcaEnviado,
+  yaEnviado,
   type ItemColaEscaneo,
 } from '../store';
 import { avisaError, errorMessage, reintentarLuego, type TipoAviso } from '../ui';
@@ -214,13 +216,27 @@ async function envia(
   item: ItemColaEscaneo,
   cola: readonly ItemColaEscaneo[],
 ): Promise<'idle' | 'offline' | null> {
-  const suelta = () => {
-    m.drenaje.marcas.delete(item.ts);
+  // An entry whose queue write failed stays taken until the drain ends, as one held by another
+  // sender: the next drain takes it out, and this one does not go round it again.
+  const suelta = (fuera = true) => {
+    if (fuera) m.drenaje.marcas.delete(item.ts);
+    else m.drenaje.ajenas.add(item.ts);
     if (nadaEnVuelo(m)) {
       m.drenaje.inicioSubida = null;
       m.publica();
     }
   };
+  // Taken by the service before a queue write failed or the app stopped: it only leaves.
+  if (await yaEnviado(item.claveEnvio)) {
+    const fuera = await sacaDeLaCola(item);
+    if (fuera) {
+      for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
+      await borraPendiente(item.grupoId, item.ts);
+    }
+    suelta(fuera);
+    await m.refrescaCuenta();
+    return null;
+  }
   if (!(await fotoDeColaExiste(item.uri))) {
     await dequeueScan(item.ts);
     await borraPendiente(item.grupoId, item.ts);
@@ -234,7 +250,8 @@ async function envia(
   m.drenaje.inicioSubida = Date.now();
   m.publica();
 
-  const veredicto = await procesaEntrada(m, item);
+  const archivo: ArchivoPendiente = {};
+  const veredicto = await procesaEntrada(m, item, archivo);
   if (veredicto === 'offline') {
     m.avisaGuardadoSinRed();
     suelta();
@@ -245,23 +262,56 @@ async function envia(
     return 'idle';
   }
   if (veredicto === 'done_saved') m.drenaje.guardados += 1;
-  await dequeueScan(item.ts);
+  // Final from here on: remembered before the queue write, which may fail or never come.
+  if (veredicto !== 'done_dup') await marcaEnviado(item.claveEnvio);
+  const fuera = await sacaDeLaCola(item);
+  // Filed only now, so that an entry still queued never finds its photo gone: while it stays,
+  // the archive gets a copy and the queued photo waits for the entry to leave.
+  await archiva(item, archivo, !fuera);
   // A duplicate's photos wait for the answer to its question.
-  if (veredicto !== 'done_dup') for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
-  suelta();
+  if (fuera && veredicto !== 'done_dup') {
+    for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
+  }
+  suelta(fuera);
   m.enviado();
-  // The queue read before this entry, less it: the worker reads it afresh at once anyway.
-  const ahora = cola.filter((e) => e.ts !== item.ts);
+  // Read afresh: the other worker, the background task or a capture may have changed it.
+  const ahora = await loadScanQueue();
   await m.refrescaCuenta(ahora);
   const quedan = ahora.filter((e) => e.grupoId === m.grupoId).length;
   if (quedan > 0) void updateForegroundScan(textoProgreso(m.drenaje.guardados, quedan));
   return null;
 }
 
-/** Uploads one entry and applies the answer. Never rejects. */
+/** The saved expense whose photo the worker files once the entry has left the queue. */
+interface ArchivoPendiente {
+  gasto?: number;
+  devolucion?: boolean;
+}
+
+/** Whether the entry is out of the stored queue; a failed write keeps it for the next drain. */
+async function sacaDeLaCola(item: ItemColaEscaneo): Promise<boolean> {
+  try {
+    await dequeueScan(item.ts);
+    return true;
+  } catch (err) {
+    console.log(`[BG] scan entry kept ts=${item.ts}: ${describeFallo(err)}`);
+    return false;
+  }
+}
+
+async function archiva(item: ItemColaEscaneo, a: ArchivoPendiente, copia: boolean): Promise<void> {
+  if (a.gasto === undefined) return;
+  const devolucion = a.devolucion === true;
+  if (await vinculaPendiente(item.grupoId, item.ts, a.gasto, devolucion)) return;
+  await archivaFoto(item.uri, item.grupoId, a.gasto, devolucion, copia);
+}
+
+/** Uploads one entry and applies the answer; the photo to file goes into `archivo`. Never
+ * rejects. */
 async function procesaEntrada(
   m: MotorDelDrenaje,
   item: ItemColaEscaneo,
+  archivo: ArchivoPendiente = {},
 ): Promise<VeredictoEscaneo> {
   const idTarjeta = nuevaTarjeta();
   console.log(`[BG] scan REQUEST start ts=${item.ts}`);
@@ -276,17 +326,33 @@ async function procesaEntrada(
     },
     () => {},
   );
+  // The upload belongs to the account it started with: a sign-out or another sign-in cancels
+  // it, and the entry waits for its own account.
+  const corte = new AbortController();
+  const cuenta = cuentaActual();
+  const dejaSesion = sesion.subscribe(() => {
+    if (cuentaActual() !== cuenta) corte.abort();
+  });
   try {
     let r: RespuestaEscaneo;
     try {
-      r = await api.scanTicket(fotosDe(item), item.grupoId, false, undefined, item.tipo);
+      r = await api.scanTicket(
+        fotosDe(item),
+        item.grupoId,
+        false,
+        corte.signal,
+        item.tipo,
+        item.claveEnvio,
+      );
     } catch (err) {
       console.log(`[BG] scan CATCH ts=${item.ts} err=${describeFallo(err)}`);
       return veredictoDeFallo(m, item, err);
+    } finally {
+      dejaSesion();
     }
     const respuesta: RespuestaEscaneo = typeof r === 'object' && r !== null ? r : {};
     console.log(`[BG] scan REQUEST done ts=${item.ts} total=${String(respuesta.total)}`);
-    return await aplicaRespuesta(m, item, respuesta, idTarjeta);
+    return await aplicaRespuesta(m, item, respuesta, idTarjeta, archivo);
   } catch (err) {
     // The service has the receipt; only a local step after it failed.
     console.log(`[BG] scan answer not applied ts=${item.ts}: ${describeFallo(err)}`);
@@ -301,6 +367,7 @@ async function aplicaRespuesta(
   item: ItemColaEscaneo,
   r: RespuestaEscaneo,
   idTarjeta: number,
+  archivo: ArchivoPendiente,
 ): Promise<VeredictoEscaneo> {
   if (r.retomar_foto === true) {
     m.agregaTarjeta('error', t('scan_retomar_msg'), DURACION_RETOMAR_MS, idTarjeta);
@@ -312,10 +379,8 @@ async function aplicaRespuesta(
   const tienda = tiendaDe(r);
   const total = totalDe(r);
   if (devolucion && gasto !== null) m.pregunta({ devolucion: { id: gasto, tienda, total } });
-  // Filed before the worker deletes the queued photos.
-  if (gasto !== null && !(await vinculaPendiente(item.grupoId, item.ts, gasto, devolucion))) {
-    await archivaFoto(item.uri, item.grupoId, gasto, devolucion);
-  }
+  // Filed by the worker once the entry has left the queue, before it deletes the photos.
+  if (gasto !== null) Object.assign(archivo, { gasto, devolucion });
   void marcaApunte();
 
   const deshacer =

@@ -140,7 +140,7 @@ describe('the refund question', () => {
 
 describe('the duplicate question', () => {
   const DET = eur(
-    'Lidl · 2026-12-03 · 12,00 €\n\n¿Es una compra distinta? Puedes guardarlo igualmente.',
+    'Lidl · 3 dic 2026 · 12,00 €\n\n¿Es una compra distinta? Puedes guardarlo igualmente.',
   );
   const titulo = () => screen.queryByText('Ticket repetido — ya lo tienes registrado');
 

@@ -149,9 +149,14 @@ describe('texts of the cards', () => {
   test('the duplicate is named by shop, date when there is one, and total', () => {
     const err = (tienda: string, fecha: string) =>
       ({ duplicateTienda: tienda, duplicateFecha: fecha, duplicateTotal: 12 }) as never;
-    expect(descripcionDuplicado(err('Lidl', '2026-12-03'), fmt)).toBe(
-      'Lidl · 2026-12-03 · 12,00 €',
+    expect(descripcionDuplicado(err('Lidl', '2026-12-03'), fmt, 'es')).toBe(
+      'Lidl · 3 dic 2026 · 12,00 €',
     );
+    expect(descripcionDuplicado(err('Lidl', '2026-12-03T09:30:00'), fmt, 'de')).toBe(
+      'Lidl · 3. Dez. 2026 · 12,00 €',
+    );
+    // What is no stored day is shown as the service wrote it.
+    expect(descripcionDuplicado(err('Lidl', 'ayer'), fmt, 'es')).toBe('Lidl · ayer · 12,00 €');
     expect(descripcionDuplicado(err('', ''), fmt)).toBe('— · 12,00 €');
   });
 

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { backgroundTaskFake, notificationsFake, secureStoreFake } from '../../jest/fakes';
 import { until } from '../../jest/drive';
@@ -115,6 +115,8 @@ describe('one run of the background task', () => {
     ['a duplicate (409)', 'descartar', { kind: 'status' as const, status: 409 }],
     ['a refused sum (422)', 'descartar', { kind: 'status' as const, status: 422 }],
     ['a 400', 'descartar', { kind: 'status' as const, status: 400 }],
+    ['a 408', 'reintentar', { kind: 'status' as const, status: 408 }],
+    ['a 429', 'reintentar', { kind: 'status' as const, status: 429 }],
     ['a 404', 'descartar', { kind: 'status' as const, status: 404 }],
     ['a 499', 'descartar', { kind: 'status' as const, status: 499 }],
     ['a 500', 'reintentar', { kind: 'status' as const, status: 500 }],
@@ -312,5 +314,56 @@ describe('the task as the platform sees it', () => {
     secureStoreFake.fail('brisanel_token', 'get');
     expect(await fondo.cuerpoTareaFondo()).toBe(BackgroundTask.BackgroundTaskResult.Failed);
     expect(console.log).toHaveBeenCalledWith('[BG] background task: fallo');
+  });
+});
+
+describe('what the task finishes and what it leaves', () => {
+  /** An entry whose photo lies in the queue folder, as queuing leaves it. */
+  function enCarpeta(grupoId = 7): ItemColaEscaneo {
+    const ts = ++siguienteTs;
+    const carpeta = new Directory(Paths.document, 'cola-tickets');
+    carpeta.create({ intermediates: true, idempotent: true });
+    const file = new File(carpeta, `${ts}-abcdef.jpg`);
+    file.write(`recibo ${ts}`);
+    return { ts, uri: file.uri, grupoId, source: 'foto', tipo: 'compra', claveEnvio: `k${ts}` };
+  }
+  const existe = (uri: string) => new File(uri).exists;
+
+  test.each([
+    ['accepted', { kind: 'status' as const, status: 200, body: { id: 1 } }, false],
+    ['refused for good', { kind: 'status' as const, status: 422 }, false],
+    ['asked to wait', { kind: 'status' as const, status: 429 }, true],
+  ])('an entry %s keeps its photo copy only while it stays queued', async (_n, fault, queda) => {
+    const e = enCarpeta();
+    cola(e);
+    svc.faults.add({ path: '/api/scan', fault });
+    await tarea.tareaEscaneoFondo();
+    expect(guardada().length === 1).toBe(queda);
+    expect(existe(e.uri)).toBe(queda);
+  });
+
+  test('each upload carries its entry key; after a failed queue write the next run sends nothing', async () => {
+    const e = enCarpeta();
+    cola(e);
+    secureStoreFake.failWhen((k, op) => k === 'brisanel_scan_queue' && op === 'set');
+    expect(await tarea.tareaEscaneoFondo()).toBe('nuevos');
+    secureStoreFake.failWhen(null);
+    expect(guardada().map((x) => x.ts)).toEqual([e.ts]);
+    await tarea.tareaEscaneoFondo();
+    expect(subidas().map((s) => s.headers['idempotency-key'])).toEqual([e.claveEnvio]);
+    expect(guardada()).toEqual([]);
+    expect(existe(e.uri)).toBe(false);
+  });
+
+  test('entries the app finished after the run read the queue are not sent again', async () => {
+    const entradas = cola(enCarpeta(), enCarpeta(), enCarpeta());
+    svc.faults.add({ path: '/api/scan', fault: { kind: 'delay', ms: 300 } });
+    const run = tarea.tareaEscaneoFondo();
+    await until(() => subidas().length === 1);
+    // Meanwhile the drain in the app sent the other two.
+    for (const e of entradas.slice(1)) await store.dequeueScan(e.ts);
+    await run;
+    expect(subidas()).toHaveLength(1);
+    expect(guardada()).toEqual([]);
   });
 });

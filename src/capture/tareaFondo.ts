@@ -2,8 +2,18 @@
 // imported from e-mail, then send the first photo of every receipt waiting in the queue.
 // The light face: the task's definition loads with the entry, before any screen.
 import { avisoInmediato, CANAL_GENERAL, nuevosTicketsCorreo } from '../inbox/inicio';
-import { api, NO_AUTORIZADO, sesion } from '../service';
-import { dequeueScan, esDeLaCuenta, loadScanQueue, loadUser, type ItemColaEscaneo } from '../store';
+import { api, DEMASIADAS_PETICIONES, NO_AUTORIZADO, sesion, TIEMPO_AGOTADO } from '../service';
+import {
+  borraFotoDeCola,
+  dequeueScan,
+  esDeLaCuenta,
+  fotosDe,
+  loadScanQueue,
+  loadUser,
+  marcaEnviado,
+  yaEnviado,
+  type ItemColaEscaneo,
+} from '../store';
 
 import { liberaEntrada, reservaEntrada } from './enVuelo';
 
@@ -22,14 +32,44 @@ async function avisaCorreo(token: string): Promise<number> {
   }
 }
 
+const ESPERAN: ReadonlySet<number> = new Set([
+  NO_AUTORIZADO,
+  TIEMPO_AGOTADO,
+  DEMASIADAS_PETICIONES,
+]);
+
+/** Out of the queue with its photo copies: the service has it, or refused it for good. When
+ * the queue write fails the entry stays whole, and the next run finds it sent or sends it again
+ * under its key. */
+async function termina(item: ItemColaEscaneo, enviado: boolean): Promise<void> {
+  if (enviado) await marcaEnviado(item.claveEnvio);
+  try {
+    await dequeueScan(item.ts);
+  } catch {
+    return;
+  }
+  for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
+}
+
+/** Whether the entry still waits to be sent: the app may have sent or cancelled it since the
+ * run read the queue. One the service took earlier only leaves. */
+async function sigueEnCola(item: ItemColaEscaneo): Promise<boolean> {
+  if (await yaEnviado(item.claveEnvio)) {
+    await termina(item, false);
+    return false;
+  }
+  return (await loadScanQueue()).some((e) => e.ts === item.ts);
+}
+
 /** One upload with the first photo only: no kind, no force, no renewal, no second attempt. */
 /** @readByTests */
 export async function processItem(item: ItemColaEscaneo, token: string): Promise<Veredicto> {
   try {
-    const status = await api.escaneoEnSegundoPlano(item.uri, item.grupoId, token);
+    const status = await api.escaneoEnSegundoPlano(item.uri, item.grupoId, token, item.claveEnvio);
     if (status >= 200 && status < 300) return 'ok';
-    // An expired token waits for the app, which renews it; other refusals are for good.
-    if (status === NO_AUTORIZADO) return 'reintentar';
+    // An expired token waits for the app, which renews it; a service asking for time is asked
+    // again later, as the drain in the app does; other refusals are for good.
+    if (ESPERAN.has(status)) return 'reintentar';
     if (status >= 400 && status < 500) return 'descartar';
     return 'reintentar';
   } catch {
@@ -59,11 +99,13 @@ export async function tareaEscaneoFondo(): Promise<ResultadoFondo> {
       // Skipped while a drain (or another run) is sending it.
       if (!(await reservaEntrada(item.ts))) continue;
       try {
+        // Taken first, then looked at again: what the app finished meanwhile is not sent twice.
+        if (!(await sigueEnCola(item))) continue;
         const veredicto = await processItem(item, token);
         if (veredicto === 'ok') subidos += 1;
         // At once, so a run stopped half-way never sends the accepted ones again, and a receipt
         // queued meanwhile stays.
-        if (veredicto !== 'reintentar') await dequeueScan(item.ts);
+        if (veredicto !== 'reintentar') await termina(item, veredicto === 'ok');
       } finally {
         await liberaEntrada(item.ts);
       }

@@ -1,5 +1,6 @@
 // The texts of the capture engine's cards, notices and notifications. Parts of them are fixed
 // Spanish texts in every interface language, as the service's own words are.
+import { fechaCorta, idiomaActual } from '../i18n';
 import type { DuplicateTicketError } from '../service';
 
 type Fmt = (euros: number) => string;
@@ -69,10 +70,13 @@ export function textoDescuadre(mensaje: string, fmt: Fmt, t: Traduce): string {
 }
 
 /** The receipt already registered, as the duplicate question names it. */
-export function descripcionDuplicado(err: DuplicateTicketError, fmt: Fmt): string {
-  return [err.duplicateTienda || '—', err.duplicateFecha, fmt(err.duplicateTotal)]
-    .filter(Boolean)
-    .join(' · ');
+export function descripcionDuplicado(
+  err: DuplicateTicketError,
+  fmt: Fmt,
+  idioma: string = idiomaActual(),
+): string {
+  const fecha = err.duplicateFecha ? fechaCorta(err.duplicateFecha, idioma) : '';
+  return [err.duplicateTienda || '—', fecha, fmt(err.duplicateTotal)].filter(Boolean).join(' · ');
 }
 
 /** The foreground service's text while a drain runs: «3 procesados · 1 pendiente». */

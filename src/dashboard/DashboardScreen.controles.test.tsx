@@ -6,6 +6,13 @@ import { startMockService, type RunningService } from '../../mock-service';
 
 const realSetTimeout = globalThis.setTimeout;
 
+// The season is never in force in tests; the strip's placement is checked with it switched on.
+let mockHalloween = false;
+jest.mock('../seasonal', () => ({
+  ...jest.requireActual('../seasonal'),
+  useHalloween: () => mockHalloween,
+}));
+
 let svc: RunningService;
 let DashboardScreen: typeof import('./DashboardScreen').DashboardScreen;
 let ThemeProvider: typeof import('../theme').ThemeProvider;
@@ -46,6 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  mockHalloween = false;
   await new Promise((r) => realSetTimeout(r, 100));
   jest.useRealTimers();
 });
@@ -309,6 +317,37 @@ describe('the offline panel', () => {
     await hasta(conId('figura-total'));
     expect(screen.queryByTestId('dashboard-offline')).toBeNull();
     expect(screen.getByTestId('manual-tienda').props.value).toBe('Frutería Paco');
+  });
+});
+
+describe('the header', () => {
+  test.each([
+    ['es', 'Ocultar importes', 'Mostrar importes'],
+    ['de', 'Beträge ausblenden', 'Beträge anzeigen'],
+    ['zh', '隐藏金额', '显示金额'],
+  ])('in %s the eye is named for what it does: %s, then %s', async (lang, ocultar, mostrar) => {
+    await i18n.i18n.changeLanguage(lang);
+    abre();
+    await hasta(conId('figura-total'));
+    const ojo = () => screen.getByTestId('privacy-eye');
+    expect(ojo().props.accessibilityLabel).toBe(ocultar);
+    fireEvent.press(ojo());
+    expect(ojo().props.accessibilityLabel).toBe(mostrar);
+    expect(ojo().props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(ojo());
+  });
+
+  test('the Halloween strip spans the screen as the header measures it', async () => {
+    mockHalloween = true;
+    const { TiraCalabazas } = jest.requireActual('../seasonal');
+    abre();
+    await hasta(conId('figura-total'));
+    const tira = () => screen.UNSAFE_getByType(TiraCalabazas).props.ancho;
+    expect(tira()).toBeGreaterThan(0);
+    fireEvent(screen.getByTestId('dashboard-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 96 } },
+    });
+    expect(tira()).toBe(412);
   });
 });
 

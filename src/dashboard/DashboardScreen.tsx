@@ -2,7 +2,7 @@
 // layer lays it out in three layers (header, the middle view, the bottom bar) and hosts the
 // group menu, the confirmations and the windows of other parts of the app.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountMenu, ProfileModal, SettingsModal } from '../account';
@@ -28,7 +28,7 @@ import {
 } from '../seasonal';
 import type { Grupo, VinculoRecurrente } from '../service';
 import type { Usuario } from '../store';
-import { useColors, useTheme } from '../theme';
+import { ANCHO_COLUMNA, useColors, useTheme } from '../theme';
 import { ConfirmModal, toast } from '../ui';
 import { borraGrupo, saleDelGrupo } from './accionesGrupo';
 import {
@@ -116,6 +116,10 @@ export function DashboardScreen(props: PropsDashboardScreen) {
 
   const [altoBarra, setAltoBarra] = useState<number | null>(altoBarraRecordado);
   const [altoCabecera, setAltoCabecera] = useState(0);
+  // The strips span the screen, which in a wide window is the app's column, not the window.
+  const ventana = useWindowDimensions();
+  const [anchoCabecera, setAnchoCabecera] = useState<number | null>(null);
+  const anchoPantalla = anchoCabecera ?? Math.min(ventana.width, ANCHO_COLUMNA);
   // The header's height kept across runs, so the pumpkin strip stands in place at once.
   const [altoGuardado, alCabeceraHalloween] = useMedida('cabecera-panel', 'alto');
   const barra = altoBarra ?? ALTO_BARRA_INICIAL;
@@ -188,7 +192,8 @@ export function DashboardScreen(props: PropsDashboardScreen) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="privacy"
+        accessibilityLabel={t(privacy ? 'ojo_mostrar' : 'ojo_ocultar')}
+        accessibilityState={{ selected: privacy }}
         testID="privacy-eye"
         hitSlop={ALCANCE_OJO}
         onPress={togglePrivacy}
@@ -250,6 +255,7 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         cargando={mes.transicion && !mes.error}
         onLayout={(e) => {
           setAltoCabecera(e.nativeEvent.layout.height);
+          setAnchoCabecera(e.nativeEvent.layout.width);
           alCabeceraHalloween(e);
         }}
       />
@@ -286,7 +292,7 @@ export function DashboardScreen(props: PropsDashboardScreen) {
       ) : null}
       {halloween ? (
         <View pointerEvents="none" style={[styles.tira, { top: altoGuardado - 4 }]}>
-          <TiraCalabazas ancho={0} />
+          <TiraCalabazas ancho={anchoPantalla} />
         </View>
       ) : null}
       {d.avisoEscaneo !== null ? (

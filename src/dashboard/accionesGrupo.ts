@@ -1,7 +1,7 @@
 // Leaving and deleting the group from its dashboard.
-import { api, clearApiCache } from '../service';
+import { api, ApiError, clearApiCache, DUPLICADO } from '../service';
 import { removeJoinedId } from '../store';
-import { avisaError, confirmBiometric } from '../ui';
+import { avisaError, confirmBiometric, toast } from '../ui';
 import type { Traduce } from './tipos';
 
 /** Leaving only takes the group off this phone's joined list; nothing is sent. */
@@ -31,7 +31,9 @@ export async function borraGrupo(
     if (!(await confirmBiometric(promptBorrarGrupo(grupo.nombre), t('cancelar')))) return false;
     await api.deleteGrupo(grupo.id);
   } catch (e) {
-    avisaError(e, t);
+    // A 409 here is the service refusing to delete the user's last group, not a duplicate.
+    if (e instanceof ApiError && e.status === DUPLICADO) toast(t('ultimo_grupo'), 'info');
+    else avisaError(e, t);
     return false;
   }
   // Only once the service has deleted it, so the groups screen raises no removal notice for it.

@@ -188,8 +188,9 @@ describe("the dashboard's queue step", () => {
     const { listas, alEnviar, deshaz } = await corre();
     deshaz();
     expect(alEnviar).toHaveBeenCalledTimes(1);
+    // The entry dated "mal" is refused by the service as bad data.
     expect(toasts().slice(antes)).toEqual([
-      ['error', t('err_generico')],
+      ['error', t('err_datos_invalidos')],
       ['error', `Could not delete receipt — No puedes borrar este ticket`],
     ]);
     const [m] = await store.loadManualQueue();

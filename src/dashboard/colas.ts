@@ -1,8 +1,10 @@
-// The dashboard's queue step: drain the group's manual entries and deletions, tell what was
-// refused, reload when something went, and list the waiting entries for the inbox.
+// The dashboard's queue step: drain the group's manual entries and deletions (on opening, when
+// the app comes to the front and when the connection comes back), tell what was refused, reload
+// when something went, and list the waiting entries for the inbox.
 import { AppState } from 'react-native';
 
 import { drainManualQueue, type ResultadoColaManual } from '../manual';
+import { net } from '../service';
 import {
   loadManualQueue,
   loadScanQueue,
@@ -58,11 +60,26 @@ export function pasoColas({ grupoId, t, alEnviar, alListar }: PasoColas): () => 
     );
   };
 
+  // One drain at a time; a reason for another that comes meanwhile runs it once this one ends.
+  let drenando = false;
+  let otraVez = false;
   const drena = async () => {
-    const { enviados } = await drenaColas(grupoId, t);
-    if (!vivo) return;
-    if (enviados > 0) alEnviar();
-    await lista();
+    if (drenando) {
+      otraVez = true;
+      return;
+    }
+    drenando = true;
+    try {
+      do {
+        otraVez = false;
+        const { enviados } = await drenaColas(grupoId, t);
+        if (!vivo) return;
+        if (enviados > 0) alEnviar();
+        await lista();
+      } while (otraVez && vivo);
+    } finally {
+      drenando = false;
+    }
   };
 
   void drena();
@@ -70,10 +87,18 @@ export function pasoColas({ grupoId, t, alEnviar, alListar }: PasoColas): () => 
   const sub = AppState.addEventListener('change', (estado) => {
     if (estado === 'active') void drena();
   });
+  // What waited for the service goes as soon as the connection watch hears it again.
+  let enLinea = net.online;
+  const quitaRed = net.subscribe(() => {
+    const antes = enLinea;
+    enLinea = net.online;
+    if (!antes && enLinea) void drena();
+  });
 
   return () => {
     vivo = false;
     clearInterval(timer);
     sub.remove();
+    quitaRed();
   };
 }

@@ -1,4 +1,3 @@
-/** @forthcoming */
 export { PrivacyGlass } from './PrivacyGlass';
 /** @forthcoming */
 export type { Mes } from './navegacion';

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useTranslation } from '../i18n';
+import { preloadTiendaLogos } from '../icons';
 import { notifStore, useAvisos, useNotifRead } from '../inbox';
 import {
   clavesAvisoAzul,
@@ -81,6 +82,12 @@ export function useDashboard({
     mes.gastos.length,
     `${grupoId}|${mes.year}|${mes.month}`,
   );
+
+  // The month's shop logos are fetched ahead, so its rows draw them as they appear.
+  const gastosMes = mes.gastos;
+  useEffect(() => {
+    void preloadTiendaLogos(gastosMes);
+  }, [gastosMes]);
 
   const ocupado = v.ocupado || ticket.abierto !== null || escaneo.procesando;
   const { setCapturas, setVinculos, setDevoluciones } = v;

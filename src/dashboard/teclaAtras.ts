@@ -1,6 +1,7 @@
-// The hardware back key on the dashboard: always consumed, and the first of these that applies.
+// The back key (and a browser's Back) on the dashboard: always consumed, and the first of these that applies.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { escuchaTeclaAtras } from '../ui';
 
 import { accionTeclaAtras, type AccionAtras } from './reglas';
 import type { NombreNivel } from './tipos';
@@ -14,11 +15,10 @@ export function useTeclaAtras(
     actual.current = { estado, acciones };
   });
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return escuchaTeclaAtras(() => {
       const { estado: e, acciones: a } = actual.current;
       a[accionTeclaAtras(e)]();
       return true;
     });
-    return () => sub.remove();
   }, []);
 }

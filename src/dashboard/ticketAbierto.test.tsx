@@ -111,4 +111,41 @@ describe('a receipt opened from the inbox', () => {
     expect(r.current).toMatchObject({ abierto: null, confirmaBorrado: false, borrando: false });
     expect(svc.state.gastos.some((g) => g.id === 3)).toBe(false);
   });
+
+  // Each receipt below has lines whose pictures no earlier test fetched: the caches last the file.
+  test('it waits for its line pictures, at most 1.5 s, then opens with its lines', async () => {
+    svc.faults.add({ path: '/assets/*', times: Infinity, fault: { kind: 'delay', ms: 60_000 } });
+    const { r } = monta();
+    let abre: Promise<void> = Promise.resolve();
+    act(() => {
+      abre = r.current.abreTicket({ ...delInbox, id: 1 });
+    });
+    await espera(() => svc.log.find('/assets/*').length > 0);
+    await act(() => jest.advanceTimersByTimeAsync(mod.ESPERA_ICONOS_MS - 1));
+    expect(r.current.abierto).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await act(() => abre);
+    expect(r.current.abierto?.id).toBe(1);
+    expect(r.current.items.length).toBeGreaterThan(0);
+    svc.faults.clear();
+  });
+
+  test('pictures that answer in time are in before it shows', async () => {
+    svc.faults.add({ path: '/assets/*', times: Infinity, fault: { kind: 'delay', ms: 50 } });
+    const { r } = monta();
+    let abierto = false;
+    let abre: Promise<void> = Promise.resolve();
+    act(() => {
+      abre = r.current.abreTicket({ ...delInbox, id: 2 }).then(() => {
+        abierto = true;
+      });
+    });
+    await espera(() => svc.log.find('/assets/*').length > 0);
+    // No fake time passes: only the pictures' answers can let it open.
+    await act(() => abre);
+    expect(abierto).toBe(true);
+    expect(r.current.abierto?.id).toBe(2);
+    const lineas = svc.state.items.filter((i) => i.gasto_id === 2).length;
+    expect(svc.log.find('/assets/*').length).toBeGreaterThanOrEqual(lineas);
+  });
 });

@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ItemGasto } from '../service';
+import { preloadProductIcons } from '../icons';
 import { api } from '../service';
 import { toast } from '../ui';
 import { borraTicket } from './borrado';
@@ -29,6 +30,25 @@ async function leeTicket(
   }
 }
 
+/** How long an opening receipt waits for its lines' pictures before it shows without them. */
+/** @readByTests */
+export const ESPERA_ICONOS_MS = 1500;
+
+/** The lines' pictures fetched ahead, waited for at most `ESPERA_ICONOS_MS`; never rejects. */
+async function esperaIconos(items: readonly ItemGasto[]): Promise<void> {
+  if (items.length === 0) return;
+  let plazo: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<void>((listo) => {
+    plazo = setTimeout(listo, ESPERA_ICONOS_MS);
+  });
+  const lineas = items.map((i) => ({ nombre: i.nombre ?? '', canonico: i.canonico }));
+  try {
+    await Promise.race([preloadProductIcons(lineas).catch(() => {}), limite]);
+  } finally {
+    clearTimeout(plazo);
+  }
+}
+
 export function useTicketAbierto(
   grupoId: number,
   t: Traduce,
@@ -48,6 +68,7 @@ export function useTicketAbierto(
     setAbriendo(true);
     try {
       const leido = await leeTicket(base);
+      await esperaIconos(leido.items);
       setAbierto(leido.ticket);
       setItems(leido.items);
     } finally {

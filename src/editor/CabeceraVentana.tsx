@@ -220,6 +220,7 @@ export type PropsHechosVista = {
 
 export function HechosVista({ borrador, categoria, autor, metodo, resumen }: PropsHechosVista) {
   const c = useColors();
+  const { i18n } = useTranslation();
   return (
     <>
       <Separados>
@@ -227,7 +228,7 @@ export function HechosVista({ borrador, categoria, autor, metodo, resumen }: Pro
           <View key="fecha" style={styles.chipFecha}>
             <IconCalendar color={c.muted} size={13} />
             <Text style={[styles.hecho, { color: c.muted }]}>
-              {formatDateChip(borrador.dia, borrador.mes, borrador.anio)}
+              {formatDateChip(borrador.dia, borrador.mes, borrador.anio, i18n.language)}
             </Text>
           </View>,
           categoria ? <Categoria key="cat" categoria={categoria} /> : null,
@@ -304,7 +305,7 @@ export function ControlesEdicion({
                 fechaAbierta && styles.negrita,
               ]}
             >
-              {formatDateChip(b.dia, b.mes, b.anio)}
+              {formatDateChip(b.dia, b.mes, b.anio, i18n.language)}
             </Text>
           </Pressable>,
           <Pressable

@@ -80,12 +80,25 @@ describe('the breakdown window', () => {
 
   test('the price field keeps two decimals; the cross of the only row left does nothing', () => {
     monta();
-    fireEvent.changeText(screen.getByTestId('desglose-precio-0'), '1.999');
+    for (const texto of ['1', '1.', '1,9', '1,99', '1,999']) {
+      fireEvent.changeText(screen.getByTestId('desglose-precio-0'), texto);
+    }
     expect(screen.getByTestId('desglose-precio-0').props.value).toBe('1,99');
     fireEvent.press(screen.getByTestId('desglose-quitar-1'));
     fireEvent.press(screen.getByTestId('desglose-quitar-0'));
     expect(screen.getByTestId('desglose-precio-0').props.value).toBe('1,99');
     expect(screen.queryByTestId('desglose-nombre-1')).toBeNull();
+  });
+
+  test.each<[string, string, string]>([
+    ['a thousands point and a decimal comma', '1.234,56', '1234,56'],
+    ['a decimal point', '12.5', '12,5'],
+    ['a sign and blanks', '3,50 €', '3,5'],
+    ['more than the limit', '250.000,00', '100000'],
+  ])('a pasted price is read as the amount it writes: %s', (_caso, pegado, esperado) => {
+    monta();
+    fireEvent.changeText(screen.getByTestId('desglose-precio-0'), pegado);
+    expect(screen.getByTestId('desglose-precio-0').props.value).toBe(esperado);
   });
 
   test.each([0, -1])('a line of %p never saves', (precio) => {
@@ -120,6 +133,20 @@ describe('the breakdown window', () => {
         { nombre: 'Pan integral', precio: 0.35, cantidad: 1 },
       ],
     });
+  });
+
+  test('two taps on Save in one frame send it once', async () => {
+    const { onSaved } = monta(linea({ id: 2, precio: 1.35, cantidad: 1 }));
+    escribe(0, 'Pan blanco', '1');
+    escribe(1, 'Pan integral', '0,35');
+    act(() => {
+      fireEvent.press(guardar());
+      fireEvent.press(guardar());
+    });
+    await hasta(() => onSaved.mock.calls.length === 1);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(svc.log.find('/api/gasto/1/item/2/desglose/manual', 'POST')).toHaveLength(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
   test('leaving drops what was typed: it opens again with two blank rows', () => {

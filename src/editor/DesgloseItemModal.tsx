@@ -1,6 +1,6 @@
 // The breakdown of one receipt line by hand: the user types what was inside, and the service
 // replaces the line by those lines once they add up to its amount to the cent.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -23,7 +23,7 @@ import { Modal, avisaError } from '../ui';
 import { cuentaDesglose, cuerpoDesglose, filaVacia, filasIniciales } from './desglose';
 import type { FilaDesglose } from './desglose';
 import { IconX } from './glifos';
-import { sanitPrecio } from './precio';
+import { precioDelCampo } from './precio';
 import { nombreDeLinea } from './vista';
 
 const FONDO = 'rgba(0,0,0,0.55)';
@@ -54,6 +54,8 @@ export function DesgloseItemModal({
   const hayDeco = useHayDeco();
   const [filas, setFilas] = useState<FilaDesglose[]>(filasIniciales);
   const [guardando, setGuardando] = useState(false);
+  // Held within the frame of a second tap, before the state above has drawn.
+  const guardandoYa = useRef(false);
 
   if (!item) return null;
 
@@ -72,7 +74,8 @@ export function DesgloseItemModal({
   };
 
   const guarda = async () => {
-    if (!puedeGuardar) return;
+    if (!puedeGuardar || guardandoYa.current) return;
+    guardandoYa.current = true;
     setGuardando(true);
     try {
       await api.desglosarItemManual(gastoId, item.id, cuerpoDesglose(cuenta.completas));
@@ -81,6 +84,7 @@ export function DesgloseItemModal({
     } catch (err) {
       avisaError(err, t);
     } finally {
+      guardandoYa.current = false;
       setGuardando(false);
     }
   };
@@ -153,7 +157,9 @@ export function DesgloseItemModal({
                 <TextInput
                   testID={`desglose-precio-${i}`}
                   value={f.precio}
-                  onChangeText={(texto) => cambia(f.key, { precio: sanitPrecio(texto) })}
+                  onChangeText={(texto) =>
+                    cambia(f.key, { precio: precioDelCampo(f.precio, texto) })
+                  }
                   placeholder="0,00"
                   placeholderTextColor={c.muted}
                   keyboardType="decimal-pad"

@@ -276,6 +276,29 @@ describe('walking the refunds', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['Apply', 'devc-aplicar', '/api/devoluciones-correo/1/vincular'],
+    ['Ignore', 'devc-ignorar', '/api/devoluciones-correo/1/descartar'],
+  ])('two taps on %s in one frame answer the refund once', async (_n, boton, ruta) => {
+    const { gasto, bombilla } = leroy();
+    const { onChanged } = monta([
+      devolucion({ id: 1, candidatos: [candidato([bombilla.id])] }),
+      devolucion({ id: 2 }),
+    ]);
+    if (boton === 'devc-aplicar') {
+      pulsa(`devc-recibo-${gasto.id}`);
+      await hasta(() => screen.queryByTestId(`devc-linea-${bombilla.id}`) !== null);
+    }
+    act(() => {
+      pulsa(boton);
+      pulsa(boton);
+    });
+    await hasta(() => onChanged.mock.calls.length === 1);
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(escrituras().map((e) => e.path)).toEqual([ruta]);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   test('the back key leaves a chosen receipt first, then closes', async () => {
     const { gasto } = leroy();
     const { onClose } = monta([devolucion({ candidatos: [candidato([])] })]);

@@ -77,6 +77,8 @@ export function DevolucionCorreoModal({
   const [cargandoBusqueda, setCargandoBusqueda] = useState(false);
   const [eleccion, setEleccion] = useState<Eleccion | null>(null);
   const [ocupado, setOcupado] = useState(false);
+  // Two taps in one frame both see the old state: this stops the second.
+  const ocupadoYa = useRef(false);
   const [abierto, setAbierto] = useState(false);
   const busquedaVigente = useRef(0);
   const eleccionVigente = useRef(0);
@@ -171,33 +173,38 @@ export function DevolucionCorreoModal({
   const alterna = (id: number) =>
     setEleccion((e) => (e ? { ...e, ticks: alternaEnSeleccion(e.ticks, id) } : e));
 
-  const aplica = async () => {
-    if (!actual || !eleccion || eleccion.cargando || !eleccion.ticks.length || ocupado) return;
+  /** One answer at a time, held from the first tap until the service has answered. */
+  const unaVez = async (trabajo: () => Promise<void>) => {
+    if (ocupadoYa.current) return;
+    ocupadoYa.current = true;
     setOcupado(true);
     try {
-      await api.vincularDevolucionCorreo(actual.id, eleccion.recibo.id, eleccion.ticks);
-      onChanged?.();
-      toast(t('devc_hecha', { tienda: eleccion.recibo.tienda ?? '' }), 'ok');
-      siguiente();
+      await trabajo();
     } catch (err) {
       avisaError(err, t);
     } finally {
+      ocupadoYa.current = false;
       setOcupado(false);
     }
   };
 
+  const aplica = async () => {
+    if (!actual || !eleccion || eleccion.cargando || !eleccion.ticks.length || ocupado) return;
+    await unaVez(async () => {
+      await api.vincularDevolucionCorreo(actual.id, eleccion.recibo.id, eleccion.ticks);
+      onChanged?.();
+      toast(t('devc_hecha', { tienda: eleccion.recibo.tienda ?? '' }), 'ok');
+      siguiente();
+    });
+  };
+
   const descarta = async () => {
     if (!actual || ocupado) return;
-    setOcupado(true);
-    try {
+    await unaVez(async () => {
       await api.descartarDevolucionCorreo(actual.id);
       onChanged?.();
       siguiente();
-    } catch (err) {
-      avisaError(err, t);
-    } finally {
-      setOcupado(false);
-    }
+    });
   };
 
   const atras = () => {

@@ -13,7 +13,7 @@ import { CampoAjustado } from '../ui';
 import { aplicaDescuentoItem } from './descuentos';
 import { precioDelCampo } from './precio';
 import { ToggleSwitch } from './ToggleSwitch';
-import { MENOS, UNIDADES } from './vista';
+import { MENOS, textoUnidades } from './vista';
 
 const OPACIDAD_DEVUELTA = 0.55;
 const OPACIDAD_NO_CUENTA = 0.35;
@@ -109,7 +109,7 @@ export function FilaEdicion({
                 <Text style={[styles.pasoTexto, { color: c.text }]}>{MENOS}</Text>
               </Pressable>
               <Text style={[styles.pequeno, { color: c.text }]}>
-                {`${linea.cantidad} ${UNIDADES}`}
+                {textoUnidades(linea.cantidad, t)}
               </Text>
               <Pressable
                 accessibilityRole="button"

@@ -34,8 +34,8 @@ export function FilaVista({
 }: PropsFilaVista) {
   const c = useColors();
   const fmt = useFmt();
-  const { t } = useTranslation();
-  const f = filaVista(item, fmt, t);
+  const { t, i18n } = useTranslation();
+  const f = filaVista(item, fmt, t, i18n.language);
   return (
     <Pressable
       testID={`linea-${item.id}`}

@@ -374,6 +374,43 @@ describe('saving', () => {
     expect(screen.getByTestId('ticket-guardar').props.accessibilityState.disabled).toBe(false);
   });
 
+  test('Save again after a failure half-way sends the new lines the service took no second time', async () => {
+    // The two new lines go, then the header fails.
+    svc.faults.add({
+      path: '/api/gastos/1/meta',
+      method: 'PATCH',
+      fault: { kind: 'status', status: 500 },
+    });
+    const { onSaved } = await abre();
+    pulsa('ticket-editar');
+    pulsa('ticket-anadir');
+    escribe('nombre--1', 'Huevos');
+    escribe('precio--1', '2,4');
+    pulsa('ticket-anadir');
+    escribe('nombre--2', 'Leche');
+    escribe('precio--2', '1');
+    escribe('ticket-tienda', 'Mercadona Centro');
+    svc.log.clear();
+    guarda();
+    await hasta(() => onSaved.mock.calls.length > 0);
+    await hasta(() => !screen.getByTestId('ticket-guardar').props.accessibilityState.disabled);
+    guarda();
+    await hasta(() => onSaved.mock.calls.length > 1);
+    const nuevas = svc.state.items.filter(
+      (i) => i.gasto_id === 1 && /^(Huevos|Leche)$/.test(i.nombre),
+    );
+    expect(nuevas.map((i) => i.nombre).sort()).toEqual(['Huevos', 'Leche']);
+    expect(escrituras().map((e) => `${e.method} ${e.path}`)).toEqual([
+      'POST /api/gastos/1/item',
+      'POST /api/gastos/1/item',
+      'PATCH /api/gastos/1/meta',
+      'PATCH /api/gastos/1/meta',
+    ]);
+    const gasto = svc.state.gastos.find((g) => g.id === 1)!;
+    expect(gasto.tienda).toBe('Mercadona Centro');
+    expect(gasto.total).toBeCloseTo(30.75 + 3.4, 2);
+  });
+
   test('a failure of the first call saves nothing and reads nothing again', async () => {
     svc.faults.add({
       path: '/api/gasto/1/items',

@@ -434,7 +434,17 @@ export function TicketEditModal({
     }
     setE((x) => ({ ...x, guardando: true }));
     const r = await enviaPlan(gastoId, plan, e.extras);
-    setE((x) => ({ ...x, extras: r.extras }));
+    // The draft remembers the new lines the service took, so a retry leaves them out.
+    setE((x) => ({
+      ...x,
+      extras: r.extras,
+      borrador: r.nuevasTomadas.length
+        ? {
+            ...x.borrador,
+            nuevasTomadas: [...(x.borrador.nuevasTomadas ?? []), ...r.nuevasTomadas],
+          }
+        : x.borrador,
+    }));
     if ('error' in r) {
       avisaError(r.error, t);
       setE((x) => ({ ...x, guardando: false }));

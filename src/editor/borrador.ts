@@ -40,6 +40,8 @@ export interface Borrador {
   pagados: Readonly<Record<number, boolean>>;
   /** Lines made on the phone, with negative ids, in the order added. */
   nuevas: readonly ItemGasto[];
+  /** New lines the service already took in a save that failed further on: never sent again. */
+  nuevasTomadas?: readonly number[];
   /** The line whose name field takes the focus. */
   foco: number | null;
   tienda: string;

@@ -120,7 +120,7 @@ describe('recording a return', () => {
     expect(onSaved.mock.calls).toEqual([[{ cerrar: false }]]);
     // Back in the view, with the reloaded lines.
     expect(titulo()).toBe('EDITAR TICKET');
-    expect(screen.getAllByText('Devuelto · 2026-12-15')).toHaveLength(2);
+    expect(screen.getAllByText('Devuelto · 15 dic 2026')).toHaveLength(2);
   });
 
   test('a double tap on Return records it once', async () => {

@@ -43,6 +43,7 @@ function sinError(p: PlanGuardado | ErrorGuardado): PlanGuardado {
 const NADA: PlanGuardado = {
   cambios: [],
   nuevas: [],
+  idsNuevas: [],
   cabecera: null,
   descuento: null,
   cupon: null,

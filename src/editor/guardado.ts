@@ -36,6 +36,8 @@ interface CambioCabecera {
 export interface PlanGuardado {
   cambios: CambioLinea[];
   nuevas: LineaNueva[];
+  /** The draft's identifier of each new line, in the order of `nuevas`. */
+  idsNuevas?: number[];
   cabecera: CambioCabecera | null;
   descuento: Descuento | null;
   cupon: number | null;
@@ -149,10 +151,16 @@ export function planGuardado(
     if (c) cambios.push(c);
   }
   const nuevas: LineaNueva[] = [];
+  const idsNuevas: number[] = [];
+  const tomadas = new Set(b.nuevasTomadas ?? []);
   for (const item of b.nuevas) {
+    if (tomadas.has(item.id)) continue;
     const n = lineaNuevaDe(item, b);
     if (esError(n)) return n;
-    if (n) nuevas.push(n);
+    if (n) {
+      nuevas.push(n);
+      idsNuevas.push(item.id);
+    }
   }
 
   const tienda = tiendaDelBorrador(b, cabecera);
@@ -178,6 +186,7 @@ export function planGuardado(
   return {
     cambios,
     nuevas,
+    idsNuevas,
     cabecera: cambiaCabecera
       ? {
           fecha,
@@ -201,6 +210,8 @@ export interface ResultadoEnvio {
   extras: ExtrasGuardados;
   /** How many calls of this save the service accepted. */
   aceptadas: number;
+  /** The draft identifiers of the new lines the service took: never to be sent again. */
+  nuevasTomadas: number[];
   /** Present when a call failed; the ones after it were not sent. */
   error?: unknown;
 }
@@ -219,9 +230,16 @@ export async function enviaPlan(
 ): Promise<ResultadoEnvio> {
   let actuales = extras;
   let aceptadas = 0;
+  const nuevasTomadas: number[] = [];
   const pasos: (() => Promise<unknown>)[] = [];
   if (plan.cambios.length) pasos.push(() => llamadas.updateItems(gastoId, plan.cambios));
-  for (const linea of plan.nuevas) pasos.push(() => llamadas.addItemToGasto(gastoId, linea));
+  plan.nuevas.forEach((linea, i) => {
+    pasos.push(async () => {
+      await llamadas.addItemToGasto(gastoId, linea);
+      const id = plan.idsNuevas?.[i];
+      if (id !== undefined) nuevasTomadas.push(id);
+    });
+  });
   const cab = plan.cabecera;
   if (cab) {
     pasos.push(() =>
@@ -256,11 +274,11 @@ export async function enviaPlan(
     try {
       await paso();
     } catch (error) {
-      return { extras: actuales, aceptadas, error };
+      return { extras: actuales, aceptadas, nuevasTomadas, error };
     }
     aceptadas += 1;
   }
-  return { extras: actuales, aceptadas };
+  return { extras: actuales, aceptadas, nuevasTomadas };
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   lineaDeCuenta,
   metodoDeGasto,
   piezasResumen,
+  textoUnidades,
 } from './vista';
 
 beforeAll(() => i18n.changeLanguage('es'));
@@ -27,6 +28,7 @@ describe('a line in the view', () => {
       linea({ cantidad: 3, precio: 1.3333, precio_original: 2, descuento_pct: 33.3 }),
       f,
       t,
+      'es',
     );
     expect(fila).toMatchObject({
       multi: '3×2',
@@ -44,6 +46,7 @@ describe('a line in the view', () => {
       linea({ precio: 0.8334, precio_original: 1, descuento_pct: 16.66, descuento_en_pct: true }),
       fmt(),
       t,
+      'es',
     );
     expect(fila.descuento).toBe('−16,7%');
     expect(fila.multi).toBeNull();
@@ -55,6 +58,7 @@ describe('a line in the view', () => {
       linea({ cantidad: 2, precio: 4.5, precio_original: 5, descuento_pct: 10 }),
       f,
       t,
+      'es',
     );
     expect(fila).toMatchObject({
       descuento: `−${f(1)}`,
@@ -65,7 +69,12 @@ describe('a line in the view', () => {
   });
 
   test('a percentage without a higher price before is no discount', () => {
-    const fila = filaVista(linea({ precio: 2, precio_original: 2, descuento_pct: 10 }), fmt(), t);
+    const fila = filaVista(
+      linea({ precio: 2, precio_original: 2, descuento_pct: 10 }),
+      fmt(),
+      t,
+      'es',
+    );
     expect(fila).toMatchObject({ acento: false, tachado: null, descuento: null });
   });
 
@@ -75,10 +84,11 @@ describe('a line in the view', () => {
       linea({ cantidad: 2, precio: 1.5, devuelto: true, devuelto_fecha: '2026-12-03' }),
       f,
       t,
+      'es',
     );
     expect(fila).toMatchObject({
       devuelto: true,
-      devueltoTexto: 'Devuelto · 2026-12-03',
+      devueltoTexto: 'Devuelto · 3 dic 2026',
       importe: `−${f(3)}`,
       tachado: f(3),
       unidades: null,
@@ -99,13 +109,48 @@ describe('a line in the view', () => {
 
 describe('the date chip', () => {
   test.each([
-    ['05', '12', '2026', '5 dic 2026'],
-    ['31', '01', '2026', '31 ene 2026'],
-    ['1', '13', '2026', '1 13 2026'],
-    ['', '03', '2025', ' mar 2025'],
-    ['3', '00', '26', '3 00 26'],
-  ])('day %p, month %p and year %p read %p', (dia, mes, anio, chip) => {
-    expect(formatDateChip(dia, mes, anio)).toBe(chip);
+    ['05', '12', '2026', 'es', '5 dic 2026'],
+    ['31', '01', '2026', 'es', '31 ene 2026'],
+    ['23', '12', '2026', 'de', '23. Dez. 2026'],
+    ['23', '12', '2026', 'en', 'Dec 23, 2026'],
+    ['23', '12', '2026', 'zh', '2026年12月23日'],
+    ['23', '12', '2026', 'ru', '23 дек. 2026 г.'],
+    // A day the calendar lacks keeps its parts, the month by its name in the language.
+    ['31', '02', '2026', 'de', '31 Feb 2026'],
+    ['1', '13', '2026', 'es', '1 13 2026'],
+    ['', '03', '2025', 'es', ' mar 2025'],
+    ['', '03', '2025', 'fr', ' mars 2025'],
+    ['3', '00', '26', 'es', '3 00 26'],
+    ['3', '05', '26', 'es', '3 may 26'],
+  ])('day %p, month %p and year %p in %p read %p', (dia, mes, anio, idioma, chip) => {
+    expect(formatDateChip(dia, mes, anio, idioma)).toBe(chip);
+  });
+});
+
+describe('the units of a line', () => {
+  afterAll(() => i18n.changeLanguage('es'));
+
+  test.each([
+    ['es', 1, '1 ud'],
+    ['es', 3, '3 uds'],
+    ['de', 1, '1 Stk.'],
+    ['de', 2, '2 Stk.'],
+    ['en', 1, '1 pc'],
+    ['en', 2, '2 pcs'],
+    ['zh', 2, '2 件'],
+  ])('in %p, %p reads %p', async (idioma, n, texto) => {
+    await i18n.changeLanguage(idioma);
+    expect(textoUnidades(n, t)).toBe(texto);
+  });
+
+  test('the returned day in the view is written in the interface language', () => {
+    const fila = filaVista(
+      linea({ precio: 1, devuelto: true, devuelto_fecha: '2026-12-28' }),
+      fmt(),
+      t,
+      'de',
+    );
+    expect(fila.devueltoTexto).toBe(`${t('devuelto')} · 28. Dez. 2026`);
   });
 });
 

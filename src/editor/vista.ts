@@ -1,5 +1,6 @@
 // What the receipt window's view shows, worked out from the stored records: the date chip, the
 // facts, a line's row and the summary of discount, voucher and split.
+import { diaCorto, fechaCorta, mesCorto } from '../i18n';
 import { prettifyTicketText } from '../rules';
 import type { ItemGasto } from '../service';
 
@@ -9,31 +10,22 @@ import { tieneDescuento } from './gasto';
 type Traduce = (clave: string, valores?: Record<string, string | number>) => string;
 type Formatea = (euros: number) => string;
 
-// The same in every interface language.
-const MESES_CORTOS = [
-  'ene',
-  'feb',
-  'mar',
-  'abr',
-  'may',
-  'jun',
-  'jul',
-  'ago',
-  'sep',
-  'oct',
-  'nov',
-  'dic',
-] as const;
-export const UNIDADES = 'uds';
 export const MENOS = '\u2212';
 
 const SOLO_CIFRAS = /^\d+$/;
 
-/** The date chip: «5 dic 2026». A day or month that is no number shows as typed. */
-export function formatDateChip(dia: string, mes: string, anio: string): string {
-  const d = SOLO_CIFRAS.test(dia) ? String(Number(dia)) : dia;
+/**
+ * The date chip in the interface language: «5 dic 2026», «5. Dez. 2026». A day that does not
+ * exist or is not typed whole shows its parts as typed, a month of 1 to 12 by its short name.
+ */
+export function formatDateChip(dia: string, mes: string, anio: string, idioma: string): string {
   const m = SOLO_CIFRAS.test(mes) ? Number(mes) : 0;
-  const nombreMes = m >= 1 && m <= 12 ? MESES_CORTOS[m - 1] : mes;
+  if (SOLO_CIFRAS.test(dia) && /^\d{4}$/.test(anio)) {
+    const entero = m >= 1 && m <= 12 ? diaCorto(Number(anio), m, Number(dia), idioma) : null;
+    if (entero) return entero;
+  }
+  const d = SOLO_CIFRAS.test(dia) ? String(Number(dia)) : dia;
+  const nombreMes = m >= 1 && m <= 12 ? mesCorto(m, idioma) : mes;
   return `${d} ${nombreMes} ${anio}`;
 }
 
@@ -71,6 +63,11 @@ export function lineaDeCuenta(n: number, t: Traduce): string {
   return n === 1 ? t('rev_un_producto') : t('rev_n_productos', { n });
 }
 
+/** «1 ud», «3 uds»: each language words its unit, with its own singular. */
+export function textoUnidades(n: number, t: Traduce): string {
+  return n === 1 ? t('uds_una') : t('uds_n', { n });
+}
+
 /** The readable name of a line: its receipt text when it has one, else its stored name. */
 export function nombreDeLinea(item: ItemGasto): string {
   return prettifyTicketText(item.nombre_original || item.nombre || '');
@@ -89,7 +86,7 @@ export function chipMultiCompra(item: ItemGasto): string | null {
 /** What one line's row shows in the view. */
 export interface FilaVista {
   devuelto: boolean;
-  /** «Devuelto · 2026-12-03» for a returned line. */
+  /** «Devuelto · 3 dic 2026» for a returned line. */
   devueltoTexto: string | null;
   multi: string | null;
   /** «3 uds» under the name; never beside a multi-buy chip. */
@@ -103,11 +100,11 @@ export interface FilaVista {
   descuento: string | null;
 }
 
-export function filaVista(item: ItemGasto, fmt: Formatea, t: Traduce): FilaVista {
+export function filaVista(item: ItemGasto, fmt: Formatea, t: Traduce, idioma: string): FilaVista {
   const cantidad = item.cantidad ?? 1;
   const importe = (item.precio ?? 0) * cantidad;
   if (item.devuelto) {
-    const fecha = item.devuelto_fecha ? ` · ${item.devuelto_fecha}` : '';
+    const fecha = item.devuelto_fecha ? ` · ${fechaCorta(item.devuelto_fecha, idioma)}` : '';
     return {
       devuelto: true,
       devueltoTexto: `${t('devuelto')}${fecha}`,
@@ -131,7 +128,7 @@ export function filaVista(item: ItemGasto, fmt: Formatea, t: Traduce): FilaVista
     devuelto: false,
     devueltoTexto: null,
     multi,
-    unidades: cantidad > 1 && !multi ? `${cantidad} ${UNIDADES}` : null,
+    unidades: cantidad > 1 && !multi ? textoUnidades(cantidad, t) : null,
     importe: fmt(importe),
     acento: conDescuento,
     tachado: conDescuento ? fmt((item.precio_original ?? 0) * cantidad) : null,

@@ -25,7 +25,7 @@ export function AvatarMiembro({ nombre, foto, destacado, estilo }: PropsAvatarMi
   if (halloween) decoracion = <SombreroHalloweenFoto tam={LADO_FOTO_DECORADA} />;
   else if (navidad) decoracion = <GorroFoto tam={LADO_FOTO_DECORADA} />;
 
-  const inicial = [...nombre.trim()][0]?.toUpperCase() ?? '';
+  const inicial = typeof nombre === 'string' ? ([...nombre.trim()][0]?.toUpperCase() ?? '') : '';
   return (
     <View>
       {foto && !fallo ? (

@@ -2,7 +2,6 @@
 // each, fitted to the window, and the create and manage views.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +25,7 @@ import {
   ConfirmModal,
   RecargaConLogo,
   errorMessage,
+  escuchaTeclaAtras,
   toast,
 } from '../ui';
 import {
@@ -100,11 +100,10 @@ export function GroupsScreen({
   // platform's.
   useEffect(() => {
     if (vista === 'list') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return escuchaTeclaAtras(() => {
       alLista();
       return true;
     });
-    return () => sub.remove();
   }, [vista, alLista]);
 
   // The navigator's request for a group's settings, taken once the list is loaded.

@@ -25,6 +25,52 @@ export type PropsHeader = {
 
 const nada = () => {};
 
+const TITULO = 24;
+const TITULO_MIN = 15;
+const ALTO_TITULO = 33;
+
+/** The font size at which a title `natural` wide at full size fits in `hueco`. */
+function tamanoTitulo(hueco: number, natural: number): number {
+  if (hueco <= 0 || natural <= hueco) return TITULO;
+  return Math.max(TITULO_MIN, Math.floor((TITULO * hueco) / natural));
+}
+
+/**
+ * The title shrinks to fit its slot. A browser lays it out unwrapped, so its width says how much
+ * it needs; a phone measures it within the slot and fits it by the platform's own shrinking.
+ */
+function TituloAjustado({ texto, color }: { texto: string; color: string }) {
+  const [hueco, setHueco] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const tamano = tamanoTitulo(hueco, natural);
+  const cabe = natural === 0 || (natural * tamano) / TITULO <= hueco;
+  return (
+    <View
+      style={styles.hueco}
+      onLayout={(e) => setHueco(e.nativeEvent.layout.width)}
+      testID="cabecera-titulo"
+    >
+      <View style={[styles.linea, cabe ? null : { width: hueco }]} testID="cabecera-titulo-linea">
+        <Text
+          style={[styles.titulo, { color, fontSize: tamano }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={TITULO_MIN / TITULO}
+          onLayout={(e) => {
+            const medido = e.nativeEvent.layout.width;
+            // Only unwrapped it tells the full width; cut to the slot it would say the slot's.
+            // A pixel of rounding is no change: it must not set the size swinging.
+            const nuevo = (medido * TITULO) / tamano;
+            if (cabe && medido > 0) setNatural((n) => (Math.abs(n - nuevo) > 1 ? nuevo : n));
+          }}
+        >
+          {texto}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export function Header({ title, onBack, user, onLogout, onUserUpdate }: PropsHeader) {
   const c = useColors();
   const { t } = useTranslation();
@@ -61,14 +107,8 @@ export function Header({ title, onBack, user, onLogout, onUserUpdate }: PropsHea
             <Chevron color={c.text} hacia="izquierda" size={24} />
           </Pressable>
         ) : null}
-        <Text
-          style={[styles.titulo, { color: c.text }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-        >
-          {title}
-        </Text>
+        {/* A new title is measured anew. */}
+        <TituloAjustado key={title} texto={title} color={c.text} />
         <View style={styles.derecha}>
           <Pressable
             accessibilityRole="switch"
@@ -120,6 +160,15 @@ const styles = StyleSheet.create({
     paddingBottom: ESPACIO.md,
     borderBottomWidth: 1,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 24 },
+  hueco: { flex: 1, height: ALTO_TITULO, overflow: 'hidden' },
+  linea: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  titulo: { fontFamily: BOLD_FONT, fontSize: TITULO },
   derecha: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.lg },
 });

@@ -95,8 +95,8 @@ export function VistaGestion({ grupo, user, g, rolDev, cabecera, fondo }: PropsV
   );
 
   const comparte = () => {
-    if (!grupo.codigo) return;
-    void compartePorWhatsApp(mensajeInvitacion(grupo.nombre, grupo.codigo, t));
+    const mensaje = grupo.codigo ? mensajeInvitacion(grupo.nombre, grupo.codigo, t) : null;
+    if (mensaje !== null) void compartePorWhatsApp(mensaje);
   };
 
   let lineaDescripcion: ReactNode = null;

@@ -56,9 +56,16 @@ describe('the links the app builds', () => {
     expect(codigoDeEnlace(enlaceInvitacion('casa2026'))).toBe('CASA2026');
   });
 
+  test.each([
+    ['a code', () => enlaceInvitacion('CASA\ud800')],
+    ['a message', () => urlWhatsApp('Únete \udc00')],
+  ])('%s holding a lone surrogate gives no address instead of throwing', (_n, construye) => {
+    expect(construye()).toBeNull();
+  });
+
   test("WhatsApp's address carries the whole message encoded", () => {
     const msg = 'Únete a «Casa»: https://brisanel.example/unirse/CASA2026?a=1&b=2';
-    const url = urlWhatsApp(msg);
+    const url = urlWhatsApp(msg) ?? '';
     expect(url.startsWith('https://wa.example/?text=')).toBe(true);
     expect(decodeURIComponent(url.slice('https://wa.example/?text='.length))).toBe(msg);
     expect(url).not.toContain('&b=');

@@ -13,12 +13,25 @@ const CODIGO_VALIDO = /^[A-Z0-9]{4,12}$/;
  * scheme, which still opens the app. */
 export const WEB_INVITACION = SITIO_WEB ? `${SITIO_WEB}/${UNIRSE}` : `${ESQUEMA}${UNIRSE}`;
 
-export function enlaceInvitacion(codigo: string): string {
-  return `${WEB_INVITACION}${encodeURIComponent(codigo.trim().toUpperCase())}`;
+/** A text that cannot be written into an address (a lone half of a surrogate pair) gives none. */
+function codifica(texto: string): string | null {
+  try {
+    return encodeURIComponent(texto);
+  } catch {
+    return null;
+  }
 }
 
-export function urlWhatsApp(mensaje: string): string {
-  return `${WHATSAPP}/?text=${encodeURIComponent(mensaje)}`;
+/** The link for a group code; null for a code that cannot go into an address. */
+export function enlaceInvitacion(codigo: string): string | null {
+  const cod = codifica(codigo.trim().toUpperCase());
+  return cod === null ? null : `${WEB_INVITACION}${cod}`;
+}
+
+/** WhatsApp's address with the message; null for a message that cannot go into an address. */
+export function urlWhatsApp(mensaje: string): string | null {
+  const texto = codifica(mensaje);
+  return texto === null ? null : `${WHATSAPP}/?text=${texto}`;
 }
 
 const escapa = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -246,6 +246,33 @@ describe('what a member and an administrator may do', () => {
   });
 });
 
+describe('the members', () => {
+  const seUne = (id: number, email: string, nombre: string) =>
+    svc.state.grupos
+      .find((g) => g.id === 7)!
+      .miembros.push({ id, user_email: email, nombre, foto: '', rol: 'member' });
+  const cuenta = (n: number) => () => screen.queryByText(`${t('miembros')} · ${n}`) !== null;
+
+  test('are the ones the service has now, not those of the copy the list was read from', async () => {
+    await muestra();
+    seUne(3, 'marta@example.com', 'Marta Ruiz');
+    await gestiona(7);
+    await hasta(cuenta(3));
+    expect(screen.getByText('Marta Ruiz')).toBeTruthy();
+  });
+
+  test('offline they are those of the last copy, without a notice', async () => {
+    await muestra();
+    svc.faults.add({ path: '/api/*', times: Number.MAX_SAFE_INTEGER, fault: { kind: 'close' } });
+    seUne(3, 'marta@example.com', 'Marta Ruiz');
+    await gestiona(7);
+    await hasta(() => pedidas('/api/grupos/7', 'GET').length > 0);
+    await pasa(500);
+    expect(cuenta(2)()).toBe(true);
+    expect(avisos()).toEqual([]);
+  });
+});
+
 describe("the developers' test-group banner", () => {
   test.each([
     ['miembro2', 'Miembro 2'],
@@ -539,7 +566,7 @@ describe('deleting a group', () => {
 
 describe('sharing the invitation', () => {
   const mensaje = () =>
-    t('invitar_msg', { grupo: 'Casa', enlace: invitaciones.enlaceInvitacion('CASA2026') });
+    t('invitar_msg', { grupo: 'Casa', enlace: invitaciones.enlaceInvitacion('CASA2026') ?? '' });
 
   test('opens WhatsApp with the message', async () => {
     await muestra();

@@ -90,6 +90,14 @@ export function useGestionGrupos({
     (g: Grupo) => {
       eligeSeleccionado(g);
       setVista('manage');
+      // The list's copy shows at once; the members the service has now replace it. Offline
+      // the copy stays.
+      api.grupo(g.id, true).then(
+        (leido) => {
+          if (sel.current?.id === g.id) eligeSeleccionado(leido);
+        },
+        () => {},
+      );
     },
     [eligeSeleccionado],
   );

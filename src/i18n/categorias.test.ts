@@ -1,3 +1,4 @@
+import { startMockService } from '../../mock-service';
 import { CATEGORIAS, SUBCATEGORIAS } from '../icons';
 import { IDIOMAS_TRADUCIDOS, traduccionesCategoria, traduceCategoria } from './categorias';
 
@@ -162,5 +163,19 @@ describe('traduceCategoria', () => {
   test('gives "" for ""', () => {
     expect(enTodas('')).toEqual(IDIOMAS_TRADUCIDOS.map(() => ''));
     expect(traduceCategoria('', 'es')).toBe('');
+  });
+});
+
+describe('the stand-in household', () => {
+  // What a household sees comes from these lines: a name without an entry would stay Spanish.
+  test('files every line under a category or subcategory name the table translates', async () => {
+    const svc = await startMockService();
+    const { gastos, items } = svc.state;
+    await svc.close();
+    const nombres = new Set([
+      ...gastos.flatMap((g) => [g.categoria, g.subcategoria]),
+      ...items.map((i) => i.subcategoria),
+    ]);
+    expect([...nombres].filter((n) => !Object.hasOwn(TRADUCCIONES_CATEGORIA, n))).toEqual([]);
   });
 });

@@ -105,7 +105,6 @@ interface GastoConLogo {
 }
 
 /** The logos of a month's shops, each distinct one fetched once; never rejects. */
-/** @readByTests */
 export async function preloadTiendaLogos(gastos: readonly GastoConLogo[]): Promise<void> {
   const logos = new Set<string>();
   for (const g of gastos) {

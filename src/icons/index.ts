@@ -10,7 +10,7 @@ export {
 export { iconOverrides, setIconOverrides, versionOverrides } from './overrides';
 export { normaliza } from './palabras';
 export { LOCAL_TYPE_ICONS } from './tiposLocal';
-export { preloadProductIcons } from './cachesIconos';
+export { preloadProductIcons, preloadTiendaLogos } from './cachesIconos';
 export { DibujoDespensa } from './DibujoDespensa';
 export { ProductIcon } from './ProductIcon';
 export { IconoTienda } from './IconoTienda';

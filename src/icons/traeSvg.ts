@@ -1,6 +1,7 @@
 // One picture address of the service, through the disk cache: fetched without a token, cut at
 // 6000 ms, and shared by everyone who asks for it while it is on its way.
 import { apiBase, pideAlServicio } from '../service';
+import { limpiaSvg } from '../ui';
 
 import { escribeArchivoIcono, leeArchivoIcono } from './discoIconos';
 
@@ -68,8 +69,13 @@ async function trae(direccion: string): Promise<ResultadoSvg> {
     const texto = await Promise.race([res.text(), cortaAl(corte.signal)]);
     // A captive portal's page answers 200 too: it is no picture, and it is not kept for a week.
     if (!esSvg(texto)) return null;
-    void escribeArchivoIcono(nombreEnDisco(direccion), JSON.stringify({ t: Date.now(), s: texto }));
-    return texto;
+    // Kept and handed on only as a picture: nothing in it runs or fetches.
+    const limpio = limpiaSvg(texto);
+    void escribeArchivoIcono(
+      nombreEnDisco(direccion),
+      JSON.stringify({ t: Date.now(), s: limpio }),
+    );
+    return limpio;
   } catch {
     if (corte.signal.aborted) void res?.body?.cancel().catch(() => {});
     return FALLO_SVG;

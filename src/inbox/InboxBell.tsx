@@ -1,6 +1,6 @@
 // The header's bell: one badge at most, the most pressing kind of news first.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { Trazo } from '../ui';
@@ -13,6 +13,11 @@ const AZUL_RECURRENTE = '#3b82f6';
 const VERDE_DEVOLUCION = '#16a34a';
 const TURQUESA_CORREO = '#14b8a6';
 const LADO = 22;
+// A thumb's target of 44 × 44 around the glyph. A browser ignores hitSlop: there the button's
+// own box grows by as much, keeping its place in the row.
+const ALCANCE = (44 - LADO) / 2;
+const AGRANDA_EN_NAVEGADOR =
+  Platform.OS === 'web' ? { padding: ALCANCE, margin: -ALCANCE } : undefined;
 const PULSO_MS = 650;
 
 export type PropsInboxBell = {
@@ -68,34 +73,38 @@ export function InboxBell({ onPress, color, ...marcas }: PropsInboxBell) {
       accessibilityRole="button"
       accessibilityLabel={t('bandeja')}
       onPress={onPress}
-      hitSlop={10}
+      hitSlop={ALCANCE}
+      style={AGRANDA_EN_NAVEGADOR}
       testID="inbox-bell"
     >
-      <Trazo size={LADO} color={color}>
-        <Path
-          d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
-          stroke={color}
-          strokeWidth={1.8}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Trazo>
-      {badge?.tipo === 'pulso' ? <PuntoQueLate color={color} /> : null}
-      {badge?.tipo === 'punto' ? (
-        <View style={[styles.punto, { backgroundColor: badge.color }]} />
-      ) : null}
-      {badge?.tipo === 'cuenta' ? (
-        <View style={styles.pastilla}>
-          <Text style={styles.cuenta} maxFontSizeMultiplier={1}>
-            {badge.texto}
-          </Text>
-        </View>
-      ) : null}
+      <View style={styles.glifo}>
+        <Trazo size={LADO} color={color}>
+          <Path
+            d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
+            stroke={color}
+            strokeWidth={1.8}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Trazo>
+        {badge?.tipo === 'pulso' ? <PuntoQueLate color={color} /> : null}
+        {badge?.tipo === 'punto' ? (
+          <View style={[styles.punto, { backgroundColor: badge.color }]} />
+        ) : null}
+        {badge?.tipo === 'cuenta' ? (
+          <View style={styles.pastilla}>
+            <Text style={styles.cuenta} maxFontSizeMultiplier={1}>
+              {badge.texto}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  glifo: { width: LADO, height: LADO },
   punto: { position: 'absolute', top: -2, right: -3, width: 9, height: 9, borderRadius: 4.5 },
   pastilla: {
     position: 'absolute',

@@ -215,7 +215,9 @@ describe('from the form to a saved ticket', () => {
     abre();
     pulsa(tr('hoy'));
     await rellenaYVe('compré en el MERCADONA', 'leche', '1,20');
-    expect(hay(tr('mp_sin_ia'))).toBe(true);
+    // The user typed nothing wrong: the note says the connection is missing, not the names.
+    expect(hay(tr('mp_sin_conexion'))).toBe(true);
+    expect(hay(tr('mp_sin_ia'))).toBe(false);
     expect(screen.getByTestId('previa-tienda').props.value).toBe('Mercadona');
     await aprueba();
     await hasta(() => eventos.length === 2);

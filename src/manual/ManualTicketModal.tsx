@@ -258,6 +258,7 @@ export function ManualTicketModal(props: PropsManualTicketModal) {
               titulo={f.previa.titulo}
               lineas={f.previa.lineas}
               ia={f.previa.ia}
+              sinConexion={f.previa.sinConexion}
               fechaTexto={fechaTextoDe(fechaElegida(f.eleccion, f.partes))}
               accent={accent}
               saving={f.guardando}

@@ -35,6 +35,8 @@ export type PropsManualTicketPrevia = {
   titulo: string;
   lineas: readonly LineaPrevia[];
   ia: boolean;
+  /** The service could not be reached: say so, not that the names are at fault. */
+  sinConexion?: boolean;
   fechaTexto: string;
   accent: string;
   saving: boolean;
@@ -46,6 +48,7 @@ export function ManualTicketPrevia({
   titulo,
   lineas,
   ia,
+  sinConexion = false,
   fechaTexto,
   accent,
   saving,
@@ -91,7 +94,7 @@ export function ManualTicketPrevia({
         <Text style={[styles.fecha, { color: c.muted }]}>{fechaTexto}</Text>
         {!ia ? (
           <Text testID="previa-sin-ia" style={[styles.nota, { color: c.accent }]}>
-            {t('mp_sin_ia')}
+            {t(sinConexion ? 'mp_sin_conexion' : 'mp_sin_ia')}
           </Text>
         ) : null}
         <View style={[styles.raya, { borderColor: c.border }]} />

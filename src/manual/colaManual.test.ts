@@ -177,3 +177,60 @@ describe('draining the manual queue', () => {
     expect(await tiendasEnCola()).toEqual(['Suya']);
   });
 });
+
+describe('an entry the service took is never sent again', () => {
+  const { secureStoreFake } = require('../../jest/fakes') as typeof import('../../jest/fakes');
+  const deTienda = (t: string) => svc.state.gastos.filter((g) => g.tienda === t);
+
+  /** The app started again: fresh modules over the same stored state and the same service. */
+  async function reinicia(): Promise<typeof import('./colaManual')> {
+    const almacen = require('expo-secure-store');
+    let cola!: typeof import('./colaManual');
+    let sesion!: typeof import('../service').sesion;
+    jest.isolateModules(() => {
+      jest.doMock('expo-secure-store', () => almacen);
+      cola = require('./colaManual');
+      sesion = require('../service').sesion;
+    });
+    await sesion.entra(
+      {
+        token: svc.tokenFor(),
+        email: 'prueba@example.com',
+        name: 'P',
+        picture: '',
+        is_admin: false,
+      },
+      false,
+    );
+    return cola;
+  }
+
+  test.each([
+    ['a lost answer', false],
+    ['a lost answer and a restart', true],
+  ])('%s: sent again under its key, one expense', async (_n, reinicio) => {
+    await encola(['Frutería']);
+    svc.faults.add({ path: '/api/gasto/manual', fault: { kind: 'lose' } });
+    await cola.drainManualQueue(7);
+    const drena = reinicio ? (await reinicia()).drainManualQueue : cola.drainManualQueue;
+    await drena(7);
+    expect(deTienda('Frutería')).toHaveLength(1);
+    expect(await tiendasEnCola()).toEqual([]);
+  });
+
+  test.each([
+    ['in the same run of the app', false],
+    ['after a restart', true],
+  ])('a failed queue write after the send: it leaves silently %s', async (_n, reinicio) => {
+    await encola(['Frutería'], ['Panadería']);
+    secureStoreFake.failWhen((k, op) => k === 'brisanel_manual_queue' && op === 'set');
+    expect(await cola.drainManualQueue(7)).toMatchObject({ sent: 2 });
+    secureStoreFake.failWhen(null);
+    expect(await tiendasEnCola()).toEqual(['Frutería', 'Panadería']);
+    const drena = reinicio ? (await reinicia()).drainManualQueue : cola.drainManualQueue;
+    expect(await drena(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await tiendasEnCola()).toEqual([]);
+    expect(deTienda('Frutería')).toHaveLength(1);
+    expect(tiendasEnviadas()).toEqual(['Frutería', 'Panadería']);
+  });
+});

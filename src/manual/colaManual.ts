@@ -2,7 +2,14 @@
 // a passing failure, or one of our own, stops the run and keeps the rest; a refusal drops the
 // entry and reports it.
 import { api, ApiError, type DatosRecurrente, type GastoManual } from '../service';
-import { dequeueManual, esDeLaCuenta, loadManualQueue, loadUser } from '../store';
+import {
+  dequeueManual,
+  esDeLaCuenta,
+  loadManualQueue,
+  loadUser,
+  marcaEnviado,
+  yaEnviado,
+} from '../store';
 import { reintentarLuego } from '../ui';
 
 interface DescarteManual {
@@ -53,6 +60,12 @@ function loEnviaLaVentana(ts: number): boolean {
 const tituloDe = (payload: Record<string, unknown>) =>
   typeof payload?.tienda === 'string' ? payload.tienda : '';
 
+/** After a send the service took: final even when the queue write fails. */
+export async function quitaEnviada(entrada: { ts: number; claveEnvio?: string }): Promise<void> {
+  await marcaEnviado(entrada.claveEnvio);
+  await dequeueManual(entrada.ts).catch(() => {});
+}
+
 /** With a group only its entries are sent; without one, every group's. */
 export async function drainManualQueue(grupoId?: number | null): Promise<ResultadoColaManual> {
   if (drenando) return { sent: 0, descartados: [] };
@@ -68,9 +81,15 @@ export async function drainManualQueue(grupoId?: number | null): Promise<Resulta
       // Cancelled from the inbox since the run began, or being sent by the window right now.
       if (!(await loadManualQueue()).some((e) => e.ts === entrada.ts)) continue;
       if (loEnviaLaVentana(entrada.ts)) continue;
+      // Taken by the service before a queue write failed or the app stopped: it only leaves.
+      if (await yaEnviado(entrada.claveEnvio)) {
+        await dequeueManual(entrada.ts).catch(() => {});
+        continue;
+      }
       try {
-        // Stored by the window as a whole body; the service judges what it holds.
-        await api.createManualGasto(entrada.payload as unknown as GastoManual);
+        // Stored by the window as a whole body; the service judges what it holds. Its key
+        // makes a repeat of a send whose answer was lost the same send.
+        await api.createManualGasto(entrada.payload as unknown as GastoManual, entrada.claveEnvio);
       } catch (e) {
         // A fault of our own or an unreadable answer may have been a success: keep it and stop.
         if (!(e instanceof ApiError) || reintentarLuego(e.status)) break;
@@ -80,7 +99,7 @@ export async function drainManualQueue(grupoId?: number | null): Promise<Resulta
         }
         continue;
       }
-      await dequeueManual(entrada.ts);
+      await quitaEnviada(entrada);
       resultado.sent += 1;
       if (entrada.recurrente) {
         await api

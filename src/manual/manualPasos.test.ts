@@ -149,29 +149,39 @@ describe('building the preview', () => {
     expect(categorizaciones()).toBe(3);
   });
 
-  test.each<[string, import('../../mock-service/faults').Fault, number]>([
-    ['no connection', { kind: 'close' }, 1],
-    ['a refusal', { kind: 'status', status: 500 }, 1],
-    ['an expired sign-in', { kind: 'status', status: 401 }, 2],
-    ['an unreadable answer', { kind: 'notJson' }, 1],
-    ['an answer without items or title', { kind: 'status', status: 200, body: { ia: true } }, 1],
-  ])('after %s the phone builds the preview from the typed rows', async (_n, fault, times) => {
-    fallo('/api/categorize', fault, times);
-    const { v, hecho } = ventana('compré en el MERCADONA', [
-      { nombre: 'me tomé una cerveza', precio: '1,50' },
-      { nombre: 'pan', precio: 'x' },
-    ]);
-    await pasos.montarPrevia(v);
-    expect(hecho.previa!.titulo).toBe('Mercadona');
-    expect(hecho.previa!.lineas.map((l) => [l.nombre, l.centimos, l.categoria])).toEqual([
-      [expect.stringMatching(/^(Cerveza|me tomé una cerveza)$/), 150, ''],
-      [expect.stringMatching(/^(Pan|pan)$/), null, ''],
-    ]);
-    if (fault.kind !== 'status' || fault.status !== 200) {
-      expect(hecho.previa).toMatchObject({ ia: false, token: '' });
-      expect(hecho.previa!.lineas[0].nombre).toBe('Cerveza');
-    }
-  });
+  test.each<[string, import('../../mock-service/faults').Fault, number, boolean]>([
+    ['no connection', { kind: 'close' }, 1, true],
+    ['a refusal', { kind: 'status', status: 500 }, 1, false],
+    ['an expired sign-in', { kind: 'status', status: 401 }, 2, false],
+    ['an unreadable answer', { kind: 'notJson' }, 1, false],
+    [
+      'an answer without items or title',
+      { kind: 'status', status: 200, body: { ia: true } },
+      1,
+      false,
+    ],
+  ])(
+    'after %s the phone builds the preview from the typed rows',
+    async (_n, fault, times, sinRed) => {
+      fallo('/api/categorize', fault, times);
+      const { v, hecho } = ventana('compré en el MERCADONA', [
+        { nombre: 'me tomé una cerveza', precio: '1,50' },
+        { nombre: 'pan', precio: 'x' },
+      ]);
+      await pasos.montarPrevia(v);
+      expect(hecho.previa!.titulo).toBe('Mercadona');
+      expect(hecho.previa!.lineas.map((l) => [l.nombre, l.centimos, l.categoria])).toEqual([
+        [expect.stringMatching(/^(Cerveza|me tomé una cerveza)$/), 150, ''],
+        [expect.stringMatching(/^(Pan|pan)$/), null, ''],
+      ]);
+      if (fault.kind !== 'status' || fault.status !== 200) {
+        expect(hecho.previa).toMatchObject({ ia: false, token: '' });
+        expect(hecho.previa!.lineas[0].nombre).toBe('Cerveza');
+      }
+      // Only a service out of reach is told as such; a refusal still asks to check the names.
+      expect(hecho.previa!.sinConexion === true).toBe(sinRed);
+    },
+  );
 });
 
 describe('the expense body of an approved preview', () => {
@@ -439,5 +449,43 @@ describe('the window and the drain share the queue', () => {
     await conToken(svc.tokenFor());
     expect(await cola.drainManualQueue(7)).toEqual({ sent: 1, descartados: [] });
     expect(svc.state.gastos.filter((g) => g.tienda === 'Bazar')).toHaveLength(1);
+  });
+});
+
+describe('a saved ticket is saved once', () => {
+  const deBazar = () => svc.state.gastos.filter((g) => g.tienda === 'Bazar');
+
+  test('a failed queue write after the service saved it: the window closes without an error and the drain sends nothing', async () => {
+    const { secureStoreFake } = require('../../jest/fakes') as typeof import('../../jest/fakes');
+    const { v, hecho } = ventana('Bazar', []);
+    // The entry is written, then the write that takes it out fails.
+    let escrituras = 0;
+    secureStoreFake.failWhen(
+      (k, op) => k === 'brisanel_manual_queue' && op === 'set' && ++escrituras > 1,
+    );
+    await pasos.persist(v, datos());
+    secureStoreFake.failWhen(null);
+    expect(hecho.eventos).toEqual(['saved', 'close']);
+    expect(toasts()).toEqual([]);
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await enCola()).toEqual([]);
+    expect(deBazar()).toHaveLength(1);
+    expect(svc.log.find('/api/gasto/manual', 'POST')).toHaveLength(1);
+  });
+
+  test('an answer lost after the service saved it: the drain sends it again under its key and the service keeps one', async () => {
+    fallo('/api/gasto/manual', { kind: 'lose' });
+    const { v } = ventana('Bazar', []);
+    await pasos.persist(v, datos());
+    const [entrada] = await enCola();
+    expect(entrada.claveEnvio).toMatch(/^[0-9a-f]{32}$/);
+    expect(await cola.drainManualQueue(7)).toMatchObject({ sent: 1 });
+    const envios = svc.log.find('/api/gasto/manual', 'POST');
+    expect(envios.map((e) => e.headers['idempotency-key'])).toEqual([
+      entrada.claveEnvio,
+      entrada.claveEnvio,
+    ]);
+    expect(deBazar()).toHaveLength(1);
+    expect(await enCola()).toEqual([]);
   });
 });

@@ -13,8 +13,8 @@ import {
   type TipoRecurrente,
 } from '../service';
 import { dequeueManual, enqueueManual, type ItemColaManual } from '../store';
-import { avisaError, tipoDeStatus, toast } from '../ui';
-import { reservaEnvioManual } from './colaManual';
+import { avisaError, sinRespuesta, tipoDeStatus, toast } from '../ui';
+import { quitaEnviada, reservaEnvioManual } from './colaManual';
 import {
   filasASegmentos,
   limpiaTextoManual,
@@ -34,6 +34,9 @@ export interface PreviaManual {
   ia: boolean;
   /** Empty for a preview built on the phone. */
   token: string;
+  /** Built on the phone because the service could not be reached: nothing the user typed is
+   * to blame, and the entry is kept until the connection is back. */
+  sinConexion?: boolean;
 }
 
 /** What approving hands to the save. */
@@ -121,8 +124,9 @@ export async function montarPrevia(v: VentanaManual): Promise<void> {
     );
     previa = previaDeRespuesta(tienda, segmentos, r);
     if (previa.ia) v.recordada = { clave, previa };
-  } catch {
+  } catch (e) {
     previa = previaEnTelefono(tienda, segmentos);
+    if (e instanceof ApiError && sinRespuesta(e.status)) previa.sinConexion = true;
   }
   v.ponPrevia(previa);
 }
@@ -229,7 +233,7 @@ export async function persist(v: VentanaManual, datos: DatosManual): Promise<voi
     envio.es(item.ts);
     void marcaApunte();
     try {
-      await api.createManualGasto(gasto);
+      await api.createManualGasto(gasto, item.claveEnvio);
     } catch (e) {
       if (!(e instanceof ApiError)) {
         // A fault of our own or an unreadable answer: it may have been saved, so the drain
@@ -253,7 +257,8 @@ export async function persist(v: VentanaManual, datos: DatosManual): Promise<voi
       await dequeueManual(item.ts);
       throw e;
     }
-    await dequeueManual(item.ts);
+    // Saved: a failed queue write after it is no failure, and the drain never sends it again.
+    await quitaEnviada(item);
     if (recurrente) await api.createRecurrente(v.grupoId, recurrente).catch(() => {});
     cierra(v);
   } finally {

@@ -97,6 +97,23 @@ describe('the list', () => {
     expect(screen.getByText('05/01')).toBeTruthy();
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    [
+      'without a description or due date',
+      { descripcion: undefined, proximo_vencimiento: undefined },
+    ],
+    ['with numbers for them', { descripcion: 42, proximo_vencimiento: 20261215 }],
+    ['with null for them', { descripcion: null, proximo_vencimiento: null }],
+  ])('a payment %s is listed and opens, never throws', async (_n, cambio) => {
+    const luz = svc.state.recurrentes.find((r) => r.id === LUZ)!;
+    Object.assign(luz, cambio);
+    await abre();
+    pulsa('All');
+    expect(screen.getByTestId(`rec-fila-${LUZ}`)).toBeTruthy();
+    expect(screen.getByTestId(`rec-fila-${NETFLIX}`)).toBeTruthy();
+    await alDetalle(LUZ);
+  });
+
   test('a group without payments shows the header and the footer only', async () => {
     svc.state.recurrentes = [];
     await abre();
@@ -187,6 +204,19 @@ describe('pausing, resuming and deleting', () => {
       ),
     ).toEqual([false, true]);
     expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  test('two taps on Pause in one frame send one change', async () => {
+    const { onChanged } = await abre();
+    await alDetalle(NETFLIX);
+    act(() => {
+      pulsa('Pause');
+      pulsa('Pause');
+    });
+    await hasta(hay('Resume'));
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(peticiones('PUT', `/api/recurrentes/${NETFLIX}`)).toHaveLength(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   test('a failed pause is told and nothing is read again', async () => {
@@ -537,7 +567,7 @@ describe('bank capture', () => {
   test('questions waiting for review: the button closes the window and hands them over', async () => {
     const preguntas = (await service.api.preguntasCaptura(7)).preguntas;
     const { onClose, onCapturas } = await abre({ capturasPorRevisar: preguntas });
-    pulsa('1 bank payments to review');
+    pulsa('1 bank payment to review');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onCapturas).toHaveBeenCalledWith(preguntas);
   });

@@ -199,16 +199,17 @@ export function RecurrentesModal({
     }
   };
 
-  const cambiaPausa = async (rec: Recurrente) => {
-    try {
-      await api.updateRecurrente(grupoId, rec.id, { ...datosDe(rec), activo: !rec.activo });
-    } catch (e) {
-      avisaError(e, t);
-      return;
-    }
-    await carga();
-    onChanged?.();
-  };
+  const cambiaPausa = (rec: Recurrente) =>
+    conGuardado(async () => {
+      try {
+        await api.updateRecurrente(grupoId, rec.id, { ...datosDe(rec), activo: !rec.activo });
+      } catch (e) {
+        avisaError(e, t);
+        return;
+      }
+      await carga();
+      onChanged?.();
+    });
 
   const eliminar = (rec: Recurrente) =>
     conGuardado(async () => {

@@ -20,7 +20,7 @@ import {
   IconoReloj,
 } from './glifos';
 import { IconoRecurrente } from './IconoRecurrente';
-import { fmtFecha } from './tipos';
+import { fmtFecha, textoPorRevisar } from './tipos';
 
 /** The Part-fixed amber of a due date in the list. */
 const AMBAR = '#d97706';
@@ -446,7 +446,7 @@ export function PieRecurrentes({
           <View style={styles.enLinea}>
             <IconoDocumento color={c.surface} />
             <Text style={[styles.botonTexto, { color: c.surface }]}>
-              {t('rcap_por_revisar', { count: porRevisar })}
+              {textoPorRevisar(porRevisar, t)}
             </Text>
           </View>
         </Pressable>

@@ -57,8 +57,10 @@ describe('a chosen put-off day', () => {
     ['today', HOY, false],
     ['yesterday', '2025-05-19', false],
     ['an empty year, as the field writes it', '0000-05-25', false],
-    ['an empty day in a later month', '2025-06-00', true],
-    ['31/02 of a later year, no real day', '2026-02-31', true],
+    ['an empty day in a later month', '2025-06-00', false],
+    ['31/02 of a later year, no real day', '2026-02-31', false],
+    ['month 13', '2026-13-45', false],
+    ['29/02 of a later leap year', '2028-02-29', true],
   ])('%s (%s): %p', (_caso, fecha, valido) => {
     expect(aplazoValido(fecha, HOY)).toBe(valido);
   });

@@ -1,5 +1,6 @@
 // What the due-payments dialog works out: its queue, whether others still wait, the put-off
 // choices for today, whether a chosen day lies ahead, and the amount a card starts with.
+import { esDiaValido } from '../rules';
 import type { Recurrente } from '../service';
 
 import { diaSiguiente, proximoDiaLaborable, sinAplazados, type MapaAplazos } from './aplazos';
@@ -51,9 +52,10 @@ export function opcionesAplazo(hoy: string): OpcionAplazo[] {
   return opciones;
 }
 
-/** A day, as the date field writes it, is accepted when its text comes after today's. */
+/** A day, as the date field writes it, is accepted when it is a real day after today. */
 export function aplazoValido(fecha: string, hoy: string): boolean {
-  return fecha.slice(0, 10) > hoy;
+  const dia = fecha.slice(0, 10);
+  return esDiaValido(dia) && dia > hoy;
 }
 
 /** A card's amount: a fixed payment's own, else empty. */

@@ -1,7 +1,14 @@
 import { i18n, t } from '../i18n';
 import { SUBCATEGORIAS } from '../icons';
 
-import { FRECUENCIAS, TIPOS_GASTO, fmtFecha, freqLabel, tipoGastoLabel } from './tipos';
+import {
+  FRECUENCIAS,
+  TIPOS_GASTO,
+  fmtFecha,
+  freqLabel,
+  textoPorRevisar,
+  tipoGastoLabel,
+} from './tipos';
 
 beforeAll(() => i18n.changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('es'));
@@ -91,5 +98,22 @@ describe('dates shown to the user', () => {
     ['2025--20', '2025--20'],
   ])('%p shows as %p', (texto, esperado) => {
     expect(fmtFecha(texto)).toBe(esperado);
+  });
+});
+
+describe('the bank payments to review', () => {
+  afterAll(() => i18n.changeLanguage('en'));
+
+  test.each([
+    ['es', 1, '1 pago del banco por revisar'],
+    ['es', 4, '4 pagos del banco por revisar'],
+    ['de', 1, '1 Bankzahlung zu prüfen'],
+    ['de', 2, '2 Bankzahlungen zu prüfen'],
+    ['en', 1, '1 bank payment to review'],
+    ['ru', 1, '1 банковский платёж на проверку'],
+    ['zh', 1, '1 笔银行付款待确认'],
+  ])('in %p, %p reads %p', async (idioma, n, texto) => {
+    await i18n.changeLanguage(idioma);
+    expect(textoPorRevisar(n, t)).toBe(texto);
   });
 });

@@ -56,3 +56,8 @@ export function fmtFecha(text: string | null | undefined): string {
   const [anio, mes, dia] = partes;
   return `${dia}/${mes}/${anio}`;
 }
+
+/** The button to the bank payments waiting for an answer: one has its own singular. */
+export function textoPorRevisar(n: number, t: Traduce): string {
+  return n === 1 ? t('rcap_por_revisar_1') : t('rcap_por_revisar', { count: n });
+}

@@ -200,6 +200,15 @@ describe('the edit form: its working copy and what Save sends', () => {
     ['a fixed one of 0', { importe: '0' }, 'importe_invalido'],
     ['a fixed one below 0', { importe: '-5' }, 'importe_invalido'],
     ['a fixed one of unreadable text', { importe: '12abc' }, 'importe_invalido'],
+    ['a fixed one of 400 nines', { importe: '9'.repeat(400) }, 'importe_invalido'],
+    ['a due date of month 13', { proximo_vencimiento: '2026-13-45' }, 'err_fecha_invalida'],
+    ['a due date of 30 February', { proximo_vencimiento: '2026-02-30' }, 'err_fecha_invalida'],
+    ['a due date with an empty day', { proximo_vencimiento: '2026-05-00' }, 'err_fecha_invalida'],
+    [
+      'an empty due date, as the field writes it',
+      { proximo_vencimiento: '0000-00-00' },
+      'err_fecha_invalida',
+    ],
   ])('%s is refused', (_caso, campos, rechazo) => {
     expect(cuerpoRecurrente(borrador(campos))).toEqual({ rechazo });
   });
@@ -265,6 +274,7 @@ describe('the payment view', () => {
     ['pagado', '12abc', null],
     ['pagado', '', null],
     ['pagado', '-3', null],
+    ['pagado', '9'.repeat(400), null],
     ['impagado', '45,20', { estado: 'impagado', importe: 0 }],
     ['cancelado', '', { estado: 'cancelado', importe: 0 }],
   ] as const)('settling as %s with %p sends %p', (estado, texto, esperado) => {

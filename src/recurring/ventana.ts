@@ -1,7 +1,7 @@
 // What the recurring payments window and its forms work out from the list and what was typed:
 // the list's parts, the detail line, the bodies sent and the forms' refusals. Plain functions,
 // so every rule is checked without drawing the window.
-import { addDaysISO, leeImporte, mesDe } from '../rules';
+import { addDaysISO, esDiaValido, leeImporte, mesDe } from '../rules';
 import type { DatosRecurrente, EstadoPago, Recurrente, TipoRecurrente } from '../service';
 
 import { aplazadoHasta, type MapaAplazos } from './aplazos';
@@ -113,7 +113,7 @@ export function draftDe(rec: Recurrente): BorradorRecurrente {
   };
 }
 
-export type Rechazo = 'rec_falta_desc' | 'importe_invalido';
+export type Rechazo = 'rec_falta_desc' | 'importe_invalido' | 'err_fecha_invalida';
 
 /** The body that saving sends, fields in the service's order, or why nothing is sent. */
 export function cuerpoRecurrente(
@@ -123,6 +123,8 @@ export function cuerpoRecurrente(
   if (!descripcion) return { rechazo: 'rec_falta_desc' };
   const leido = leeImporte(draft.importe);
   if (draft.tipo === 'fijo' && !(leido > 0)) return { rechazo: 'importe_invalido' };
+  const vencimiento = draft.proximo_vencimiento.slice(0, 10);
+  if (!esDiaValido(vencimiento)) return { rechazo: 'err_fecha_invalida' };
   return {
     cuerpo: {
       descripcion,
@@ -130,7 +132,7 @@ export function cuerpoRecurrente(
       tienda: descripcion,
       importe: Number.isFinite(leido) ? leido : 0,
       frecuencia_dias: draft.frecuencia_dias,
-      proximo_vencimiento: draft.proximo_vencimiento.slice(0, 10),
+      proximo_vencimiento: vencimiento,
       activo: draft.activo,
       tipo: draft.tipo,
     },

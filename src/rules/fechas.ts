@@ -29,6 +29,14 @@ export function esFechaValida(
   return d <= diasDelMes(a, m);
 }
 
+const DIA_PARTES = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether an exact "YYYY-MM-DD" text names a real calendar day, by the same rule. */
+export function esDiaValido(fecha: unknown): boolean {
+  const m = typeof fecha === 'string' ? DIA_PARTES.exec(fecha) : null;
+  return m !== null && esFechaValida(m[1], m[2], m[3]);
+}
+
 /** The year of an exact "YYYY-MM-DD" text, else 0. Month and day are not examined. */
 export function anioDe(fecha?: string | null): number {
   const m = DIA_ISO.exec(fecha ?? '');

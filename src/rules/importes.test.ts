@@ -26,6 +26,17 @@ describe('reading a typed amount', () => {
     },
   );
 
+  test.each([
+    ['400 nines, which a number reads as Infinity', '9'.repeat(400)],
+    ['more euros than a number holds to the cent', '100000000000000'],
+  ])('%s is no amount', (_n, typed) => {
+    expect(leeImporte(typed)).toBeNaN();
+  });
+
+  test('the largest amount held to the cent still reads', () => {
+    expect(leeImporte('90.071.992.547.409')).toBe(90071992547409);
+  });
+
   test('an absent text reads as the empty one', () => {
     expect(leeImporte(undefined)).toBeNaN();
     expect(leeImporte(null)).toBeNaN();

@@ -7,6 +7,10 @@ const NUMERO_LEIDO = /^-?[0-9]+(\.[0-9]+)?$/;
 // single "0" stands before it («.500», «0.500»).
 const MILES_CON_PUNTO = /^-?(?!0?\.)[0-9]*\.[0-9]{3}$/;
 
+/** The largest amount whose cents a number still holds exactly, and so shows as typed; a longer
+ * run of digits (400 nines reads as Infinity) is no amount. */
+const IMPORTE_MAXIMO = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
 const cuenta = (texto: string, marca: string) => texto.split(marca).length - 1;
 
 /** The typed amount as a number, or NaN when it is none. An absent text counts as empty. */
@@ -24,5 +28,7 @@ export function leeImporte(typed?: string | null): number {
   } else if (punto >= 0) {
     if (cuenta(s, '.') > 1 || MILES_CON_PUNTO.test(s)) s = s.split('.').join('');
   }
-  return NUMERO_LEIDO.test(s) ? Number(s) : NaN;
+  if (!NUMERO_LEIDO.test(s)) return NaN;
+  const n = Number(s);
+  return Math.abs(n) <= IMPORTE_MAXIMO ? n : NaN;
 }

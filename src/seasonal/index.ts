@@ -8,12 +8,9 @@ import {
   SombreroHalloweenFoto,
 } from './decoraciones';
 
-/** @forthcoming */
 export { temaFestivo } from './temporada';
-/** @forthcoming */
 export type { TemaFestivo } from './temporada';
 export { usePrefsHalloween, usePrefsNavidad } from './prefs';
-/** @forthcoming */
 export type { PrefsHalloween, PrefsNavidad, SombreroHalloween } from './prefs';
 export { useHalloween, useNavidad } from './hooks';
 export {

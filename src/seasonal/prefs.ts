@@ -4,7 +4,6 @@ import { useSyncExternalStore } from 'react';
 import { creaOyentes } from '../listeners';
 
 export type PrefsNavidad = { activo: boolean | null; inmersivo: boolean; cargado: boolean };
-/** @forthcoming */
 export type SombreroHalloween = 'bruja' | 'calabaza' | 'vampiro';
 export type PrefsHalloween = PrefsNavidad & { sombrero: SombreroHalloween };
 

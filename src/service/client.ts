@@ -296,12 +296,13 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   throw new ApiError(res.status, mensajeDe(await cuerpoDeError(res), `Error ${res.status}`));
 }
 
-const json = (method: string) => (path: string, body?: unknown) =>
-  request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const json =
+  (method: string) => (path: string, body?: unknown, cabeceras?: Record<string, string>) =>
+    request(path, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...cabeceras },
+      body: JSON.stringify(body),
+    });
 
 export const post = json('POST');
 export const put = json('PUT');

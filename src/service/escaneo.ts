@@ -11,6 +11,7 @@ import {
   SUBIDA_A_MEDIAS,
 } from './errors';
 import { adjuntaArchivo } from './formFile';
+import { conClaveEnvio } from './llamadas';
 import { jpeg } from './subidas';
 
 export const LIMITE_SUBIDA_MS = 240_000;
@@ -95,6 +96,7 @@ export async function scanTicket(
   force = false,
   signal?: AbortSignal,
   tipo?: string,
+  claveEnvio?: string,
 ): Promise<RespuestaEscaneo> {
   const lista = Array.isArray(photos) ? photos : [photos];
   // One limit over both attempts and the renewal; a cancellation always wins over "no
@@ -102,6 +104,7 @@ export async function scanTicket(
   const res = await pideAlServicio(force ? '/api/scan?force=1' : '/api/scan', {
     method: 'POST',
     body: () => formEscaneo(lista, g, tipo),
+    headers: conClaveEnvio(claveEnvio),
     signal,
     limiteTotal: {
       ms: LIMITE_SUBIDA_MS,

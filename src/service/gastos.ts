@@ -6,7 +6,17 @@
 // month lists, the recent expenses, the recent refunds and every comparison.
 import { editaListas, peekCache } from './cache';
 import { copiaPropia } from './copias';
-import { borra, cambia, corrige, crea, leer, pide, type Id, type SinRespuesta } from './llamadas';
+import {
+  borra,
+  cambia,
+  corrige,
+  crea,
+  creaUnaVez,
+  leer,
+  pide,
+  type Id,
+  type SinRespuesta,
+} from './llamadas';
 import { consultaForm, seg } from './rutas';
 import { formFoto, subidaDirecta } from './subidas';
 
@@ -313,7 +323,8 @@ export const gastos = {
   // Typed-in expenses
   categorizeSegmentos: (grupo_id: number, segmentos: string[], tienda: string) =>
     crea<RespuestaCategorizar>('/api/categorize', { segmentos, tienda, grupo_id }),
-  createManualGasto: (datos: GastoManual) => crea<SinRespuesta>('/api/gasto/manual', datos),
+  createManualGasto: (datos: GastoManual, claveEnvio?: string) =>
+    creaUnaVez<SinRespuesta>('/api/gasto/manual', datos, claveEnvio),
 };
 
 // Edits of cached lists after an expense was changed or deleted, so screens show the change

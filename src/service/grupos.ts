@@ -85,7 +85,12 @@ const listaDeGrupos = (lista: unknown): Grupo[] =>
 
 export const grupos = {
   grupos: async (): Promise<Grupo[]> => listaDeGrupos(await leer<Grupo[]>(RUTA_GRUPOS)),
-  grupo: async (g: Id): Promise<Grupo> => conMiembros(await leer<Grupo>(rutaGrupo(g))),
+  /** `fresca` asks past the cached copy, which stays the fallback: the settings show who is
+   * in the group now, and members who joined elsewhere mark nothing stale here. */
+  grupo: async (g: Id, fresca = false): Promise<Grupo> => {
+    if (fresca) marcaObsoletas([rutaGrupo(g)]);
+    return conMiembros(await leer<Grupo>(rutaGrupo(g)));
+  },
   createGrupo: async (nombre: string, descripcion: string): Promise<Grupo> =>
     conMiembros(await crea<Grupo>(RUTA_GRUPOS, { nombre, descripcion })),
   grupoPorCodigo: (codigo: string) => pide<GrupoPorCodigo>(`${RUTA_GRUPOS}/codigo/${seg(codigo)}`),

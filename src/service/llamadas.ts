@@ -24,3 +24,11 @@ export const crea = envia(post);
 export const cambia = envia(put);
 export const corrige = envia(patch);
 export const borra = <T>(path: string) => del(path) as Promise<T>;
+
+/** The header that makes a repeated send of one queued entry the same send to the service. */
+export const conClaveEnvio = (clave?: string): Record<string, string> | undefined =>
+  clave ? { 'Idempotency-Key': clave } : undefined;
+
+/** A write sent with its entry's key: a repeat gets the first answer, nothing saved twice. */
+export const creaUnaVez = <T>(path: string, body: unknown, clave?: string) =>
+  post(path, body, conClaveEnvio(clave)) as Promise<T>;

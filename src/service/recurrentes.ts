@@ -81,13 +81,39 @@ export async function recurrentesDesdeCapturas(
   return subidaDirecta(`/api/recurrentes/captura${consulta([['g', g]])}`, form, true);
 }
 
+const textoDe = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * A payment as the screens read it: its texts are texts (empty when missing or of another
+ * kind), so one odd record draws with the screens' fallbacks instead of throwing. Without a
+ * numeric identifier it cannot be shown or changed, and is left out.
+ */
+export function recurrenteLeido(v: unknown): Recurrente | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  if (typeof r.id !== 'number' || !Number.isFinite(r.id)) return null;
+  return {
+    ...(r as unknown as Recurrente),
+    descripcion: textoDe(r.descripcion),
+    categoria: textoDe(r.categoria),
+    tienda: textoDe(r.tienda),
+    proximo_vencimiento: textoDe(r.proximo_vencimiento),
+  };
+}
+
+/** The answer's payments read one by one; an answer that is not a list holds none. */
+export const recurrentesLeidos = (v: unknown): Recurrente[] =>
+  Array.isArray(v) ? v.map(recurrenteLeido).filter((r): r is Recurrente => r !== null) : [];
+
 export const recurrentes = {
-  recurrentes: (g: Id, soloActivos = false) =>
-    pide<Recurrente[]>(
-      `/api/recurrentes${consulta([
-        ['g', g],
-        ['activos', soloActivos ? 1 : undefined],
-      ])}`,
+  recurrentes: async (g: Id, soloActivos = false) =>
+    recurrentesLeidos(
+      await pide<unknown>(
+        `/api/recurrentes${consulta([
+          ['g', g],
+          ['activos', soloActivos ? 1 : undefined],
+        ])}`,
+      ),
     ),
   createRecurrente: (g: Id, datos: DatosRecurrente) => crea<SinRespuesta>(recurrente(g), datos),
   updateRecurrente: (g: Id, id: Id, datos: DatosRecurrente) =>

@@ -3,13 +3,14 @@
 // client. No time limit, no retry after waking, no renewal (an expired token waits for the
 // app), no cache and no online flag.
 import { pideAlServicio } from './client';
+import { conClaveEnvio } from './llamadas';
 import type { TicketCorreoNuevo } from './correo';
 import { RUTA_TICKETS_CORREO } from './correo';
 import { formFoto } from './subidas';
 
-const conToken = (token: string) => ({
+const conToken = (token: string, cabeceras?: Record<string, string>) => ({
   sinToken: true,
-  headers: { Authorization: `Bearer ${token}` },
+  headers: { Authorization: `Bearer ${token}`, ...cabeceras },
 });
 
 /** The receipts newly imported from e-mail; null for an answer outside 2xx or one that is not
@@ -26,9 +27,14 @@ async function ticketsCorreoEnSegundoPlano(token: string): Promise<TicketCorreoN
 
 /** One receipt upload with its first photo as "image" and the group: no kind, no force. The
  * answer's status; rejects when no answer comes. */
-async function escaneoEnSegundoPlano(uri: string, g: number, token: string): Promise<number> {
+async function escaneoEnSegundoPlano(
+  uri: string,
+  g: number,
+  token: string,
+  claveEnvio?: string,
+): Promise<number> {
   const res = await pideAlServicio('/api/scan', {
-    ...conToken(token),
+    ...conToken(token, conClaveEnvio(claveEnvio)),
     method: 'POST',
     body: async () => {
       const form = await formFoto(uri, 'ticket.jpg');

@@ -261,3 +261,28 @@ describe('a slow renewal the client gave up on', () => {
     await until(() => secureStoreFake.dump().brisanel_token === emitido);
   });
 });
+
+describe('a sign-in answer or stored user that cannot be read', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['a null name', { name: null }],
+    ['a numeric e-mail', { email: 7 }],
+    ['no name', { name: undefined }],
+  ])('an answer with %s is not stored and fails', async (_n, cambio) => {
+    const respuesta = await service.api.loginGoogle(svc.identityFor('google', ANA));
+    await expect(
+      service.sesion.entra({ ...respuesta, ...cambio } as never, true),
+    ).rejects.toThrow();
+    expect(secureStoreFake.dump().brisanel_user).toBeUndefined();
+    expect(service.sesion.getSnapshot().user).toBeNull();
+  });
+
+  test('a stored user with a null name starts signed out, without throwing', async () => {
+    secureStoreFake.seed({
+      brisanel_token: svc.tokenFor(ANA),
+      brisanel_remember: '1',
+      brisanel_user: JSON.stringify({ email: ANA, name: null, picture: null, isAdmin: false }),
+    });
+    await expect(service.sesion.restaura()).resolves.toBeNull();
+    expect(service.sesion.getSnapshot().token).toBeNull();
+  });
+});

@@ -13,6 +13,7 @@ import {
   saveAuth,
   saveToken,
   saveUser,
+  usuarioDe,
   type Usuario,
 } from '../store';
 
@@ -47,12 +48,17 @@ function pon(nuevo: EstadoSesion): void {
 // a token write that began before it.
 const enOrden = enSerie((cambio: () => Promise<void>) => cambio());
 
-const usuarioDeRespuesta = (r: RespuestaLogin): Usuario => ({
-  email: r.email,
-  name: r.name,
-  picture: r.picture,
-  isAdmin: r.is_admin,
-});
+/** The answer's user, checked as a stored one is read: an answer that is not one stores
+ * nothing and fails as an unreadable answer. */
+function usuarioDeRespuesta(r: RespuestaLogin | null): Usuario {
+  const user = usuarioDe(
+    r && { email: r.email, name: r.name, picture: r.picture, isAdmin: r.is_admin },
+  );
+  if (!user || typeof r?.token !== 'string' || !r.token) {
+    throw new Error('The sign-in answer holds no readable user');
+  }
+  return user;
+}
 
 /** A sign-in the service has just answered: stored, then installed. A failed write installs
  * nothing and reaches the caller. */

@@ -71,3 +71,24 @@ describe('the stored sign-in', () => {
     expect(await hasCountryChosen()).toBe(true);
   });
 });
+
+describe('a stored user is read by type', () => {
+  const ok = { email: 'ana@example.com', name: 'Ana', picture: null, isAdmin: false };
+  test.each<[string, unknown]>([
+    ['a null name', { ...ok, name: null }],
+    ['no name', { email: ok.email, picture: null, isAdmin: false }],
+    ['a numeric e-mail', { ...ok, email: 42 }],
+    ['an empty e-mail', { ...ok, email: '  ' }],
+    ['a numeric picture', { ...ok, picture: 3 }],
+    ['an administrator flag as text', { ...ok, isAdmin: 'true' }],
+    ['a list', [ok]],
+  ])('%s is no sign-in, never a throw', async (_n, registro) => {
+    secureStoreFake.seed({ brisanel_user: JSON.stringify(registro) });
+    await expect(loadUser()).resolves.toBeNull();
+  });
+
+  test('a record without picture or flag reads as having none', async () => {
+    secureStoreFake.seed({ brisanel_user: JSON.stringify({ email: ok.email, name: 'Ana' }) });
+    await expect(loadUser()).resolves.toEqual(ok);
+  });
+});

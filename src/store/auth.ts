@@ -22,8 +22,25 @@ export function saveUser(user: Usuario): Promise<void> {
   return guardaClave(CLAVE_USUARIO, JSON.stringify(user));
 }
 
-export function loadUser(): Promise<Usuario | null> {
-  return leeObjeto<Usuario>(CLAVE_USUARIO);
+/**
+ * The user of a stored record or a sign-in answer, read by type: an e-mail that is non-empty
+ * text, a name that is text, a picture that is text or none, an administrator flag that is a
+ * boolean (absent: not one). Anything else is no user, so one bad record never stops a start.
+ */
+export function usuarioDe(v: unknown): Usuario | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  const picture = r.picture ?? null;
+  const isAdmin = r.isAdmin ?? false;
+  if (typeof r.email !== 'string' || !r.email.trim() || typeof r.name !== 'string') return null;
+  if ((picture !== null && typeof picture !== 'string') || typeof isAdmin !== 'boolean') {
+    return null;
+  }
+  return { email: r.email, name: r.name, picture, isAdmin };
+}
+
+export async function loadUser(): Promise<Usuario | null> {
+  return usuarioDe(await leeObjeto<Record<string, unknown>>(CLAVE_USUARIO));
 }
 
 export async function loadRemember(): Promise<boolean> {

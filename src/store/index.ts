@@ -9,6 +9,7 @@ export {
   saveAuth,
   saveToken,
   saveUser,
+  usuarioDe,
 } from './auth';
 export {
   dequeueDelete,
@@ -40,3 +41,4 @@ export { wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';
+export { marcaEnviado,  yaEnviado } from './enviados';

@@ -24,3 +24,4 @@ export function joinedKeyFor(email: string | null | undefined): string {
   }
   return `${CLAVE_UNIDOS}_${hex}`;
 }
+export const CLAVE_ENVIADOS = 'brisanel_sent_keys';

@@ -1,6 +1,7 @@
 // The three offline queues. Every change is a whole read-modify-write under the one queue lock;
 // reads take no lock and may see the queue as it was before a change that waits for it.
 import { loadUser } from './auth';
+import { nuevaClaveEnvio } from './enviados';
 import { borraFotoDeCola, guardaFotoDeCola } from './fotosCola';
 import { CLAVE_COLA_BORRADO, CLAVE_COLA_ESCANEO, CLAVE_COLA_MANUAL } from './keys';
 import { withQueueLock } from './lock';
@@ -97,6 +98,7 @@ export function enqueueScan(
       const item: ItemColaEscaneo = { ts: tsNuevo(cola), uri: copias[0], grupoId, source, tipo };
       if (copias.length >= 2) item.extras = copias.slice(1);
       if (email) item.email = email;
+      item.claveEnvio = nuevaClaveEnvio();
       await guardaClave(CLAVE_COLA_ESCANEO, JSON.stringify([...cola, item]));
       return item;
     } catch (err) {
@@ -130,6 +132,7 @@ export function enqueueManual<P extends object, R extends object = Record<string
     const item: ItemColaManual<P, R> = { ts: tsNuevo(cola), grupoId, payload };
     if (recurrente !== undefined) item.recurrente = recurrente;
     if (email) item.email = email;
+    item.claveEnvio = nuevaClaveEnvio();
     await guardaClave(CLAVE_COLA_MANUAL, JSON.stringify([...cola, item]));
     return item;
   });

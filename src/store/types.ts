@@ -20,6 +20,8 @@ export interface ItemColaEscaneo {
   extras?: string[];
   /** The account that queued it (e-mail, trimmed, lower case); absent counts as the current one. */
   email?: string;
+  /** Random, given when queued: every send of the entry carries it, so the service saves it once. */
+  claveEnvio?: string;
 }
 
 /**
@@ -38,6 +40,8 @@ export interface ItemColaManual<
   recurrente?: R;
   /** The account that queued it (e-mail, trimmed, lower case); absent counts as the current one. */
   email?: string;
+  /** Random, given when queued: every send of the entry carries it, so the service saves it once. */
+  claveEnvio?: string;
 }
 
 /** One deletion waiting to be sent; at most one entry per expense. */

@@ -834,4 +834,10 @@ export const CLAVES: readonly string[] = Object.freeze([
   'vinc_volver',
   'vista_previa',
   'ya_registrado',
+  'uds_una',
+  'uds_n',
+  'rcap_por_revisar_1',
+  'mp_sin_conexion',
+  'ojo_ocultar',
+  'ojo_mostrar',
 ]);

@@ -864,4 +864,11 @@ export const de: Tabla = {
   vinc_volver: 'Zurück',
   vista_previa: 'Vorschau',
   ya_registrado: 'Bereits erfasst',
+  uds_una: '1 Stk.',
+  uds_n: '{{n}} Stk.',
+  rcap_por_revisar_1: '1 Bankzahlung zu prüfen',
+  mp_sin_conexion:
+    'Keine Verbindung: Es wird gespeichert und gesendet, sobald du wieder online bist',
+  ojo_ocultar: 'Beträge ausblenden',
+  ojo_mostrar: 'Beträge anzeigen',
 };

@@ -848,4 +848,10 @@ export const en: Tabla = {
   vinc_volver: 'Back',
   vista_previa: 'Preview',
   ya_registrado: 'Already saved',
+  uds_una: '1 pc',
+  uds_n: '{{n}} pcs',
+  rcap_por_revisar_1: '1 bank payment to review',
+  mp_sin_conexion: "No connection: it will be saved and sent when you're back online",
+  ojo_ocultar: 'Hide amounts',
+  ojo_mostrar: 'Show amounts',
 };

@@ -849,4 +849,10 @@ export const es: Tabla = {
   vinc_volver: 'Volver',
   vista_previa: 'Vista previa',
   ya_registrado: 'Ticket repetido — ya lo tienes registrado',
+  uds_una: '1 ud',
+  uds_n: '{{n}} uds',
+  rcap_por_revisar_1: '1 pago del banco por revisar',
+  mp_sin_conexion: 'Sin conexión: se guardará y se enviará al volver la conexión',
+  ojo_ocultar: 'Ocultar importes',
+  ojo_mostrar: 'Mostrar importes',
 };

@@ -866,4 +866,11 @@ export const fr: Tabla = {
   vinc_volver: 'Retour',
   vista_previa: 'Aperçu',
   ya_registrado: 'Déjà enregistré',
+  uds_una: '1 pce',
+  uds_n: '{{n}} pces',
+  rcap_por_revisar_1: '1 paiement bancaire à vérifier',
+  mp_sin_conexion:
+    'Pas de connexion : ce sera enregistré et envoyé dès que vous serez de nouveau en ligne',
+  ojo_ocultar: 'Masquer les montants',
+  ojo_mostrar: 'Afficher les montants',
 };

@@ -858,4 +858,10 @@ export const it: Tabla = {
   vinc_volver: 'Indietro',
   vista_previa: 'Anteprima',
   ya_registrado: 'Già registrato',
+  uds_una: '1 pz',
+  uds_n: '{{n}} pz',
+  rcap_por_revisar_1: '1 pagamento bancario da rivedere',
+  mp_sin_conexion: 'Nessuna connessione: verrà salvato e inviato quando tornerai online',
+  ojo_ocultar: 'Nascondi gli importi',
+  ojo_mostrar: 'Mostra gli importi',
 };

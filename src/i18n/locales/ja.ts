@@ -854,4 +854,10 @@ export const ja: Tabla = {
   vinc_volver: '戻る',
   vista_previa: 'プレビュー',
   ya_registrado: '重複したレシートです。すでに記録されています',
+  uds_una: '1点',
+  uds_n: '{{n}}点',
+  rcap_por_revisar_1: '確認待ちの銀行取引1件',
+  mp_sin_conexion: 'オフラインです。保存して、接続が戻ったら送信します',
+  ojo_ocultar: '金額を隠す',
+  ojo_mostrar: '金額を表示',
 };

@@ -845,4 +845,10 @@ export const ko: Tabla = {
   vinc_volver: '돌아가기',
   vista_previa: '미리 보기',
   ya_registrado: '중복 영수증입니다 — 이미 기록되어 있습니다',
+  uds_una: '1개',
+  uds_n: '{{n}}개',
+  rcap_por_revisar_1: '확인할 은행 결제 1건',
+  mp_sin_conexion: '연결 없음: 저장해 두고 연결되면 보낼게요',
+  ojo_ocultar: '금액 숨기기',
+  ojo_mostrar: '금액 보기',
 };

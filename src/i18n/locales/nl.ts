@@ -402,7 +402,7 @@ export const nl: Tabla = {
   rcap_no_d: 'Het is geen terugkerende betaling',
   rcap_pdf_sin_texto:
     'Die PDF is een gescande afbeelding zonder tekst. Download het afschrift via de app of de website van je bank, of upload screenshots.',
-  rcap_por_revisar: '{{count}} bankbetaling(en) na te kijken',
+  rcap_por_revisar: '{{count}} bankbetalingen na te kijken',
   rcap_preg_fijo:
     'Ik zie op de screenshots dat deze betaling terugkomt met hetzelfde bedrag: is het een vaste terugkerende betaling?',
   rcap_preg_variable: 'Is deze uitgave een variabele terugkerende betaling?',
@@ -860,4 +860,11 @@ export const nl: Tabla = {
   vinc_volver: 'Terug',
   vista_previa: 'Voorbeeld',
   ya_registrado: 'Dubbele bon — je hebt hem al genoteerd',
+  uds_una: '1 st.',
+  uds_n: '{{n}} st.',
+  rcap_por_revisar_1: '1 bankbetaling na te kijken',
+  mp_sin_conexion:
+    'Geen verbinding: het wordt opgeslagen en verstuurd zodra je weer verbinding hebt',
+  ojo_ocultar: 'Bedragen verbergen',
+  ojo_mostrar: 'Bedragen tonen',
 };

@@ -851,4 +851,10 @@ export const pt: Tabla = {
   vinc_volver: 'Voltar',
   vista_previa: 'Pré-visualização',
   ya_registrado: 'Já registado',
+  uds_una: '1 un.',
+  uds_n: '{{n}} un.',
+  rcap_por_revisar_1: '1 pagamento do banco por rever',
+  mp_sin_conexion: 'Sem ligação: será guardado e enviado quando voltares a ter ligação',
+  ojo_ocultar: 'Ocultar valores',
+  ojo_mostrar: 'Mostrar valores',
 };

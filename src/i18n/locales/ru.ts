@@ -850,4 +850,10 @@ export const ru: Tabla = {
   vinc_volver: 'Назад',
   vista_previa: 'Предпросмотр',
   ya_registrado: 'Повторный чек — он у вас уже записан',
+  uds_una: '1 шт.',
+  uds_n: '{{n}} шт.',
+  rcap_por_revisar_1: '1 банковский платёж на проверку',
+  mp_sin_conexion: 'Нет соединения: запись сохранится и отправится, когда связь вернётся',
+  ojo_ocultar: 'Скрыть суммы',
+  ojo_mostrar: 'Показать суммы',
 };

@@ -14,9 +14,9 @@ import type { Tabla } from './tipos';
 import { copiaCambiada } from './comprobar';
 
 describe('the key list', () => {
-  test('holds 822 distinct keys of the allowed shape', () => {
-    expect(CLAVES).toHaveLength(822);
-    expect(new Set(CLAVES).size).toBe(822);
+  test('holds 828 distinct keys of the allowed shape', () => {
+    expect(CLAVES).toHaveLength(828);
+    expect(new Set(CLAVES).size).toBe(828);
     const malas = CLAVES.filter(
       (c) =>
         !/^[a-z0-9_ñ]+$/.test(c) ||

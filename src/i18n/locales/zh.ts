@@ -827,4 +827,10 @@ export const zh: Tabla = {
   vinc_volver: '返回',
   vista_previa: '预览',
   ya_registrado: '已登记',
+  uds_una: '1 件',
+  uds_n: '{{n}} 件',
+  rcap_por_revisar_1: '1 笔银行付款待确认',
+  mp_sin_conexion: '无网络连接：将先保存，恢复连接后发送',
+  ojo_ocultar: '隐藏金额',
+  ojo_mostrar: '显示金额',
 };
