@@ -4,11 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { PrivacyGlass } from '../dashboard';
+import { PrivacyGlass, errorMessage, LogoCargando } from '../ui';
 import { tCat, useTranslation } from '../i18n';
 import { api, type Comparacion, type DeltaCategoria } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, catColor, useColors, useFS, useFmt, useTheme } from '../theme';
-import { errorMessage, LogoCargando } from '../ui';
 
 import { anchoMedido } from './anchoMedido';
 import { cambioMostrado, formateaMultiplo, ymStr, type Mes } from './comparacion';

@@ -8,10 +8,9 @@ import { useTranslation } from '../i18n';
 import { IconoTienda, ProductIcon } from '../icons';
 import { api } from '../service';
 import { BOLD_FONT, useColors, useEscalaTexto, useFmt } from '../theme';
-import { errorMessage, holgura } from '../ui';
+import { errorMessage, holgura, PrivacyGlass } from '../ui';
 
 import { diaDeFecha } from './dia';
-import { PrivacyGlass } from './PrivacyGlass';
 
 export type PropsDrillTickets = {
   gastos: readonly Gasto[];

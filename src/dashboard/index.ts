@@ -1,4 +1,3 @@
-export { PrivacyGlass } from './PrivacyGlass';
 /** @forthcoming */
 export type { Mes } from './navegacion';
 // The screen and its pieces come in their own chunk with the signed-in part.
