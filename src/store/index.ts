@@ -41,4 +41,4 @@ export { wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';
-export { marcaEnviado,  yaEnviado } from './enviados';
+export { marcaEnviado, yaEnviado } from './enviados';
