@@ -13,12 +13,20 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { tCat, useTranslation } from '../i18n';
 import { api, type Presupuesto } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, SOMBRA, catColor, useColors, useFS, useFmt } from '../theme';
-import { AlertModal, ConfirmModal, LogoCargando, Modal, RecargaConLogo, avisaError } from '../ui';
+import {
+  AlertModal,
+  ConfirmModal,
+  LogoCargando,
+  Modal,
+  RecargaConLogo,
+  avisaError,
+  Trazo,
+} from '../ui';
 
 import { Barra } from './Barra';
 import { ymStr } from './comparacion';
@@ -480,14 +488,14 @@ export function BudgetModal({
                 hitSlop={AMPLIA_TOQUE}
                 onPress={onClose}
               >
-                <Svg width={22} height={22} viewBox="0 0 24 24">
+                <Trazo size={22} color={c.muted}>
                   <Path
                     d="M6 6 L18 18 M18 6 L6 18"
                     stroke={c.muted}
                     strokeWidth={2}
                     strokeLinecap="round"
                   />
-                </Svg>
+                </Trazo>
               </Pressable>
             </View>
             {cuerpo}

@@ -1,6 +1,8 @@
 // The receipt search's field, its magnifier and its results.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { Trazo } from '../ui';
 
 import { useTranslation } from '../i18n';
 import { api, rutaIndiceTickets, useLectura } from '../service';
@@ -9,10 +11,10 @@ import { buscaEnIndice } from './buscaTickets';
 
 function Lupa({ color, size = 18 }: { color: string; size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Trazo size={size} color={color}>
       <Circle cx={11} cy={11} r={6.5} stroke={color} strokeWidth={2} />
       <Path d="M16 16l4.5 4.5" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    </Trazo>
   );
 }
 

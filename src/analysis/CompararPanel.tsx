@@ -2,9 +2,9 @@
 // and the change per category with month B's budget limits marked.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-import { PrivacyGlass, errorMessage, LogoCargando } from '../ui';
+import { PrivacyGlass, errorMessage, LogoCargando, Trazo } from '../ui';
 import { tCat, useTranslation } from '../i18n';
 import { api, type Comparacion, type DeltaCategoria } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, catColor, useColors, useFS, useFmt, useTheme } from '../theme';
@@ -123,7 +123,7 @@ export function comparacionLeida(x: unknown): Comparacion {
 /** An arrow to the right above an arrow to the left. */
 export function SwapIcon({ color }: { color: string }) {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
+    <Trazo size={18} color={color}>
       <Path
         d="M4 8h15M15 4l4 4-4 4M20 16H5M9 12l-4 4 4 4"
         stroke={color}
@@ -131,7 +131,7 @@ export function SwapIcon({ color }: { color: string }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Trazo>
   );
 }
 
