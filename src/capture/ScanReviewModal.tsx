@@ -86,6 +86,27 @@ function useFotoDelTicket(gastoId: number): string | null {
   return foto;
 }
 
+/** One bar per step, those done and the current one in the accent colour, and "Step n of m". */
+function Progreso({ pasos, indice }: { pasos: readonly PasoRevision[]; indice: number }) {
+  const c = useColors();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.progreso}>
+      <View style={styles.barras}>
+        {pasos.map((p, i) => (
+          <View
+            key={p}
+            style={[styles.barra, { backgroundColor: i <= indice ? c.accent : c.border }]}
+          />
+        ))}
+      </View>
+      <Text style={[styles.pasoN, { color: c.muted }]}>
+        {t('rev_paso_n', { n: indice + 1, total: pasos.length })}
+      </Text>
+    </View>
+  );
+}
+
 function Revisando({
   review,
   editor: Editor,
@@ -199,24 +220,7 @@ function Revisando({
                   {`${tCat(e.categoria)} · ${lineas}`}
                 </Text>
               </View>
-              {pasos.length >= 2 ? (
-                <View style={styles.progreso}>
-                  <View style={styles.barras}>
-                    {pasos.map((p, i) => (
-                      <View
-                        key={p}
-                        style={[
-                          styles.barra,
-                          { backgroundColor: i <= indice ? c.accent : c.border },
-                        ]}
-                      />
-                    ))}
-                  </View>
-                  <Text style={[styles.pasoN, { color: c.muted }]}>
-                    {t('rev_paso_n', { n: indice + 1, total: pasos.length })}
-                  </Text>
-                </View>
-              ) : null}
+              {pasos.length >= 2 ? <Progreso pasos={pasos} indice={indice} /> : null}
               {vista}
               {r.error ? (
                 <Text testID="rev-error" style={[styles.error, { color: c.red }]}>
