@@ -44,6 +44,26 @@ type Vista = 'tarjeta' | 'aplazar' | 'impagado' | 'cancelado';
 
 const LADO_REPEAT_VACIO = 28;
 
+/** The payment asked about: its name, due date and kind. */
+function CabezaPago({ pago }: { pago: Recurrente }) {
+  const c = useColors();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.cabeza}>
+      <View style={[styles.punto, { backgroundColor: c.accent }]} />
+      <View style={styles.cabezaTextos}>
+        <Text style={[styles.nombre, { color: c.text }]} numberOfLines={1}>
+          {pago.descripcion}
+        </Text>
+        <Text style={[styles.nota, { color: c.muted }]}>
+          {`${t('rec_venc_titulo')} · ${fmtFecha(pago.proximo_vencimiento.slice(0, 10))}`}
+        </Text>
+        <Text style={[styles.nota, { color: c.muted }]}>{tipoGastoLabel(pago.categoria, t)}</Text>
+      </View>
+    </View>
+  );
+}
+
 export function ConfirmarPagosModal({
   visible,
   grupoId,
@@ -214,20 +234,7 @@ export function ConfirmarPagosModal({
   } else {
     cuerpo = (
       <>
-        <View style={styles.cabeza}>
-          <View style={[styles.punto, { backgroundColor: c.accent }]} />
-          <View style={styles.cabezaTextos}>
-            <Text style={[styles.nombre, { color: c.text }]} numberOfLines={1}>
-              {actual.descripcion}
-            </Text>
-            <Text style={[styles.nota, { color: c.muted }]}>
-              {`${t('rec_venc_titulo')} · ${fmtFecha(actual.proximo_vencimiento.slice(0, 10))}`}
-            </Text>
-            <Text style={[styles.nota, { color: c.muted }]}>
-              {tipoGastoLabel(actual.categoria, t)}
-            </Text>
-          </View>
-        </View>
+        <CabezaPago pago={actual} />
         <Text style={[styles.pregunta, { color: c.text }]}>
           {t(actual.tipo === 'fijo' ? 'rec_es_este_importe' : 'rec_cuanto_ha_sido')}
         </Text>
