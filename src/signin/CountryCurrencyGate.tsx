@@ -50,6 +50,103 @@ const ENTRADA_PASO_MS = 250;
 const DESPLAZAMIENTO_ENTRADA = 24;
 const FIN = 'fin';
 
+/** A choice's outline: the chosen one wider, in the accent colour. */
+function marcoElegido(si: boolean, c: ReturnType<typeof useColors>) {
+  return si
+    ? // The wider outline grows outwards, so the content does not move.
+      {
+        borderColor: c.accent,
+        backgroundColor: c.accent + TINTE_ELEGIDO,
+        borderWidth: 2,
+        margin: -1,
+      }
+    : { borderColor: c.border, backgroundColor: c.surface, borderWidth: 1 };
+}
+
+/** The interface languages, the one in use marked; a tap switches the steps at once. */
+function ListaIdiomas() {
+  const c = useColors();
+  const actual = idiomaActual();
+  return (
+    <View style={styles.opciones}>
+      {SUPPORTED_LANGS.map((l) => (
+        <Pressable
+          key={l.code}
+          accessibilityRole="button"
+          onPress={() => void i18n.changeLanguage(l.code)}
+          style={[styles.fila, marcoElegido(l.code === actual, c)]}
+        >
+          <Text style={styles.bandera}>{l.flag}</Text>
+          <Text style={[styles.filaTexto, { color: c.text }]}>{l.label}</Text>
+          {l.code === actual ? (
+            <View style={[styles.punteo, { backgroundColor: c.accent }]} />
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface PropsAccionPaso {
+  texto: string;
+  onPress: () => void;
+  activo?: boolean;
+}
+
+/** A step's main button, greyed while it cannot act. */
+function BotonPaso({ texto, onPress, activo = true }: PropsAccionPaso) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !activo }}
+      disabled={!activo}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.boton,
+        { backgroundColor: activo ? c.accent : c.border, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <Text style={[styles.botonTexto, { color: activo ? '#ffffff' : c.muted }]}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+/** A step's quiet way on ("Not now"). */
+function EnlacePaso({ texto, onPress, activo = true }: PropsAccionPaso) {
+  const c = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !activo }}
+      disabled={!activo}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.enlace}
+    >
+      <Text style={[styles.enlaceTexto, { color: c.muted, opacity: activo ? 1 : 0.5 }]}>
+        {texto}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** What a step offers, one ticked line each. */
+function PuntosPaso({ claves }: { claves: readonly string[] }) {
+  const c = useColors();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.puntos}>
+      {claves.map((k) => (
+        <View key={k} style={styles.punto}>
+          <Text style={[styles.check, { color: c.accent }]}>✓</Text>
+          <Text style={[styles.puntoTexto, { color: c.text }]}>{t(k)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
   const c = useColors();
   const { t } = useTranslation();
@@ -147,81 +244,15 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
     }
   };
 
-  const elegido = (si: boolean) =>
-    si
-      ? // The wider outline grows outwards, so the content does not move.
-        {
-          borderColor: c.accent,
-          backgroundColor: c.accent + TINTE_ELEGIDO,
-          borderWidth: 2,
-          margin: -1,
-        }
-      : { borderColor: c.border, backgroundColor: c.surface, borderWidth: 1 };
-
-  const boton = (texto: string, onPress: () => void, activo = true) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !activo }}
-      disabled={!activo}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.boton,
-        { backgroundColor: activo ? c.accent : c.border, opacity: pressed ? 0.85 : 1 },
-      ]}
-    >
-      <Text style={[styles.botonTexto, { color: activo ? '#ffffff' : c.muted }]}>{texto}</Text>
-    </Pressable>
-  );
-
-  const enlace = (texto: string, onPress: () => void, activo = true) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !activo }}
-      disabled={!activo}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.enlace}
-    >
-      <Text style={[styles.enlaceTexto, { color: c.muted, opacity: activo ? 1 : 0.5 }]}>
-        {texto}
-      </Text>
-    </Pressable>
-  );
-
-  const puntos = (claves: readonly string[]) => (
-    <View style={styles.puntos}>
-      {claves.map((k) => (
-        <View key={k} style={styles.punto}>
-          <Text style={[styles.check, { color: c.accent }]}>✓</Text>
-          <Text style={[styles.puntoTexto, { color: c.text }]}>{t(k)}</Text>
-        </View>
-      ))}
-    </View>
-  );
+  const elegido = (si: boolean) => marcoElegido(si, c);
 
   let contenido: ReactNode;
   let barra: ReactNode;
   if (paso === 'lang') {
-    const actual = idiomaActual();
-    contenido = (
-      <View style={styles.opciones}>
-        {SUPPORTED_LANGS.map((l) => (
-          <Pressable
-            key={l.code}
-            accessibilityRole="button"
-            onPress={() => void i18n.changeLanguage(l.code)}
-            style={[styles.fila, elegido(l.code === actual)]}
-          >
-            <Text style={styles.bandera}>{l.flag}</Text>
-            <Text style={[styles.filaTexto, { color: c.text }]}>{l.label}</Text>
-            {l.code === actual ? (
-              <View style={[styles.punteo, { backgroundColor: c.accent }]} />
-            ) : null}
-          </Pressable>
-        ))}
-      </View>
+    contenido = <ListaIdiomas />;
+    barra = (
+      <BotonPaso texto={t('rev_siguiente')} onPress={actua(siguienteIdioma)} activo={!guardando} />
     );
-    barra = boton(t('rev_siguiente'), actua(siguienteIdioma), !guardando);
   } else if (paso === 'currency') {
     contenido = (
       <View style={styles.rejilla}>
@@ -240,7 +271,13 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
         ))}
       </View>
     );
-    barra = boton(t('rev_siguiente'), actua(siguienteMoneda), moneda !== null);
+    barra = (
+      <BotonPaso
+        texto={t('rev_siguiente')}
+        onPress={actua(siguienteMoneda)}
+        activo={moneda !== null}
+      />
+    );
   } else if (paso === 'notif') {
     contenido = (
       <View style={styles.opciones}>
@@ -257,28 +294,19 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
         ))}
       </View>
     );
-    barra = boton(
-      t('rev_siguiente'),
-      actua(() => vaA('bgscan')),
-    );
+    barra = <BotonPaso texto={t('rev_siguiente')} onPress={actua(() => vaA('bgscan'))} />;
   } else if (paso === 'bgscan') {
-    contenido = puntos(PUNTOS_BGSCAN);
+    contenido = <PuntosPaso claves={PUNTOS_BGSCAN} />;
     barra = (
       <>
-        {boton(
-          t('activar_continuar'),
-          actua(() => terminaEscaneo(true)),
-        )}
-        {enlace(
-          t('ahora_no'),
-          actua(() => terminaEscaneo(false)),
-        )}
+        <BotonPaso texto={t('activar_continuar')} onPress={actua(() => terminaEscaneo(true))} />
+        <EnlacePaso texto={t('ahora_no')} onPress={actua(() => terminaEscaneo(false))} />
       </>
     );
   } else {
     contenido = (
       <>
-        {puntos(PUNTOS_GMAIL)}
+        <PuntosPaso claves={PUNTOS_GMAIL} />
         <Text style={[styles.nota, { color: c.muted }]}>{t('gate_gmail_nota')}</Text>
       </>
     );
@@ -290,28 +318,32 @@ export function CountryCurrencyGate({ onDone }: { onDone: () => void }) {
           </View>
         ) : (
           <>
-            {boton(
-              t('gate_gmail_conectar'),
-              actua(() => conecta(pideCodigoGmail, 'gmail_sin_permiso', api.gmailConectar)),
-            )}
-            {microsoftDisponible
-              ? boton(
-                  t('gate_outlook_conectar'),
-                  actua(() =>
-                    conecta(pidePermisoOutlook, 'outlook_sin_permiso', api.outlookConectar),
-                  ),
-                )
-              : null}
+            <BotonPaso
+              texto={t('gate_gmail_conectar')}
+              onPress={actua(() =>
+                conecta(pideCodigoGmail, 'gmail_sin_permiso', api.gmailConectar),
+              )}
+            />
+            {microsoftDisponible ? (
+              <BotonPaso
+                texto={t('gate_outlook_conectar')}
+                onPress={actua(() =>
+                  conecta(pidePermisoOutlook, 'outlook_sin_permiso', api.outlookConectar),
+                )}
+              />
+            ) : null}
           </>
         )}
-        {enlace(
-          t('ahora_no'),
-          actua(() => {
-            cerrojo.vaA(FIN);
-            onDone();
-          }),
-          !busy,
-        )}
+        {
+          <EnlacePaso
+            texto={t('ahora_no')}
+            onPress={actua(() => {
+              cerrojo.vaA(FIN);
+              onDone();
+            })}
+            activo={!busy}
+          />
+        }
       </>
     );
   }
