@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
+import {
+  ARTIFACTS,
+  abreGrupo,
+  cierraPreguntas,
+  openPage,
+  pasaPrimerUso,
+  startHarness,
+} from './harness.mjs';
 
 let h;
 
@@ -39,26 +46,11 @@ test('the dashboard shows the month as a donut with its legend, and the month pi
   const espera = (t) => texto(t).first().waitFor({ timeout: 20_000 });
 
   // Sign in as a new user and pass the first-run steps.
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-google').click();
-  await espera('Choose your language');
-  await texto('Español').click();
-  await espera('Elige tu idioma');
-  await texto('Siguiente').click();
-  await espera('Elige tu moneda');
-  await texto('EUR').click();
-  await texto('Siguiente').click();
-  await espera('Recordatorios');
-  await texto('Siguiente').click();
-  await espera('Escaneo en segundo plano');
-  await texto('Ahora no').click();
-  await espera('Tus compras del correo, solas');
-  await texto('Ahora no').click();
+  await pasaPrimerUso(page);
 
   // The household's dashboard opens on the current month.
   await espera('Casa');
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+  await abreGrupo(page);
   // The service's questions open by themselves over the month; each is closed.
   await cierraPreguntas(page);
 
@@ -109,32 +101,11 @@ async function registro(serviceUrl) {
   return (await fetch(`${serviceUrl}/__control/log`)).json();
 }
 
-/** Signs in as a new user would and passes the first-run steps with their defaults. */
-async function entra(page) {
-  const espera = (texto) => page.getByText(texto, { exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-google').click();
-  await espera('Choose your language');
-  await page.getByText('Español', { exact: true }).click();
-  await page.getByText('Siguiente', { exact: true }).click();
-  await espera('Elige tu moneda');
-  await page.getByText('EUR', { exact: true }).click();
-  await page.getByText('Siguiente', { exact: true }).click();
-  await espera('Recordatorios');
-  await page.getByText('Siguiente', { exact: true }).click();
-  await espera('Escaneo en segundo plano');
-  await page.getByText('Ahora no', { exact: true }).click();
-  await espera('Tus compras del correo, solas');
-  await page.getByText('Ahora no', { exact: true }).click();
-  await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
-  await espera('Casa');
-}
-
 test("a group's dashboard, its status bar mounted, syncs the group's photos once without a console error", async () => {
   // A clean stand-in: no request of the test before this one counts.
   await fetch(`${h.serviceUrl}/__control/reset`, { method: 'POST' });
   const { page, errors } = await openPage(h.browser, h.appUrl);
-  await entra(page);
+  await pasaPrimerUso(page);
 
   // The service holds a photo of one of the group's receipts, uploaded from elsewhere.
   const token = await page.evaluate(() => localStorage.getItem('brisanel_token'));
@@ -148,8 +119,7 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   assert.equal(subida.status, 200);
   const { ts } = await subida.json();
 
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+  await abreGrupo(page);
   await cierraPreguntas(page);
 
   // The sync starts once the screen has settled: one list, then the photo the phone lacks.
@@ -177,8 +147,7 @@ test("a group's dashboard, its status bar mounted, syncs the group's photos once
   // Back to the groups and into the group again within ten minutes: no second sync.
   await page.goBack();
   await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+  await abreGrupo(page);
   await page.waitForTimeout(1500);
   const despues = (await registro(h.serviceUrl)).filter(
     (e) => e.method === 'GET' && e.path === '/api/grupos/7/fotos',
@@ -261,7 +230,7 @@ test("a tap on the household's card opens its month with the figures and receipt
   assert.match(total, new RegExp(stats.total_mes.toFixed(2).replace('.', ',')));
 
   // The service's questions open by themselves, one after another; each closes.
-  await cierraPreguntas(page, () => foto('2-pregunta'));
+  await cierraPreguntas(page, { alPrimero: () => foto('2-pregunta') });
 
   await page.getByTestId('tab-tickets').click();
   await page.waitForFunction(
@@ -291,7 +260,7 @@ test("a tap on the household's card opens its month with the figures and receipt
 test('with the privacy switch on, the amounts are blurred in place', async () => {
   const { claves } = await sesionGuardada();
   const { page, errors, foto } = await abrePagina({ ...claves, brisanel_privacy: '1' });
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
+  await abreGrupo(page);
   await page.getByTestId('figura-total').waitFor({ timeout: 20_000 });
   const filtros = await page
     .getByTestId('privacy-glass')

@@ -3,7 +3,14 @@ import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
+import {
+  ARTIFACTS,
+  abreGrupo,
+  cierraPreguntas,
+  openPage,
+  pasaPrimerUso,
+  startHarness,
+} from './harness.mjs';
 
 let h;
 
@@ -66,22 +73,9 @@ test('a ticket’s line is returned with today’s date, and the return is undon
   };
 
   // A new user signs in and passes the first-run steps.
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-google').click();
-  await espera('Choose your language');
-  await texto('Español').click();
-  await texto('Siguiente').click();
-  await espera('Elige tu moneda');
-  await texto('EUR').click();
-  await texto('Siguiente').click();
-  await espera('Recordatorios');
-  await texto('Siguiente').click();
-  await espera('Escaneo en segundo plano');
-  await texto('Ahora no').click();
-  await espera('Tus compras del correo, solas');
-  await texto('Ahora no').click();
+  await pasaPrimerUso(page);
   await espera('Casa');
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
+  await abreGrupo(page);
   await cierraPreguntas(page);
 
   // A ticket of the list, opened.

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, entraConPasosHechos, startHarness } from './harness.mjs';
 
 // A picture the service lacks answers 404 and the icon shows its next layer; the browser says
 // so in its console, and only that is excused.
@@ -65,38 +65,12 @@ const comoNombre = (nombre) =>
 
 /** Signs in as the stand-in's first user, the first-run steps passed once on this phone. */
 async function entra(idioma, viewport) {
-  const { page, errors } = await openPage(h.browser, h.appUrl, {
-    viewport,
-    guardado: { brisanel_lang: idioma, brisanel_country: '1' },
-  });
-  await page.getByTestId('login-google').click({ timeout: 30_000 });
-  await page.getByTestId('grupo-7').waitFor({ timeout: 30_000 });
+  const { page, errors } = await entraConPasosHechos(h, { idioma, viewport });
   // Builds of other runs on the machine share the bundler's cache: a build that took another
   // run's service address signs in elsewhere, and nothing below would mean what it says.
   const entradas = (await h.log()).filter((e) => e.path === '/api/auth/google');
   assert.equal(entradas.length, 1, "the app signed in on this run's stand-in");
   return { page, errors };
-}
-
-/** The dashboard's questions open by themselves, in the order their answers come; each is
- * left for later as it shows. */
-async function cierraPreguntas(page, tx) {
-  const vinculo = page.getByText(tx.vinculo, { exact: true });
-  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
-  const devolucion = page.getByText(tx.devolucion, { exact: true });
-  for (let i = 0; i < 3; i++) {
-    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
-    if (await vinculo.isVisible()) {
-      await page.getByText(tx.ahoraNo, { exact: true }).click();
-      await vinculo.waitFor({ state: 'hidden' });
-    } else if (await captura.isVisible()) {
-      await page.getByLabel(tx.cerrar, { exact: true }).click();
-      await captura.waitFor({ state: 'hidden' });
-    } else {
-      await page.getByTestId('devc-cerrar').click();
-      await devolucion.waitFor({ state: 'hidden' });
-    }
-  }
 }
 
 /** The stand-in's receipt and its lines, as the signed-in user reads them. */
@@ -206,7 +180,7 @@ for (const { idioma, viewport, nombre } of PASADAS) {
 
     await page.getByTestId('grupo-7').click();
     await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
-    await cierraPreguntas(page, tx);
+    await cierraPreguntas(page, { textos: tx });
     const { gasto, items } = await recibo();
     const leche = items.find((l) => l.nombre === LINEA);
     assert.ok(leche && leche.subcategoria !== NUEVA);

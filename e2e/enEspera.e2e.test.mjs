@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, entraConPasosHechos, startHarness } from './harness.mjs';
 
 const ASENTAR_MS = 600;
 const TIENDA = 'Verdulería Lola';
@@ -45,16 +45,12 @@ async function ticketsDelMes() {
 
 test('a ticket typed in offline says so, and goes within seconds of the service answering, the dashboard left open', async () => {
   await h.reset();
-  const { page } = await openPage(h.browser, h.appUrl, {
-    viewport: { width: 390, height: 844 },
-    guardado: { brisanel_lang: 'es', brisanel_country: '1' },
-  });
+  const { page } = await entraConPasosHechos(h, { viewport: { width: 390, height: 844 } });
   const foto = async (nombre) => {
     await page.waitForTimeout(ASENTAR_MS);
     await page.screenshot({ path: path.join(ARTIFACTS, `en-espera-${nombre}.png`) });
   };
-  await page.getByTestId('login-google').click({ timeout: 30_000 });
-  await page.getByTestId('grupo-7').click({ timeout: 30_000 });
+  await page.getByTestId('grupo-7').click();
   await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
   await cierraPreguntas(page);
 

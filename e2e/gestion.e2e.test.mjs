@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, entraConPasosHechos, startHarness } from './harness.mjs';
 
 let h;
 
@@ -45,15 +45,8 @@ const TEXTOS = {
 };
 
 /** Signs in as the stand-in's first user, the first-run steps passed once on this phone. */
-async function entra(idioma, url = h.appUrl) {
-  const { page, errors } = await openPage(h.browser, url, {
-    viewport: TELEFONO,
-    guardado: { brisanel_lang: idioma, brisanel_country: '1' },
-  });
-  await page.getByTestId('login-google').click({ timeout: 30_000 });
-  await page.getByTestId('grupo-7').waitFor({ timeout: 30_000 });
-  return { page, errors };
-}
+const entra = (idioma, url = h.appUrl) =>
+  entraConPasosHechos(h, { idioma, url, viewport: TELEFONO });
 
 const foto = async (page, nombre) => {
   await page.waitForTimeout(ASENTAR_MS);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, abreGrupo, entraConPasosHechos, startHarness } from './harness.mjs';
 
 let h;
 
@@ -19,12 +19,7 @@ const ASENTAR_MS = 700;
 
 /** Signs in as the stand-in's first user, the first-run steps passed once on this phone. */
 async function entra(idioma) {
-  const { page, errors } = await openPage(h.browser, h.appUrl, {
-    viewport: TELEFONO,
-    guardado: { brisanel_lang: idioma, brisanel_country: '1' },
-  });
-  await page.getByTestId('login-google').click({ timeout: 30_000 });
-  await page.getByTestId('grupo-7').waitFor({ timeout: 30_000 });
+  const { page, errors } = await entraConPasosHechos(h, { idioma, viewport: TELEFONO });
   await page.locator('[data-testid^="mini-donut"]').first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(ASENTAR_MS);
   return { page, errors };
@@ -106,7 +101,7 @@ test('the header opens the inbox and the account menu; a card opens its group', 
   await page.getByTestId('grupo-7').getByText(nombreMes(antes, 'es')).waitFor();
   await page.waitForTimeout(ASENTAR_MS);
   await foto(page, 'privacidad-mes-anterior');
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
+  await abreGrupo(page);
   // The dashboard's month title: the month's name with a capital, then the year.
   const mes = new Intl.DateTimeFormat('es', { month: 'long' }).format(antes);
   const enDashboard = `${mes.charAt(0).toLocaleUpperCase('es')}${mes.slice(1)} ${antes.getFullYear()}`;

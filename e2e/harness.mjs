@@ -113,22 +113,89 @@ export async function openPage(
 }
 
 /**
+ * Signs in as a new user would and passes the first-run steps in Spanish with their defaults:
+ * the groups screen is left on screen.
+ */
+export async function pasaPrimerUso(page) {
+  const texto = (t) => page.getByText(t, { exact: true });
+  const espera = (t) => texto(t).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-google').click();
+  await espera('Choose your language');
+  await texto('Español').click();
+  await espera('Elige tu idioma');
+  await texto('Siguiente').click();
+  await espera('Elige tu moneda');
+  await texto('EUR').click();
+  await texto('Siguiente').click();
+  await espera('Recordatorios');
+  await texto('Siguiente').click();
+  await espera('Escaneo en segundo plano');
+  await texto('Ahora no').click();
+  await espera('Tus compras del correo, solas');
+  await texto('Ahora no').click();
+  await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
+  await espera('Casa');
+}
+
+/**
+ * A page signed in as the stand-in's first user, the first-run steps passed once on this phone
+ * (language and country stored): the groups screen with the household's card is left on screen.
+ */
+export async function entraConPasosHechos(h, { idioma = 'es', viewport, url = h.appUrl } = {}) {
+  const { page, errors, context } = await openPage(h.browser, url, {
+    viewport,
+    guardado: { brisanel_lang: idioma, brisanel_country: '1' },
+  });
+  await page.getByTestId('login-google').click({ timeout: 30_000 });
+  await page.getByTestId('grupo-7').waitFor({ timeout: 30_000 });
+  return { page, errors, context };
+}
+
+/** Opens a group's dashboard from its card on the groups screen. */
+export async function abreGrupo(page, { grupo = 7, nombre = 'Casa', timeout = 20_000 } = {}) {
+  await page.getByTestId(`grupo-${grupo}`).getByText(nombre, { exact: true }).click();
+  await page.getByTestId('month-nav').waitFor({ timeout });
+}
+
+const PREGUNTAS_ES = {
+  vinculo: '¿Este ticket es el pago de Luz?',
+  devolucion: 'Devolución por correo',
+  ahoraNo: 'Ahora no',
+  cerrar: 'Cerrar',
+};
+
+/**
  * The household's dashboard opens the service's three questions by themselves over the month, in
  * the order their answers arrive: each is left for later ("Ahora no" or the close cross) as it
- * shows. `alPrimero` runs while the first is on screen.
+ * shows. `alPrimero` runs while the first is on screen; `textos` are the questions' words in the
+ * page's language. With `quedan`, fewer may come (those seen before in this opening do not): it
+ * ends once none shows within that many milliseconds.
  */
-export async function cierraPreguntas(page, alPrimero = async () => {}) {
-  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
+export async function cierraPreguntas(
+  page,
+  { alPrimero = async () => {}, textos = PREGUNTAS_ES, quedan } = {},
+) {
+  const vinculo = page.getByText(textos.vinculo, { exact: true });
   const captura = page.getByText('Gimnasio Vivagym', { exact: true });
-  const devolucion = page.getByText('Devolución por correo', { exact: true });
+  const devolucion = page.getByText(textos.devolucion, { exact: true });
   for (let i = 0; i < 3; i++) {
-    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
+    try {
+      await vinculo
+        .or(captura)
+        .or(devolucion)
+        .first()
+        .waitFor({ timeout: quedan ?? 20_000 });
+    } catch (err) {
+      if (quedan !== undefined) return;
+      throw err;
+    }
     if (i === 0) await alPrimero();
     if (await vinculo.isVisible()) {
-      await page.getByText('Ahora no', { exact: true }).click();
+      await page.getByText(textos.ahoraNo, { exact: true }).click();
       await vinculo.waitFor({ state: 'hidden' });
     } else if (await captura.isVisible()) {
-      await page.getByLabel('Cerrar', { exact: true }).click();
+      await page.getByLabel(textos.cerrar, { exact: true }).click();
       await captura.waitFor({ state: 'hidden' });
     } else {
       await page.getByTestId('devc-cerrar').click();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, entraConPasosHechos, startHarness } from './harness.mjs';
 
 // A picture the service lacks answers 404 and the icon shows its next layer; the browser says
 // so in its console, and only that is excused.
@@ -40,43 +40,30 @@ async function comoAna(ruta, opciones = {}) {
   return r.json();
 }
 
-/** The dashboard's questions open by themselves; each is left for later as it shows. */
-async function cierraPreguntas(page) {
-  const vinculo = page.getByText('Ist dieser Beleg die Zahlung von Luz?', { exact: true });
-  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
-  const devolucion = page.getByText('Erstattung per E\u2011Mail', { exact: true });
-  for (let i = 0; i < 3; i++) {
-    await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 20_000 });
-    if (await vinculo.isVisible()) {
-      await page.getByText('Jetzt nicht', { exact: true }).click();
-      await vinculo.waitFor({ state: 'hidden' });
-    } else if (await captura.isVisible()) {
-      await page.getByLabel('Schließen', { exact: true }).click();
-      await captura.waitFor({ state: 'hidden' });
-    } else {
-      await page.getByTestId('devc-cerrar').click();
-      await devolucion.waitFor({ state: 'hidden' });
-    }
-  }
-}
+/** The self-opening questions' words in German. */
+const PREGUNTAS_DE = {
+  vinculo: 'Ist dieser Beleg die Zahlung von Luz?',
+  devolucion: 'Erstattung per E\u2011Mail',
+  ahoraNo: 'Jetzt nicht',
+  cerrar: 'Schließen',
+};
 
 // Spanish month abbreviations and units, as the window wrote them in every language before.
 const ESPANOL = /\b(ene|feb|mar|abr|may|jun|jul|ago|sep|oct|nov|dic|uds?)\b/;
 
 test('in German the receipt window writes its date chip and the quantities in German (390×844)', async () => {
   await h.reset();
-  const { page, errors } = await openPage(h.browser, h.appUrl, {
+  const { page, errors } = await entraConPasosHechos(h, {
+    idioma: 'de',
     viewport: { width: 390, height: 844 },
-    guardado: { brisanel_lang: 'de', brisanel_country: '1' },
   });
   const foto = async (paso) => {
     await page.waitForTimeout(ASENTAR_MS);
     await page.screenshot({ path: path.join(ARTIFACTS, `idioma-de-${paso}.png`) });
   };
-  await page.getByTestId('login-google').click({ timeout: 30_000 });
-  await page.getByTestId('grupo-7').click({ timeout: 30_000 });
+  await page.getByTestId('grupo-7').click();
   await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
-  await cierraPreguntas(page);
+  await cierraPreguntas(page, { textos: PREGUNTAS_DE });
 
   const ahora = new Date();
   const mes = await comoAna(`/api/year/${ahora.getFullYear()}/month/${ahora.getMonth() + 1}?g=7`);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, startHarness } from './harness.mjs';
+import { ARTIFACTS, abreGrupo, cierraPreguntas, pasaPrimerUso, startHarness } from './harness.mjs';
 
 let h;
 
@@ -46,31 +46,6 @@ async function sinFalloCrudo(page) {
   assert.ok(!/Failed to fetch|TypeError|NetworkError/.test(texto), texto.slice(0, 400));
 }
 
-/** The service's questions open by themselves over the month; each is left for later as it
- * shows. Those already seen in this opening do not come again. */
-async function cierraPreguntas(page) {
-  const vinculo = page.getByText('¿Este ticket es el pago de Luz?', { exact: true });
-  const captura = page.getByText('Gimnasio Vivagym', { exact: true });
-  const devolucion = page.getByText('Devolución por correo', { exact: true });
-  for (let i = 0; i < 3; i++) {
-    try {
-      await vinculo.or(captura).or(devolucion).first().waitFor({ timeout: 8_000 });
-    } catch {
-      return;
-    }
-    if (await vinculo.isVisible()) {
-      await page.getByText('Ahora no', { exact: true }).click();
-      await vinculo.waitFor({ state: 'hidden' });
-    } else if (await captura.isVisible()) {
-      await page.getByLabel('Cerrar', { exact: true }).click();
-      await captura.waitFor({ state: 'hidden' });
-    } else {
-      await page.getByTestId('devc-cerrar').click();
-      await devolucion.waitFor({ state: 'hidden' });
-    }
-  }
-}
-
 test('a ticket typed in while the service is down waits on the phone and is sent when the group opens again', async () => {
   await h.reset();
   const { page, errors } = await nuevaPagina();
@@ -80,23 +55,9 @@ test('a ticket typed in while the service is down waits on the phone and is sent
   await page.goto(h.appUrl);
 
   // A new user signs in and passes the first-run steps.
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-google').click();
-  await espera('Choose your language');
-  await texto('Español').click();
-  await texto('Siguiente').click();
-  await espera('Elige tu moneda');
-  await texto('EUR').click();
-  await texto('Siguiente').click();
-  await espera('Recordatorios');
-  await texto('Siguiente').click();
-  await espera('Escaneo en segundo plano');
-  await texto('Ahora no').click();
-  await espera('Tus compras del correo, solas');
-  await texto('Ahora no').click();
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
-  await cierraPreguntas(page);
+  await pasaPrimerUso(page);
+  await abreGrupo(page);
+  await cierraPreguntas(page, { quedan: 8_000 });
   await foto('1-mes');
 
   // The service stops answering.
@@ -130,10 +91,9 @@ test('a ticket typed in while the service is down waits on the phone and is sent
   // The service is back; the user opens the group again and the ticket goes.
   await fetch(`${h.serviceUrl}/__control/faults`, { method: 'DELETE' });
   await page.goBack();
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByTestId('month-nav').waitFor({ timeout: 30_000 });
+  await abreGrupo(page, { timeout: 30_000 });
   // The questions left for later come back with the new opening.
-  await cierraPreguntas(page);
+  await cierraPreguntas(page, { quedan: 8_000 });
   await page.getByTestId('tab-tickets').click();
   await page.getByTestId('dashboard-ticket').first().waitFor({ timeout: 30_000 });
   await page

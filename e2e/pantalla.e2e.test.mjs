@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
+import {
+  ARTIFACTS,
+  abreGrupo,
+  cierraPreguntas,
+  openPage,
+  pasaPrimerUso,
+  startHarness,
+} from './harness.mjs';
 
 let h;
 // The household's receipts are laid out up to the stand-in's today, fixed in this December.
@@ -79,28 +86,13 @@ test('a new user signs in, opens the household and reads its month, the month be
   const texto = (t) => page.getByText(t, { exact: true });
   const espera = (t) => texto(t).first().waitFor({ timeout: 20_000 });
 
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-google').click();
-  await espera('Choose your language');
-  await texto('Español').click();
-  await texto('Siguiente').click();
-  await espera('Elige tu moneda');
-  await texto('EUR').click();
-  await texto('Siguiente').click();
-  await espera('Recordatorios');
-  await texto('Siguiente').click();
-  await espera('Escaneo en segundo plano');
-  await texto('Ahora no').click();
-  await espera('Tus compras del correo, solas');
-  await texto('Ahora no').click();
+  await pasaPrimerUso(page);
 
   // The groups with their cards and month donuts.
   await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).waitFor();
   await foto(page, '1-grupos');
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-
-  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+  await abreGrupo(page);
   await cierraPreguntas(page);
   await espera('Diciembre 2026');
   await page.getByTestId('donut').waitFor({ timeout: 20_000 });

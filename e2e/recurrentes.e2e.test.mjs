@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
+import {
+  ARTIFACTS,
+  abreGrupo,
+  cierraPreguntas,
+  openPage,
+  pasaPrimerUso,
+  startHarness,
+} from './harness.mjs';
 
 let h;
 
@@ -22,27 +29,6 @@ after(async () => {
   await h?.close();
 });
 
-/** Signs in as a new user would and passes the first-run steps with their defaults. */
-async function entra(page) {
-  const espera = (texto) => page.getByText(texto, { exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-google').click();
-  await espera('Choose your language');
-  await page.getByText('Español', { exact: true }).click();
-  await page.getByText('Siguiente', { exact: true }).click();
-  await espera('Elige tu moneda');
-  await page.getByText('EUR', { exact: true }).click();
-  await page.getByText('Siguiente', { exact: true }).click();
-  await espera('Recordatorios');
-  await page.getByText('Siguiente', { exact: true }).click();
-  await espera('Escaneo en segundo plano');
-  await page.getByText('Ahora no', { exact: true }).click();
-  await espera('Tus compras del correo, solas');
-  await page.getByText('Ahora no', { exact: true }).click();
-  await page.getByTestId('groups-user').waitFor({ timeout: 20_000 });
-  await espera('Casa');
-}
-
 test('the dashboard asks about the proposed receipt link by itself; once answered it is not asked again', async () => {
   await h.reset();
   const { page, errors } = await openPage(h.browser, h.appUrl);
@@ -55,11 +41,10 @@ test('the dashboard asks about the proposed receipt link by itself; once answere
   const PREGUNTA_BANCO =
     'He visto en las capturas que este pago se repite con el mismo importe: ¿es un pago recurrente fijo?';
   const alGrupo = async () => {
-    await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-    await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+    await abreGrupo(page);
   };
 
-  await entra(page);
+  await pasaPrimerUso(page);
   await alGrupo();
 
   // Nothing is tapped: the pending bank question opens on its own first; it is left for later
@@ -128,9 +113,8 @@ test('a new payment is added from the window, edited to fall due today, and paid
   const tarjeta = page.getByTestId('rec-tarjeta');
   const en = (t) => tarjeta.getByText(t, { exact: true });
 
-  await entra(page);
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
-  await page.getByTestId('month-nav').waitFor({ timeout: 20_000 });
+  await pasaPrimerUso(page);
+  await abreGrupo(page);
   await cierraPreguntas(page);
 
   // The group menu's Recurring payments opens the window on this month's list.

@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
+import {
+  ARTIFACTS,
+  abreGrupo,
+  cierraPreguntas,
+  openPage,
+  pasaPrimerUso,
+  startHarness,
+} from './harness.mjs';
 
 let h;
 let carpeta;
@@ -79,22 +86,9 @@ test('a receipt read without its date opens the review; the date typed is the on
   const espera = (t) => texto(t).first().waitFor({ timeout: 20_000 });
 
   // A new user signs in and passes the first-run steps.
-  await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('login-google').click();
-  await espera('Choose your language');
-  await texto('Español').click();
-  await texto('Siguiente').click();
-  await espera('Elige tu moneda');
-  await texto('EUR').click();
-  await texto('Siguiente').click();
-  await espera('Recordatorios');
-  await texto('Siguiente').click();
-  await espera('Escaneo en segundo plano');
-  await texto('Ahora no').click();
-  await espera('Tus compras del correo, solas');
-  await texto('Ahora no').click();
+  await pasaPrimerUso(page);
   await espera('Casa');
-  await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
+  await abreGrupo(page);
   await page.getByTestId('boton-galeria').waitFor({ timeout: 20_000 });
   // The household's questions open by themselves over the month; each is left for later.
   await cierraPreguntas(page);

@@ -13,6 +13,13 @@ type Store = typeof import('../src/store');
 type Motor = typeof import('../src/capture/MotorDeEscaneo');
 type ItemColaEscaneo = import('../src/store').ItemColaEscaneo;
 type ManejoEscaneo = import('../src/capture/MotorDeEscaneo').ManejoEscaneo;
+type PropsEditorRevision = import('../src/capture/tiposEscaneo').PropsEditorRevision;
+
+/** The receipt editor as the dashboard hands it to the engine, loaded when a review opens it. */
+export function EditorDeRevision(props: PropsEditorRevision) {
+  const { TicketEditModal } = require('../src/editor') as typeof import('../src/editor');
+  return <TicketEditModal {...props} />;
+}
 
 export const CASA = 7;
 export const PERSONAL = 8;
@@ -68,7 +75,13 @@ export function montaMotor(ctx: Escaneo, grupoId = CASA, grupoNombre = 'Casa'): 
   const onScanned = jest.fn();
   const { MotorDeEscaneo } = ctx.motor;
   const el = (g: number, n: string) => (
-    <MotorDeEscaneo ref={ref} grupoId={g} grupoNombre={n} onScanned={onScanned} />
+    <MotorDeEscaneo
+      ref={ref}
+      grupoId={g}
+      grupoNombre={n}
+      onScanned={onScanned}
+      editor={EditorDeRevision}
+    />
   );
   const r = render(el(grupoId, grupoNombre));
   return {
@@ -92,7 +105,7 @@ export function foto(nombre = `foto-${++siguiente}.jpg`): string {
 }
 
 /** A copy in the queue folder, as queuing leaves it. */
-export function fotoDeCola(): string {
+function fotoDeCola(): string {
   const carpeta = new Directory(Paths.document, 'cola-tickets');
   carpeta.create({ intermediates: true, idempotent: true });
   const file = new File(carpeta, `${++siguiente}-abcdef.jpg`);

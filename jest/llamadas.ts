@@ -9,7 +9,7 @@ type Cache = typeof import('../src/service/cache');
 type ApiError = import('../src/service/errors').ApiError;
 
 // Only the calendar is fixed: sockets and the client's timers run for real.
-export const HOY = new Date(2026, 11, 15, 10, 30);
+const HOY = new Date(2026, 11, 15, 10, 30);
 
 export const MES = '/api/year/2026/month/12';
 export const ALIMENTACION = 'Alimentaci%C3%B3n';

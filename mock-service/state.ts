@@ -46,7 +46,7 @@ import { diaLocal, mesesEntre, mueveMeses, mueveSegundos, type Reloj } from './f
 import { ultimoDia } from './fixtures/ultimoDia';
 import type { ProveedorIdentidad } from './identidad';
 
-export interface Session {
+interface Session {
   email: string;
   /** An expired session answers 401 but can still be renewed. */
   expired: boolean;
@@ -255,7 +255,7 @@ export function nuevoGrupoId(state: State): number {
 
 // Without look-alikes (0/O, 1/I/L), so a code read aloud or copied by hand is not mistyped.
 const ALFABETO_CODIGO = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
-export const LARGO_CODIGO = 8;
+const LARGO_CODIGO = 8;
 
 /** A join code nobody can guess: random from a cryptographic source, and no other group's. */
 export function codigoNuevo(state: State): string {

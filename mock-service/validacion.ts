@@ -11,11 +11,11 @@ import type { LoggedPart } from './log';
 export type Regla = (v: unknown) => boolean;
 
 /** An amount beyond this is no household's spending but a typing slip or an attack. */
-export const MAX_IMPORTE = 1_000_000_000;
+const MAX_IMPORTE = 1_000_000_000;
 /** A repeat longer than ten years is no recurring payment. */
 export const MAX_FRECUENCIA_DIAS = 3_660;
 /** A line's quantity, within what a receipt prints. */
-export const MAX_CANTIDAD = 100_000;
+const MAX_CANTIDAD = 100_000;
 
 const ID_TEXTO = /^[1-9]\d*$/;
 
@@ -27,7 +27,7 @@ export function idDe(v: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-export const esId: Regla = (v) => idDe(v) !== null;
+const esId: Regla = (v) => idDe(v) !== null;
 
 /** In a JSON body an id is a number: "7" there is a value of the wrong kind. */
 const esIdDeCuerpo: Regla = (v) => typeof v === 'number' && esId(v);
@@ -59,7 +59,7 @@ export const esMes: Regla = (v) => typeof v === 'string' && /^\d{4}-(0[1-9]|1[0-
 export const esImporte: Regla = (v) =>
   typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= MAX_IMPORTE;
 
-export const esPorcentaje: Regla = (v) => typeof v === 'number' && v >= 0 && v <= 100;
+const esPorcentaje: Regla = (v) => typeof v === 'number' && v >= 0 && v <= 100;
 
 export const esFrecuencia: Regla = (v) =>
   Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_FRECUENCIA_DIAS;

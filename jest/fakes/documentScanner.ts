@@ -7,7 +7,7 @@ type Resultado = { paginas: string[] } | 'cancel' | 'vacio' | Error;
 const resultados: Resultado[] = [];
 const llamadas: { opciones: unknown; en: number }[] = [];
 
-export async function scanDocument(opciones: unknown) {
+async function scanDocument(opciones: unknown) {
   llamadas.push({ opciones, en: Date.now() });
   const r = resultados.shift() ?? 'cancel';
   if (r instanceof Error) throw r;

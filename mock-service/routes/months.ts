@@ -9,13 +9,13 @@ import { gastoDe as gastoDelUsuario, grupoDe as grupoDelUsuario } from '../permi
 import { cuenta, type State } from '../state';
 
 /** How long a change poll is held open without a change; under the client's own cut-off. */
-export const ESPERA_CAMBIOS_MS = 25_000;
+const ESPERA_CAMBIOS_MS = 25_000;
 const PASO_CAMBIOS_MS = 100;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** A row of the month lists: the fields that the lists carry. */
-export function filaGasto(g: FixtureGasto) {
+function filaGasto(g: FixtureGasto) {
   return {
     id: g.id,
     tienda: g.tienda,

@@ -11,7 +11,7 @@ import Module from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { ItemGasto } from '../../src/editor';
+import type { ItemGasto } from '../../src/service';
 
 const EDITOR = path.join(__dirname, '..', '..', 'src', 'editor');
 const sustitutos: Record<string, () => unknown> = {

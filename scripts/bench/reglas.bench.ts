@@ -8,7 +8,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { buildReceipts } from '../../mock-service/fixtures/household';
-import { prettifyTicketText } from '../../src/capture/prettify';
+import { prettifyTicketText } from '../../src/rules/prettify';
 import { costeDelMes } from '../../src/recurring/reglas';
 import type { Recurrente } from '../../src/service';
 

@@ -4,12 +4,12 @@ import { arrancaServicio, conToken, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
-let ProfileModal: typeof import('.').ProfileModal;
+let ProfileModal: typeof import('./ProfileModal').ProfileModal;
 let i18n: typeof import('../i18n');
 
 beforeAll(async () => {
   svc = await arrancaServicio();
-  ({ ProfileModal } = require('.'));
+  ({ ProfileModal } = require('./ProfileModal'));
   i18n = require('../i18n');
 });
 afterAll(() => svc.close());

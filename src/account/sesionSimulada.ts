@@ -12,17 +12,18 @@ import {
   leeNombreRealDev,
   leeTokenRealDev,
 } from './devKeys';
+import { creaOyentes } from '../listeners';
 
 export type RolDev = 'miembro1' | 'miembro2';
 
-export const CLAVE_GRUPO_PRUEBA = 'devTestGroupId';
+const CLAVE_GRUPO_PRUEBA = 'devTestGroupId';
 
 let rol: RolDev | null = null;
 let grupoPrueba: number | null = null;
-const oyentes = new Set<() => void>();
+const oyentes = creaOyentes();
 
 function avisa(): void {
-  for (const fn of [...oyentes]) fn();
+  oyentes.avisa();
 }
 
 export function getDevRole(): RolDev | null {
@@ -33,6 +34,7 @@ export function getDevTestGroupId(): number | null {
   return grupoPrueba;
 }
 
+/** @forthcoming */
 export async function setDevTestGroupId(id: number | null): Promise<void> {
   grupoPrueba = id;
   try {
@@ -94,10 +96,7 @@ export function useDevRoleListener(fn: () => void): () => void {
   const quita = useRef<() => void>(() => {});
   useEffect(() => {
     const oyente = () => actual.current();
-    oyentes.add(oyente);
-    quita.current = () => {
-      oyentes.delete(oyente);
-    };
+    quita.current = oyentes.subscribe(oyente);
     return quita.current;
   }, []);
   return useCallback(() => quita.current(), []);

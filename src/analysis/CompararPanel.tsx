@@ -4,11 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { PrivacyGlass } from '../dashboard';
 import { useTranslation } from '../i18n';
 import { api, type Comparacion } from '../service';
 import { useColors, useFS, useFmt, useTheme } from '../theme';
-import { errorMessage, LogoCargando } from '../ui';
+import { errorMessage, LogoCargando, PrivacyGlass } from '../ui';
 
 import { cambioMostrado, formateaMultiplo, ymStr, type Mes } from './comparacion';
 import { useLimitesDelMes } from './limitesMes';

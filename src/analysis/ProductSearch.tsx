@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { prettifyTicketText } from '../capture';
+import { prettifyTicketText } from '../rules';
 import { useTranslation } from '../i18n';
 import { ProductIcon } from '../icons';
 import { api, type FilaHistorialProducto, type ProductoEncontrado } from '../service';

@@ -2,7 +2,7 @@
 // budget limit, in columns as wide as their widest cell.
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
-import { PrivacyGlass } from '../dashboard';
+import { PrivacyGlass } from '../ui';
 import { tCat, useTranslation } from '../i18n';
 import type { DeltaCategoria } from '../service';
 import { catColor, useColors, useFS, useFmt } from '../theme';

@@ -5,7 +5,7 @@ import {
   mesAnterior,
   parPorDefecto,
   ymStr,
-} from '.';
+} from './comparacion';
 
 describe('ymStr: a month as the service writes it', () => {
   test.each([

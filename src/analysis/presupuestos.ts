@@ -1,6 +1,6 @@
 // The budget window's rules: which categories can take a limit, the month's total and its
 // state, the state colours, and reading a typed limit.
-import { leeImporte } from '../capture';
+import { leeImporte } from '../rules';
 import type { EstadoPresupuesto, Presupuesto } from '../service';
 
 /** The categories that can take a budget, in the order the add chips show them. */

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStoreFake } from '../../jest/fakes';
 import { i18n } from '../i18n';
-import { App } from './index';
+import { default as App } from './App';
 
 describe('the root', () => {
   test('renders the navigator under its providers and applies the stored language', async () => {

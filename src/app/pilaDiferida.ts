@@ -15,7 +15,7 @@ let modulo: ModuloPila | null = null;
 let pendiente: Promise<ModuloPila> | null = null;
 
 /** The signed-in screens, so that none of them is drawn before its code is in. */
-export function cargaPantallas(): Promise<void> {
+function cargaPantallas(): Promise<void> {
   return Promise.all([
     cargaGroupsScreen(),
     cargaDashboardScreen(),
@@ -51,7 +51,7 @@ export function cargaPila(): Promise<ModuloPila> {
 }
 
 // Long enough for the first screen of the stack to have drawn its content.
-export const ESPERA_TRAS_LA_PILA_MS = 2_000;
+const ESPERA_TRAS_LA_PILA_MS = 2_000;
 
 /** Once the stack is on screen: what its screens may need later, when the first one is done. */
 export function trasLaPila(): void {

@@ -10,6 +10,7 @@ import { hasCountryChosen, loadToken, loadUser } from '../store';
 import { precargaPreferencias } from '../theme';
 
 import { cargaPrimera } from './pilaDiferida';
+import { creaOyentes } from '../listeners';
 
 export type Previo = {
   /** The first-run mark as stored. */
@@ -21,7 +22,7 @@ export type Previo = {
 let previo: Previo | null = null;
 let listo = false;
 let pendiente: Promise<void> | null = null;
-const oyentes = new Set<() => void>();
+const oyentes = creaOyentes();
 
 async function leeSesion(): Promise<void> {
   try {
@@ -47,7 +48,7 @@ export function preparaArranque(): Promise<void> {
     [preparaIdioma(), precargaPreferencias(), leeSesion()].map((p) => p.catch(() => {})),
   ).then(() => {
     listo = true;
-    for (const fn of [...oyentes]) fn();
+    oyentes.avisa();
   });
   return pendiente;
 }
@@ -60,10 +61,7 @@ export function tomaPrevio(): Previo | null {
 }
 
 function suscribe(fn: () => void) {
-  oyentes.add(fn);
-  return () => {
-    oyentes.delete(fn);
-  };
+  return oyentes.subscribe(fn);
 }
 
 const estaListo = () => listo;

@@ -16,6 +16,7 @@ import { ConfirmModal } from '../ui';
 
 import { MotorEscaneo } from './motor';
 import { ScanReviewModal } from './ScanReviewModal';
+import type { EditorRevision } from './tiposEscaneo';
 
 /** What the host calls from its camera and gallery buttons. */
 export interface ManejoEscaneo {
@@ -23,19 +24,22 @@ export interface ManejoEscaneo {
   scanGallery(): void;
 }
 
-export interface PropsScanButton {
+export interface PropsMotorEscaneo {
   grupoId: number;
   grupoNombre: string;
   /** After every receipt the engine saved or changed: the host reloads its group. */
   onScanned: () => void;
+  /** The receipt editor that the review opens. */
+  editor: EditorRevision;
 }
 
 function MotorDeEscaneoBase({
   grupoId,
   grupoNombre,
   onScanned,
+  editor,
   ref,
-}: PropsScanButton & { ref?: Ref<ManejoEscaneo> }) {
+}: PropsMotorEscaneo & { ref?: Ref<ManejoEscaneo> }) {
   const { t } = useTranslation();
   const fmt = useFmt();
   const [motor] = useState(() => new MotorEscaneo(grupoId, grupoNombre, fmt));
@@ -68,6 +72,7 @@ function MotorDeEscaneoBase({
     <>
       <ScanReviewModal
         review={revision}
+        editor={editor}
         onClose={() => motor.cierraRevision(revision?.numero)}
         onSaved={() => motor.avisaHost()}
         onRescan={() => motor.repiteFoto()}

@@ -12,13 +12,15 @@ import type { RevisionEscaneo } from './tiposEscaneo';
 let svc: RunningService;
 let ScanReviewModal: typeof import('./ScanReviewModal').ScanReviewModal;
 let ui: typeof import('../ui');
-let capture: typeof import('./index');
+let capture: typeof import('./estadoEscaneo');
+let editor: typeof import('../editor').TicketEditModal;
 
 beforeAll(async () => {
   svc = await arrancaServicio();
   ({ ScanReviewModal } = require('./ScanReviewModal'));
   ui = require('../ui');
-  capture = require('./index');
+  capture = require('./estadoEscaneo');
+  editor = require('../editor').TicketEditModal;
   await require('../i18n').i18n.changeLanguage('en');
 });
 
@@ -87,6 +89,7 @@ function abre(review: RevisionEscaneo, props: Partial<PropsScanReviewModal> = {}
   render(
     <ScanReviewModal
       review={review}
+      editor={editor}
       onClose={onClose}
       onSaved={onSaved}
       onDuplicate={onDuplicate}
@@ -108,6 +111,7 @@ function abreCola(cola: RevisionEscaneo[]) {
         <Text testID="en-cola">{String(lista.length)}</Text>
         <ScanReviewModal
           review={lista[0] ?? null}
+          editor={editor}
           onClose={() =>
             setLista((l) => {
               cerrados.push(l[0]?.gastoId ?? -1);

@@ -1,7 +1,7 @@
 // The guided review of a scanned receipt that the service flagged: one doubtful point per step,
 // then a save of what was corrected. Leaving without saving keeps the expense as it was read.
 // Every way out asks the host, once, to drop the record and show the next one.
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import type { PropsTicketEditModal } from '../editor';
 import { tCat, useTranslation } from '../i18n';
 import { BOLD_FONT, ESPACIO, RADIO, catColor, useColors, useFmt } from '../theme';
 import { ConfirmModal, Modal } from '../ui';
@@ -27,7 +26,7 @@ import {
   textoLineas,
   type PasoRevision,
 } from './revision';
-import type { RevisionEscaneo } from './tiposEscaneo';
+import type { EditorRevision, RevisionEscaneo } from './tiposEscaneo';
 import { useRevision, type AccionesHost } from './useRevision';
 import { VisorFotoDiferido } from './visorDiferido';
 import {
@@ -38,29 +37,24 @@ import {
   VistaTachado,
 } from './VistasRevision';
 
-export const INTENTOS_FOTO = 3;
-export const ESPERA_FOTO_MS = 1200;
+const INTENTOS_FOTO = 3;
+const ESPERA_FOTO_MS = 1200;
 const ANCHO_MAX = 440;
 const FONDO = 'rgba(0,0,0,0.6)';
 
 export interface PropsScanReviewModal extends AccionesHost {
   /** The record to review; nothing shows without one. */
   review: RevisionEscaneo | null;
+  /** The receipt editor that "edit it all" opens, as the host hands it in. */
+  editor: EditorRevision;
 }
 
 /** A new review starts with another expense, or with another record the host numbered. */
 const claveDe = (r: RevisionEscaneo) => `${r.gastoId}#${r.numero ?? ''}`;
 
-export function ScanReviewModal({ review, ...host }: PropsScanReviewModal) {
+export function ScanReviewModal({ review, editor, ...host }: PropsScanReviewModal) {
   if (!review) return null;
-  return <Revisando key={claveDe(review)} review={review} host={host} />;
-}
-
-/** The ticket editor loads the first time a review opens it. */
-function EditorDiferido(props: PropsTicketEditModal) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { TicketEditModal } = require('../editor') as typeof import('../editor');
-  return createElement(TicketEditModal, props);
+  return <Revisando key={claveDe(review)} review={review} editor={editor} host={host} />;
 }
 
 /** The phone's copy of the receipt's photo: searched a few times, as the archive may lag. */
@@ -92,7 +86,36 @@ function useFotoDelTicket(gastoId: number): string | null {
   return foto;
 }
 
-function Revisando({ review, host }: { review: RevisionEscaneo; host: AccionesHost }) {
+/** One bar per step, those done and the current one in the accent colour, and "Step n of m". */
+function Progreso({ pasos, indice }: { pasos: readonly PasoRevision[]; indice: number }) {
+  const c = useColors();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.progreso}>
+      <View style={styles.barras}>
+        {pasos.map((p, i) => (
+          <View
+            key={p}
+            style={[styles.barra, { backgroundColor: i <= indice ? c.accent : c.border }]}
+          />
+        ))}
+      </View>
+      <Text style={[styles.pasoN, { color: c.muted }]}>
+        {t('rev_paso_n', { n: indice + 1, total: pasos.length })}
+      </Text>
+    </View>
+  );
+}
+
+function Revisando({
+  review,
+  editor: Editor,
+  host,
+}: {
+  review: RevisionEscaneo;
+  editor: EditorRevision;
+  host: AccionesHost;
+}) {
   const c = useColors();
   const fmt = useFmt();
   const { t } = useTranslation();
@@ -197,24 +220,7 @@ function Revisando({ review, host }: { review: RevisionEscaneo; host: AccionesHo
                   {`${tCat(e.categoria)} · ${lineas}`}
                 </Text>
               </View>
-              {pasos.length >= 2 ? (
-                <View style={styles.progreso}>
-                  <View style={styles.barras}>
-                    {pasos.map((p, i) => (
-                      <View
-                        key={p}
-                        style={[
-                          styles.barra,
-                          { backgroundColor: i <= indice ? c.accent : c.border },
-                        ]}
-                      />
-                    ))}
-                  </View>
-                  <Text style={[styles.pasoN, { color: c.muted }]}>
-                    {t('rev_paso_n', { n: indice + 1, total: pasos.length })}
-                  </Text>
-                </View>
-              ) : null}
+              {pasos.length >= 2 ? <Progreso pasos={pasos} indice={indice} /> : null}
               {vista}
               {r.error ? (
                 <Text testID="rev-error" style={[styles.error, { color: c.red }]}>
@@ -313,7 +319,7 @@ function Revisando({ review, host }: { review: RevisionEscaneo; host: AccionesHo
         }}
       />
       {r.lineasEditor !== null ? (
-        <EditorDiferido
+        <Editor
           visible
           gastoId={review.gastoId}
           fecha={review.fecha}

@@ -10,8 +10,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-export const VUELTA_MS = 1100;
-export const FRACCION_SEGMENTO = 0.4;
+const VUELTA_MS = 1100;
+const FRACCION_SEGMENTO = 0.4;
 
 type Props = { ancho: number; alto: number; color: string };
 

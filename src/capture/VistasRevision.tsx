@@ -19,14 +19,14 @@ import {
 } from './revision';
 import type { RevisionEscaneo } from './tiposEscaneo';
 import type { Revision } from './useRevision';
-import { useRelectura } from './estadoEscaneo';
 import { styles } from './estilosRevision';
+import { useRelectura } from './estadoEscaneo';
 
 /** Fixed by the look of the review: amber warnings, green deductions. */
 const AMBAR = '#d97706';
 const VERDE = '#16a34a';
 
-export const CATEGORIAS_REVISION = [
+const CATEGORIAS_REVISION = [
   ['Alimentación', '🛒'],
   ['Hogar', '🏠'],
   ['Transporte', '🚗'],
@@ -39,7 +39,7 @@ export const CATEGORIAS_REVISION = [
 
 type Vista = { review: RevisionEscaneo; r: Revision };
 
-export function CajasDeFecha({
+function CajasDeFecha({
   fecha,
   onChange,
 }: {

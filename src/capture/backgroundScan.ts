@@ -5,13 +5,14 @@ import * as TaskManager from 'expo-task-manager';
 
 import { tareaEscaneoFondo } from './tareaFondo';
 
+/** @readByTests */
 export const SCAN_BG_TASK = 'BRISANEL_SCAN_BG';
-export const BRISANEL_SCAN_BG = SCAN_BG_TASK;
 
 /** The platform treats it as a lower bound; it never runs more often than this. */
-export const INTERVALO_MINIMO_BG_S = 900;
+const INTERVALO_MINIMO_BG_S = 900;
 
 /** The platform knows success and failure only: new data and no data are both a success. */
+/** @readByTests */
 export async function cuerpoTareaFondo(): Promise<BackgroundTask.BackgroundTaskResult> {
   const resultado = await tareaEscaneoFondo();
   console.log(`[BG] background task: ${resultado}`);

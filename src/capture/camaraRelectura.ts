@@ -6,7 +6,7 @@ import type * as ImagePickerType from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 
 /** The window fades out before the camera covers it. */
-export const ESPERA_CAMARA_MS = 350;
+const ESPERA_CAMARA_MS = 350;
 const CALIDAD = 0.8;
 
 function selector(): typeof ImagePickerType {

@@ -27,13 +27,12 @@ import {
   yaEnviado,
   type ItemColaEscaneo,
 } from '../store';
-import { avisaError, errorMessage, reintentarLuego } from '../ui';
+import { avisaError, errorMessage, reintentarLuego, type TipoAviso } from '../ui';
 
 import { archivaFoto, borraPendiente, vinculaPendiente } from './archivoFotos';
 import { liberaEntrada, reservaEntrada } from './enVuelo';
 import { scanEvents, scanState } from './estadoEscaneo';
 import { tomaSiguiente } from './listasEscaneo';
-import type { MotorEscaneo } from './motor';
 import { stopForegroundScan, updateForegroundScan } from './primerPlano';
 import { decideRevision, gastoDe, lineasDe, nifDe, tiendaDe, totalDe } from './respuestaEscaneo';
 import {
@@ -45,16 +44,21 @@ import {
   textoLote,
   textoProgreso,
 } from './textosEscaneo';
-import type { VeredictoEscaneo } from './tiposEscaneo';
+import type {
+  PreguntaDevolucion,
+  PreguntaDuplicado,
+  RevisionEscaneo,
+  VeredictoEscaneo,
+} from './tiposEscaneo';
 
-export const REINTENTO_SIN_SERVICIO_MS = 60_000;
-export const REINTENTO_SIN_RED_MS = 15_000;
-export const REINTENTO_QUEDAN_MS = 30_000;
+const REINTENTO_SIN_SERVICIO_MS = 60_000;
+const REINTENTO_SIN_RED_MS = 15_000;
+const REINTENTO_QUEDAN_MS = 30_000;
 
-export const DURACION_GUARDADO_MS = 5000;
-export const DURACION_DUDAS_MS = 8000;
-export const DURACION_RETOMAR_MS = 8000;
-export const DURACION_DESCUADRE_MS = 10_000;
+const DURACION_GUARDADO_MS = 5000;
+const DURACION_DUDAS_MS = 8000;
+const DURACION_RETOMAR_MS = 8000;
+const DURACION_DESCUADRE_MS = 10_000;
 export const DURACION_FALLO_MS = 6000;
 
 // One counter for the whole app: every engine's cards take the next value.
@@ -63,6 +67,57 @@ export const nuevaTarjeta = (): number => siguienteTarjeta++;
 
 /** The e-mail of the account whose token the client holds. */
 export const cuentaActual = (): string | null => sesion.getSnapshot().user?.email ?? null;
+
+/** What the drain keeps of one engine between and during its runs. */
+export interface EstadoDrenaje {
+  drenando: boolean;
+  /** Receipts saved in this run, for the batch notice. */
+  guardados: number;
+  /** The entries this engine's drain has taken, and among them those another sender holds. */
+  marcas: Set<number>;
+  ajenas: Set<number>;
+  /** When the last upload started; null while nothing is in flight. */
+  inicioSubida: number | null;
+}
+
+export const nuevoEstadoDrenaje = (): EstadoDrenaje => ({
+  drenando: false,
+  guardados: 0,
+  marcas: new Set(),
+  ajenas: new Set(),
+  inicioSubida: null,
+});
+
+/** What the drain asks of the engine it drains for. */
+export interface MotorDelDrenaje {
+  readonly grupoId: number;
+  readonly grupoNombre: string;
+  readonly fmt: (euros: number) => string;
+  /** Mounted: a removed engine finishes its uploads quietly and starts nothing new. */
+  readonly vivo: boolean;
+  /** A retry timer is pending. */
+  readonly reintentoPendiente: boolean;
+  readonly drenaje: EstadoDrenaje;
+  publica(): void;
+  programaReintento(ms: number): void;
+  refrescaCuenta(cola?: readonly { grupoId: number }[]): Promise<void>;
+  quedanDelGrupo(): Promise<boolean>;
+  avisaGuardadoSinRed(): void;
+  /** Something was sent: the offline notice of the last capture is no longer owed. */
+  enviado(): void;
+  avisaHost(): void;
+  agregaTarjeta(
+    state: TipoAviso,
+    message: string,
+    ms: number | null,
+    id?: number,
+    onUndo?: () => void,
+  ): void;
+  avisar(state: TipoAviso, message: string, ms?: number): void;
+  quitaTarjeta(id: number): void;
+  pregunta(q: { devolucion?: PreguntaDevolucion; duplicado?: PreguntaDuplicado }): void;
+  agregaRevision(revision: RevisionEscaneo): void;
+}
 
 const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -73,20 +128,21 @@ function describeFallo(err: unknown): string {
 }
 
 /** Nothing of this engine is being sent: what it took is gone, or held by another sender. */
-const nadaEnVuelo = (m: MotorEscaneo) => [...m.marcas].every((ts) => m.ajenas.has(ts));
+const nadaEnVuelo = (m: MotorDelDrenaje) =>
+  [...m.drenaje.marcas].every((ts) => m.drenaje.ajenas.has(ts));
 
-export async function drenaCola(m: MotorEscaneo): Promise<void> {
-  if (m.drenando || !m.vivo) return;
-  m.drenando = true;
+export async function drenaCola(m: MotorDelDrenaje): Promise<void> {
+  if (m.drenaje.drenando || !m.vivo) return;
+  m.drenaje.drenando = true;
   const cola = await loadScanQueue();
   if (cola.length > 0 && !(await servidorAlcanzable())) {
     m.avisaGuardadoSinRed();
     m.programaReintento(REINTENTO_SIN_SERVICIO_MS);
-    m.drenando = false;
+    m.drenaje.drenando = false;
     await m.refrescaCuenta();
     return;
   }
-  m.guardados = 0;
+  m.drenaje.guardados = 0;
   let sinRed = false;
   try {
     const fines = await Promise.allSettled([drain(m), drain(m)]);
@@ -96,17 +152,17 @@ export async function drenaCola(m: MotorEscaneo): Promise<void> {
         console.log(`[BG] drain worker failed: ${describeFallo(f.reason)}`);
     }
   } finally {
-    const guardados = m.guardados;
-    m.guardados = 0;
+    const guardados = m.drenaje.guardados;
+    m.drenaje.guardados = 0;
     if (sinRed) m.programaReintento(REINTENTO_SIN_RED_MS);
     // All at once, so a drain started during the awaits below keeps its own marks.
-    m.marcas.clear();
-    m.ajenas.clear();
-    m.inicioSubida = null;
-    m.drenando = false;
+    m.drenaje.marcas.clear();
+    m.drenaje.ajenas.clear();
+    m.drenaje.inicioSubida = null;
+    m.drenaje.drenando = false;
     await m.refrescaCuenta();
     await stopForegroundScan();
-    if (m.temporizador === null && m.vivo && (await m.quedanDelGrupo())) {
+    if (!m.reintentoPendiente && m.vivo && (await m.quedanDelGrupo())) {
       m.programaReintento(REINTENTO_QUEDAN_MS);
     }
     if (guardados > 0) {
@@ -124,7 +180,7 @@ export async function drenaCola(m: MotorEscaneo): Promise<void> {
 
 /** One worker: "idle" when nothing of the group is left for it, "offline" when its own upload
  * could not be sent now. */
-export async function drain(m: MotorEscaneo): Promise<'idle' | 'offline'> {
+async function drain(m: MotorDelDrenaje): Promise<'idle' | 'offline'> {
   // Whether the last round settled an entry: its progress is shown from the next read.
   let enviada = false;
   for (;;) {
@@ -138,13 +194,13 @@ export async function drain(m: MotorEscaneo): Promise<'idle' | 'offline'> {
     const item = tomaSiguiente(
       cola.filter((e) => esDeLaCuenta(e, cuenta)),
       m.grupoId,
-      m.marcas,
+      m.drenaje.marcas,
     );
     if (enviada) {
       enviada = false;
       await m.refrescaCuenta(cola);
       const quedan = cola.filter((e) => e.grupoId === m.grupoId).length;
-      if (quedan > 0) void updateForegroundScan(textoProgreso(m.guardados, quedan));
+      if (quedan > 0) void updateForegroundScan(textoProgreso(m.drenaje.guardados, quedan));
     }
     if (!item) {
       await m.refrescaCuenta(cola);
@@ -152,7 +208,7 @@ export async function drain(m: MotorEscaneo): Promise<'idle' | 'offline'> {
     }
     // Another engine of this process or the background task is sending it: not this drain's.
     if (!(await reservaEntrada(item.ts))) {
-      m.ajenas.add(item.ts);
+      m.drenaje.ajenas.add(item.ts);
       continue;
     }
     try {
@@ -168,17 +224,17 @@ export async function drain(m: MotorEscaneo): Promise<'idle' | 'offline'> {
 /** Sends one taken entry and settles it: the worker's end, "enviada" when the entry was settled
  * by its answer (the worker's next read shows the progress), or null to go on. */
 async function envia(
-  m: MotorEscaneo,
+  m: MotorDelDrenaje,
   item: ItemColaEscaneo,
   cola: readonly ItemColaEscaneo[],
 ): Promise<'idle' | 'offline' | 'enviada' | null> {
   // An entry whose queue write failed stays taken until the drain ends, as one held by another
   // sender: the next drain takes it out, and this one does not go round it again.
   const suelta = (fuera = true) => {
-    if (fuera) m.marcas.delete(item.ts);
-    else m.ajenas.add(item.ts);
+    if (fuera) m.drenaje.marcas.delete(item.ts);
+    else m.drenaje.ajenas.add(item.ts);
     if (nadaEnVuelo(m)) {
-      m.inicioSubida = null;
+      m.drenaje.inicioSubida = null;
       m.publica();
     }
   };
@@ -203,7 +259,7 @@ async function envia(
     return null;
   }
   await m.refrescaCuenta(cola);
-  m.inicioSubida = Date.now();
+  m.drenaje.inicioSubida = Date.now();
   m.publica();
 
   const archivo: ArchivoPendiente = {};
@@ -217,7 +273,7 @@ async function envia(
     suelta();
     return 'idle';
   }
-  if (veredicto === 'done_saved') m.guardados += 1;
+  if (veredicto === 'done_saved') m.drenaje.guardados += 1;
   // Final from here on: remembered before the queue write, which may fail or never come.
   if (veredicto !== 'done_dup') await marcaEnviado(item.claveEnvio);
   const fuera = await sacaDeLaCola(item);
@@ -229,12 +285,12 @@ async function envia(
     for (const foto of fotosDe(item)) await borraFotoDeCola(foto);
   }
   suelta(fuera);
-  m.avisoDebido = false;
+  m.enviado();
   return 'enviada';
 }
 
 /** The saved expense whose photo the worker files once the entry has left the queue. */
-export interface ArchivoPendiente {
+interface ArchivoPendiente {
   gasto?: number;
   devolucion?: boolean;
 }
@@ -259,8 +315,8 @@ async function archiva(item: ItemColaEscaneo, a: ArchivoPendiente, copia: boolea
 
 /** Uploads one entry and applies the answer; the photo to file goes into `archivo`. Never
  * rejects. */
-export async function procesaEntrada(
-  m: MotorEscaneo,
+async function procesaEntrada(
+  m: MotorDelDrenaje,
   item: ItemColaEscaneo,
   archivo: ArchivoPendiente = {},
 ): Promise<VeredictoEscaneo> {
@@ -314,7 +370,7 @@ export async function procesaEntrada(
 }
 
 async function aplicaRespuesta(
-  m: MotorEscaneo,
+  m: MotorDelDrenaje,
   item: ItemColaEscaneo,
   r: RespuestaEscaneo,
   idTarjeta: number,
@@ -364,7 +420,7 @@ async function aplicaRespuesta(
 }
 
 async function deshazDevolucion(
-  m: MotorEscaneo,
+  m: MotorDelDrenaje,
   gasto: number,
   fecha: string,
   idTarjeta: number,
@@ -379,7 +435,11 @@ async function deshazDevolucion(
   m.avisaHost();
 }
 
-function veredictoDeFallo(m: MotorEscaneo, item: ItemColaEscaneo, err: unknown): VeredictoEscaneo {
+function veredictoDeFallo(
+  m: MotorDelDrenaje,
+  item: ItemColaEscaneo,
+  err: unknown,
+): VeredictoEscaneo {
   if (err instanceof ApiError && err.status === CANCELADO) return 'aborted';
   if (err instanceof DuplicateTicketError) {
     // A removed engine asks nothing: the entry stays for a live one to ask about.

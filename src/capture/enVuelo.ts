@@ -5,7 +5,7 @@
 import { guardaClave, leeClave } from '../store';
 
 const CLAVE_EN_VUELO = 'brisanel_scan_en_vuelo';
-export const VIGENCIA_MARCA_MS = 600_000;
+const VIGENCIA_MARCA_MS = 600_000;
 
 type Marcas = Record<string, number>;
 
@@ -37,6 +37,7 @@ async function leeMarcas(ahora: number): Promise<Marcas> {
 }
 
 /** Whether this runtime is sending the entry now. */
+/** @readByTests */
 export function enVueloAqui(ts: number): boolean {
   return aqui.has(ts);
 }

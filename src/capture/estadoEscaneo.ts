@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { TipoAviso } from '../ui';
+import { creaOyentes } from '../listeners';
 
 /** One result card of the scan status bar. */
 export interface TarjetaEscaneo {
@@ -31,21 +32,10 @@ export type Relectura = { que: 'cabecera' | 'articulos'; uri: string };
 
 type Oyente = () => void;
 
-function avisaA(oyentes: Set<Oyente>): void {
-  for (const fn of [...oyentes]) fn();
-}
-
-function suscribe<F>(oyentes: Set<F>, fn: F): () => void {
-  oyentes.add(fn);
-  return () => {
-    oyentes.delete(fn);
-  };
-}
-
 /** The busy flag falls this long after the last report of nothing in flight. */
 export const ESPERA_LIBERAR_MS = 600;
 
-const progreso = new Set<Oyente>();
+const progreso = creaOyentes();
 let procesando = false;
 let nombreGrupo = '';
 let enCola = 0;
@@ -63,27 +53,27 @@ export const scanState = {
       if (liberacion) clearTimeout(liberacion);
       liberacion = null;
       procesando = true;
-      avisaA(progreso);
+      progreso.avisa();
       return;
     }
     tiendaPronto = '';
     totalPronto = undefined;
-    avisaA(progreso);
+    progreso.avisa();
     if (procesando && !liberacion) {
       liberacion = setTimeout(() => {
         liberacion = null;
         procesando = false;
-        avisaA(progreso);
+        progreso.avisa();
       }, ESPERA_LIBERAR_MS);
     }
   },
   setPartial(tienda: string, total: number | undefined): void {
     tiendaPronto = tienda;
     totalPronto = total;
-    avisaA(progreso);
+    progreso.avisa();
   },
   onProgress(fn: Oyente): () => void {
-    return suscribe(progreso, fn);
+    return progreso.subscribe(fn);
   },
   get isProcessing(): boolean {
     return procesando;
@@ -102,24 +92,24 @@ export const scanState = {
   },
 };
 
-const lotes = new Set<(lote: LoteEscaneo) => void>();
+const lotes = creaOyentes<[LoteEscaneo]>();
 
 export const scanEvents = {
   emit(lote: LoteEscaneo): void {
-    for (const fn of [...lotes]) fn(lote);
+    lotes.avisa(lote);
   },
   on(fn: (lote: LoteEscaneo) => void): () => void {
-    return suscribe(lotes, fn);
+    return lotes.subscribe(fn);
   },
 };
 
-const oyentesEstado = new Set<Oyente>();
+const oyentesEstado = creaOyentes();
 let estado: EstadoEscaneo = { grupoId: 0, items: [], pending: 0 };
 
 /** Replaces the value as a whole, so readers may compare it by identity. */
 export function publishScanStatus(grupoId: number, items: TarjetaEscaneo[], pending: number): void {
   estado = { grupoId, items, pending };
-  avisaA(oyentesEstado);
+  oyentesEstado.avisa();
 }
 
 export function getScanStatus(): EstadoEscaneo {
@@ -127,10 +117,10 @@ export function getScanStatus(): EstadoEscaneo {
 }
 
 export function onScanStatus(fn: Oyente): () => void {
-  return suscribe(oyentesEstado, fn);
+  return oyentesEstado.subscribe(fn);
 }
 
-const oyentesRelectura = new Set<Oyente>();
+const oyentesRelectura = creaOyentes();
 let relectura: Relectura | null = null;
 let revRelectura = 0;
 
@@ -141,16 +131,16 @@ export const relecturaStore = {
   empieza(que: Relectura['que'], uri: string): void {
     relectura = { que, uri };
     revRelectura += 1;
-    avisaA(oyentesRelectura);
+    oyentesRelectura.avisa();
   },
   termina(): void {
     if (!relectura) return;
     relectura = null;
     revRelectura += 1;
-    avisaA(oyentesRelectura);
+    oyentesRelectura.avisa();
   },
   subscribe(fn: Oyente): () => void {
-    return suscribe(oyentesRelectura, fn);
+    return oyentesRelectura.subscribe(fn);
   },
   rev(): number {
     return revRelectura;

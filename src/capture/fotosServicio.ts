@@ -9,10 +9,11 @@ import { aseguraCarpetaGrupo, buscaFoto, listaFotos, tieneCompra } from './archi
 import { bajaFoto } from './bajaFoto';
 import { esIdFoto, nombreDeRuta } from './reglasFotos';
 
+/** @readByTests */
 export { bajaFoto } from './bajaFoto';
 
 /** One start per group in this long, for the life of the process. */
-export const INTERVALO_SYNC_MS = 600_000;
+const INTERVALO_SYNC_MS = 600_000;
 
 /** The secure-store key of a group's watermark. */
 export function CLAVE_DESDE(grupoId: number): string {
@@ -25,6 +26,7 @@ export async function buscaFotoOBaja(gastoId: number): Promise<string | null> {
 }
 
 /** True for a 2xx answer, false for any other; rejects when no answer comes. */
+/** @readByTests */
 export function subeFoto(gastoId: number, uri: string): Promise<boolean> {
   return api.subeFotoGasto(gastoId, uri);
 }

@@ -1,169 +1,21 @@
-export {
-  BRISANEL_SCAN_BG,
-  INTERVALO_MINIMO_BG_S,
-  registerBackgroundScan,
-  SCAN_BG_TASK,
-} from './backgroundScan';
-export { processItem, tareaEscaneoFondo, textoProcesados } from './tareaFondo';
-export type { ResultadoFondo, Veredicto } from './tareaFondo';
-export {
-  isBgScanEnabled,
-  keepAliveTask,
-  startForegroundScan,
-  stopForegroundScan,
-  updateForegroundScan,
-} from './primerPlano';
-export { enVueloAqui, liberaEntrada, reservaEntrada } from './enVuelo';
-export {
-  anioDe,
-  confirmaAnio,
-  esDeOtroAnio,
-  esDiaValido,
-  esFechaValida,
-  esFutura,
-  hoyISO,
-  sinFuturas,
-} from './fechas';
-export { leeImporte } from './importes';
-export { prettifyTicketText } from './prettify';
-export {
-  esPendiente,
-  formateaBytes,
-  gastoIdDeNombre,
-  masViejasQue,
-  MESES_AVISO,
-  nombreFoto,
-  nombrePendiente,
-  tocaPreguntar,
-  tsDePendiente,
-} from './reglasFotos';
-export type { FotoLocal } from './reglasFotos';
-export {
-  archivaFoto,
-  archivaPendiente,
-  borraPendiente,
-  buscaFoto,
-  carpetaGrupo,
-  fotoDeTicket,
-  listaFotos,
-  rutaFoto,
-  vinculaPendiente,
-} from './archivoFotos';
-export {
-  borraMasViejasQue,
-  borraTodasLasFotos,
-  espacioFotos,
-  marcaAvisoFotos,
-  revisaLimpiezaFotos,
-  ultimoAvisoFotos,
-} from './limpiezaFotos';
-export { bajaFoto, buscaFotoOBaja, CLAVE_DESDE, sincronizaFotos, subeFoto } from './fotosServicio';
-export { borraArchivoDeCuenta } from './archivoDeCuenta';
-export {
-  getScanStatus,
-  onScanStatus,
-  publishScanStatus,
-  relecturaStore,
-  scanEvents,
-  scanState,
-  useRelectura,
-} from './estadoEscaneo';
-export type { EstadoEscaneo, LoteEscaneo, Relectura, TarjetaEscaneo } from './estadoEscaneo';
+/** @forthcoming */
+export { isBgScanEnabled } from './primerPlano';
+export { formateaBytes, MESES_AVISO } from './reglasFotos';
+export { borraMasViejasQue, marcaAvisoFotos, revisaLimpiezaFotos } from './limpiezaFotos';
+/** @forthcoming */
+export { borraTodasLasFotos, espacioFotos, ultimoAvisoFotos } from './limpiezaFotos';
+export { buscaFotoOBaja, sincronizaFotos } from './fotosServicio';
+export { getScanStatus, scanEvents, scanState } from './estadoEscaneo';
+/** @readByTests */
+export { onScanStatus } from './estadoEscaneo';
+export { useRelectura } from './estadoEscaneo';
+export type { LoteEscaneo } from './estadoEscaneo';
 export { ScanStatusBar } from './ScanStatusBar';
 export { ScanProgressBar } from './ScanProgressBar';
-export { ScanButton } from './ScanButton';
-export type { ManejoEscaneo, PropsScanButton } from './ScanButton';
-export { BarraCaptura } from './BarraCaptura';
-export type { PropsBarraCaptura } from './BarraCaptura';
-export { CameraIcon, GalleryIcon } from './GlifosCaptura';
-export type { PropsGlifoCaptura } from './GlifosCaptura';
-export {
-  censuraCorreo,
-  contestada,
-  encolarUnico,
-  primeroDeCola,
-  tomaSiguiente,
-} from './listasEscaneo';
-export type {
-  PreguntaDevolucion,
-  PreguntaDuplicado,
-  RevisionEscaneo,
-  VeredictoEscaneo,
-} from './tiposEscaneo';
-export type { LineaTachada, RespuestaEscaneo, TicketDuplicado } from '../service';
-export {
-  ALTO_MARCO,
-  VISOR_INICIAL,
-  ZOOM_DOBLE_TOQUE,
-  ZOOM_MAX,
-  desplazamientoDeArrastre,
-  dobleToque,
-  escalaDePellizco,
-  finDePellizco,
-  limiteX,
-  limiteY,
-  toqueCierra,
-} from './visorGestos';
-export type { EstadoVisor } from './visorGestos';
+export { MotorEscaneoDiferido } from './MotorEscaneoDiferido';
+export type { ManejoEscaneo } from './MotorEscaneoDiferido';
+/** @readByTests */
+export { limiteX } from './visorGestos';
 export { VisorFotoDiferido } from './visorDiferido';
-export type { PropsVisorFoto } from './VisorFoto';
-export { drainManualQueue } from './colaManual';
-export type { DescarteManual, ResultadoColaManual } from './colaManual';
-export { ScanReviewModal } from './ScanReviewModal';
-export type { PropsScanReviewModal } from './ScanReviewModal';
-export { LineaLeyendo } from './LineaLeyendo';
 export { useCamaraRelectura } from './camaraRelectura';
-export type { FotoPedida } from './camaraRelectura';
-export {
-  fechaLarga,
-  filtraPrecio,
-  formateaHora,
-  pasosDe,
-  valoresDe as valoresDeCabecera,
-} from './revision';
-export type { PasoRevision } from './revision';
-export { reservaEnvioManual } from './colaManual';
-export {
-  centimosDe,
-  filasASegmentos,
-  hayErrores,
-  limpiaTextoManual,
-  precioUnitario,
-  repartePrecios,
-  validaManual,
-} from './manualReglas';
-export type { FilaManual, LineaPrevia, SegmentoManual, ValidacionManual } from './manualReglas';
-export {
-  aprobarPrevia,
-  clavePrevia,
-  cuerpoGastoManual,
-  cuerpoRecurrente,
-  datosDeAprobacion,
-  frecuenciaDias,
-  montarPrevia,
-  persist,
-  previaDeRespuesta,
-  previaEnTelefono,
-} from './manualPasos';
-export type {
-  DatosManual,
-  EntradaManual,
-  GastoManual,
-  OpcionRecurrente,
-  PreviaManual,
-  RespuestaCategorizar,
-  VentanaManual,
-} from './manualPasos';
-export {
-  MAX_FILAS_MANUAL,
-  UNIDADES_RECURRENCIA,
-  fechaElegida,
-  fechaEsValida,
-  filasVacias,
-  todayParts,
-} from './manualFormulario';
-export type { EleccionFecha, PartesFecha } from './manualFormulario';
-export { ManualTicketModal } from './ManualTicketModal';
-export type { PropsManualTicketModal } from './ManualTicketModal';
-export { ManualTicketPrevia } from './ManualTicketPrevia';
-export type { PropsManualTicketPrevia } from './ManualTicketPrevia';
+export { valoresDe as valoresDeCabecera } from './revision';

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { secureStoreFake } from '../../jest/fakes';
-import { borraMasViejasQue, marcaAvisoFotos, revisaLimpiezaFotos } from '.';
+import { borraMasViejasQue, marcaAvisoFotos, revisaLimpiezaFotos } from './limpiezaFotos';
 
 const DIA = 86_400_000;
 

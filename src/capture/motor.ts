@@ -4,12 +4,20 @@
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { t } from '../i18n';
+import { creaOyentes } from '../listeners';
 import { api, net } from '../service';
 import { borraFotoDeCola, enqueueScan, esDeLaCuenta, loadScanQueue } from '../store';
 import { avisaError, errorMessage, toast, type TipoAviso } from '../ui';
 
 import { archivaFoto, archivaPendiente } from './archivoFotos';
-import { cuentaActual, drenaCola, DURACION_FALLO_MS, nuevaTarjeta } from './drenaje';
+import {
+  cuentaActual,
+  drenaCola,
+  DURACION_FALLO_MS,
+  nuevaTarjeta,
+  nuevoEstadoDrenaje,
+  type MotorDelDrenaje,
+} from './drenaje';
 import { escanerDisponible, escaneaTicket } from './escaner';
 import { publishScanStatus, scanState, type TarjetaEscaneo } from './estadoEscaneo';
 import { contestada, encolarUnico } from './listasEscaneo';
@@ -20,15 +28,15 @@ import { textoPrimerPlano, textoTiendaTotal } from './textosEscaneo';
 import type { PreguntaDevolucion, PreguntaDuplicado, RevisionEscaneo } from './tiposEscaneo';
 
 /** The first capture of an engine waits this long before its screen opens. */
-export const ESPERA_PRIMERA_CAPTURA_MS = 400;
+const ESPERA_PRIMERA_CAPTURA_MS = 400;
 /** At most this many receipts of one group wait in the queue. */
-export const MAX_EN_COLA_POR_GRUPO = 20;
-export const ESPERA_REPETIR_FOTO_MS = 350;
+const MAX_EN_COLA_POR_GRUPO = 20;
+const ESPERA_REPETIR_FOTO_MS = 350;
 /** The capture-screen mark stays this long after the app is back in front. */
-export const LIBERA_CAPTURA_MS = 800;
-export const DURACION_TARJETA_MS = 8000;
-export const DURACION_DUPLICADO_REVISION_MS = 9000;
-export const DURACION_FORZADO_MS = 5000;
+const LIBERA_CAPTURA_MS = 800;
+const DURACION_TARJETA_MS = 8000;
+const DURACION_DUPLICADO_REVISION_MS = 9000;
+const DURACION_FORZADO_MS = 5000;
 
 type Fmt = (euros: number) => string;
 
@@ -43,11 +51,11 @@ export interface VistaMotor {
 
 const espera = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-export class MotorEscaneo {
-  grupoId: number;
-  grupoNombre: string;
-  onScanned: () => void = () => {};
-  fmt: Fmt;
+export class MotorEscaneo implements MotorDelDrenaje {
+  private grupo: number;
+  private nombre: string;
+  private onScanned: () => void = () => {};
+  private formato: Fmt;
 
   private tarjetas: readonly TarjetaEscaneo[] = [];
   private vista: VistaMotor = {
@@ -56,25 +64,20 @@ export class MotorEscaneo {
     duplicados: [],
     permiso: null,
   };
-  private oyentes = new Set<() => void>();
+  private oyentes = creaOyentes();
   private revisionesVistas = 0;
 
   /** Entries in the whole stored queue, of all groups. */
-  enCola = 0;
-  /** When the last upload started; null while nothing is in flight. */
-  inicioSubida: number | null = null;
-  primeraCaptura = true;
+  private enCola = 0;
+  private primeraCaptura = true;
   /** A photo was queued and nothing has been sent since: the offline notice is owed. */
-  avisoDebido = false;
-  capturaAbierta = false;
-  temporizador: ReturnType<typeof setTimeout> | null = null;
-  drenando = false;
-  guardados = 0;
-  /** The entries this engine's drain has taken, and among them those another sender holds. */
-  marcas = new Set<number>();
-  ajenas = new Set<number>();
+  private avisoDebido = false;
+  private capturaAbierta = false;
+  private temporizador: ReturnType<typeof setTimeout> | null = null;
   /** Mounted: a removed engine finishes its uploads quietly and starts nothing new. */
-  vivo = false;
+  private montado = false;
+  /** The drain's own state; the drain alone writes it. */
+  readonly drenaje = nuevoEstadoDrenaje();
 
   private tiempos = new Set<ReturnType<typeof setTimeout>>();
   private quitaOyentes: (() => void)[] = [];
@@ -86,25 +89,40 @@ export class MotorEscaneo {
   private progreso: { enVuelo: boolean; nombre: string; enCola: number } | null = null;
 
   constructor(grupoId: number, grupoNombre: string, fmt: Fmt) {
-    this.grupoId = grupoId;
-    this.grupoNombre = grupoNombre;
-    this.fmt = fmt;
+    this.grupo = grupoId;
+    this.nombre = grupoNombre;
+    this.formato = fmt;
+  }
+
+  get grupoId(): number {
+    return this.grupo;
+  }
+
+  get grupoNombre(): string {
+    return this.nombre;
+  }
+
+  get fmt(): Fmt {
+    return this.formato;
+  }
+
+  get vivo(): boolean {
+    return this.montado;
+  }
+
+  get reintentoPendiente(): boolean {
+    return this.temporizador !== null;
   }
 
   // --- the screen's view ---------------------------------------------------------------------
 
-  subscribe = (fn: () => void): (() => void) => {
-    this.oyentes.add(fn);
-    return () => {
-      this.oyentes.delete(fn);
-    };
-  };
+  subscribe = this.oyentes.subscribe;
 
   getSnapshot = (): VistaMotor => this.vista;
 
   private cambia(parte: Partial<VistaMotor>): void {
     this.vista = { ...this.vista, ...parte };
-    for (const fn of [...this.oyentes]) fn();
+    this.oyentes.avisa();
     this.publica();
   }
 
@@ -117,7 +135,7 @@ export class MotorEscaneo {
       this.publicado = { grupoId: this.grupoId, tarjetas, enCola: this.enCola };
       publishScanStatus(this.grupoId, tarjetas as TarjetaEscaneo[], this.enCola);
     }
-    const enVuelo = this.inicioSubida !== null;
+    const enVuelo = this.drenaje.inicioSubida !== null;
     const enCola = Math.max(0, this.enCola - (enVuelo ? 1 : 0));
     const q = this.progreso;
     if (!q || q.enVuelo !== enVuelo || q.nombre !== this.grupoNombre || q.enCola !== enCola) {
@@ -129,7 +147,7 @@ export class MotorEscaneo {
   // --- life --------------------------------------------------------------------------------
 
   monta(): void {
-    this.vivo = true;
+    this.montado = true;
     this.publicado = null;
     this.progreso = null;
     const app = AppState.addEventListener('change', this.alCambiarApp);
@@ -147,7 +165,7 @@ export class MotorEscaneo {
 
   desmonta(): void {
     if (!this.vivo) return;
-    this.vivo = false;
+    this.montado = false;
     for (const quita of this.quitaOyentes) quita();
     this.quitaOyentes = [];
     this.cancelaReintento();
@@ -160,8 +178,8 @@ export class MotorEscaneo {
   cambiaGrupo(grupoId: number, grupoNombre: string): void {
     if (grupoId === this.grupoId && grupoNombre === this.grupoNombre) return;
     if (this.vivo && grupoId !== this.grupoId) publishScanStatus(this.grupoId, [], 0);
-    this.grupoId = grupoId;
-    this.grupoNombre = grupoNombre;
+    this.grupo = grupoId;
+    this.nombre = grupoNombre;
     this.publica();
     if (!this.vivo) return;
     this.cancelaReintento();
@@ -171,7 +189,7 @@ export class MotorEscaneo {
   /** What the host gives: its reload and the money format of the display currency. */
   ponHost(onScanned: () => void, fmt: Fmt): void {
     this.onScanned = onScanned;
-    this.fmt = fmt;
+    this.formato = fmt;
   }
 
   /** Tells the host that a receipt of its group changed, while the host is there. */
@@ -181,7 +199,7 @@ export class MotorEscaneo {
 
   private alCambiarApp = (estado: AppStateStatus): void => {
     console.log(
-      `[BG] AppState -> ${estado} draining=${this.drenando} picking=${this.capturaAbierta}`,
+      `[BG] AppState -> ${estado} draining=${this.drenaje.drenando} picking=${this.capturaAbierta}`,
     );
     if (estado === 'active') {
       this.cancelaReintento();
@@ -190,7 +208,7 @@ export class MotorEscaneo {
       this.temporiza(() => {
         this.capturaAbierta = false;
       }, LIBERA_CAPTURA_MS);
-    } else if (estado === 'background' && this.drenando) {
+    } else if (estado === 'background' && this.drenaje.drenando) {
       void startForegroundScan(textoPrimerPlano(this.grupoNombre));
     }
   };
@@ -221,14 +239,14 @@ export class MotorEscaneo {
     }, ms);
   }
 
-  cancelaReintento(): void {
+  private cancelaReintento(): void {
     if (this.temporizador !== null) clearTimeout(this.temporizador);
     this.temporizador = null;
   }
 
   // --- the queue -----------------------------------------------------------------------------
 
-  drenaCola(): Promise<void> {
+  private drenaCola(): Promise<void> {
     return drenaCola(this);
   }
 
@@ -239,7 +257,7 @@ export class MotorEscaneo {
   }
 
   /** The group's waiting entries, the one being sent included. */
-  async cuentaDelGrupo(): Promise<number> {
+  private async cuentaDelGrupo(): Promise<number> {
     return (await loadScanQueue()).filter((e) => e.grupoId === this.grupoId).length;
   }
 
@@ -249,6 +267,10 @@ export class MotorEscaneo {
     return (await loadScanQueue()).some(
       (e) => e.grupoId === this.grupoId && esDeLaCuenta(e, cuenta),
     );
+  }
+
+  enviado(): void {
+    this.avisoDebido = false;
   }
 
   /** The offline notice, once per capture that found the service out of reach. */
@@ -340,7 +362,7 @@ export class MotorEscaneo {
     void this.drenaCola();
   }
 
-  async encolaFoto(uri: string, source = 'foto', tipo = 'compra'): Promise<void> {
+  private async encolaFoto(uri: string, source = 'foto', tipo = 'compra'): Promise<void> {
     if ((await this.cuentaDelGrupo()) >= MAX_EN_COLA_POR_GRUPO) {
       toast(t('cola_llena'), 'warning');
       return;

@@ -124,7 +124,7 @@ describe('the refund question', () => {
 
   test('Undo on the card undoes the refund with its date, removes the card and tells the host', async () => {
     const { id, m } = await devolucionGuardada();
-    const { getScanStatus } = require('./index') as typeof import('./index');
+    const { getScanStatus } = require('./estadoEscaneo') as typeof import('./estadoEscaneo');
     act(() => getScanStatus().items[0].onUndo!());
     await hasta(() => tarjetas().length === 0);
     expect(escrituras()).toEqual([

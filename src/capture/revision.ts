@@ -3,13 +3,13 @@
 // of what a save sends. The window and its actions only draw and send what these give.
 import type { LineaNueva, RespuestaCabecera } from '../service';
 
-import { esFechaValida } from './fechas';
+import { esFechaValida } from '../rules';
 import type { RevisionEscaneo } from './tiposEscaneo';
 
 export type PasoRevision =
   'sum_mismatch' | 'confirmar_fecha' | 'categoria' | `dato:${string}` | `tachado:${number}`;
 
-export interface LineaTachadaEditable {
+interface LineaTachadaEditable {
   include: boolean;
   nombre: string;
   precio: string;
@@ -40,11 +40,11 @@ export interface EstadoRevision {
 const DIA_EXACTO = /^(\d{4})-(\d{2})-(\d{2})$/;
 const HORA_EXACTA = /^\d{2}:\d{2}$/;
 /** Shorter identifiers are reading noise, never a shop's. */
-export const NIF_MINIMO = 8;
-export const CATEGORIA_POR_DEFECTO = 'Otros';
+const NIF_MINIMO = 8;
+const CATEGORIA_POR_DEFECTO = 'Otros';
 
 /** The record's missing list: `faltan`, else the date when it was not read. */
-export function faltanDe(r: RevisionEscaneo): string[] {
+function faltanDe(r: RevisionEscaneo): string[] {
   if (r.faltan.length) return [...r.faltan];
   return r.needDate ? ['fecha'] : [];
 }
@@ -59,7 +59,7 @@ function partesDe(fecha: string): CajasFecha | null {
 const muestraOtroAnio = (r: RevisionEscaneo) => r.confirmarFecha && !r.needDate;
 
 /** Whether the save needs a date the user can only give in the date boxes. */
-export function fechaNecesaria(r: RevisionEscaneo): boolean {
+function fechaNecesaria(r: RevisionEscaneo): boolean {
   return r.needDate || faltanDe(r).includes('fecha');
 }
 
@@ -115,7 +115,7 @@ export function estadoInicial(r: RevisionEscaneo): EstadoRevision {
   };
 }
 
-export const cajasValidas = (f: CajasFecha) => esFechaValida(f.anio, f.mes, f.dia);
+const cajasValidas = (f: CajasFecha) => esFechaValida(f.anio, f.mes, f.dia);
 
 /** The date check: a needed date that the boxes do not give raises the no-date question. */
 export function fallaFecha(r: RevisionEscaneo, e: EstadoRevision): boolean {
@@ -222,13 +222,13 @@ export function campoHecho(campo: string, r: RevisionEscaneo, e: EstadoRevision)
 }
 
 /** The price typed for a line, with its first comma read as a point; 0 when unreadable. */
-export function precioDe(texto: string): number {
+function precioDe(texto: string): number {
   const n = Number.parseFloat(texto.replace(',', '.'));
   return Number.isFinite(n) ? n : 0;
 }
 
-export const horaParaEnviar = (hora: string) => (HORA_EXACTA.test(hora.trim()) ? hora.trim() : '');
-export const nifParaEnviar = (nif: string) => (nif.trim().length >= NIF_MINIMO ? nif.trim() : '');
+const horaParaEnviar = (hora: string) => (HORA_EXACTA.test(hora.trim()) ? hora.trim() : '');
+const nifParaEnviar = (nif: string) => (nif.trim().length >= NIF_MINIMO ? nif.trim() : '');
 
 export type MotivoNoGuardar = 'fecha' | 'precio';
 

@@ -19,10 +19,10 @@ import { liberaEntrada, reservaEntrada } from './enVuelo';
 
 /** What the run found, before the platform reduces it to success or failure. */
 export type ResultadoFondo = 'nuevos' | 'sinDatos' | 'fallo';
-export type Veredicto = 'ok' | 'reintentar' | 'descartar';
+type Veredicto = 'ok' | 'reintentar' | 'descartar';
 
 /** The number of receipts from e-mail announced now; any failure counts 0. */
-export async function avisaCorreo(token: string): Promise<number> {
+async function avisaCorreo(token: string): Promise<number> {
   try {
     const lista = await api.ticketsCorreoEnSegundoPlano(token);
     if (!lista) return 0;
@@ -62,6 +62,7 @@ async function sigueEnCola(item: ItemColaEscaneo): Promise<boolean> {
 }
 
 /** One upload with the first photo only: no kind, no force, no renewal, no second attempt. */
+/** @readByTests */
 export async function processItem(item: ItemColaEscaneo, token: string): Promise<Veredicto> {
   try {
     const status = await api.escaneoEnSegundoPlano(item.uri, item.grupoId, token, item.claveEnvio);
@@ -77,7 +78,7 @@ export async function processItem(item: ItemColaEscaneo, token: string): Promise
 }
 
 /** «1 ticket procesado», «3 tickets procesados». */
-export function textoProcesados(n: number): string {
+function textoProcesados(n: number): string {
   const s = n === 1 ? '' : 's';
   return `${n} ticket${s} procesado${s}`;
 }

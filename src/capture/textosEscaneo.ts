@@ -10,7 +10,7 @@ const SEPARA = '  ·  ';
 
 const plural = (n: number) => (n === 1 ? '' : 's');
 
-export const MARCA_DEVOLUCION = ' · DEVOLUCIÓN';
+const MARCA_DEVOLUCION = ' · DEVOLUCIÓN';
 
 /** The ok card of a saved receipt: «Mercadona  ·  23,40 €  ·  5 ítems». */
 export function textoGuardado(

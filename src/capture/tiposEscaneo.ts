@@ -1,6 +1,8 @@
 // The records the capture engine passes around: its verdict on one upload, the review record
 // it hands to the review window, and the two questions it asks the user.
-import type { LineaTachada } from '../service';
+import type { ComponentType } from 'react';
+
+import type { ItemGasto, LineaTachada } from '../service';
 
 /** How one upload ended, for the worker that sent it. */
 export type VeredictoEscaneo =
@@ -63,3 +65,20 @@ export interface PreguntaDuplicado {
   tipo: string;
   extras?: string[];
 }
+
+/** What the review hands the receipt editor it opens to correct everything at once. */
+export interface PropsEditorRevision {
+  visible: boolean;
+  gastoId: number;
+  fecha?: string;
+  tienda?: string;
+  categoria?: string;
+  originalTotal?: number;
+  items: readonly ItemGasto[];
+  initialViewOnly?: boolean;
+  onClose: () => void;
+  onSaved?: () => void;
+}
+
+/** The receipt editor as the review's host hands it in: the editor folder stands above capture. */
+export type EditorRevision = ComponentType<PropsEditorRevision>;

@@ -6,7 +6,15 @@ import { Directory, Paths } from 'expo-file-system';
 import { createRef } from 'react';
 
 import { realSetTimeout } from '../../jest/drive';
-import { CASA, CUENTA, enCola, guardada, montaMotor, preparaEscaneo } from '../../jest/escaneo';
+import {
+  CASA,
+  CUENTA,
+  EditorDeRevision,
+  enCola,
+  guardada,
+  montaMotor,
+  preparaEscaneo,
+} from '../../jest/escaneo';
 import { secureStoreFake } from '../../jest/fakes';
 
 const ctx = preparaEscaneo();
@@ -14,8 +22,8 @@ const ctx = preparaEscaneo();
 const N = 100;
 const PERDIDA = 'Un ticket en espera ha perdido su foto — vuelve a hacerla';
 
-type Cola = typeof import('./colaManual');
-type Capture = typeof import('.');
+type Cola = typeof import('../manual');
+type Capture = typeof import('./estadoEscaneo');
 type Motor = typeof import('./MotorDeEscaneo');
 
 /** Like `hasta`, with bigger steps of the fake clock, so the retries come soon in real time. */
@@ -38,8 +46,8 @@ async function reinicia(): Promise<{ cola: Cola; capture: Capture; motor: Motor 
   jest.isolateModules(() => {
     for (const m of compartidos) jest.doMock(m, () => actuales[m]);
     fresco = {
-      cola: require('./colaManual'),
-      capture: require('.'),
+      cola: require('../manual'),
+      capture: require('./estadoEscaneo'),
       motor: require('./MotorDeEscaneo'),
       service: require('../service'),
     };
@@ -102,7 +110,7 @@ test('every typed-in ticket and every receipt reaches the service once, through 
 
   // First run of the app, until about half has gone.
   const primero = montaMotor(ctx);
-  const colaPrimera: Cola = require('./colaManual');
+  const colaPrimera: Cola = require('../manual');
   await hastaPronto(
     () => enviados() >= N,
     3_000_000,
@@ -110,14 +118,22 @@ test('every typed-in ticket and every receipt reaches the service once, through 
       await colaPrimera.drainManualQueue(CASA);
     },
   );
-  const cartasPrimera = cartas(require('.'));
+  const cartasPrimera = cartas(require('./estadoEscaneo'));
   primero.unmount();
 
   // Started again, with whatever the queues and the files hold.
   const { cola, capture, motor } = await reinicia();
   const ref = createRef<import('./MotorDeEscaneo').ManejoEscaneo>();
   const { MotorDeEscaneo } = motor;
-  render(<MotorDeEscaneo ref={ref} grupoId={CASA} grupoNombre="Casa" onScanned={() => {}} />);
+  render(
+    <MotorDeEscaneo
+      ref={ref}
+      grupoId={CASA}
+      grupoNombre="Casa"
+      onScanned={() => {}}
+      editor={EditorDeRevision}
+    />,
+  );
   await hastaPronto(
     () => guardada().length === 0 && manuales() === 0,
     3_000_000,

@@ -32,7 +32,7 @@ const avanza = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-const capture = () => require('./index') as typeof import('./index');
+const capture = () => require('./estadoEscaneo') as typeof import('./estadoEscaneo');
 const service = () => require('../service') as typeof import('../service');
 const lento = (ms: number, times = 1) =>
   ctx.svc.faults.add({ path: '/api/scan', method: 'POST', times, fault: { kind: 'delay', ms } });

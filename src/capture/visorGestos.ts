@@ -15,8 +15,6 @@ const CIERRA_SIN_ZOOM = 1.01;
 /** Zoom level and offset in points, across and down. */
 export type EstadoVisor = { escala: number; x: number; y: number };
 
-export const VISOR_INICIAL: EstadoVisor = { escala: 1, x: 0, y: 0 };
-
 const entre = (v: number, lim: number) => {
   'worklet';
   return Math.min(Math.max(v, -lim), lim);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LazoBoton, NieveBorde, Regalos, Calabaza } from '../seasonal';
 import { BOLD_FONT, SOMBRA, useColors } from '../theme';
-import { CameraIcon, GalleryIcon } from '../capture';
+import { CameraIcon, GalleryIcon } from '../ui';
 import { IconoDocumento } from './glifos';
 import type { Traduce } from './tipos';
 

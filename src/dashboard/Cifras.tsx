@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { EstadisticasMes } from '../service';
 import { BOLD_FONT, useColors, useFmt, useFmtCorto } from '../theme';
 import { anchoRegistrado, formatoCorto } from './disposicion';
-import { PrivacyGlass } from './PrivacyGlass';
+import { PrivacyGlass } from '../ui';
 import type { NombreNivel, Traduce } from './tipos';
 
 /** What a cell keeps clear at each side, less the 2 its value may use. */

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TicketEditModal } from '../editor';
 import { AccountMenu } from '../account';
 import { ScanStatusBar } from '../capture';
 import { idiomaActual, tCat } from '../i18n';
@@ -28,7 +29,7 @@ import {
 } from './BarraInferior';
 import { Cabecera } from './Cabecera';
 import { IconoOjo } from './glifos';
-import { MotorEscaneo, type ManejoEscaneo } from './hospedadas';
+import { MotorEscaneoDiferido, type ManejoEscaneo } from './hospedadas';
 import { MonthNav } from './MonthNav';
 import { MonthPicker } from './MonthPicker';
 import { useDashboard } from './pantalla';
@@ -190,11 +191,12 @@ export function DashboardScreen(props: PropsDashboardScreen) {
       />
       <View style={[styles.flex, temaInmersivo && { marginBottom: barra }]}>{centro}</View>
       {/* Outside the view that swaps: an open entry and the engine survive the offline panel. */}
-      <MotorEscaneo
+      <MotorEscaneoDiferido
         ref={motor}
         grupoId={grupo.id}
         grupoNombre={grupo.nombre}
         onScanned={d.trasEscaneo}
+        editor={TicketEditModal}
       />
       <View pointerEvents="box-none" style={[styles.estado, { bottom: barra }]}>
         <ScanStatusBar grupoId={grupo.id} />

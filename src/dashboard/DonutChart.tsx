@@ -41,7 +41,7 @@ import {
 import { LEYENDA_VACIA, filasLeyenda, quitaOculta, type Leyenda } from './leyenda';
 import { celda } from './celda';
 import { ponTrazado, type NodoTrazado } from './ponTrazado';
-import { PrivacyGlass } from './PrivacyGlass';
+import { PrivacyGlass } from '../ui';
 
 const BARRA_MS = 300;
 const DESVANECE_MS = 320;

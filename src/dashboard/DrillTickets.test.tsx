@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { arrancaServicio, conToken, FAKE_TIMERS, hasta, realSetTimeout } from '../../jest/drive';
 import { AHORA_DE_PRUEBA, type RunningService } from '../../mock-service';
-import type { Gasto } from '../editor';
+import type { Gasto } from '../service';
 
 let svc: RunningService;
 let DrillTickets: typeof import('./DrillTickets').DrillTickets;

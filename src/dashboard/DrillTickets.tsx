@@ -3,15 +3,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Gasto, ItemGasto } from '../editor';
+import type { Gasto, ItemGasto } from '../service';
 import { useTranslation } from '../i18n';
 import { IconoTienda, ProductIcon } from '../icons';
 import { api } from '../service';
 import { BOLD_FONT, useColors, useEscalaTexto, useFmt } from '../theme';
-import { errorMessage, holgura } from '../ui';
+import { errorMessage, holgura, PrivacyGlass } from '../ui';
 
 import { diaDeFecha } from './dia';
-import { PrivacyGlass } from './PrivacyGlass';
 
 export type PropsDrillTickets = {
   gastos: readonly Gasto[];
@@ -25,12 +24,12 @@ const DIFERENCIA_VISIBLE = 0.01;
 const importeLinea = (it: ItemGasto) => (it.precio ?? 0) * (it.cantidad || 1);
 
 /** What the receipts of the level add up to: refunds count by their size, as spending does. */
-export function sumaResumen(gastos: readonly Gasto[]): number {
+function sumaResumen(gastos: readonly Gasto[]): number {
   return gastos.reduce((s, g) => s + Math.abs(g.total ?? 0), 0);
 }
 
 /** The amount a receipt line shows: its lines of the level once loaded, else the receipt total. */
-export function importeDeFila(gasto: Gasto, lineas: readonly ItemGasto[] | undefined) {
+function importeDeFila(gasto: Gasto, lineas: readonly ItemGasto[] | undefined) {
   const total = gasto.total ?? 0;
   if (!lineas) return { importe: total, totalAparte: null };
   const importe = lineas.reduce((s, it) => s + importeLinea(it), 0);

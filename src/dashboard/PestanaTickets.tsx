@@ -25,7 +25,7 @@ import type { Traduce } from './tipos';
 
 const AZUL_RECURRENTE = '#3b82f6';
 /** The search starts from this many characters, spaces aside. */
-export const MIN_BUSQUEDA = 2;
+const MIN_BUSQUEDA = 2;
 
 export type PropsPestanaTickets = {
   mes: Mes;

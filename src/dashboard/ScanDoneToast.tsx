@@ -2,7 +2,9 @@
 // inbox. It has no exit: it vanishes when its host removes it.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+
+import { Trazo } from '../ui';
 
 import { BOLD_FONT, ESPACIO, RADIO, SOMBRA, useColors } from '../theme';
 
@@ -84,7 +86,7 @@ export function ScanDoneToast({ top, label, actionLabel, onPress }: PropsScanDon
                 ],
               }}
             >
-              <Svg width={18} height={18} viewBox="0 0 24 24">
+              <Trazo size={18} color={BLANCO}>
                 <Path
                   d="M20 6 L9 17 L4 12"
                   stroke={BLANCO}
@@ -93,7 +95,7 @@ export function ScanDoneToast({ top, label, actionLabel, onPress }: PropsScanDon
                   strokeLinejoin="round"
                   fill="none"
                 />
-              </Svg>
+              </Trazo>
             </Animated.View>
           </View>
           <Text style={[styles.texto, { color: c.text }]}>{label}</Text>

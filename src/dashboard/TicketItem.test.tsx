@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 
 import { arrancaServicio, conToken, escritoFuera, FAKE_TIMERS, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
-import type { Gasto, ItemGasto } from '../editor';
+import type { Gasto, ItemGasto } from '../service';
 
 let svc: RunningService;
 let TicketItem: typeof import('./TicketItem').TicketItem;

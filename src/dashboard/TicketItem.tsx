@@ -3,14 +3,9 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { prettifyTicketText } from '../capture';
-import {
-  TicketEditModal,
-  type CabeceraTicket,
-  type Gasto,
-  type InfoGuardado,
-  type ItemGasto,
-} from '../editor';
+import { prettifyTicketText } from '../rules';
+import { TicketEditModal, type InfoGuardado } from '../editor';
+import type { CabeceraTicket, Gasto, ItemGasto } from '../service';
 import { useTranslation } from '../i18n';
 import { IconoTienda } from '../icons';
 import { ApiError, api } from '../service';

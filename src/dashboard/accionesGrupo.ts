@@ -15,7 +15,7 @@ export async function saleDelGrupo(
 }
 
 /** The prompt names the group in Spanish whatever the language. */
-export const promptBorrarGrupo = (nombre: string) => `Eliminar "${nombre}"`;
+const promptBorrarGrupo = (nombre: string) => `Eliminar "${nombre}"`;
 
 /**
  * Deletes the group after the owner's confirmation, where the phone can ask for one. A refused

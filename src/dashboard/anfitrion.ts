@@ -10,7 +10,7 @@ export interface RegistroVentana {
   salidaMs?: number;
 }
 
-export type Abierta<M> = { [K in keyof M]: { nombre: K; props: M[K] } }[keyof M];
+type Abierta<M> = { [K in keyof M]: { nombre: K; props: M[K] } }[keyof M];
 
 export interface Anfitrion<M> {
   abierta: Abierta<M> | null;

@@ -5,10 +5,10 @@ import { AppState } from 'react-native';
 
 import { esperaCambios } from '../service';
 
-export const PAUSA_TRAS_FALLO_MS = 10_000;
+const PAUSA_TRAS_FALLO_MS = 10_000;
 /** A service or proxy that answers at once must not make the loop spin; a held poll is not
  * slowed, since it started long enough ago. */
-export const PAUSA_MIN_CAMBIOS_MS = 1_000;
+const PAUSA_MIN_CAMBIOS_MS = 1_000;
 
 /** A wait that a pause or the stop can cut short. */
 function pausable() {

@@ -1,6 +1,5 @@
 // The month view's load. Each load takes a new generation; once overtaken it writes nothing, so
 // only the most recent load shows its answers and clears the flags.
-import type { Gasto } from '../editor';
 import {
   api,
   ApiError,
@@ -9,6 +8,7 @@ import {
   type EstadisticasMes,
   type FilaCategoria,
   type FilaDesglose,
+  type Gasto,
   type Presupuesto,
   type Recurrente,
   type Tendencias,

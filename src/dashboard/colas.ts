@@ -3,7 +3,7 @@
 // when something went, and list the waiting entries for the inbox.
 import { AppState } from 'react-native';
 
-import { drainManualQueue, type ResultadoColaManual } from '../capture';
+import { drainManualQueue, type ResultadoColaManual } from '../manual';
 import { net } from '../service';
 import {
   loadManualQueue,
@@ -15,7 +15,7 @@ import { errorMessage, toast } from '../ui';
 import { drainDeleteQueue } from './borrado';
 import type { Traduce } from './tipos';
 
-export const PERIODO_LISTA_COLAS_MS = 2000;
+const PERIODO_LISTA_COLAS_MS = 2000;
 
 const RAYA = ' — ';
 
@@ -29,7 +29,7 @@ export interface PasoColas {
 }
 
 /** One drain of both queues; the toasts of what was refused show even if the screen closed. */
-export async function drenaColas(grupoId: number, t: Traduce): Promise<{ enviados: number }> {
+async function drenaColas(grupoId: number, t: Traduce): Promise<{ enviados: number }> {
   const rechazos: unknown[] = [];
   const [manual, borrados] = await Promise.allSettled([
     drainManualQueue(grupoId),

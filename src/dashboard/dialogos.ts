@@ -3,7 +3,7 @@
 // with only the entries it has not shown in this screen's life.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-export const ESPERA_DIALOGO_MS = 500;
+const ESPERA_DIALOGO_MS = 500;
 
 type ConId = { id: number | string };
 

@@ -7,7 +7,7 @@ import type { Traduce } from './tipos';
 export const MARGEN_CABECERA = 14;
 export const HUECO_TITULO = 8;
 /** The month title is never squeezed below this. */
-export const TITULO_MIN = 60;
+const TITULO_MIN = 60;
 
 export interface Centrado {
   /** How far the title moves left to stay clear of the right-hand group. */
@@ -36,7 +36,7 @@ export function centradoTitulo(W: number | null, M: number | null, R: number | n
 }
 
 /** A width only moves when it changed by this much, so layout passes settle. */
-export const UMBRAL_ANCHO = 0.5;
+const UMBRAL_ANCHO = 0.5;
 
 /** True when a money value needs the short format: both widths known and it does not fit. */
 export function formatoCorto(necesario: number | null, disponible: number | null): boolean {

@@ -19,16 +19,16 @@ export type Slot = Pick<Arco, 'color' | 'categoria' | 'startDeg' | 'endDeg'>;
 
 export type Transicion = { from: Slot[]; to: Arco[]; slots: Slot[] };
 
-export type EstadoAviso = 'aviso' | 'excedido';
+type EstadoAviso = 'aviso' | 'excedido';
 export type MapaPresupuestos = ReadonlyMap<string, EstadoAviso>;
 
-export const HUECO_GRADOS = 3.5;
-export const MINIMO_FRACCION = 0.01;
-export const BARRIDO_MIN_DIBUJO = 0.1;
-export const BARRIDO_MIN_ANILLO = 1;
-export const TOPE_ESQUINA = 6;
-export const TOLERANCIA_TOQUE_GRADOS = 1.75;
-export const MARGEN_TOQUE_EXT = 12;
+const HUECO_GRADOS = 3.5;
+const MINIMO_FRACCION = 0.01;
+const BARRIDO_MIN_DIBUJO = 0.1;
+const BARRIDO_MIN_ANILLO = 1;
+const TOPE_ESQUINA = 6;
+const TOLERANCIA_TOQUE_GRADOS = 1.75;
+const MARGEN_TOQUE_EXT = 12;
 export const MORPH_MS = 900;
 export const COLOR_AVISO = '#fbbf24';
 export const COLOR_EXCEDIDO = '#f87171';

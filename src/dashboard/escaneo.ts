@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { scanEvents, scanState, type LoteEscaneo } from '../capture';
 
-export const DURACION_LOTE_MS = 5000;
+const DURACION_LOTE_MS = 5000;
 
 export function useEscaneo() {
   const [procesando, setProcesando] = useState(() => scanState.isProcessing);

@@ -4,7 +4,6 @@
 // and the selection.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { Gasto } from '../editor';
 import {
   alMarcarObsoletas,
   alRefrescarGrupo,
@@ -17,6 +16,7 @@ import {
   useMonthStats,
   type EstadisticasMes,
   type FilaCategoria,
+  type Gasto,
   type Lectura,
   type Presupuesto,
 } from '../service';

@@ -24,7 +24,7 @@ import {
 } from './correo';
 import type { Traduce } from './tipos';
 
-export const SONDEO_CORREO_MS = 3000;
+const SONDEO_CORREO_MS = 3000;
 
 // Both are cached reads whose copy would be served for an hour: a poll every 3 s, or a reading
 // after a change, must reach the service. Their readers fall back to an empty list anyway.
@@ -240,5 +240,3 @@ export function useFeeds({ grupoId, email, recargas, lote, bandejaAbierta, t, fm
     quitaTicketCorreo,
   };
 }
-
-export type Feeds = ReturnType<typeof useFeeds>;

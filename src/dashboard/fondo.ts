@@ -10,8 +10,8 @@ import { pasoColas } from './colas';
 import { trasInteracciones } from './interacciones';
 import type { Traduce } from './tipos';
 
-export const ESPERA_COPIA_MS = 2500;
-export const ESPERA_FOTOS_MS = 4000;
+const ESPERA_COPIA_MS = 2500;
+const ESPERA_FOTOS_MS = 4000;
 
 export interface EntradaFondo {
   grupoId: number;

@@ -4,9 +4,7 @@
 import { pantallaDiferida } from '../ui';
 import type { PropsDashboardScreen } from './DashboardScreen';
 
-export { TourProvider, TOUR_ORDER, TOUR_TOTAL, tourIndex, useTour } from './tour';
-export type { PasoTour, Tour } from './tour';
-
+export { TourProvider } from './tour';
 const pantalla = pantallaDiferida<PropsDashboardScreen>(() =>
   import('./DashboardScreen').then((m) => m.DashboardScreen),
 );

@@ -1,6 +1,6 @@
 // "Once the platform's pending interactions have settled": after the screen's opening slide,
 // at the next idle moment, so such work never holds the first paint.
-export const APERTURA_MS = 300;
+const APERTURA_MS = 300;
 
 export function trasInteracciones(fn: () => void): () => void {
   let idle: number | null = null;

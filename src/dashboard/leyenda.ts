@@ -4,7 +4,7 @@ import { distinctColors } from '../theme';
 
 import type { FilaGrafico } from './donut';
 
-export type FilaLeyenda = {
+type FilaLeyenda = {
   slotId: number;
   categoria: string;
   color: string;

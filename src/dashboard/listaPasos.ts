@@ -7,7 +7,7 @@ import { trasInteracciones } from './interacciones';
 import type { Pestana } from './tipos';
 
 export const FILAS_POR_PASO = 20;
-export const PASO_FILAS_MS = 16;
+const PASO_FILAS_MS = 16;
 /** No row of the list is lower than this: a screen holds at most its height over it. */
 const ALTO_MIN_FILA = 40;
 

@@ -6,22 +6,22 @@ export type { Mes };
 export type ParMeses = { a: Mes; b: Mes };
 export type ModoSelector = 'nav' | 'a' | 'b';
 
-export const FRANJA_BORDE = 30;
-export const BORDE_MIN_DX = 40;
-export const SWIPE_MIN_DX = 50;
-export const RECLAMA_MIN_DX = 20;
-export const RECLAMA_PROPORCION = 1.2;
+const FRANJA_BORDE = 30;
+const BORDE_MIN_DX = 40;
+const SWIPE_MIN_DX = 50;
+const RECLAMA_MIN_DX = 20;
+const RECLAMA_PROPORCION = 1.2;
 export const SALIDA_MS = 200;
 
 export function mesHoy(ahora: Date = new Date()): Mes {
   return { year: ahora.getFullYear(), month: ahora.getMonth() + 1 };
 }
 
-export function mesSiguiente({ year, month }: Mes): Mes {
+function mesSiguiente({ year, month }: Mes): Mes {
   return month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
 }
 
-export function mesAnterior({ year, month }: Mes): Mes {
+function mesAnterior({ year, month }: Mes): Mes {
   return month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
 }
 

@@ -1,7 +1,13 @@
-import type { Gasto } from '../editor';
+import type { Gasto } from '../service';
 import { i18n } from '../i18n';
-import { accionTeclaAtras, autoDrillPendiente, etiquetaTicketsListos, fechaLocalDeEpoch } from '.';
-import { esClaveDelMes, parcheaGastos } from './reglas';
+import {
+  accionTeclaAtras,
+  autoDrillPendiente,
+  esClaveDelMes,
+  etiquetaTicketsListos,
+  fechaLocalDeEpoch,
+  parcheaGastos,
+} from './reglas';
 import type { Nivel } from './tipos';
 
 describe('the back key', () => {

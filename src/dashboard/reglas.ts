@@ -1,7 +1,6 @@
 // Pure rules of the dashboard: the back key, the automatic drill, the scan notice's text, the
 // cached month keys, dates of the e-mail records and the patch of an edited receipt.
-import type { Gasto } from '../editor';
-import type { FilaDesglose } from '../service';
+import type { FilaDesglose, Gasto } from '../service';
 import type { Direccion, Nivel, NombreNivel, Traduce } from './tipos';
 
 export type AccionAtras = 'vaciaSeleccion' | 'cierraAjustes' | 'grupos' | 'subeNivel';
@@ -63,7 +62,7 @@ export function esClaveDelMes(clave: string, g: number, year: number, month: num
 }
 
 /** Whether the date falls in that month: it begins with the year, a hyphen and two digits. */
-export function esDelMes(fecha: string, year: number, month: number): boolean {
+function esDelMes(fecha: string, year: number, month: number): boolean {
   return fecha.startsWith(`${year}-${dos(month)}`);
 }
 

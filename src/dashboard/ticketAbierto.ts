@@ -1,7 +1,7 @@
 // The receipt opened from the inbox: read with its lines, shown, and deleted from there.
 import { useCallback, useRef, useState } from 'react';
 
-import type { ItemGasto } from '../editor';
+import type { ItemGasto } from '../service';
 import { preloadProductIcons } from '../icons';
 import { api } from '../service';
 import { toast } from '../ui';
@@ -10,7 +10,7 @@ import type { TicketAbrible, Traduce } from './tipos';
 
 /** The receipt as the service has it now, with its lines; what was handed over, without lines,
  * when it cannot be read. */
-export async function leeTicket(
+async function leeTicket(
   base: TicketAbrible,
 ): Promise<{ ticket: TicketAbrible; items: ItemGasto[] }> {
   try {
@@ -31,10 +31,11 @@ export async function leeTicket(
 }
 
 /** How long an opening receipt waits for its lines' pictures before it shows without them. */
+/** @readByTests */
 export const ESPERA_ICONOS_MS = 1500;
 
 /** The lines' pictures fetched ahead, waited for at most `ESPERA_ICONOS_MS`; never rejects. */
-export async function esperaIconos(items: readonly ItemGasto[]): Promise<void> {
+async function esperaIconos(items: readonly ItemGasto[]): Promise<void> {
   if (items.length === 0) return;
   let plazo: ReturnType<typeof setTimeout> | undefined;
   const limite = new Promise<void>((listo) => {
@@ -111,5 +112,3 @@ export function useTicketAbierto(
     borraTicketAbierto,
   };
 }
-
-export type TicketAbierto = ReturnType<typeof useTicketAbierto>;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { TOUR_ORDER, TOUR_TOTAL, tourIndex, TourProvider, useTour, type Tour } from '.';
+import { TOUR_ORDER, TOUR_TOTAL, type Tour, TourProvider, tourIndex, useTour } from './tour';
 
 describe('the tour steps', () => {
   test.each([

@@ -19,8 +19,6 @@ export const TOUR_ORDER = [
   'd_avatar',
 ] as const;
 
-export type PasoTour = (typeof TOUR_ORDER)[number];
-
 export const TOUR_TOTAL = TOUR_ORDER.length;
 
 /** The step's place in the order from 0; -1 for none or an unknown step. */

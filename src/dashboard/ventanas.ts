@@ -9,7 +9,7 @@
 import type { DevolucionCorreo, PreguntaCaptura, VinculoRecurrente } from '../service';
 import { useAnfitrion, type Anfitrion, type RegistroVentana } from './anfitrion';
 
-export interface PrefillManual {
+interface PrefillManual {
   id: number;
   tienda: string;
   fecha: string;
@@ -18,9 +18,9 @@ export interface PrefillManual {
 /** From the group menu, and to the budgets from the inbox. */
 export const ESPERA_MENU_MS = 150;
 /** To the link and due-payment dialogs from the inbox. */
-export const ESPERA_BANDEJA_MS = 320;
+const ESPERA_BANDEJA_MS = 320;
 
-export interface VentanasDashboard {
+interface VentanasDashboard {
   bandeja: true;
   manual: { prefill: PrefillManual | null; recurrente: boolean };
   presupuestos: true;
@@ -36,7 +36,7 @@ export interface VentanasDashboard {
   confirma: 'salir' | 'eliminar';
 }
 
-export const REGISTRO: { [K in keyof VentanasDashboard]: RegistroVentana } = {
+const REGISTRO: { [K in keyof VentanasDashboard]: RegistroVentana } = {
   bandeja: { salidaMs: ESPERA_BANDEJA_MS },
   manual: {},
   presupuestos: {},

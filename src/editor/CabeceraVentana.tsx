@@ -14,7 +14,7 @@ import type { TotalesEdicion } from './totales';
 import { MENOS, formatDateChip } from './vista';
 
 // The mismatch warning is the same yellow in every theme.
-export const AMARILLO = '#EAB308';
+const AMARILLO = '#EAB308';
 const AMARILLO_FONDO = '#EAB30818';
 const AMARILLO_TEXTO = '#A16207';
 const ENCOGE_CATEGORIA = 0.75;

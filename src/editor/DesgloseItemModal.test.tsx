@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
-import type { ItemGasto } from './index';
+import type { ItemGasto } from '../service';
 
 let svc: RunningService;
 let DesgloseItemModal: typeof import('./DesgloseItemModal').DesgloseItemModal;

@@ -4,7 +4,7 @@ import { Modal as ModalPlataforma } from 'react-native';
 import { arrancaServicio, conToken, FAKE_TIMERS, hasta, realSetTimeout } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
-import type { DevolucionCorreo } from './index';
+import type { DevolucionCorreo } from './DevolucionCorreoModal';
 
 let svc: RunningService;
 let DevolucionCorreoModal: typeof import('./DevolucionCorreoModal').DevolucionCorreoModal;

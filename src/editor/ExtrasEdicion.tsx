@@ -13,7 +13,7 @@ import { MENOS } from './vista';
 type Traduce = (clave: string, valores?: Record<string, string>) => string;
 
 /** The folded extras' summary, pieces joined by " · ". */
-export function resumenExtras(
+function resumenExtras(
   b: Pick<Borrador, 'descuento' | 'descuentoPct' | 'cupon' | 'partes'>,
   fmt: (euros: number) => string,
   t: Traduce,

@@ -9,7 +9,7 @@ import type { ItemGasto } from '../service';
 import { BOLD_FONT, useColors, useFmt } from '../theme';
 
 import { num, type BorradorLinea } from './borrador';
-import { CampoAjustado } from './CampoAjustado';
+import { CampoAjustado } from '../ui';
 import { aplicaDescuentoItem } from './descuentos';
 import { precioDelCampo } from './precio';
 import { ToggleSwitch } from './ToggleSwitch';
@@ -30,7 +30,7 @@ export type PropsFilaEdicion = {
 };
 
 /** The discount panel's chip: the line after its discount, and the percentage that makes. */
-export function chipDescuento(linea: BorradorLinea): { importe: number; pct: number } {
+function chipDescuento(linea: BorradorLinea): { importe: number; pct: number } {
   const r = aplicaDescuentoItem(num(linea.precio), num(linea.desc), linea.descPct, linea.cantidad);
   return { importe: r.precio * linea.cantidad, pct: r.pct };
 }

@@ -18,7 +18,7 @@ export type PropsHojaSubcategoria = {
 };
 
 /** The category that goes with a chosen subcategory: its own in the taxonomy, else the tab's. */
-export function categoriaDeEleccion(subcategoria: string, pestana: string): string {
+function categoriaDeEleccion(subcategoria: string, pestana: string): string {
   return categoriaDeSubcategoria(subcategoria) ?? pestana;
 }
 

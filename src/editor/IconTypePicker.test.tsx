@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { i18n } from '../i18n';
 import { LOCAL_TYPE_ICONS } from '../icons';
 
-import { CampoAjustado } from './CampoAjustado';
+import { CampoAjustado } from '../ui';
 import { IconTypePicker } from './IconTypePicker';
 
 beforeAll(() => i18n.changeLanguage('es'));

@@ -15,7 +15,7 @@ import { importeDevolucion, VERDE_DEVOLUCION, type ModoDevolucion } from './devo
 const APAGADO = 0.4;
 
 /** The colour of a mode: green to return, the accent to undo. */
-export function useColorModo(modo: ModoDevolucion): string {
+function useColorModo(modo: ModoDevolucion): string {
   const c = useColors();
   return modo === 'marcar' ? VERDE_DEVOLUCION : c.accent;
 }

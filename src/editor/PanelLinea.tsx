@@ -2,7 +2,7 @@
 // or report that its picture is missing or wrong.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CameraIcon } from '../capture';
+import { CameraIcon } from '../ui';
 import { useTranslation } from '../i18n';
 import { BOLD_FONT, RADIO, useColors } from '../theme';
 

@@ -2,11 +2,13 @@
 // else paid it. The two marks cross-fade, and the box gives a little under the finger.
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import Svg, { Line, Polyline } from 'react-native-svg';
+import { Line, Polyline } from 'react-native-svg';
+
+import { Trazo } from '../ui';
 
 import { useColors } from '../theme';
 
-export const FUNDIDO_MARCA_MS = 400;
+const FUNDIDO_MARCA_MS = 400;
 const ENCOGIDO = 0.82;
 const LADO = 24;
 
@@ -52,7 +54,7 @@ export function ToggleSwitch({
     >
       <Animated.View style={[styles.caja, { borderColor: color, transform: [{ scale: escala }] }]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.centro, { opacity: marca }]}>
-          <Svg width={14} height={14} viewBox="0 0 24 24" fill="none">
+          <Trazo size={14} color={c.green}>
             <Polyline
               points="5 12.5 10 17.5 19 7"
               stroke={c.green}
@@ -60,10 +62,10 @@ export function ToggleSwitch({
               strokeLinecap="round"
               strokeLinejoin="round"
             />
-          </Svg>
+          </Trazo>
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, styles.centro, { opacity: cruz }]}>
-          <Svg width={12} height={12} viewBox="0 0 24 24" fill="none">
+          <Trazo size={12} color={c.muted}>
             <Line
               x1="6"
               y1="6"
@@ -82,7 +84,7 @@ export function ToggleSwitch({
               strokeWidth={3}
               strokeLinecap="round"
             />
-          </Svg>
+          </Trazo>
         </Animated.View>
       </Animated.View>
     </Pressable>

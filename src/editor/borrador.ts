@@ -1,6 +1,6 @@
 // The edit draft of a receipt: the texts of its fields, rebuilt from the stored values, and the
 // numbers read back from them.
-import { leeImporte } from '../capture';
+import { leeImporte } from '../rules';
 import { subcategoriaPorDefecto, subcategoriaValida } from '../icons';
 import type { ItemGasto } from '../service';
 
@@ -75,7 +75,7 @@ export function categoriaEfectiva(item: ItemGasto, cabecera: CabeceraGuardada): 
   return item.categoria_item || cabecera.categoria || OTROS;
 }
 
-export function borradorDeLinea(item: ItemGasto, cabecera: CabeceraGuardada): BorradorLinea {
+function borradorDeLinea(item: ItemGasto, cabecera: CabeceraGuardada): BorradorLinea {
   const descOpen = tieneDescuento(item);
   const precio = item.precio ?? 0;
   const cantidad = item.cantidad ?? 1;

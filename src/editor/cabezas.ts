@@ -5,15 +5,15 @@ export const LADO_CABEZA = 32;
 export const PASO_CABEZA = 24;
 export const LADO_BOTON = 28;
 /** The two buttons and the gaps around the heads. */
-export const RESERVA_FILA = 68;
+const RESERVA_FILA = 68;
 export const MAX_PARTES = 50;
 
 /** Heads that fit in `ancho` points: at least one. */
-export function caben(ancho: number): number {
+function caben(ancho: number): number {
   return Math.max(1, Math.floor((ancho - LADO_CABEZA) / PASO_CABEZA) + 1);
 }
 
-export type TonoChip = 'llena' | 'parcial' | 'vacia';
+type TonoChip = 'llena' | 'parcial' | 'vacia';
 
 export interface Cabezas {
   /** The user's parts, between 1 and the parts. */

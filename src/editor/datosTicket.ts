@@ -3,7 +3,7 @@
 // says why, so the window never closes as if it had saved.
 
 /** A tax identifier shorter than this is a misreading, never a shop's. */
-export const NIF_MINIMO = 8;
+const NIF_MINIMO = 8;
 const NIF_MAXIMO = 12;
 const HORA_EXACTA = /^\d{2}:\d{2}$/;
 

@@ -8,13 +8,13 @@ export function redondea(x: number): number {
 }
 
 /** A quantity or number of parts: rounded to a whole number, and at least 1. */
-export function normalizaCuenta(n: number): number {
+function normalizaCuenta(n: number): number {
   const entero = Math.round(n);
   return entero >= 1 ? entero : 1;
 }
 
 /** The line's discounted price per unit: a cent value when it multiplies back, else in full. */
-export function repartePorUnidad(importe: number, cantidad: number): number {
+function repartePorUnidad(importe: number, cantidad: number): number {
   const candidato = redondea(importe / cantidad);
   return Math.abs(candidato * cantidad - importe) < 0.005 ? candidato : importe / cantidad;
 }

@@ -19,14 +19,14 @@ export function filaVacia(): FilaDesglose {
 export const filasIniciales = (): FilaDesglose[] => [filaVacia(), filaVacia()];
 
 /** The typed price with its first comma as the decimal point; 0 when it holds no number. */
-export function precioDe(texto: string): number {
+function precioDe(texto: string): number {
   const n = parseFloat(texto.replace(',', '.'));
   return Number.isFinite(n) ? n : 0;
 }
 
 const centimos = (euros: number) => Math.round(euros * 100);
 
-export type EstadoDesglose =
+type EstadoDesglose =
   | { tipo: 'incompleta' }
   | { tipo: 'faltan'; centimos: number }
   | { tipo: 'sobran'; centimos: number }

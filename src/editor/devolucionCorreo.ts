@@ -3,7 +3,7 @@
 import type { ArticuloDevolucion, Gasto, ItemGasto } from '../service';
 
 /** A search lists at most this many receipts. */
-export const MAX_RESULTADOS = 30;
+const MAX_RESULTADOS = 30;
 export const ESPERA_BUSQUEDA_MS = 300;
 
 /** Lines a refund can go to: not crossed out, not returned already, and with a price. */

@@ -6,7 +6,7 @@ import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive'
 import type { RunningService } from '../../mock-service';
 
 import type { InfoGuardado, PropsTicketEditModal } from './TicketEditModal';
-import type { DetalleGasto } from './index';
+import type { DetalleGasto } from '../service';
 
 let svc: RunningService;
 let TicketEditModal: typeof import('./TicketEditModal').TicketEditModal;

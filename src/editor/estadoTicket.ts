@@ -8,9 +8,9 @@ import { alternaEnSeleccion, modoDevolucion, type ModoDevolucion } from './devol
 import { accionVolver, type CapaTicket } from './volver';
 import { SIN_EXTRAS, extrasDeGasto, type ExtrasGuardados } from './vista';
 
-export type ModoTicket = 'vista' | 'edicion';
+type ModoTicket = 'vista' | 'edicion';
 
-export interface HechosTicket {
+interface HechosTicket {
   autor: string;
   origen: string;
   metodo: string;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { RepeatIcon } from '../recurring';
+import { RepeatIcon } from '../ui';
 
 import { IconMetodo } from './glifos';
 

@@ -1,9 +1,9 @@
 // The receipt window's own glyphs: strokes on a 24-unit grid, never filled.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-import { RepeatIcon } from '../recurring';
+import { RepeatIcon, Trazo } from '../ui';
 
 const TRAZO = 1.9;
 
@@ -15,19 +15,9 @@ export interface PropsGlifo {
 
 function Glifo({ color, size = 18, testID, children }: PropsGlifo & { children: ReactNode }) {
   return (
-    <Svg
-      testID={testID}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={TRAZO}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Trazo color={color} size={size} grosor={TRAZO} testID={testID}>
       {children}
-    </Svg>
+    </Trazo>
   );
 }
 
@@ -48,8 +38,6 @@ export function PencilIcon(p: PropsGlifo) {
     </Glifo>
   );
 }
-
-export const IconPencil = PencilIcon;
 
 export function IconTrash(p: PropsGlifo) {
   return (

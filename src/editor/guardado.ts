@@ -1,6 +1,6 @@
 // Saving the edit draft: which calls it takes and with which bodies, sending them one after the
 // other, and reading the expense again afterwards. Only what changed is sent.
-import { esFechaValida, leeImporte, prettifyTicketText } from '../capture';
+import { esFechaValida, leeImporte, prettifyTicketText } from '../rules';
 import { subcategoriaValida } from '../icons';
 import {
   api,
@@ -25,7 +25,7 @@ export type ErrorGuardado =
   /** `nombre` null: a new line without a name, named by the placeholder. */
   | { clave: 'edit_precio_invalido'; nombre: string | null };
 
-export interface CambioCabecera {
+interface CambioCabecera {
   fecha: string;
   tienda: string;
   categoria?: string;
@@ -62,7 +62,7 @@ export function tiendaDelBorrador(b: Borrador, cabecera: CabeceraGuardada): stri
  * that stops the save. An untouched price with more than two decimals counts as changed and
  * is sent rounded to cents.
  */
-export function cambioDeLinea(
+function cambioDeLinea(
   item: ItemGasto,
   b: Borrador,
   cabecera: CabeceraGuardada,
@@ -110,7 +110,7 @@ export function cambioDeLinea(
 }
 
 /** What `addItemToGasto` sends for a new line, null for a line left blank, or the error. */
-export function lineaNuevaDe(item: ItemGasto, b: Borrador): LineaNueva | null | ErrorGuardado {
+function lineaNuevaDe(item: ItemGasto, b: Borrador): LineaNueva | null | ErrorGuardado {
   const linea = b.lineas[item.id];
   if (!linea) return null;
   const nombre = linea.nombre.trim();

@@ -1,6 +1,5 @@
 // The records of an expense and its lines are the service's; the editor speaks of them by the
 // same names.
-export type { CabeceraTicket, DetalleGasto, Gasto, ItemGasto, RepartoGasto } from '../service';
 export {
   categoriaDeLinea,
   cuentaParaUsuario,
@@ -34,7 +33,6 @@ export type { PropsCabezasDividir } from './CabezasDividir';
 export { useRepite } from './useRepite';
 export { IconTypePicker } from './IconTypePicker';
 export type { PropsIconTypePicker } from './IconTypePicker';
-export { CampoAjustado } from './CampoAjustado';
 export { DevolucionCorreoModal } from './DevolucionCorreoModal';
 export type { DevolucionCorreo, PropsDevolucionCorreoModal } from './DevolucionCorreoModal';
 export { fmtFecha, lineasElegibles } from './devolucionCorreo';

@@ -1,5 +1,5 @@
 // The text of the editor's price fields: digits, at most one decimal comma and two decimals.
-import { leeImporte } from '../capture';
+import { leeImporte } from '../rules';
 
 /** The largest amount a price field keeps. */
 export const MAX_PRECIO = 100000;

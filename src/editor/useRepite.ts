@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /** A press held this long counts as a long press and starts the repetition. */
-export const ESPERA_REPITE_MS = 350;
-export const PRIMERA_ESPERA_MS = 200;
-export const FACTOR_ESPERA = 0.85;
-export const ESPERA_MINIMA_MS = 50;
+const ESPERA_REPITE_MS = 350;
+const PRIMERA_ESPERA_MS = 200;
+const FACTOR_ESPERA = 0.85;
+const ESPERA_MINIMA_MS = 50;
 
 /** The wait after a call of the repetition, given the one before it. */
-export function siguienteEspera(anterior: number): number {
+function siguienteEspera(anterior: number): number {
   return Math.max(ESPERA_MINIMA_MS, anterior * FACTOR_ESPERA);
 }
 

@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { buscaFotoOBaja, confirmaAnio } from '../capture';
+import { buscaFotoOBaja } from '../capture';
+import { confirmaAnio } from '../rules';
 import { useTranslation } from '../i18n';
 import { useHalloween, useNavidad } from '../seasonal';
 import { notifStore } from '../inbox';

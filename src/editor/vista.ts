@@ -1,7 +1,7 @@
 // What the receipt window's view shows, worked out from the stored records: the date chip, the
 // facts, a line's row and the summary of discount, voucher and split.
-import { prettifyTicketText } from '../capture';
 import { diaCorto, fechaCorta, mesCorto } from '../i18n';
+import { prettifyTicketText } from '../rules';
 import type { ItemGasto } from '../service';
 
 import { descuentoItemGuardado, redondeaPct } from './descuentos';
@@ -161,8 +161,6 @@ export function extrasDeGasto(gasto: {
     mias: Math.min(Math.max(1, gasto.partes_mias ?? 1), partes),
   };
 }
-
-export const SEPARADOR_RESUMEN = '  ·  ';
 
 /** The view's summary under the facts; empty when the ticket has no discount, voucher or split. */
 export function piezasResumen(

@@ -36,8 +36,6 @@ export type PropsGroupsScreen = {
   clearOpenManage: () => void;
 };
 
-export type { OfertaUnion } from './gestionGrupos';
-
 // The ambient background starts under the header.
 const FONDO_BAJO_CABECERA = 64;
 

@@ -12,7 +12,7 @@ import { BOLD_FONT, ESPACIO, useColors, useTheme } from '../theme';
 import { Chevron, Ojo } from './glifos';
 
 /** The inbox opens this far below the top inset. */
-export const BAJO_CABECERA = 56;
+const BAJO_CABECERA = 56;
 const ALCANCE_VOLVER = { top: 10, bottom: 10, left: 16, right: 8 };
 
 export type PropsHeader = {
@@ -30,7 +30,7 @@ const TITULO_MIN = 15;
 const ALTO_TITULO = 33;
 
 /** The font size at which a title `natural` wide at full size fits in `hueco`. */
-export function tamanoTitulo(hueco: number, natural: number): number {
+function tamanoTitulo(hueco: number, natural: number): number {
   if (hueco <= 0 || natural <= hueco) return TITULO;
   return Math.max(TITULO_MIN, Math.floor((TITULO * hueco) / natural));
 }

@@ -1,5 +1,7 @@
 // The share glyph of the group settings: three joined circles.
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { Trazo } from '../ui';
 
 const LADO = 30;
 
@@ -11,11 +13,11 @@ export function IconoCompartirGrupo({ color }: { color: string }) {
     fill: 'none',
   } as const;
   return (
-    <Svg width={LADO} height={LADO} viewBox="0 0 24 24">
+    <Trazo size={LADO} color={color}>
       <Circle cx={18} cy={5} r={2.6} {...trazo} />
       <Circle cx={6} cy={12} r={2.6} {...trazo} />
       <Circle cx={18} cy={19} r={2.6} {...trazo} />
       <Path d="M8.3 10.8 15.7 6.2M8.3 13.2l7.4 4.6" {...trazo} />
-    </Svg>
+    </Trazo>
   );
 }

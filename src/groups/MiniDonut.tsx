@@ -9,7 +9,7 @@ import { BOLD_FONT, useColors, useFmt, useFontScale } from '../theme';
 import { anchoAgujero, RI, sectorAnillo } from '../ui';
 import { BARRIDO_VISIBLE, TOPE_ESQUINA, arcosMiniDonut, etiquetaDonut } from './donut';
 
-export const RADIO_EXTERIOR = 0.44;
+const RADIO_EXTERIOR = 0.44;
 const DESENFOQUE = 6;
 
 export type PropsMiniDonut = {

@@ -25,7 +25,7 @@ export type PropsSharedGroupCard = {
   t: Traduce;
 };
 
-export function textoMiembros(n: number, t: Traduce): string {
+function textoMiembros(n: number, t: Traduce): string {
   return n === 1 ? t('una_persona') : t('n_personas', { n });
 }
 

@@ -36,6 +36,27 @@ type Campo = 'nombre' | 'descripcion';
 /** Each editor's text while it is open, or null. */
 type Editores = Record<Campo, string | null>;
 
+/** The developers' note that the test group is seen as a simulated member. */
+function BannerPrueba({ prueba }: { prueba: (typeof TINTES_DEV)[keyof typeof TINTES_DEV] }) {
+  const c = useColors();
+  return (
+    <View
+      style={[styles.prueba, { backgroundColor: prueba.fondo, borderColor: prueba.borde }]}
+      testID="banner-prueba"
+    >
+      <Text style={styles.pruebaIcono}>👤</Text>
+      <View style={styles.flex}>
+        <Text style={[styles.pruebaTitulo, { color: c.text }]}>
+          {`DEV · Viendo como ${prueba.nombre}`}
+        </Text>
+        <Text style={[styles.pruebaTexto, { color: c.muted }]}>
+          Cuenta simulada del grupo de pruebas
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export function VistaGestion({ grupo, user, g, rolDev, cabecera, fondo }: PropsVistaGestion) {
   const c = useColors();
   const { t } = useTranslation();
@@ -178,22 +199,7 @@ export function VistaGestion({ grupo, user, g, rolDev, cabecera, fondo }: PropsV
           onClose={() => setHistorial(false)}
         />
 
-        {prueba ? (
-          <View
-            style={[styles.prueba, { backgroundColor: prueba.fondo, borderColor: prueba.borde }]}
-            testID="banner-prueba"
-          >
-            <Text style={styles.pruebaIcono}>👤</Text>
-            <View style={styles.flex}>
-              <Text style={[styles.pruebaTitulo, { color: c.text }]}>
-                {`DEV · Viendo como ${prueba.nombre}`}
-              </Text>
-              <Text style={[styles.pruebaTexto, { color: c.muted }]}>
-                Cuenta simulada del grupo de pruebas
-              </Text>
-            </View>
-          </View>
-        ) : null}
+        {prueba ? <BannerPrueba prueba={prueba} /> : null}
 
         <View style={[styles.tarjeta, { backgroundColor: c.surface }]} testID="miembros">
           <Text style={[styles.seccion, { color: c.text }]}>

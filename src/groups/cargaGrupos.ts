@@ -32,14 +32,14 @@ import { leeMes, rutaCats, rutaGastosMes, rutasDelMes, rutaStats } from './leeMe
 import { mesDe, mkKey } from './meses';
 
 /** The background copy of every group waits this long after a load. */
-export const ESPERA_COPIA_MS = 2500;
+const ESPERA_COPIA_MS = 2500;
 /** Coming back to the app refreshes the list unless a refresh started this recently. */
-export const REFRESCO_MINIMO_MS = 15_000;
-export const RUTA_GRUPOS = '/api/grupos';
+const REFRESCO_MINIMO_MS = 15_000;
+const RUTA_GRUPOS = '/api/grupos';
 
 type Traduce = (clave: string) => string;
 
-export type EstadoCarga = {
+type EstadoCarga = {
   todos: Grupo[];
   idsMostrados: number[] | null;
   cargando: boolean;

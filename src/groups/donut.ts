@@ -3,9 +3,9 @@ import type { FilaCategoria } from '../service';
 import { catColor } from '../theme';
 
 /** Degrees left empty after every slice. */
-export const HUECO_GRADOS = 3.5;
+const HUECO_GRADOS = 3.5;
 /** The smallest slice, as a share of the degrees the slices share. */
-export const FRACCION_MINIMA = 0.01;
+const FRACCION_MINIMA = 0.01;
 /** Slices narrower than this are not drawn; their place and gap still count. */
 export const BARRIDO_VISIBLE = 0.1;
 /** The most a slice corner is rounded, in pixels. */

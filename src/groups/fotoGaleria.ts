@@ -2,7 +2,7 @@
 // the first pick, not with the groups screen.
 import type * as ImagePickerType from 'expo-image-picker';
 
-export const PREFIJO_JPEG = 'data:image/jpeg;base64,';
+const PREFIJO_JPEG = 'data:image/jpeg;base64,';
 const CALIDAD = 0.5;
 
 function selector(): typeof ImagePickerType {

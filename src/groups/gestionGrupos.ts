@@ -28,12 +28,12 @@ export type MenuMiembro = { id: Miembro['id']; nombre: string; isAdmin: boolean 
 type Miembro = Grupo['miembros'][number];
 
 /** An administrator of the group is a member with the user's e-mail and the role "admin". */
-export function esAdminDe(grupo: Grupo | null, email: string): boolean {
+function esAdminDe(grupo: Grupo | null, email: string): boolean {
   return (grupo?.miembros ?? []).some((m) => m.user_email === email && m.rol === 'admin');
 }
 
 /** The deletion's biometric prompt: the same in every language. */
-export const promptBorrado = (nombre: string) => `Eliminar "${nombre}"`;
+const promptBorrado = (nombre: string) => `Eliminar "${nombre}"`;
 
 type Dependencias = {
   user: Usuario;

@@ -22,7 +22,7 @@ export const ICON_COLORS = [
   '#fef3c7',
 ] as const;
 
-export const FONDO_POR_DEFECTO = '#ffffff';
+const FONDO_POR_DEFECTO = '#ffffff';
 export const ICONO_INICIAL: ClaveIcono = 'people';
 
 const PREFIJO = 'icon:';

@@ -5,16 +5,17 @@ import { Linking } from 'react-native';
 
 import { borraClave, guardaClave, leeClave } from '../store';
 import { codigoDeEnlace } from './enlaces';
+import { creaOyentes } from '../listeners';
 
-export { codigoDeEnlace, enlaceInvitacion, urlWhatsApp, WEB_INVITACION } from './enlaces';
+export { enlaceInvitacion, urlWhatsApp } from './enlaces';
 
 export const CLAVE_INVITACION = 'brisanel_invitacion';
-export const VIGENCIA_INVITACION_MS = 86_400_000;
+const VIGENCIA_INVITACION_MS = 86_400_000;
 
 type Oyente = () => void;
 
 let codigo: string | null = null;
-const oyentes = new Set<Oyente>();
+const oyentes = creaOyentes();
 // Writes and deletions of the key go out in the order of the changes; none is awaited.
 let escritura: Promise<unknown> = Promise.resolve();
 
@@ -25,7 +26,7 @@ function enOrden(op: () => Promise<unknown>): void {
 function fija(nuevo: string | null): void {
   if (nuevo === codigo) return;
   codigo = nuevo;
-  for (const fn of [...oyentes]) fn();
+  oyentes.avisa();
 }
 
 /** Keeps a code (or none): listeners first, then the store. The same code again only renews
@@ -53,10 +54,7 @@ export function olvidaInvitacion(): void {
 }
 
 function suscribe(fn: Oyente): () => void {
-  oyentes.add(fn);
-  return () => {
-    oyentes.delete(fn);
-  };
+  return oyentes.subscribe(fn);
 }
 
 export function useInvitacionPendiente(): string | null {

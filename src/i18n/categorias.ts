@@ -15,7 +15,7 @@ export const IDIOMAS_TRADUCIDOS = [
   'ko',
 ] as const;
 
-export type IdiomaTraducido = (typeof IDIOMAS_TRADUCIDOS)[number];
+type IdiomaTraducido = (typeof IDIOMAS_TRADUCIDOS)[number];
 
 type Fila = readonly [
   en: string,

@@ -20,7 +20,7 @@ export const SUPPORTED_LANGS: readonly Idioma[] = Object.freeze([
 ]);
 
 // English, not Spanish: a device in a language we don't speak is better served in English.
-export const IDIOMA_SIN_COINCIDENCIA = 'en';
+const IDIOMA_SIN_COINCIDENCIA = 'en';
 
 /** First candidate whose language part ("pt" of " pt-BR", "en" of "en_GB") is supported. */
 export function idiomaDelSistema(

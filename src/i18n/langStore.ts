@@ -1,7 +1,7 @@
 // The stored interface language.
 import { guardaClave, leeClave } from '../store';
 
-export const CLAVE_IDIOMA = 'brisanel_lang';
+const CLAVE_IDIOMA = 'brisanel_lang';
 
 export function leeIdiomaGuardado(): Promise<string | null> {
   return leeClave(CLAVE_IDIOMA);

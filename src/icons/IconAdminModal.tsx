@@ -3,10 +3,19 @@
 // so their lists, tab and search stay while the opener keeps them.
 import { useState } from 'react';
 
-import type { PropsDibujoPicker, SelectorDibujo as TipoSelector } from './SelectorDibujo';
-import type { PropsIconAdminModal, VentanaIconos as TipoVentana } from './VentanaIconos';
+import { diferido } from '../ui';
+
+import type { PropsDibujoPicker } from './SelectorDibujo';
+import type { PropsIconAdminModal } from './VentanaIconos';
 
 export type { PropsDibujoPicker, PropsIconAdminModal };
+
+const ventana = diferido<PropsIconAdminModal>(() =>
+  import('./VentanaIconos').then((m) => m.VentanaIconos),
+);
+const selector = diferido<PropsDibujoPicker>(() =>
+  import('./SelectorDibujo').then((m) => m.SelectorDibujo),
+);
 
 function useMostradaAlgunaVez(visible: boolean): boolean {
   const [mostrada, setMostrada] = useState(visible);
@@ -16,14 +25,10 @@ function useMostradaAlgunaVez(visible: boolean): boolean {
 
 export function IconAdminModal(props: PropsIconAdminModal) {
   if (!useMostradaAlgunaVez(props.visible)) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Ventana: typeof TipoVentana = require('./VentanaIconos').VentanaIconos;
-  return <Ventana {...props} />;
+  return <ventana.Componente {...props} />;
 }
 
 export function DibujoPicker(props: PropsDibujoPicker) {
   if (!useMostradaAlgunaVez(props.visible)) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Selector: typeof TipoSelector = require('./SelectorDibujo').SelectorDibujo;
-  return <Selector {...props} />;
+  return <selector.Componente {...props} />;
 }

@@ -12,14 +12,14 @@ import { arrancaServicio, conToken, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
-let iconos: typeof import('./index');
+let iconos: typeof import('./IconAdminModal') & typeof import('./overrides');
 let service: typeof import('../service');
 let ui: typeof import('../ui');
 let i18n: typeof import('../i18n');
 
 beforeAll(async () => {
   svc = await arrancaServicio();
-  iconos = require('./index');
+  iconos = { ...require('./IconAdminModal'), ...require('./overrides') };
   service = require('../service');
   ui = require('../ui');
   i18n = require('../i18n');

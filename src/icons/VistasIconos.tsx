@@ -30,7 +30,7 @@ function lineaDeFila(f: FilaIcono): string {
   return linea;
 }
 
-export function Dibujo({ fila }: { fila: FilaIcono }) {
+function Dibujo({ fila }: { fila: FilaIcono }) {
   if (fila.ov?.dibujo) return <DibujoDespensa slug={fila.ov.dibujo} size={LADO_FILA} />;
   if (fila.pending) {
     return (

@@ -2,7 +2,7 @@ import type { RunningService } from '../../mock-service';
 import { arrancaServicio } from '../../jest/drive';
 
 type Caches = typeof import('./cachesIconos');
-type Cara = typeof import('./index');
+type Cara = typeof import('./cachesIconos') & typeof import('./overrides');
 
 let svc: RunningService;
 let caches: Caches;
@@ -18,7 +18,7 @@ beforeEach(() => {
   svc.reset();
   jest.resetModules();
   caches = require('./cachesIconos');
-  iconos = require('./index');
+  iconos = { ...require('./cachesIconos'), ...require('./overrides') };
 });
 
 const pedidas = () => svc.log.entries.map((e) => (e.query ? `${e.path}?${e.query}` : e.path));

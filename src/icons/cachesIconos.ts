@@ -99,7 +99,7 @@ export async function preloadProductIcons(items: readonly LineaConIcono[]): Prom
   await Promise.all(fetches);
 }
 
-export interface GastoConLogo {
+interface GastoConLogo {
   tienda?: string | null;
   icono_manual?: string | null;
 }

@@ -1,13 +1,13 @@
 import {
+  type CapasIcono,
+  type EntradaCapas,
   ICONIFY_COLOR,
   calculaCapasIcono,
   emojiToHex,
   inicial,
   resuelveCapasIcono,
-  setIconOverrides,
-  type CapasIcono,
-  type EntradaCapas,
-} from './index';
+} from './capas';
+import { setIconOverrides } from './overrides';
 
 afterEach(() => setIconOverrides(null));
 

@@ -15,7 +15,7 @@ import { emojiDeTaxonomia } from './taxonomia';
 export const ICONIFY_COLOR = '#5b6470';
 
 /** The memo is emptied whole when it reaches this many entries. */
-export const MAX_MEMO_CAPAS = 5000;
+const MAX_MEMO_CAPAS = 5000;
 
 export interface EntradaCapas {
   /** The text to draw: a product line's name, or the text the shop icon chose. */

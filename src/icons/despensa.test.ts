@@ -1,4 +1,5 @@
-import { dibujoSeguroDelNombre, iconoDespensa, productEmoji } from './index';
+import { dibujoSeguroDelNombre, iconoDespensa } from './despensa';
+import { productEmoji } from './productEmoji';
 
 describe('the pantry drawing of a product', () => {
   test.each([

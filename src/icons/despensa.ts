@@ -15,7 +15,7 @@ const INDICE = indexaClaves(
 const SLUG_DE_CLAVE = POR_PALABRA.flatMap((fila) => fila.keys.map(() => fila.icono));
 
 /** Words that join a product to what it is made of, tastes of or comes with. */
-export const PALABRAS_ENLACE = [
+const PALABRAS_ENLACE = [
   'de',
   'del',
   'con',

@@ -1,4 +1,4 @@
-import { brandSvg, brandSvgExacto } from './index';
+import { brandSvg, brandSvgExacto } from './dibujosLocales';
 
 // The drawing is told apart by the picture it holds.
 const dibujo = (clave: string) => brandSvgExacto(clave);
@@ -46,7 +46,13 @@ test('the pictures load only when a drawing is asked for, not for matching', () 
   jest.isolateModules(() => {
     const carga = jest.fn(() => ({ PNG_DIBUJOS: { farmacia: 'AAAA' } }));
     jest.doMock('./dibujos/datos', carga);
-    const iconos = require('./index') as typeof import('./index');
+    const iconos = {
+      ...require('./dibujosLocales'),
+      ...require('./hasIcon'),
+      ...require('./productEmoji'),
+    } as typeof import('./dibujosLocales') &
+      typeof import('./hasIcon') &
+      typeof import('./productEmoji');
     expect(iconos.hasIcon('Farmacia Pérez')).toBe(true);
     expect(iconos.productEmoji('Farmacia Pérez')).not.toBe('·');
     expect(carga).not.toHaveBeenCalled();

@@ -4,8 +4,8 @@
 import { esArchivoDelPack } from './marcas';
 
 /** Raising one makes every phone fetch that kind of picture again. */
-export const VERSION_DESPENSA = 2;
-export const VERSION_MARCA = 14;
+const VERSION_DESPENSA = 2;
+const VERSION_MARCA = 14;
 
 const SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 const ICONO = /^[A-Za-z0-9-]+:[A-Za-z0-9-]+$/;

@@ -2,7 +2,7 @@
 // caller's "nothing there": a picture can always be fetched again.
 import { Directory, File, Paths } from 'expo-file-system';
 
-export const CARPETA_ICONOS = 'iconos';
+const CARPETA_ICONOS = 'iconos';
 
 let carpetaPedida = false;
 

@@ -1,11 +1,6 @@
 import type { PalabraIcono } from '../service';
-import {
-  camposDeEdicion,
-  filasIconos,
-  listaPestana,
-  setIconOverrides,
-  type FilaIcono,
-} from './index';
+import { type FilaIcono, camposDeEdicion, filasIconos, listaPestana } from './filasIconos';
+import { setIconOverrides } from './overrides';
 
 afterEach(() => setIconOverrides(null));
 

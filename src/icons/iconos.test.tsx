@@ -13,14 +13,24 @@ jest.mock('./logoTema', () => {
 });
 
 let svc: RunningService;
-let iconos: typeof import('./index');
+let iconos: typeof import('./DibujoDespensa') &
+  typeof import('./IconoTienda') &
+  typeof import('./ProductIcon') &
+  typeof import('./overrides') &
+  typeof import('./traeSvg');
 let ui: typeof import('../ui');
 let theme: typeof import('../theme');
 let logoTema: { logoParaTema: jest.Mock };
 
 beforeAll(async () => {
   svc = await arrancaServicio();
-  iconos = require('./index');
+  iconos = {
+    ...require('./DibujoDespensa'),
+    ...require('./IconoTienda'),
+    ...require('./ProductIcon'),
+    ...require('./overrides'),
+    ...require('./traeSvg'),
+  };
   ui = require('../ui');
   theme = require('../theme');
   logoTema = require('./logoTema');

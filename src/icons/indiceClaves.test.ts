@@ -1,13 +1,10 @@
 // The lookups narrow the keys down through an index before they apply the matching rules. These
 // tests walk every key of the tables the plain way, with the rules written as patterns, and
 // expect the same answers for a spread of names.
-import {
-  FILAS_EMOJI,
-  POR_PALABRA,
-  dibujoSeguroDelNombre,
-  iconoDespensa,
-  productEmoji,
-} from './index';
+import { dibujoSeguroDelNombre, iconoDespensa } from './despensa';
+import { FILAS_EMOJI } from './filasEmoji';
+import { POR_PALABRA } from './porPalabra';
+import { productEmoji } from './productEmoji';
 
 const norm = (s: string) =>
   s

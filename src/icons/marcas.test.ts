@@ -1,12 +1,7 @@
-import { ALIAS_MARCAS, PACK_LOGOS } from './marcas';
-import {
-  CLARO_EN_OSCURO,
-  limpiaNombreTienda,
-  logoDeMarca,
-  logoGanaEnFactura,
-  logoParaTema,
-  slugDeMarca,
-} from './index';
+import { ALIAS_MARCAS, PACK_LOGOS, logoDeMarca, slugDeMarca } from './marcas';
+import { logoGanaEnFactura } from './factura';
+import { CLARO_EN_OSCURO, logoParaTema } from './logoTema';
+import { limpiaNombreTienda } from './tiendas';
 
 describe('shop-name cleaning', () => {
   test.each([

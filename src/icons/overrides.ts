@@ -3,6 +3,7 @@
 // word matching runs under Node too (the benchmarks), where the service's face cannot load.
 import type { IconOverride } from '../service';
 import { normaliza } from './palabras';
+import { creaOyentes } from '../listeners';
 
 // Without a prototype, each member defined as it came: a "__proto__" member stays a member.
 function propio(fuente: object): Record<string, IconOverride> {
@@ -22,7 +23,7 @@ let mapa: Readonly<Record<string, IconOverride>> = propio({});
 // The same entries for the lookups, which every icon makes several times per name.
 let porPalabra = new Map<string, IconOverride>();
 let version = 0;
-const oyentes = new Set<() => void>();
+const oyentes = creaOyentes();
 
 /** Replaces the whole map (nothing given: an empty one) and raises the version. A word like
  * "constructor" must find only what the service sent. */
@@ -30,15 +31,12 @@ export function setIconOverrides(map?: Record<string, IconOverride> | null): voi
   mapa = propio(map ?? {});
   porPalabra = new Map(Object.entries(mapa));
   version += 1;
-  for (const fn of [...oyentes]) fn();
+  oyentes.avisa();
 }
 
 /** Called after every replacement; gives back its own unsubscribe. */
 export function onOverrides(fn: () => void): () => void {
-  oyentes.add(fn);
-  return () => {
-    oyentes.delete(fn);
-  };
+  return oyentes.subscribe(fn);
 }
 
 export function iconOverrides(): Readonly<Record<string, IconOverride>> {

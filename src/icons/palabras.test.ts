@@ -1,4 +1,4 @@
-import { casaPalabra, distancia1, dondeCasa, normaliza } from './index';
+import { casaPalabra, distancia1, dondeCasa, normaliza } from './palabras';
 
 describe('the normalised form', () => {
   test.each([

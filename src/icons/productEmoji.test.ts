@@ -1,14 +1,14 @@
+import { FILAS_EMOJI } from './filasEmoji';
+import { hasIcon } from './hasIcon';
 import {
-  FILAS_EMOJI,
   colorForWord,
   dibujoDeServidor,
-  hasIcon,
   iconForWord,
   iconOverrides,
-  productEmoji,
   setIconOverrides,
   versionOverrides,
-} from './index';
+} from './overrides';
+import { productEmoji } from './productEmoji';
 
 const fila = (n: number) => FILAS_EMOJI[n - 1].emoji;
 

@@ -22,7 +22,7 @@ const INDICE = indexaClaves(
 const EMOJI_DE_CLAVE = FILAS_EMOJI.flatMap((fila) => fila.claves.map(() => fila.emoji));
 
 /** The one-edit memo is emptied whole when it reaches this many names. */
-export const MAX_MEMO_DIFUSO = 5000;
+const MAX_MEMO_DIFUSO = 5000;
 
 // Depends only on the constant table; bounded, as every distinct name of a session passes here.
 let memoDifuso = new Map<string, string>();

@@ -1,4 +1,5 @@
-import { iconoDeTienda, ladoIcono, type EntradaCapas, type PropsTienda } from './index';
+import type { EntradaCapas } from './capas';
+import { type PropsTienda, iconoDeTienda, ladoIcono } from './reglasIcono';
 import { palabraGenerica } from './reglasIcono';
 
 describe('the side of an icon', () => {

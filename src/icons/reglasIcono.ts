@@ -7,7 +7,7 @@ import { emojiDeTaxonomia } from './taxonomia';
 import { limpiaNombreTienda } from './tiendas';
 
 /** No icon is drawn larger than this before the text scale. */
-export const LADO_MAXIMO = 44;
+const LADO_MAXIMO = 44;
 
 /** The side of an icon: its size, at most 44, times the in-app text scale, rounded. */
 export function ladoIcono(size: number, escala: number): number {

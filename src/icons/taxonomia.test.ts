@@ -10,9 +10,9 @@ import {
   destinoIcono,
   emojiDeTaxonomia,
   subcategoriaPorDefecto,
-  subcategoriasDe,
   subcategoriaValida,
-} from './index';
+  subcategoriasDe,
+} from './taxonomia';
 
 const todas = CATEGORIAS.flatMap((categoria) => SUBCATEGORIAS[categoria]);
 

@@ -11,13 +11,14 @@ export const FALLO_SVG: unique symbol = Symbol('FALLO_SVG');
 /** The picture's text; null when the service has none; `FALLO_SVG` when no answer came. */
 export type ResultadoSvg = string | null | typeof FALLO_SVG;
 
-export const LIMITE_SVG_MS = 6000;
+const LIMITE_SVG_MS = 6000;
 /** How long a disk copy is used without asking the service. */
-export const FRESCO_EN_DISCO_MS = 604_800_000;
+const FRESCO_EN_DISCO_MS = 604_800_000;
 
 const enVuelo = new Map<string, Promise<ResultadoSvg>>();
 
 /** The disk file of an address: the whole address, other characters than A-Z a-z 0-9 . _ - as "_". */
+/** @readByTests */
 export function nombreEnDisco(direccion: string): string {
   return direccion.replace(/[^A-Za-z0-9._-]/g, '_');
 }

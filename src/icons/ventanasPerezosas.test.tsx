@@ -37,6 +37,7 @@ describe('the icon administration windows', () => {
     const { rerender } = render(<IconAdminModal visible={false} onClose={() => {}} />);
     expect(mockCargadas).toEqual([]);
     rerender(<IconAdminModal visible onClose={() => {}} />);
+    await hasta(() => mockCargadas.length > 0);
     expect(mockCargadas).toEqual(['VentanaIconos', 'SelectorDibujo']);
     await hasta(() => screen.queryByTestId('pestana-pend') !== null);
     rerender(<IconAdminModal visible={false} onClose={() => {}} />);

@@ -1,15 +1,17 @@
 // The header's bell: one badge at most, the most pressing kind of news first.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+
+import { Trazo } from '../ui';
 
 import { useTranslation } from '../i18n';
 import { BOLD_FONT } from '../theme';
 
-export const ROJO_BADGE = '#ef4444';
-export const AZUL_RECURRENTE = '#3b82f6';
-export const VERDE_DEVOLUCION = '#16a34a';
-export const TURQUESA_CORREO = '#14b8a6';
+const ROJO_BADGE = '#ef4444';
+const AZUL_RECURRENTE = '#3b82f6';
+const VERDE_DEVOLUCION = '#16a34a';
+const TURQUESA_CORREO = '#14b8a6';
 const LADO = 22;
 // A thumb's target of 44 × 44 around the glyph. A browser ignores hitSlop: there the button's
 // own box grows by as much, keeping its place in the row.
@@ -76,7 +78,7 @@ export function InboxBell({ onPress, color, ...marcas }: PropsInboxBell) {
       testID="inbox-bell"
     >
       <View style={styles.glifo}>
-        <Svg width={LADO} height={LADO} viewBox="0 0 24 24" fill="none">
+        <Trazo size={LADO} color={color}>
           <Path
             d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
             stroke={color}
@@ -84,7 +86,7 @@ export function InboxBell({ onPress, color, ...marcas }: PropsInboxBell) {
             strokeLinecap="round"
             strokeLinejoin="round"
           />
-        </Svg>
+        </Trazo>
         {badge?.tipo === 'pulso' ? <PuntoQueLate color={color} /> : null}
         {badge?.tipo === 'punto' ? (
           <View style={[styles.punto, { backgroundColor: badge.color }]} />

@@ -3,9 +3,10 @@
 import { useSyncExternalStore } from 'react';
 
 import { guardaClave, leeClave } from '../store';
+import { creaOyentes } from '../listeners';
 
 export const CLAVE_AVISOS = 'brisanel_avisos';
-export const MAX_AVISOS = 30;
+const MAX_AVISOS = 30;
 
 export type AvisoGuardado = { id: string; tipo: 'expulsado'; grupo: string; ts: number };
 
@@ -33,7 +34,7 @@ const esAviso = (v: unknown): v is AvisoGuardado => {
 export function creaAvisosStore(): AvisosStore {
   let lista: readonly AvisoGuardado[] = [];
   let revision = 0;
-  const oyentes = new Set<() => void>();
+  const oyentes = creaOyentes();
   let carga: 'no' | 'cargando' | 'lista' = 'no';
   // Whether the stored notices are in. Until then (still loading, or the read failed) this run's
   // additions and removals are kept aside and merged over them, and nothing is written: a failed
@@ -43,7 +44,7 @@ export function creaAvisosStore(): AvisosStore {
 
   const avisa = () => {
     revision += 1;
-    for (const fn of [...oyentes]) fn();
+    oyentes.avisa();
   };
 
   async function lee(): Promise<void> {
@@ -117,10 +118,7 @@ export function creaAvisosStore(): AvisosStore {
     },
     subscribe(fn) {
       asegura();
-      oyentes.add(fn);
-      return () => {
-        oyentes.delete(fn);
-      };
+      return oyentes.subscribe(fn);
     },
     rev() {
       return revision;

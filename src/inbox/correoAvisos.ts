@@ -6,7 +6,7 @@ import { enSerie, guardaClave, leeClave } from '../store';
 import { avisoInmediato } from './notificaciones';
 
 const CLAVE_AVISADOS = 'brisanel_correo_avisados';
-export const MAX_CORREO_AVISADOS = 300;
+const MAX_CORREO_AVISADOS = 300;
 const TITULO_FIJO = 'Añadido desde el correo';
 
 export type TicketCorreoAnunciable = { id: unknown; tienda: string; total: number };

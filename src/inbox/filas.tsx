@@ -6,7 +6,7 @@ import Svg, { Path, SvgXml } from 'react-native-svg';
 
 import { ScanProgressBar } from '../capture';
 import { tCat, useTranslation } from '../i18n';
-import { aplazadoHasta, RepeatIcon, type MapaAplazos } from '../recurring';
+import { aplazadoHasta, type MapaAplazos } from '../recurring';
 import type {
   CorreoEnCurso,
   DevolucionReciente,
@@ -18,6 +18,7 @@ import type {
 } from '../service';
 import type { ItemColaEscaneo, ItemColaManual } from '../store';
 import { BOLD_FONT, catColor, ESPACIO, SEMIBOLD_FONT, useColors, useFontScale } from '../theme';
+import { RepeatIcon } from '../ui';
 import type { Aviso } from './alertas';
 import { IconDevolver } from './IconDevolver';
 import { esNuevo, formatFecha, parseRegistro, timeAgo } from './tiempos';

@@ -3,21 +3,27 @@ export { NovedadesAlArrancar } from './NovedadesAlArrancar';
 export { ensurePermission, registerPushToken, CANAL_GENERAL } from './push';
 export { diasRecordatorioGuardados, HORA_AVISO, programaRecordatorio } from './recordatorios';
 export { marcaApunte } from './marcaApunte';
-export { importeAviso, nuevosTicketsCorreo } from './correoAvisos';
-export type { TicketCorreoAnunciable } from './correoAvisos';
-export { abreDescarga, faltaApkNueva, URL_DESCARGA } from './apkNueva';
+export { nuevosTicketsCorreo } from './correoAvisos';
+/** @forthcoming */
+export { importeAviso } from './correoAvisos';
+export { abreDescarga, faltaApkNueva } from './apkNueva';
+/** @forthcoming */
+export { URL_DESCARGA } from './apkNueva';
 export { IconDevolver } from './IconDevolver';
 export { avisoInmediato } from './notificaciones';
-export { avisoCaducado, CADUCA_AVISO_MS, notifStore, useNotifRead } from './marcas';
-export type { NotifStore } from './marcas';
+export { notifStore, useNotifRead } from './marcas';
+/** @forthcoming */
+export { avisoCaducado, CADUCA_AVISO_MS } from './marcas';
 export { avisosStore, useAvisos } from './avisos';
-export type { AvisoGuardado, AvisosStore } from './avisos';
-export { alertIds, computeInboxCounts, trendRelevant } from './alertas';
+/** @forthcoming */
+export type { AvisoGuardado } from './avisos';
+export { computeInboxCounts } from './alertas';
+/** @forthcoming */
+export { alertIds, trendRelevant } from './alertas';
+/** @forthcoming */
 export type { Aviso } from './alertas';
 export { InboxBell } from './InboxBell';
-export type { PropsInboxBell } from './InboxBell';
 export { InboxPanel } from './InboxPanel';
-export type { PropsInboxPanel } from './InboxPanel';
 export { AvisoApkNueva } from './AvisoApkNueva';
 export { sendLocalTestNotification } from './push';
 export {

@@ -3,14 +3,16 @@
 import { useSyncExternalStore } from 'react';
 
 import { guardaClave, leeClave } from '../store';
+import { creaOyentes } from '../listeners';
 
 export const CLAVE_LEIDOS = 'brisanel_notif_read';
 export const CLAVE_DESCARTADOS = 'brisanel_notif_dismissed';
 export const CLAVE_VISTOS = 'brisanel_avisos_vistos';
+/** @forthcoming */
 export const CADUCA_AVISO_MS = 3_600_000;
 /** Only the written copy of each set is cut; the run keeps everything it added. */
-export const MAX_MARCAS_GUARDADAS = 200;
-export const MAX_VISTOS = 60;
+const MAX_MARCAS_GUARDADAS = 200;
+const MAX_VISTOS = 60;
 
 export type NotifStore = {
   isRead(id: string): boolean;
@@ -70,12 +72,12 @@ export function creaNotifStore(): NotifStore {
   const cambiosDescartados = new Set<string>();
   const cambiosVistos = new Map<string, number | null>();
   let revision = 0;
-  const oyentes = new Set<() => void>();
+  const oyentes = creaOyentes();
   let carga: 'no' | 'cargando' | 'lista' = 'no';
 
   const avisa = () => {
     revision += 1;
-    for (const fn of [...oyentes]) fn();
+    oyentes.avisa();
   };
 
   function clave<T>(
@@ -260,10 +262,7 @@ export function creaNotifStore(): NotifStore {
     },
     subscribe(fn) {
       asegura();
-      oyentes.add(fn);
-      return () => {
-        oyentes.delete(fn);
-      };
+      return oyentes.subscribe(fn);
     },
     rev() {
       return revision;

@@ -6,9 +6,10 @@ import { guardaClave, leeClave } from '../store';
 import * as plataforma from './notificaciones';
 import { borraCanal, cancela, creaCanal, programaEn, programadas } from './notificaciones';
 
+/** @forthcoming */
 export const HORA_AVISO = 20;
 export const AVISOS_POR_TANDA = 6;
-export const CANAL_RECORDATORIOS = 'recordatorios-suave';
+const CANAL_RECORDATORIOS = 'recordatorios-suave';
 const CANAL_ANTIGUO = 'recordatorios';
 const TIPO_RECORDATORIO = 'recordatorio-tickets';
 const COLOR_RECORDATORIO = '#38bdf8';

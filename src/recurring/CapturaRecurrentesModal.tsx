@@ -22,7 +22,7 @@ export type PropsCapturaRecurrentesModal = {
 
 /** The service may send an amount as numeric text, with a decimal point or comma; what cannot
  * be read counts as 0. */
-export function importeDe(valor: number | string | null | undefined): number {
+function importeDe(valor: number | string | null | undefined): number {
   const n =
     typeof valor === 'number'
       ? valor

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from '../i18n';
 import type { Recurrente } from '../service';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useFmt, useFS } from '../theme';
+import { RepeatIcon } from '../ui';
 
 import { proximoDiaLaborable } from './aplazos';
 import { opcionesAplazo } from './confirmarPagos';
 import { DateField } from './DateField';
-import { RepeatIcon } from './glifos';
 import { hoyISO } from './reglas';
 import {
   BotonPregunta,

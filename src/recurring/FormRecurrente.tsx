@@ -7,9 +7,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useTranslation } from '../i18n';
 import { categoriaDeSubcategoria } from '../icons';
 import { BOLD_FONT, catColor, ESPACIO, RADIO, SEMIBOLD_FONT, useColors, useFS } from '../theme';
+import { RepeatIcon } from '../ui';
 
 import { DateField } from './DateField';
-import { RepeatIcon } from './glifos';
 import { IconoRecurrente } from './IconoRecurrente';
 import { FRECUENCIAS, fmtFecha, freqLabel, TIPOS_GASTO, tipoGastoLabel } from './tipos';
 import { MAX_DESCRIPCION, type BorradorRecurrente } from './ventana';
@@ -26,7 +26,7 @@ type PropsBotones = {
 };
 
 /** Save, with a spinner while saving, and Cancel. */
-export function BotonesForm({ saving, onGuardar, onCancelar }: PropsBotones) {
+function BotonesForm({ saving, onGuardar, onCancelar }: PropsBotones) {
   const c = useColors();
   const { t } = useTranslation();
   return (

@@ -18,12 +18,18 @@ import { useTranslation } from '../i18n';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import { type PreguntaCaptura, type Recurrente } from '../service';
 import { ESPACIO, useColors, useFmt } from '../theme';
-import { CabeceraTitulada, errorMessage, LogoCargando, Modal, RecargaConLogo } from '../ui';
+import {
+  CabeceraTitulada,
+  errorMessage,
+  LogoCargando,
+  Modal,
+  RecargaConLogo,
+  RepeatIcon,
+} from '../ui';
 
 import { useAplazados } from './aplazadosStore';
 import { puedeElegirExtracto } from './extracto';
 import { FormRecurrente, PagoForm } from './FormRecurrente';
-import { RepeatIcon } from './glifos';
 import { hoyISO, tocaResponder } from './reglas';
 import { fmtFecha, type Traduce } from './tipos';
 import {

@@ -8,9 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useTranslation } from '../i18n';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, SOMBRA, useColors } from '../theme';
-import { Modal } from '../ui';
-
-import { RepeatIcon } from './glifos';
+import { Modal, RepeatIcon } from '../ui';
 
 const FONDO = 'rgba(0,0,0,0.55)';
 const ANCHO_TARJETA = 380;

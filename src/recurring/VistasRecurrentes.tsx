@@ -9,11 +9,10 @@ import { faltaApkNueva, abreDescarga } from '../inbox';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import type { PagoRecurrente, Recurrente } from '../service';
 import { useColors, useFmt } from '../theme';
-import { LogoCargando } from '../ui';
+import { IconoDocumento, LogoCargando } from '../ui';
 
 import {
   IconoCamara,
-  IconoDocumento,
   IconoLapiz,
   IconoPagar,
   IconoPapelera,

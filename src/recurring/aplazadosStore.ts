@@ -9,8 +9,9 @@ import { guardaClave, leeClave } from '../store';
 import { limpiaCumplidos, ponAplazo, quitaAplazo, type MapaAplazos } from './aplazos';
 import { claveAvisoRecurrente } from './avisosRecurrentes';
 import { hoyISO } from './reglas';
+import { creaOyentes } from '../listeners';
 
-export const CLAVE_APLAZOS = 'brisanel_aplazos';
+const CLAVE_APLAZOS = 'brisanel_aplazos';
 
 /** A change made before the stored map was read: an until date, or null for a removal. */
 type Cambio = readonly [id: number | string, vencimiento: string, hasta: string | null];
@@ -21,11 +22,11 @@ let mapa: MapaAplazos = VACIO;
 let revision = 0;
 let leido = false;
 let cambiosSinLeer: Cambio[] = [];
-const oyentes = new Set<() => void>();
+const oyentes = creaOyentes();
 
 function avisa(): void {
   revision += 1;
-  for (const fn of [...oyentes]) fn();
+  oyentes.avisa();
 }
 
 function escribe(): void {
@@ -103,10 +104,7 @@ export const aplazadosStore = {
   },
 
   subscribe(fn: () => void): () => void {
-    oyentes.add(fn);
-    return () => {
-      oyentes.delete(fn);
-    };
+    return oyentes.subscribe(fn);
   },
 
   rev(): number {

@@ -3,7 +3,7 @@
 // Maps are values: every change builds a new one, so a new object means a change.
 import type { Recurrente } from '../service';
 
-import { addDaysISO } from './reglas';
+import { addDaysISO } from '../rules';
 
 /** From `claveAplazo` to the until date "YYYY-MM-DD". */
 export type MapaAplazos = Readonly<Record<string, string>>;

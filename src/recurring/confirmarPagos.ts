@@ -1,6 +1,6 @@
 // What the due-payments dialog works out: its queue, whether others still wait, the put-off
 // choices for today, whether a chosen day lies ahead, and the amount a card starts with.
-import { esDiaValido } from '../capture';
+import { esDiaValido } from '../rules';
 import type { Recurrente } from '../service';
 
 import { diaSiguiente, proximoDiaLaborable, sinAplazados, type MapaAplazos } from './aplazos';

@@ -4,13 +4,11 @@ import Svg, { Line, Path } from 'react-native-svg';
 
 import {
   IconoCamara,
-  IconoDocumento,
   IconoLapiz,
   IconoPagar,
   IconoPapelera,
   IconoPausa,
   IconoReloj,
-  RepeatIcon,
 } from './glifos';
 import { IconoRecurrente } from './IconoRecurrente';
 
@@ -18,11 +16,9 @@ const lienzo = () => screen.UNSAFE_getByType(Svg).props;
 
 describe('the glyphs of recurring payments', () => {
   test.each<[string, ComponentType<{ color: string; size?: number }>, number]>([
-    ['RepeatIcon', RepeatIcon, 16],
     ['IconoLapiz', IconoLapiz, 18],
     ['IconoReloj', IconoReloj, 18],
     ['IconoPagar', IconoPagar, 18],
-    ['IconoDocumento', IconoDocumento, 18],
     ['IconoCamara', IconoCamara, 18],
     ['IconoPapelera', IconoPapelera, 18],
   ])('%s is stroked in its colour on a 24-unit square, %p wide by default', (_, Glifo, lado) => {
@@ -38,11 +34,6 @@ describe('the glyphs of recurring payments', () => {
     });
     screen.rerender(<Glifo color="#123456" size={30} />);
     expect(lienzo()).toMatchObject({ width: 30, height: 30 });
-  });
-
-  test('the repeat glyph takes its own stroke width', () => {
-    render(<RepeatIcon color="blue" size={15} sw={2.4} />);
-    expect(lienzo()).toMatchObject({ width: 15, strokeWidth: 2.4, stroke: 'blue' });
   });
 
   test('the pause glyph shows two bars while running and a play triangle while paused', () => {

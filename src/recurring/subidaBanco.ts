@@ -8,7 +8,7 @@ import { api, ApiError, type ArchivoForm, type PreguntaCaptura } from '../servic
 import { borraCopias } from './copias';
 import { eligeExtracto } from './extracto';
 
-export const MAX_ENTRADAS = 6;
+const MAX_ENTRADAS = 6;
 const CALIDAD_CAPTURA = 0.8;
 
 export type TipoSubida = 'extracto' | 'capturas';
@@ -26,7 +26,7 @@ const AVISO_POR_CAUSA: Readonly<Record<string, 'rcap_dos_meses' | 'rcap_pdf_sin_
 };
 
 /** Screenshots from the photo library, at most six; null when the user backs out. */
-export async function eligeCapturas(): Promise<string[] | null> {
+async function eligeCapturas(): Promise<string[] | null> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const picker = require('expo-image-picker') as typeof ImagePickerType;
   const r = await picker.launchImageLibraryAsync({

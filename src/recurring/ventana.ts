@@ -1,19 +1,11 @@
 // What the recurring payments window and its forms work out from the list and what was typed:
 // the list's parts, the detail line, the bodies sent and the forms' refusals. Plain functions,
 // so every rule is checked without drawing the window.
-import { esDiaValido, leeImporte } from '../capture';
+import { addDaysISO, esDiaValido, leeImporte, mesDe } from '../rules';
 import type { DatosRecurrente, EstadoPago, Recurrente, TipoRecurrente } from '../service';
 
 import { aplazadoHasta, type MapaAplazos } from './aplazos';
-import {
-  addDaysISO,
-  costeDelMes,
-  delMes,
-  mesDe,
-  puedeAdelantarse,
-  separaPendientes,
-  tocaResponder,
-} from './reglas';
+import { costeDelMes, delMes, puedeAdelantarse, separaPendientes, tocaResponder } from './reglas';
 import { fmtFecha, freqLabel, tipoGastoLabel, type Traduce } from './tipos';
 
 export type Pestana = 'mes' | 'todos';
@@ -39,8 +31,8 @@ export interface BorradorRecurrente {
   activo: boolean;
 }
 
-export const TIPO_INICIAL = 'Suscripciones';
-export const FRECUENCIA_INICIAL = 30;
+const TIPO_INICIAL = 'Suscripciones';
+const FRECUENCIA_INICIAL = 30;
 /** A frequency that is not above 0 counts as monthly for the pay-ahead notice. */
 const DIAS_SIN_FRECUENCIA = 30;
 export const MAX_DESCRIPCION = 60;

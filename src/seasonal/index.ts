@@ -26,11 +26,9 @@ export {
   TiraCalabazas,
   TiraLuces,
 } from './decoraciones';
-export { CLAVE_MEDIDAS, useMedida } from './medidas';
-export type { EjeMedida } from './medidas';
+export { useMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
-export { DecoCabecera, PADDING_DECO, decoDeCabecera, useHayDeco } from './cabecera';
-export type { DecoDeCabecera } from './cabecera';
+export { DecoCabecera, PADDING_DECO, useHayDeco } from './cabecera';
 export { LazoBoton, TelaranaBoton } from './botones';
 
 // The interface kit draws these pictures without importing this folder, which is built on it.

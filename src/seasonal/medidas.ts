@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { guardaClave, leeClave } from '../store';
+import { creaOyentes } from '../listeners';
 
 export const CLAVE_MEDIDAS = 'brisanel_halloween_medidas';
 const UMBRAL = 0.5;
@@ -12,11 +13,10 @@ export type EjeMedida = 'ancho' | 'alto';
 
 let medidas: Record<string, number> = {};
 let carga: Promise<void> | null = null;
-const oyentes = new Set<() => void>();
-const avisa = () => oyentes.forEach((fn) => fn());
+const oyentes = creaOyentes();
+const avisa = () => oyentes.avisa();
 const suscribe = (fn: () => void) => {
-  oyentes.add(fn);
-  return () => void oyentes.delete(fn);
+  return oyentes.subscribe(fn);
 };
 
 function cargaMedidas(): Promise<void> {

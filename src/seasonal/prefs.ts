@@ -1,6 +1,7 @@
 // The user's Halloween and Christmas choices. Until the seasonal settings exist they are
 // never answered; they still report `cargado` once loaded, which the navigator waits for.
 import { useSyncExternalStore } from 'react';
+import { creaOyentes } from '../listeners';
 
 export type PrefsNavidad = { activo: boolean | null; inmersivo: boolean; cargado: boolean };
 export type SombreroHalloween = 'bruja' | 'calabaza' | 'vampiro';
@@ -10,18 +11,15 @@ type Oyente = () => void;
 
 function creaAlmacen<T>(inicial: T) {
   let valor = inicial;
-  const oyentes = new Set<Oyente>();
+  const oyentes = creaOyentes();
   return {
     get: () => valor,
     set(nuevo: T) {
       valor = nuevo;
-      for (const fn of [...oyentes]) fn();
+      oyentes.avisa();
     },
     subscribe(fn: Oyente) {
-      oyentes.add(fn);
-      return () => {
-        oyentes.delete(fn);
-      };
+      return oyentes.subscribe(fn);
     },
   };
 }

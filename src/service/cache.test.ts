@@ -13,6 +13,7 @@ import {
 
 let svc: RunningService;
 let cache: typeof import('./cache');
+let gastos: typeof import('./gastos');
 let client: typeof import('./client');
 
 const K = '/api/years?g=7';
@@ -42,6 +43,7 @@ beforeAll(async () => {
   svc = await arrancaServicio({ ahora: AHORA_DE_PRUEBA });
   // The client reads the service's address when it loads, so it is loaded after the env is set.
   cache = require('./cache');
+  gastos = require('./gastos');
   client = require('./client');
 });
 
@@ -560,7 +562,7 @@ describe('editing cached lists after an edit or a deletion', () => {
   });
 
   test('a date moved out of the month drops the expense there and merges it elsewhere', () => {
-    cache.parcheaGastoEnCache({ id: 12, fecha: '2025-04-02', tienda: 'Lidl Centro' });
+    gastos.parcheaGastoEnCache({ id: 12, fecha: '2025-04-02', tienda: 'Lidl Centro' });
     expect(cache.peekCache(MES)).toEqual([{ id: 11, tienda: 'A', fecha: '2025-03-01' }]);
     expect(cache.peekCache(RECIENTES)).toEqual([
       { ...gasto, fecha: '2025-04-02', tienda: 'Lidl Centro' },
@@ -568,7 +570,7 @@ describe('editing cached lists after an edit or a deletion', () => {
   });
 
   test('a date within the month merges the fields given, leaving out those without a value', () => {
-    cache.parcheaGastoEnCache({
+    gastos.parcheaGastoEnCache({
       id: 12,
       fecha: '2025-03-20',
       categoria: undefined,
@@ -586,7 +588,7 @@ describe('editing cached lists after an edit or a deletion', () => {
     cache.cacheSet(RECIENTES, [
       JSON.parse('{"id":12,"tienda":"Lidl","__proto__":{"isAdmin":true}}'),
     ]);
-    cache.parcheaGastoEnCache({ id: 12, tienda: 'Lidl Centro' });
+    gastos.parcheaGastoEnCache({ id: 12, tienda: 'Lidl Centro' });
     const [copia] = cache.peekCache<Record<string, unknown>[]>(RECIENTES)!;
     expect(Object.getPrototypeOf(copia)).toBe(Object.prototype);
     expect(copia.isAdmin).toBeUndefined();
@@ -595,7 +597,7 @@ describe('editing cached lists after an edit or a deletion', () => {
   });
 
   test('a line record sharing the id and records that are not lists are left alone', () => {
-    cache.parcheaGastoEnCache({ id: 12, fecha: '2025-04-02', tienda: 'X' });
+    gastos.parcheaGastoEnCache({ id: 12, fecha: '2025-04-02', tienda: 'X' });
     expect(cache.peekCache('/api/year/2025/month/4?g=7')).toEqual([linea]);
     expect(cache.peekCache('/api/grupos/7')).toEqual({ id: 12, tienda: 'not a list' });
   });
@@ -608,7 +610,7 @@ describe('editing cached lists after an edit or a deletion', () => {
       { gasto_id: 5, fecha: 'x' },
     ]);
     cache.cacheSet(CORREO, [{ id: 900, gasto_id: 12 }]);
-    cache.quitaGastoDeCache(12);
+    gastos.quitaGastoDeCache(12);
     expect(cache.peekCache(MES)).toEqual([{ id: 11, tienda: 'A', fecha: '2025-03-01' }]);
     expect(cache.peekCache(RECIENTES)).toEqual([]);
     expect(cache.peekCache(LINEAS)).toEqual([]);
@@ -621,8 +623,8 @@ describe('editing cached lists after an edit or a deletion', () => {
     cache.marcaObsoletas([RECIENTES]);
     const oidos: unknown[] = [];
     cache.onRevalidate(RECIENTES, (d) => oidos.push(d));
-    cache.quitaGastoDeCache(12);
-    cache.parcheaGastoEnCache({ id: 11, tienda: 'B' });
+    gastos.quitaGastoDeCache(12);
+    gastos.parcheaGastoEnCache({ id: 11, tienda: 'B' });
     expect(cache.isStale(RECIENTES)).toBe(true);
     await jest.advanceTimersByTimeAsync(1500);
     expect(JSON.parse(archivo().textSync())[MES].data).toEqual([

@@ -1,6 +1,5 @@
 // Response cache: the copies of the service's reads, served from memory, revalidated behind the
 // screen's back, kept as the fallback when the service cannot be reached, and saved to a file.
-import { parcheaLista, quitaDeLista, type ParcheGasto } from './cacheEdits';
 import {
   borraArchivoCache,
   borraTemporalesCache,
@@ -12,20 +11,22 @@ import { entradasDelTexto, textoDelCache } from './cacheSnapshot';
 import type { EntradaCache } from './cacheTypes';
 import { request } from './client';
 import { entradas as entries, obsoletas as stale, cacheGeneration } from './copias';
+import { creaOyentes } from '../listeners';
 
 export type { EntradaCache } from './cacheTypes';
-export type { ParcheGasto } from './cacheEdits';
 export {
   avanzaGeneracion,
-  cacheGeneration,
   clavesEnCache,
   invalidateResource,
   isStale,
   marcaObsoletas,
 } from './copias';
+/** @readByTests */
+export { cacheGeneration } from './copias';
 
 export const EDAD_MAXIMA_MS = 3_600_000;
 export const EDAD_REVALIDAR_MS = 180_000;
+/** @readByTests */
 export const ESPERA_ESCRITURA_MS = 1_500;
 /** The entry that keeps, across restarts, when each group was last mirrored whole. */
 export const CLAVE_ESPEJO = '__espejo_hecho__';
@@ -37,7 +38,7 @@ type Listener = (data: unknown) => void;
 let epoca = 0;
 const revalidando = new Map<string, Promise<void>>();
 const listeners = new Map<string, Set<Listener>>();
-const alBorrarCuenta = new Set<() => void>();
+const alBorrarCuenta = creaOyentes();
 let timer: ReturnType<typeof setTimeout> | null = null;
 let escrituraPendiente = false;
 let espejosEnMarcha = 0;
@@ -167,7 +168,7 @@ export function clearApiCache(): void {
 /** Sign-out: nothing of this account stays in memory or on disk. */
 export async function borraCacheDeCuenta(): Promise<void> {
   clearApiCache();
-  for (const fn of [...alBorrarCuenta]) fn();
+  alBorrarCuenta.avisa();
   await enArchivo(borraArchivoCache);
 }
 
@@ -217,7 +218,9 @@ function avisaSinGuardar(key: string, entry: EntradaCache, err: unknown): void {
   console.log('[cache] sin guardar:', key, String((err as { message?: unknown })?.message ?? err));
 }
 
-function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null): void {
+/** Edits every cached list in place: `edita` gives a list's new value, or null to leave it. The
+ * marks stay, one write is asked for, and no listener is called. */
+export function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null): void {
   let cambio = false;
   for (const [key, entry] of entries) {
     if (!Array.isArray(entry.data)) continue;
@@ -229,16 +232,6 @@ function editaListas(edita: (key: string, lista: unknown[]) => unknown[] | null)
   if (cambio) schedulePersist();
 }
 
-/** Lays an edited expense over its copy in every cached list; a month list whose month no
- * longer matches its date loses it. */
-export function parcheaGastoEnCache(patch: ParcheGasto): void {
-  editaListas((key, lista) => parcheaLista(key, lista, patch));
-}
-
-export function quitaGastoDeCache(id: number): void {
-  editaListas((_, lista) => quitaDeLista(lista, id));
-}
-
 // For the group mirror and the group refresh.
 
 /** Changes at every clear; work begun before a clear ends without storing. */
@@ -247,10 +240,7 @@ export function epocaCache(): number {
 }
 
 export function alBorrarLaCuenta(fn: () => void): () => void {
-  alBorrarCuenta.add(fn);
-  return () => {
-    alBorrarCuenta.delete(fn);
-  };
+  return alBorrarCuenta.subscribe(fn);
 }
 
 export function empiezaEspejo(): void {

@@ -73,6 +73,7 @@ export function authHeaders(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** @readByTests */
 export function esLenta(path: string): boolean {
   return RUTAS_LENTAS.some((r) => path.includes(r));
 }
@@ -339,6 +340,7 @@ async function renueva(): Promise<Renovacion> {
 }
 
 /** One renewal at a time; everyone who asks meanwhile shares its outcome. */
+/** @readByTests */
 export function tryRefresh(): Promise<Renovacion> {
   renovacion ??= renueva().finally(() => {
     renovacion = null;

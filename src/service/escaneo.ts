@@ -89,6 +89,7 @@ async function formEscaneo(photos: string[], g: number, tipo?: string): Promise<
   return form;
 }
 
+/** @readByTests */
 export async function scanTicket(
   photos: string | string[],
   g: number,
@@ -134,6 +135,7 @@ export async function scanTicket(
   throw new ApiError(res.status, mensajeDe(await cuerpoDeError(res), `Error ${res.status}`));
 }
 
+/** @readByTests */
 export async function peekTicket(uri: string, g: number): Promise<RespuestaPeek> {
   const form = async () => {
     const f = new FormData();

@@ -25,6 +25,7 @@ const rutaFoto = (gastoId: Id) => `/api/gasto/${seg(gastoId)}/foto`;
 
 /** The group of an "X-Grupo" value, read strictly as a positive decimal whole number: a value
  * such as «5/../../x», «0» or «7.5» names none. */
+/** @readByTests */
 export function grupoDeCabecera(valor: string | null): number | null {
   const texto = valor?.trim() ?? '';
   if (!/^\d+$/.test(texto)) return null;

@@ -4,7 +4,8 @@
 // Every write under /api/gasto, /api/gastos, /api/item or /api/items marks stale every expense
 // and its lines and every view that lists or sums expenses: the month views, the year and
 // month lists, the recent expenses, the recent refunds and every comparison.
-import { peekCache, quitaGastoDeCache } from './cache';
+import { editaListas, peekCache } from './cache';
+import { copiaPropia } from './copias';
 import {
   borra,
   cambia,
@@ -325,3 +326,55 @@ export const gastos = {
   createManualGasto: (datos: GastoManual, claveEnvio?: string) =>
     creaUnaVez<SinRespuesta>('/api/gasto/manual', datos, claveEnvio),
 };
+
+// Edits of cached lists after an expense was changed or deleted, so screens show the change
+// before the service is asked again. Each list edit gives the new list, or null when nothing
+// changed.
+
+type Registro = Record<string, unknown>;
+
+const esRegistro = (v: unknown): v is Registro =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Expenses carry `tienda`; lines share the id space but not that member. */
+const esGasto = (v: unknown, id: unknown): v is Registro =>
+  esRegistro(v) && v.id === id && 'tienda' in v;
+
+const MES_DE_CLAVE = /\/year\/(\d+)\/month\/(\d+)/;
+
+export type ParcheGasto = Partial<Gasto> & { id: number };
+
+function parcheaLista(key: string, lista: unknown[], patch: ParcheGasto): unknown[] | null {
+  const i = lista.findIndex((v) => esGasto(v, patch.id));
+  if (i < 0) return null;
+  const campos = Object.fromEntries(
+    Object.entries(patch).filter(([, v]) => v !== undefined && v !== null),
+  );
+  const mes = MES_DE_CLAVE.exec(key);
+  const fecha = campos.fecha;
+  const fuera =
+    mes !== null &&
+    typeof fecha === 'string' &&
+    fecha !== '' &&
+    !fecha.startsWith(`${mes[1]}-${mes[2].padStart(2, '0')}`);
+  const nueva = [...lista];
+  if (fuera) nueva.splice(i, 1);
+  else nueva[i] = copiaPropia(lista[i] as Registro, campos);
+  return nueva;
+}
+
+/** Drops the expense and the records that belong to it (lines, refunds, mail receipts). */
+function quitaDeLista(lista: unknown[], id: number): unknown[] | null {
+  const nueva = lista.filter((v) => !(esGasto(v, id) || (esRegistro(v) && v.gasto_id === id)));
+  return nueva.length === lista.length ? null : nueva;
+}
+
+/** Lays an edited expense over its copy in every cached list; a month list whose month no
+ * longer matches its date loses it. */
+export function parcheaGastoEnCache(patch: ParcheGasto): void {
+  editaListas((key, lista) => parcheaLista(key, lista, patch));
+}
+
+export function quitaGastoDeCache(id: number): void {
+  editaListas((_, lista) => quitaDeLista(lista, id));
+}

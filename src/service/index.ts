@@ -38,11 +38,11 @@ export {
   hydrateApiCache,
   invalidateApiCache,
   onRevalidate,
-  parcheaGastoEnCache,
   peekCache,
-  quitaGastoDeCache,
 } from './cache';
-export type { EntradaCache, ParcheGasto } from './cache';
+export type { EntradaCache } from './cache';
+export { parcheaGastoEnCache, quitaGastoDeCache } from './gastos';
+export type { ParcheGasto } from './gastos';
 export {
   alRefrescarGrupo,
   esperaCambios,

@@ -6,14 +6,26 @@ import type { RunningService } from '../../mock-service';
 import type { Lectura } from './lectura';
 
 let svc: RunningService;
-let service: typeof import('.');
+let service: typeof import('./api') &
+  typeof import('./cache') &
+  typeof import('./grupos') &
+  typeof import('./meses') &
+  typeof import('./lectura') &
+  typeof import('./net');
 
 const T0 = Date.UTC(2026, 11, 15, 12);
 const MIN = 60_000;
 
 beforeAll(async () => {
   svc = await arrancaServicio();
-  service = require('.');
+  service = {
+    ...require('./api'),
+    ...require('./cache'),
+    ...require('./grupos'),
+    ...require('./meses'),
+    ...require('./lectura'),
+    ...require('./net'),
+  };
 });
 
 afterAll(() => svc.close());

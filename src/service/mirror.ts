@@ -22,6 +22,7 @@ import { copiaPropia } from './copias';
 import { rutaItems, type Gasto } from './gastos';
 import { rutaAnios, rutaMes, rutaMesesDelAnio, rutaRecientes } from './meses';
 import { consulta, seg } from './rutas';
+import { creaOyentes } from '../listeners';
 
 export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
 export const LINEAS_A_LA_VEZ = 5;
@@ -30,7 +31,7 @@ export const CORTE_CAMBIOS_MS = 35_000;
 
 const tiempos = new Map<number, number>();
 const enMarcha = new Set<number>();
-const alRefrescar = new Set<(g: number) => void>();
+const alRefrescar = creaOyentes<[number]>();
 
 alBorrarLaCuenta(() => tiempos.clear());
 
@@ -136,14 +137,11 @@ export function refreshGroupCache(g: number): void {
   const claves = clavesEnCache();
   marcaObsoletas([...clavesDelGrupo(g, claves), ...clavesDeTickets(claves)]);
   void prefetchAllData(g);
-  for (const fn of [...alRefrescar]) fn(g);
+  alRefrescar.avisa(g);
 }
 
 export function alRefrescarGrupo(fn: (g: number) => void): () => void {
-  alRefrescar.add(fn);
-  return () => {
-    alRefrescar.delete(fn);
-  };
+  return alRefrescar.subscribe(fn);
 }
 
 /** The group's change version. Failures reach the caller, which pauses before asking again:

@@ -1,12 +1,13 @@
 // The online flag and the watcher that probes the service while it is unreachable.
 import { AppState, type AppStateStatus } from 'react-native';
+import { creaOyentes } from '../listeners';
 
 export const VENTANA_DESPERTAR_MS = 1500;
 export const PERIODO_SONDEO_MS = 8000;
 
 type Listener = () => void;
 
-const listeners = new Set<Listener>();
+const listeners = creaOyentes();
 let online = true;
 
 export const net = {
@@ -16,13 +17,10 @@ export const net = {
   setOnline(value: boolean): void {
     if (value === online) return;
     online = value;
-    for (const fn of [...listeners]) fn();
+    listeners.avisa();
   },
   subscribe(fn: Listener): () => void {
-    listeners.add(fn);
-    return () => {
-      listeners.delete(fn);
-    };
+    return listeners.subscribe(fn);
   },
   getSnapshot(): boolean {
     return online;

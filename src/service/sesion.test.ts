@@ -3,11 +3,19 @@ import { arrancaServicio, conToken, drive, FAKE_TIMERS, until } from '../../jest
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
-let service: typeof import('.');
+let service: typeof import('./api') &
+  typeof import('./cache') &
+  typeof import('./client') &
+  typeof import('./sesion');
 
 beforeAll(async () => {
   svc = await arrancaServicio();
-  service = require('.');
+  service = {
+    ...require('./api'),
+    ...require('./cache'),
+    ...require('./client'),
+    ...require('./sesion'),
+  };
 });
 
 afterAll(() => svc.close());

@@ -24,6 +24,7 @@ import {
   setTokenRefreshedCallback,
 } from './client';
 import type { RespuestaLogin } from './cuenta';
+import { creaOyentes } from '../listeners';
 
 export interface EstadoSesion {
   token: string | null;
@@ -36,11 +37,11 @@ export interface EstadoSesion {
 const NADIE: EstadoSesion = { token: null, user: null, recordar: false, caducada: false };
 
 let actual: EstadoSesion = NADIE;
-const oyentes = new Set<() => void>();
+const oyentes = creaOyentes();
 
 function pon(nuevo: EstadoSesion): void {
   actual = nuevo;
-  for (const fn of [...oyentes]) fn();
+  oyentes.avisa();
 }
 
 // The stored sign-in is written one change after another, so a deletion is never overtaken by
@@ -158,10 +159,7 @@ function tokenGuardado(): Promise<string | null> {
 }
 
 function subscribe(fn: () => void): () => void {
-  oyentes.add(fn);
-  return () => {
-    oyentes.delete(fn);
-  };
+  return oyentes.subscribe(fn);
 }
 
 function getSnapshot(): EstadoSesion {

@@ -7,7 +7,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useTranslation } from '../i18n';
 import { BOLD_FONT, ESPACIO, RADIO } from '../theme';
-import { diferido, LogoCargando, Modal } from '../ui';
+import { diferido, LogoCargando, Modal, Trazo } from '../ui';
 
 import { registraHojaMicrosoft } from './paginaMicrosoft';
 import { navegacionMicrosoft } from './paginasMicrosoft';
@@ -47,9 +47,9 @@ function LogoMicrosoft() {
 
 function Cruz() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
+    <Trazo size={18} color={TEXTO}>
       <Path d="M6 6 L18 18 M18 6 L6 18" stroke={TEXTO} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
+    </Trazo>
   );
 }
 

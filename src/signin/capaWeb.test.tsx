@@ -10,13 +10,13 @@ jest.mock('./pideTokens', () => jest.requireActual('./pideTokens.web'));
 
 let svc: RunningService;
 let service: typeof import('../service');
-let signin: typeof import('.');
+let signin: typeof import('./gmail') & typeof import('./microsoft');
 let i18n: typeof import('../i18n').i18n;
 
 beforeAll(async () => {
   svc = await arrancaServicio();
   service = require('../service');
-  signin = require('.');
+  signin = { ...require('./gmail'), ...require('./microsoft') };
   i18n = require('../i18n').i18n;
 });
 

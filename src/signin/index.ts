@@ -3,13 +3,10 @@ import { pantallaDiferida } from '../ui';
 export { MicrosoftLoginSheet } from './MicrosoftLoginSheet';
 export { saleDeGoogle } from './google';
 export { LoginScreen } from './pantallaEntrada';
-export {
-  microsoftDisponible,
-  pidePermisoOutlook,
-  registraHojaMicrosoft,
-  signInMicrosoft,
-} from './microsoft';
-export type { MuestraPagina } from './microsoft';
+// The settings window's mailbox connections, still to come, ask for permission through these.
+/** @forthcoming */
+export { pidePermisoOutlook } from './microsoft';
+/** @forthcoming */
 export { pideCodigoGmail } from './gmail';
 
 // The first-run steps follow a sign-in: they come in their own chunk, after the sign-in screen.

@@ -3,8 +3,6 @@ import { SCOPES_ENTRADA_MICROSOFT, SCOPES_OUTLOOK } from './ajustes';
 import { pideTokens } from './pideTokens';
 
 export { registraHojaMicrosoft } from './paginaMicrosoft';
-export type { MuestraPagina } from './paginaMicrosoft';
-
 export const microsoftDisponible = true;
 
 /** The identity token, or null when the user did not complete the sign-in. */

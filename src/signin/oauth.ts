@@ -2,7 +2,7 @@
 import { AuthRequest, exchangeCodeAsync, Prompt, ResponseType } from 'expo-auth-session';
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-export interface Extremos {
+interface Extremos {
   authorizationEndpoint: string;
   tokenEndpoint: string;
 }

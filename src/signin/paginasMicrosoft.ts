@@ -2,7 +2,7 @@
 import { ESQUEMA_APP, HOST_IDENTIDAD_MICROSOFT } from './ajustes';
 
 // The identity platform, and the account pages it hands personal accounts to.
-export const HOSTS_PAGINA_MICROSOFT: readonly string[] = [
+const HOSTS_PAGINA_MICROSOFT: readonly string[] = [
   HOST_IDENTIDAD_MICROSOFT,
   'login.live.com',
   'account.live.com',

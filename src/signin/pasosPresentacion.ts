@@ -13,7 +13,7 @@ import { creaCerrojoPasos } from './cerrojoPasos';
 import { DIAS_RECORDATORIO_INICIAL, type Paso } from './pasos';
 
 /** How long a step takes to come in; it takes no tap before. */
-export const ENTRADA_PASO_MS = 250;
+const ENTRADA_PASO_MS = 250;
 export const FIN = 'fin';
 
 type EntradaPasosPresentacion = { onDone: () => void };

@@ -28,10 +28,12 @@ export function idActualizacion(): string | null {
   return Updates.updateId ?? null;
 }
 
+/** @forthcoming */
 export function canalActualizacion(): string | null {
   return Updates.channel ?? null;
 }
 
+/** @forthcoming */
 export function creadaEn(): Date | null {
   return Updates.createdAt ?? null;
 }
@@ -42,6 +44,7 @@ export function manifiestoActual(): unknown {
 }
 
 /** The running update's raw release notes. */
+/** @forthcoming */
 export function novedadesDelManifiesto(): unknown {
   return extraNovedades(Updates.manifest);
 }

@@ -6,7 +6,7 @@ import { guardaClave } from './secure';
 import { leeLista } from './valores';
 
 /** Enough for every entry two full queues can hold; older marks belong to entries long gone. */
-export const MAX_ENVIADOS = 200;
+const MAX_ENVIADOS = 200;
 
 const enMemoria = new Set<string>();
 let cadena: Promise<unknown> = Promise.resolve();

@@ -1,7 +1,7 @@
 // The app's documents folder, for the copies of queued receipt photos.
 import { Directory, File, Paths } from 'expo-file-system';
 
-export const CARPETA_COLA = 'cola-tickets';
+const CARPETA_COLA = 'cola-tickets';
 
 let carpetaHecha: Directory | null = null;
 

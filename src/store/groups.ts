@@ -6,7 +6,7 @@ import { guardaClave, leeClave } from './secure';
 import type { PreviewsGrupos } from './types';
 import { leeLista, leeListaParaCambiar, leeObjeto } from './valores';
 
-export const FILAS_POR_PREVIEW = 5;
+const FILAS_POR_PREVIEW = 5;
 
 export async function hasJoinedKey(email: string): Promise<boolean> {
   return (await leeClave(joinedKeyFor(email))) !== null;

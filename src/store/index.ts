@@ -1,10 +1,4 @@
-export type {
-  ItemColaBorrado,
-  ItemColaEscaneo,
-  ItemColaManual,
-  PreviewsGrupos,
-  Usuario,
-} from './types';
+export type { ItemColaBorrado, ItemColaEscaneo, ItemColaManual, Usuario } from './types';
 export {
   clearAuth,
   hasCountryChosen,
@@ -28,7 +22,6 @@ export {
   loadDeleteQueue,
   loadManualQueue,
   loadScanQueue,
-  normalizaCuenta,
 } from './queues';
 export { borraFotoDeCola, borraFotosDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
 export {
@@ -41,25 +34,29 @@ export {
   saveGroupNames,
   saveGroupPreviews,
 } from './groups';
-export { loadNifTienda, lookupNifTienda, saveNifTienda } from './nif';
-export { limpiaDatosDeCuenta, wipeLocalAccount } from './cleanup';
+export { lookupNifTienda, saveNifTienda } from './nif';
+export { limpiaDatosDeCuenta } from './cleanup';
+/** @forthcoming */
+export { wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';
-export { marcaEnviado, nuevaClaveEnvio, yaEnviado } from './enviados';
+export { marcaEnviado, yaEnviado } from './enviados';
 export {
   actualizacionesActivas,
   arranqueIncrustado,
   buscaActualizacion,
-  canalActualizacion,
-  creadaEn,
   descargaActualizacion,
   escuchaActualizacion,
   estadoActualizacion,
   extraNovedades,
   idActualizacion,
   manifiestoActual,
-  novedadesDelManifiesto,
   recargaApp,
 } from './actualizaciones';
+// Read by the season's test-build check, the feedback form's context and the settings' version
+// line, which are still to come.
+/** @forthcoming */
+export { canalActualizacion, creadaEn, novedadesDelManifiesto } from './actualizaciones';
+/** @forthcoming */
 export type { EstadoActualizacion, OpcionesRecarga } from './actualizaciones';

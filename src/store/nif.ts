@@ -19,7 +19,7 @@ export async function saveNifTienda(nif: string, tienda: string): Promise<void> 
   }
 }
 
-export async function loadNifTienda(): Promise<Record<string, string>> {
+async function loadNifTienda(): Promise<Record<string, string>> {
   return (await leeObjeto<Record<string, string>>(CLAVE_NIF_TIENDA)) ?? {};
 }
 

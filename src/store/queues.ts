@@ -67,7 +67,7 @@ function tsNuevo(cola: { ts: number }[]): number {
 }
 
 /** An account's e-mail as entries carry it: trimmed and lower case; '' for none. */
-export function normalizaCuenta(email: unknown): string {
+function normalizaCuenta(email: unknown): string {
   return typeof email === 'string' ? email.trim().toLowerCase() : '';
 }
 

@@ -6,7 +6,11 @@ import { Text } from 'react-native';
 
 import { secureStoreFake } from '../../jest/fakes';
 
-type Theme = typeof import('./index');
+type Theme = typeof import('./ThemeProvider') &
+  typeof import('./fmt') &
+  typeof import('./money') &
+  typeof import('./palettes') &
+  typeof import('./textScale');
 let theme: Theme;
 let servidor: http.Server;
 let respuestaFx = '{"rates":{"USD":2}}';
@@ -19,7 +23,13 @@ beforeAll(async () => {
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
   process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
   // Loaded once the address is set: the client reads it when it loads.
-  theme = require('./index');
+  theme = {
+    ...require('./ThemeProvider'),
+    ...require('./fmt'),
+    ...require('./money'),
+    ...require('./palettes'),
+    ...require('./textScale'),
+  };
 });
 
 afterAll(() => new Promise<void>((ok) => servidor.close(() => ok())));

@@ -24,7 +24,7 @@ export type Tasas = Record<string, number>;
 
 type DatosMoneda = { locale: string; decimales: number; tasa: number };
 
-export const MONEDAS: Readonly<Record<Moneda, DatosMoneda>> = {
+const MONEDAS: Readonly<Record<Moneda, DatosMoneda>> = {
   EUR: { locale: 'es-ES', decimales: 2, tasa: 1 },
   USD: { locale: 'en-US', decimales: 2, tasa: 1.08 },
   GBP: { locale: 'en-GB', decimales: 2, tasa: 0.85 },
@@ -88,7 +88,7 @@ export function formatea(euros: number, code: string, tasa: number): string {
   return formatoMoneda(locale, code, decimales, decimales).format(euros * tasa);
 }
 
-export const UMBRAL_CORTO = 10_000;
+const UMBRAL_CORTO = 10_000;
 const MILLON = 1_000_000;
 const MIL = 1_000;
 

@@ -18,7 +18,6 @@ export type Paleta = {
 export type Tema = 'light' | 'dark';
 export type TemaFondo = 'lavanda' | 'menta' | 'melocoton' | 'custom';
 
-export const TEMAS: readonly Tema[] = ['light', 'dark'];
 export const TEMAS_FONDO: readonly TemaFondo[] = ['lavanda', 'menta', 'melocoton', 'custom'];
 
 export const BASE_CLARA: Paleta = {
@@ -147,9 +146,10 @@ const CAPAS_FONDO: Record<string, Record<Tema, Partial<Paleta>>> = {
   },
 };
 
-export type TemaFondoFila = { id: TemaFondo; label: string; swatch: string; accent: string };
+type TemaFondoFila = { id: TemaFondo; label: string; swatch: string; accent: string };
 
 /** The fixed background themes offered for choice; the custom hue has its own control. */
+/** @forthcoming */
 export const BG_THEMES: readonly TemaFondoFila[] = [
   { id: 'lavanda', label: 'Lavanda', swatch: '#e8ecff', accent: '#5457e0' },
   { id: 'menta', label: 'Menta', swatch: '#eef9f4', accent: '#34b3a4' },

@@ -4,7 +4,7 @@ import { TASAS_BASE, esMoneda, type Moneda, type Tasas } from './money';
 import { HUE_POR_DEFECTO, TEMAS_FONDO, type Tema, type TemaFondo } from './palettes';
 
 export type EscalaTexto = 0.85 | 1 | 1.2;
-export const ESCALAS_TEXTO: readonly EscalaTexto[] = [0.85, 1, 1.2];
+const ESCALAS_TEXTO: readonly EscalaTexto[] = [0.85, 1, 1.2];
 
 export type ValoresPreferencias = {
   theme: Tema;
@@ -56,7 +56,7 @@ export type Guardado = Partial<Record<ClavePref, string | null>>;
 const FORMAS_ANTIGUAS = new Set(['circles', 'geo']);
 
 /** Any angle brought into 0-359 (a negative remainder is lifted by 360). */
-export function normalizaHue(hue: number): number {
+function normalizaHue(hue: number): number {
   return ((hue % 360) + 360) % 360;
 }
 

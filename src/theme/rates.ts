@@ -4,9 +4,9 @@ import { LIMITE_JSON_MS, pideAlServicio } from '../service';
 import { guardaClave, leeClave } from '../store';
 import { TASAS_BASE, type Tasas } from './money';
 
-export const CLAVE_TASAS = 'brisanel_fx_rates';
-export const CLAVE_TASAS_TS = 'brisanel_fx_ts';
-export const TASAS_FRESCAS_MS = 86_400_000;
+const CLAVE_TASAS = 'brisanel_fx_rates';
+const CLAVE_TASAS_TS = 'brisanel_fx_ts';
+const TASAS_FRESCAS_MS = 86_400_000;
 
 function esMapa(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -20,6 +20,7 @@ function parseaTasas(texto: string): Tasas {
 
 /** The service's rates with "EUR" 1 laid under them. Given the JSON road's limit, so that a
  * service that never answers still lets the stored rates stand in. */
+/** @readByTests */
 export async function fetchRates(): Promise<Tasas> {
   const res = await pideAlServicio('/assets/fx', { sinToken: true, limiteMs: LIMITE_JSON_MS });
   if (!res.ok) {

@@ -4,12 +4,13 @@ import * as React from 'react';
 import { PixelRatio, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
 
 import { TEXT_FONT } from './fonts';
+import { creaOyentes } from '../listeners';
 
 /** The most the system font scale may enlarge any text. */
 export const TOPE_LETRA_SISTEMA = 1.3;
 
 type Oyente = () => void;
-const oyentes = new Set<Oyente>();
+const oyentes = creaOyentes();
 let escalaActual = 1;
 
 /** The in-app text scale; only the theme provider sets it. */
@@ -20,13 +21,10 @@ export const fontScale = {
   set(valor: number): void {
     if (valor === escalaActual) return;
     escalaActual = valor;
-    for (const fn of [...oyentes]) fn();
+    oyentes.avisa();
   },
   subscribe(fn: Oyente): () => void {
-    oyentes.add(fn);
-    return () => {
-      oyentes.delete(fn);
-    };
+    return oyentes.subscribe(fn);
   },
 };
 

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHalloween, useNavidad } from '../seasonal/hooks';
@@ -5,6 +6,7 @@ import { useColors } from '../theme';
 
 import { adornosDeTemporada } from './adornos';
 import { LogoCargando } from './animadosDiferidos';
+import { diferido, type Diferido } from './diferido';
 
 const LOGO_ENTRADA = 56;
 const LOGO_ENTRADA_DECORADA = 72;
@@ -30,6 +32,13 @@ export function CargaEntrada({ encima = false }: { encima?: boolean }) {
       {logo}
     </View>
   );
+}
+
+/** A main screen whose code comes later: the entry loading screen stands in for it meanwhile. */
+export function pantallaDiferida<P extends object>(
+  importa: () => Promise<ComponentType<P>>,
+): Diferido<P> {
+  return diferido(importa, () => <CargaEntrada />);
 }
 
 const styles = StyleSheet.create({

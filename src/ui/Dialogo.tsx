@@ -8,7 +8,7 @@ import { BOLD_FONT, RADIO, SOMBRA, useColors } from '../theme';
 import { adornosDeTemporada } from './adornos';
 import { Modal } from './Modal';
 
-export const FONDO_DIALOGO = 'rgba(0,0,0,0.45)';
+const FONDO_DIALOGO = 'rgba(0,0,0,0.45)';
 const ANCHO_DIALOGO = 340;
 const AIRE_TITULO = 22;
 // Room for the seasonal garland over the title.

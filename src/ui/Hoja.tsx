@@ -8,7 +8,7 @@ import { RADIO, useColors } from '../theme';
 import { adornosDeTemporada } from './adornos';
 import { Modal } from './Modal';
 
-export const FONDO_HOJA = 'rgba(0,0,0,0.62)';
+const FONDO_HOJA = 'rgba(0,0,0,0.62)';
 const ALTO_POR_DEFECTO = '80%';
 const ANCHO_FLOTANTE = 400;
 const MARGEN_FLOTANTE = 20;

@@ -14,7 +14,7 @@ import { useHalloween, useNavidad } from '../seasonal/hooks';
 import { adornosDeTemporada } from './adornos';
 import { LOGO_CARGA } from './logo';
 
-export const VUELTA_LOGO_MS = 1_200;
+const VUELTA_LOGO_MS = 1_200;
 // The hat's box as fractions of the logo: centred on it.
 const LADO_SOMBRERO = 0.859375;
 const MARGEN_SOMBRERO = 0.0703125;

@@ -13,7 +13,7 @@ import {
 
 import { RADIO, useColors, type Paleta } from '../theme';
 
-export const VUELTA_BRILLO_MS = 1_100;
+const VUELTA_BRILLO_MS = 1_100;
 const FRACCION_BANDA = 0.6;
 // The text colour of the dark sets, whose surfaces need a light band.
 const TEXTO_OSCURO = '#e2e8f0';

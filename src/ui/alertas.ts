@@ -1,6 +1,7 @@
 // The app's alert queue. Loading this module puts `alerta` in place of the platform's alert
 // call, so alerts of our code and of libraries alike show one at a time in the app's dialogs.
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+import { creaOyentes } from '../listeners';
 
 export type BotonAlerta = AlertButton;
 export type Alerta = {
@@ -16,10 +17,10 @@ type Oyente = () => void;
 
 let cola: readonly Alerta[] = [];
 let ultimo = 0;
-const oyentes = new Set<Oyente>();
+const oyentes = creaOyentes();
 
 function avisa(): void {
-  for (const fn of [...oyentes]) fn();
+  oyentes.avisa();
 }
 
 const SOLO_CERRAR: readonly BotonAlerta[] = [{ text: '' }];
@@ -42,10 +43,7 @@ export function getAlerta(): Alerta | null {
 }
 
 export function onAlertas(fn: Oyente): () => void {
-  oyentes.add(fn);
-  return () => {
-    oyentes.delete(fn);
-  };
+  return oyentes.subscribe(fn);
 }
 
 /** Answers the alert shown: it leaves the queue first, then the button's action runs. */

@@ -12,19 +12,12 @@ const modulo = () => import('./animados');
 type Props<K extends keyof typeof Animados> = ComponentProps<(typeof Animados)[K]>;
 
 const LADO_LOGO = 44;
-const RADIO_BLOQUE = 10;
 const LADO_CIRCULO = 220;
 
 const aviso = diferido<Props<'AvisoCard'>>(() => modulo().then((m) => m.AvisoCard));
 const logo = diferido<Props<'LogoCargando'>>(
   () => modulo().then((m) => m.LogoCargando),
   ({ size = LADO_LOGO, style }) => <View style={[{ width: size, height: size }, style]} />,
-);
-const bloque = diferido<Props<'ShimmerBlock'>>(
-  () => modulo().then((m) => m.ShimmerBlock),
-  ({ height, radius = RADIO_BLOQUE, style }) => (
-    <View style={[{ height, borderRadius: radius }, style]} />
-  ),
 );
 const circulo = diferido<Props<'CircularSkeleton'>>(
   () => modulo().then((m) => m.CircularSkeleton),
@@ -36,10 +29,9 @@ const donut = diferido<object>(() => modulo().then((m) => m.DonutSkeleton));
 
 export const AvisoCard = aviso.Componente;
 export const LogoCargando = logo.Componente;
-export const ShimmerBlock = bloque.Componente;
 export const CircularSkeleton = circulo.Componente;
 export const DonutSkeleton = donut.Componente;
 
 export function cargaAnimados(): Promise<void> {
-  return Promise.all([aviso, logo, bloque, circulo, donut].map((d) => d.carga())).then(() => {});
+  return Promise.all([aviso, logo, circulo, donut].map((d) => d.carga())).then(() => {});
 }

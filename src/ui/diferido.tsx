@@ -3,8 +3,6 @@
 // frame. Drawn before that, it shows `mientras` and fetches itself.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { CargaEntrada } from './CargaEntrada';
-
 export type Diferido<P extends object> = {
   Componente: ComponentType<P>;
   carga: () => Promise<void>;
@@ -49,11 +47,4 @@ export function diferido<P extends object>(
   }
 
   return { Componente, carga };
-}
-
-/** A main screen whose code comes later: the entry loading screen stands in for it meanwhile. */
-export function pantallaDiferida<P extends object>(
-  importa: () => Promise<ComponentType<P>>,
-): Diferido<P> {
-  return diferido(importa, () => <CargaEntrada />);
 }

@@ -15,7 +15,7 @@ import {
 export type TipoError = 'silencioso' | 'temporal' | 'visible';
 
 /** No connection, upload cut off, no answer in time, and the service's passing troubles. */
-export const ESTADOS_TEMPORALES: ReadonlySet<number> = new Set([
+const ESTADOS_TEMPORALES: ReadonlySet<number> = new Set([
   SIN_CONEXION,
   SUBIDA_A_MEDIAS,
   SIN_RESPUESTA,

@@ -1,6 +1,5 @@
 // Loading the interface kit puts the app's alert queue in place of the platform's alert call.
-export { alerta, cierraAlerta, descartaAlerta, getAlerta, onAlertas } from './alertas';
-export type { Alerta, BotonAlerta } from './alertas';
+export { cierraAlerta, getAlerta } from './alertas';
 export { AlertaHost } from './AlertaHost';
 export {
   getToasts,
@@ -11,41 +10,30 @@ export {
   toast,
   ventanaArriba,
 } from './toasts';
-export type { TipoAviso, Toast } from './toasts';
+export type { TipoAviso } from './toasts';
 export { ToastHost } from './ToastHost';
 export { AvisosDeBarra } from './AvisosDeBarra';
 export { Modal } from './Modal';
-export { atrasDeVentana, escuchaTeclaAtras, instalaAtrasDelNavegador } from './teclaAtras';
+export { escuchaTeclaAtras, instalaAtrasDelNavegador } from './teclaAtras';
 export { Columna } from './Columna';
-export { ACENTO_AVISO } from './acentoAviso';
 export { ConfirmModal } from './ConfirmModal';
 export { AlertModal } from './AlertModal';
 export { Hoja } from './Hoja';
 export { HojaCuerpo } from './HojaCuerpo';
-export { ESTADOS_TEMPORALES, reintentarLuego, sinRespuesta, tipoDeStatus } from './errorKinds';
-export type { TipoError } from './errorKinds';
-export {
-  MENSAJES_SERVICIO,
-  avisaError,
-  errorMessage,
-  keyForBackendMessage,
-  tipoDeError,
-} from './errors';
+export { reintentarLuego, sinRespuesta, tipoDeStatus } from './errorKinds';
+export { avisaError, errorMessage } from './errors';
 export {
   AvisoCard,
   cargaAnimados,
   CircularSkeleton,
   DonutSkeleton,
   LogoCargando,
-  ShimmerBlock,
 } from './animadosDiferidos';
 export {
   ARROW_W,
   CRECE_CIRCULO_GRUPOS,
   DONUT_BASE,
   DONUT_MIN,
-  FRACCION_AGUJERO,
-  HOLGURA_MAX,
   MARGEN_LISTA,
   NIVEL_MAX_GRUPOS,
   RI,
@@ -58,12 +46,13 @@ export type { AjusteGrupos } from './sizing';
 export { confirmBiometric } from './biometric';
 export { SvgCacheado } from './SvgCacheado';
 export { cargaRecarga, RecargaConLogo } from './RecargaDiferida';
-export type { PropsListaRecarga } from './RecargaConLogo';
-export { CargaEntrada } from './CargaEntrada';
-export { diferido, pantallaDiferida } from './diferido';
-export type { Diferido } from './diferido';
+export { CargaEntrada, pantallaDiferida } from './CargaEntrada';
+export { diferido } from './diferido';
 export { ponAdornosDeTemporada } from './adornos';
-export type { AdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';
 export { CabeceraTitulada, VentanaTitulada } from './VentanaTitulada';
+export { CampoAjustado } from './CampoAjustado';
+export { CameraIcon, GalleryIcon, IconoDocumento, RepeatIcon, Trazo } from './glifos';
+export type { PropsGlifo } from './glifos';
 export { limpiaSvg } from './limpiaSvg';
+export { PrivacyGlass } from './PrivacyGlass';

@@ -3,11 +3,11 @@
 /** Pull (dp) beyond which a release refreshes; also where the logo rests while refreshing. */
 export const OBJETIVO = 64;
 /** Pull per dp of finger travel: the logo follows the finger at half speed. */
-export const RITMO = 0.5;
+const RITMO = 0.5;
 export const GRADOS_POR_DP = 2.6;
 export const VUELTA_MS = 900;
 /** The logo's offset at rest: its own height above the top edge. */
-export const INICIO = -40;
+const INICIO = -40;
 export const LADO_LOGO = 40;
 export const AJUSTE_MS = 200;
 export const ENCOGE_MS = 150;

@@ -8,9 +8,9 @@ export const ARROW_W = 44;
 export const MARGEN_LISTA = 48;
 /** Radius of a donut's hole as a fraction of its size (the ring's outer radius is 0.44). */
 export const RI = 0.28;
-export const FRACCION_AGUJERO = 0.5208;
+const FRACCION_AGUJERO = 0.5208;
 export const NIVEL_MAX_GRUPOS = 2;
-export const HOLGURA_MAX = 2;
+const HOLGURA_MAX = 2;
 
 /** A padding that grows with the text, never below its base and at most doubled. */
 export function holgura(px: number, escala: number): number {

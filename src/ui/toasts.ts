@@ -1,11 +1,12 @@
 // Short notices, and where they are drawn: the topmost open window, else a registered notice
 // bar, else the root host. Every change builds new values so subscribers see real changes only.
+import { creaOyentes } from '../listeners';
 
 export type TipoAviso = 'ok' | 'warning' | 'info' | 'error';
 export type Toast = { id: number; msg: string; type: TipoAviso };
 
-export const DURACION_ERROR_MS = 5_000;
-export const DURACION_AVISO_MS = 3_500;
+const DURACION_ERROR_MS = 5_000;
+const DURACION_AVISO_MS = 3_500;
 
 type Oyente = () => void;
 
@@ -14,10 +15,10 @@ let ultimoToast = 0;
 let barras = 0;
 let ventanas: readonly number[] = [];
 let ultimaVentana = 0;
-const oyentes = new Set<Oyente>();
+const oyentes = creaOyentes();
 
 function avisa(): void {
-  for (const fn of [...oyentes]) fn();
+  oyentes.avisa();
 }
 
 /** Shows a notice for 5 s when it is an error (the default), 3.5 s otherwise. */
@@ -40,10 +41,7 @@ export function getToasts(): readonly Toast[] {
 
 /** `fn` runs after every change of toasts, bars or windows. */
 export function onToasts(fn: Oyente): () => void {
-  oyentes.add(fn);
-  return () => {
-    oyentes.delete(fn);
-  };
+  return oyentes.subscribe(fn);
 }
 
 /** A status bar that shows notices itself, while it is on screen. */

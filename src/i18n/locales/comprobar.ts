@@ -4,7 +4,7 @@ import type { Tabla } from './tipos';
 
 export const EMOJI = /\p{Extended_Pictographic}/u;
 
-export const ordenadas = (claves: readonly string[]) => [...claves].sort();
+const ordenadas = (claves: readonly string[]) => [...claves].sort();
 
 /** The text without its placeholders, for rules about the words around them. */
 export const sinHuecos = (texto: string) => texto.replace(/\{\{[a-z]+\}\}/g, '');
@@ -84,3 +84,12 @@ export const fijasCambiadas = (tabla: Tabla, fijas: Readonly<Record<string, stri
   Object.entries(fijas)
     .filter(([c, texto]) => tabla[c] !== texto)
     .map(([c]) => `${c}: differs from its fixed text`);
+
+/** A language's table with its rules (each gives the problems it finds) and broken copies:
+ * what is changed, and a problem the rules must then report. */
+export interface ReglasDeTabla {
+  nombre: string;
+  tabla: Tabla;
+  reglas: Readonly<Record<string, (tabla: Tabla) => string[]>>;
+  roturas: readonly (readonly [string, Record<string, string | undefined>, string])[];
+}

@@ -4,7 +4,7 @@ import { CLAVES } from './claves';
 import type { Tabla } from './tipos';
 
 /** Keys that screens build at run time from a fixed part and an identifier. */
-export const FAMILIAS_CONSTRUIDAS: readonly { prefijo: string; ids: readonly string[] }[] = [
+const FAMILIAS_CONSTRUIDAS: readonly { prefijo: string; ids: readonly string[] }[] = [
   {
     prefijo: 'shape_',
     ids: [
@@ -49,7 +49,7 @@ export const PARES_IGUALES: readonly (readonly [string, string])[] = [
   ['error_generico', 'err_generico'],
 ];
 
-export const NOMBRE_PRODUCTO = 'Brisanel';
+const NOMBRE_PRODUCTO = 'Brisanel';
 export const CLAVES_CON_NOMBRE_PRODUCTO: readonly string[] = [
   'onb1_t',
   'tg_welcome_t',
@@ -58,10 +58,10 @@ export const CLAVES_CON_NOMBRE_PRODUCTO: readonly string[] = [
   'gate_gmail_nota',
 ];
 
-export const MAX_HUECOS_POR_TEXTO = 3;
+const MAX_HUECOS_POR_TEXTO = 3;
 
 /** Placeholder names the callers pass; a Spanish text using any other is a typo. */
-export const NOMBRES_DE_HUECO: readonly string[] = [
+const NOMBRES_DE_HUECO: readonly string[] = [
   'n',
   'count',
   'i',

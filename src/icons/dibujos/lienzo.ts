@@ -2,7 +2,7 @@
 // a 512 x 512 RGBA canvas, written out as an 8-bit RGBA PNG. Used only by genera.ts.
 import { deflateSync } from 'node:zlib';
 
-export const LADO = 512;
+const LADO = 512;
 // 2 x 2 samples: five levels of edge are enough at the sizes icons are shown, and keep the
 // pictures near 4 kB each.
 const MUESTRAS = 2;

@@ -3,10 +3,10 @@ import { es } from './es';
 import { pt } from './pt';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import type { ReglasDeTabla } from './comprobar';
 import {
   clavesDonde,
   conSigno,
-  copiaCambiada,
   EMOJI,
   fijasCambiadas,
   huecosFueraDeOrden,
@@ -557,17 +557,12 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
     ).map((c) => `${c}: misspelt example mark`),
 };
 
-describe('the Portuguese table', () => {
-  test.each(Object.keys(REGLAS))('keeps %s', (regla) => {
-    expect(REGLAS[regla](pt)).toEqual([]);
-  });
-});
-
-describe('a broken copy of the Portuguese table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(pt, cambios);
-  const problemas = (tabla: Tabla) => Object.values(REGLAS).flatMap((regla) => regla(tabla));
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The Portuguese table, its rules, and broken copies that the rules must catch. */
+export const reglasPT: ReglasDeTabla = {
+  nombre: 'Portuguese',
+  tabla: pt,
+  reglas: REGLAS,
+  roturas: [
     ['a dropped placeholder', { hace_h: 'há horas' }, 'hace_h: placeholders {} instead of {n}'],
     [
       'placeholders swapped',
@@ -669,7 +664,5 @@ describe('a broken copy of the Portuguese table fails', () => {
       { desglose_explica: 'Separar em artigos (Ex: fiambre…)' },
       'desglose_explica: misspelt example mark',
     ],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(problemas(con(cambios))).toContain(esperado);
-  });
-});
+  ],
+};

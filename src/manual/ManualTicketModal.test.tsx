@@ -5,14 +5,14 @@ import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive'
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
-let capture: typeof import('.');
+let ventana: typeof import('./ManualTicketModal');
 let store: typeof import('../store');
 let ui: typeof import('../ui');
 let tr: (k: string) => string;
 
 beforeAll(async () => {
   svc = await arrancaServicio();
-  capture = require('.');
+  ventana = require('./ManualTicketModal');
   store = require('../store');
   ui = require('../ui');
   const i18n = require('../i18n') as typeof import('../i18n');
@@ -36,10 +36,10 @@ beforeEach(async () => {
 
 const ANIO = new Date().getFullYear();
 
-function abre(props: Partial<import('.').PropsManualTicketModal> = {}) {
+function abre(props: Partial<import('./ManualTicketModal').PropsManualTicketModal> = {}) {
   return render(
     <>
-      <capture.ManualTicketModal
+      <ventana.ManualTicketModal
         visible
         grupoId={7}
         onSaved={() => eventos.push('saved')}

@@ -3,10 +3,10 @@ import { en } from './en';
 import { es } from './es';
 import { problemasDeTabla } from './reglas';
 import type { Tabla } from './tipos';
+import type { ReglasDeTabla } from './comprobar';
 import {
   clavesDonde,
   conSigno,
-  copiaCambiada,
   EMOJI,
   fijasCambiadas,
   huecosFueraDeOrden,
@@ -405,17 +405,12 @@ const REGLAS: Readonly<Record<string, (tabla: Tabla) => string[]>> = {
     ),
 };
 
-describe('the German table', () => {
-  test.each(Object.keys(REGLAS))('keeps %s', (regla) => {
-    expect(REGLAS[regla](de)).toEqual([]);
-  });
-});
-
-describe('a broken copy of the German table fails', () => {
-  const con = (cambios: Record<string, string | undefined>): Tabla => copiaCambiada(de, cambios);
-  const problemas = (tabla: Tabla) => Object.values(REGLAS).flatMap((regla) => regla(tabla));
-
-  test.each<[string, Record<string, string | undefined>, string]>([
+/** The German table, its rules, and broken copies that the rules must catch. */
+export const reglasDE: ReglasDeTabla = {
+  nombre: 'German',
+  tabla: de,
+  reglas: REGLAS,
+  roturas: [
     ['a dropped placeholder', { hace_h: 'vor Stunden' }, 'hace_h: placeholders {} instead of {n}'],
     [
       'placeholders swapped',
@@ -495,7 +490,5 @@ describe('a broken copy of the German table fails', () => {
       { gate_gmail_d: 'Wenn du Rechnungen per E-Mail bekommst, werden sie erfasst.' },
       'gate_gmail_d: E-Mail can break at its hyphen',
     ],
-  ])('%s', (_caso, cambios, esperado) => {
-    expect(problemas(con(cambios))).toContain(esperado);
-  });
-});
+  ],
+};

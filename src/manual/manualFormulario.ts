@@ -1,14 +1,14 @@
 // The typed-in ticket's form: its limits, the recurring units, the start rows and the date that
 // the chosen option names on the phone's own calendar, read at the moment it is asked for.
-import { esFechaValida } from './fechas';
+import { esFechaValida } from '../rules';
 import type { FilaManual } from './manualReglas';
 
 export const MAX_FILAS_MANUAL = 40;
 export const MAX_TIENDA_MANUAL = 60;
 export const MAX_NOMBRE_MANUAL = 80;
-export const MAX_PRECIO_MANUAL = 9;
+const MAX_PRECIO_MANUAL = 9;
 export const MAX_CUENTA_RECURRENCIA = 3;
-export const FILAS_INICIALES = 3;
+const FILAS_INICIALES = 3;
 
 export const UNIDADES_RECURRENCIA = [
   { key: 'u_dias', dias: 1 },
@@ -32,7 +32,7 @@ export const filasVacias = (): FilaManual[] =>
 const dos = (n: number | string) => String(n).padStart(2, '0');
 
 /** Today's local day, month and year as the "Other" fields start. */
-export function todayParts(ahora: Date = new Date()): PartesFecha {
+function todayParts(ahora: Date = new Date()): PartesFecha {
   return {
     dia: dos(ahora.getDate()),
     mes: dos(ahora.getMonth() + 1),

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { PrivacyGlass } from '.';
+import { PrivacyGlass } from './PrivacyGlass';
 
 describe('the privacy veil', () => {
   test('off, it adds nothing around the amounts', () => {

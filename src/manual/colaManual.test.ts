@@ -2,13 +2,13 @@ import { conToken } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
-let capture: typeof import('.');
+let cola: typeof import('./colaManual');
 let store: typeof import('../store');
 
 beforeAll(async () => {
   svc = await startMockService();
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
-  capture = require('.');
+  cola = require('./colaManual');
   store = require('../store');
   require('../service');
 });
@@ -54,9 +54,9 @@ const falla = (status: number, times = 1) =>
 
 describe('draining the manual queue', () => {
   test('an empty queue, or one of other groups only, sends nothing and changes nothing', async () => {
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
     await encola(['Otra', 8]);
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
     expect(await tiendasEnCola()).toEqual(['Otra']);
     expect(svc.log.entries).toHaveLength(0);
   });
@@ -71,7 +71,7 @@ describe('draining the manual queue', () => {
         // A 401 is asked again once after the token renewal.
         falla(status, 2);
       }
-      expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+      expect(await cola.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
       expect(await tiendasEnCola()).toEqual(['A', 'B', 'C']);
       expect(tiendasEnviadas().every((x) => x === '(fallo)')).toBe(true);
     },
@@ -86,7 +86,7 @@ describe('draining the manual queue', () => {
     falla(400);
     falla(409);
     // The faults hit in arrival order: A accepted, B refused, C duplicate; D reaches the service.
-    const r = await capture.drainManualQueue(7);
+    const r = await cola.drainManualQueue(7);
     expect(r.sent).toBe(2);
     expect(r.descartados).toHaveLength(1);
     expect(r.descartados[0].titulo).toBe('B');
@@ -98,8 +98,8 @@ describe('draining the manual queue', () => {
 
   test('a second call while one runs answers at once with nothing', async () => {
     await encola(['A']);
-    const primera = capture.drainManualQueue(7);
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    const primera = cola.drainManualQueue(7);
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
     expect((await primera).sent).toBe(1);
   });
 
@@ -121,7 +121,7 @@ describe('draining the manual queue', () => {
       fault: { kind: 'status', status: 500 },
     });
     const antes = svc.state.recurrentes.length;
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 2, descartados: [] });
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 2, descartados: [] });
     expect(svc.state.recurrentes.length).toBe(antes + 1);
     const orden = svc.log.entries.map((e) => e.path);
     expect(orden).toEqual([
@@ -134,11 +134,11 @@ describe('draining the manual queue', () => {
 
   test('with a group only its entries go, in order; without one every group goes', async () => {
     await encola(['A', 7], ['B', 8], ['C', 7]);
-    expect((await capture.drainManualQueue(7)).sent).toBe(2);
+    expect((await cola.drainManualQueue(7)).sent).toBe(2);
     expect(tiendasEnviadas()).toEqual(['A', 'C']);
     expect(await tiendasEnCola()).toEqual(['B']);
     await encola(['D', 7]);
-    expect((await capture.drainManualQueue()).sent).toBe(2);
+    expect((await cola.drainManualQueue()).sent).toBe(2);
     expect(tiendasEnviadas()).toEqual(['A', 'C', 'B', 'D']);
   });
 
@@ -146,7 +146,7 @@ describe('draining the manual queue', () => {
     await encola(['A'], ['B']);
     const [, b] = await store.loadManualQueue();
     svc.faults.add({ path: '/api/gasto/manual', fault: { kind: 'delay', ms: 150 } });
-    const run = capture.drainManualQueue(7);
+    const run = cola.drainManualQueue(7);
     await new Promise((r) => setTimeout(r, 50));
     await store.dequeueManual(b.ts);
     expect(await run).toEqual({ sent: 1, descartados: [] });
@@ -156,7 +156,7 @@ describe('draining the manual queue', () => {
   test('an unreadable answer keeps the entry and ends the run', async () => {
     await encola(['A'], ['B']);
     svc.faults.add({ path: '/api/gasto/manual', fault: { kind: 'notJson' } });
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
     expect(await tiendasEnCola()).toEqual(['A', 'B']);
     expect(svc.log.find('/api/gasto/manual')).toHaveLength(1);
   });
@@ -172,7 +172,7 @@ describe('draining the manual queue', () => {
     });
     await encola(['Suya']);
     await conToken(svc.tokenFor());
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 1, descartados: [] });
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 1, descartados: [] });
     expect(tiendasEnviadas()).toEqual(['Mia']);
     expect(await tiendasEnCola()).toEqual(['Suya']);
   });
@@ -211,8 +211,8 @@ describe('an entry the service took is never sent again', () => {
   ])('%s: sent again under its key, one expense', async (_n, reinicio) => {
     await encola(['Frutería']);
     svc.faults.add({ path: '/api/gasto/manual', fault: { kind: 'lose' } });
-    await capture.drainManualQueue(7);
-    const drena = reinicio ? (await reinicia()).drainManualQueue : capture.drainManualQueue;
+    await cola.drainManualQueue(7);
+    const drena = reinicio ? (await reinicia()).drainManualQueue : cola.drainManualQueue;
     await drena(7);
     expect(deTienda('Frutería')).toHaveLength(1);
     expect(await tiendasEnCola()).toEqual([]);
@@ -224,10 +224,10 @@ describe('an entry the service took is never sent again', () => {
   ])('a failed queue write after the send: it leaves silently %s', async (_n, reinicio) => {
     await encola(['Frutería'], ['Panadería']);
     secureStoreFake.failWhen((k, op) => k === 'brisanel_manual_queue' && op === 'set');
-    expect(await capture.drainManualQueue(7)).toMatchObject({ sent: 2 });
+    expect(await cola.drainManualQueue(7)).toMatchObject({ sent: 2 });
     secureStoreFake.failWhen(null);
     expect(await tiendasEnCola()).toEqual(['Frutería', 'Panadería']);
-    const drena = reinicio ? (await reinicia()).drainManualQueue : capture.drainManualQueue;
+    const drena = reinicio ? (await reinicia()).drainManualQueue : cola.drainManualQueue;
     expect(await drena(7)).toEqual({ sent: 0, descartados: [] });
     expect(await tiendasEnCola()).toEqual([]);
     expect(deTienda('Frutería')).toHaveLength(1);

@@ -2,14 +2,16 @@ import { conToken, FAKE_TIMERS, realSetTimeout } from '../../jest/drive';
 import { startMockService, type RunningService } from '../../mock-service';
 
 let svc: RunningService;
-let capture: typeof import('.');
+let pasos: typeof import('./manualPasos');
+let cola: typeof import('./colaManual');
 let store: typeof import('../store');
 let ui: typeof import('../ui');
 
 beforeAll(async () => {
   svc = await startMockService();
   process.env.EXPO_PUBLIC_API_BASE = svc.url;
-  capture = require('.');
+  pasos = require('./manualPasos');
+  cola = require('./colaManual');
   store = require('../store');
   ui = require('../ui');
   require('../service');
@@ -32,16 +34,16 @@ const ANIO = new Date().getFullYear();
 const HOY = `${ANIO}-06-15`;
 
 type Fila = { nombre: string; precio: string };
-type Previa = import('.').PreviaManual;
+type Previa = import('./manualPasos').PreviaManual;
 
 /** A window as the steps see it, recording what they did to it. */
 function ventana(
   tienda: string,
   filas: Fila[],
-  extra: { fecha?: string; recurrente?: import('.').OpcionRecurrente } = {},
+  extra: { fecha?: string; recurrente?: import('./manualPasos').OpcionRecurrente } = {},
 ) {
   const hecho = { previa: null as Previa | null, fechaOtra: false, eventos: [] as string[] };
-  const v: import('.').VentanaManual = {
+  const v: import('./manualPasos').VentanaManual = {
     grupoId: 7,
     t: (k) => k,
     tienda: () => tienda,
@@ -82,7 +84,7 @@ describe('building the preview', () => {
       { nombre: '2 cervezas', precio: '3' },
       { nombre: '', precio: '' },
     ]);
-    await capture.montarPrevia(v);
+    await pasos.montarPrevia(v);
     expect(svc.log.find('/api/categorize')[0].body).toEqual({
       segmentos: ['pan y leche', '2 cervezas'],
       tienda: 'mercado central',
@@ -120,10 +122,10 @@ describe('building the preview', () => {
     ['the agent did not (ia false)', 'tornillos', 2],
   ])('asked twice with the same shop and rows when %s: %s call(s)', async (_n, producto, n) => {
     const { v, hecho } = ventana('Bazar', [{ nombre: producto, precio: '2' }]);
-    await capture.montarPrevia(v);
+    await pasos.montarPrevia(v);
     const primera = hecho.previa;
     v.ponPrevia(null);
-    await capture.montarPrevia(v);
+    await pasos.montarPrevia(v);
     expect(categorizaciones()).toBe(n);
     expect(hecho.previa!.lineas).toEqual(primera!.lineas);
     // Remembered: the very preview of the first answer, its token included.
@@ -134,16 +136,16 @@ describe('building the preview', () => {
     const filas = [{ nombre: 'pan', precio: '2' }];
     const { v } = ventana('Bazar', filas);
     fallo('/api/categorize', { kind: 'status', status: 503 });
-    await capture.montarPrevia(v);
-    await capture.montarPrevia(v);
+    await pasos.montarPrevia(v);
+    await pasos.montarPrevia(v);
     expect(categorizaciones()).toBe(2);
     // Spaces at the ends of the shop do not count; a new price does.
     const otra = ventana('  Bazar ', filas).v;
     otra.recordada = v.recordada;
-    await capture.montarPrevia(otra);
+    await pasos.montarPrevia(otra);
     expect(categorizaciones()).toBe(2);
     filas[0].precio = '2,5';
-    await capture.montarPrevia(otra);
+    await pasos.montarPrevia(otra);
     expect(categorizaciones()).toBe(3);
   });
 
@@ -166,7 +168,7 @@ describe('building the preview', () => {
         { nombre: 'me tomé una cerveza', precio: '1,50' },
         { nombre: 'pan', precio: 'x' },
       ]);
-      await capture.montarPrevia(v);
+      await pasos.montarPrevia(v);
       expect(hecho.previa!.titulo).toBe('Mercadona');
       expect(hecho.previa!.lineas.map((l) => [l.nombre, l.centimos, l.categoria])).toEqual([
         [expect.stringMatching(/^(Cerveza|me tomé una cerveza)$/), 150, ''],
@@ -203,8 +205,8 @@ describe('the expense body of an approved preview', () => {
   ];
 
   test('members in order, total from cents, the biggest line’s category, unit prices', () => {
-    const datos = capture.datosDeAprobacion('Bazar', lineas, { ia: true, token: 'cat-1' });
-    const cuerpo = capture.cuerpoGastoManual(datos, '2026-03-05', 7);
+    const datos = pasos.datosDeAprobacion('Bazar', lineas, { ia: true, token: 'cat-1' });
+    const cuerpo = pasos.cuerpoGastoManual(datos, '2026-03-05', 7);
     expect(Object.keys(cuerpo)).toEqual([
       'tienda',
       'fecha',
@@ -234,8 +236,8 @@ describe('the expense body of an approved preview', () => {
   });
 
   test('two equal lines: the first one’s category; an empty token is left out', () => {
-    const datos = capture.datosDeAprobacion('X', lineas.slice(0, 2), { ia: false, token: '' });
-    const cuerpo = capture.cuerpoGastoManual(datos, '2026-03-05', 7);
+    const datos = pasos.datosDeAprobacion('X', lineas.slice(0, 2), { ia: false, token: '' });
+    const cuerpo = pasos.cuerpoGastoManual(datos, '2026-03-05', 7);
     expect(cuerpo.categoria).toBe('Alimentación');
     expect('token' in cuerpo).toBe(false);
     expect(cuerpo.total).toBe(10);
@@ -247,12 +249,12 @@ describe('the expense body of an approved preview', () => {
     ['2', 30, 60, '2026-05-04'],
     ['1', 365, 365, '2027-03-05'],
   ])('a recurring count «%s» of %i-day units repeats every %i days', (cuenta, dias, f, proximo) => {
-    const gasto = capture.cuerpoGastoManual(
-      capture.datosDeAprobacion('Gimnasio', lineas, { ia: true, token: '' }),
+    const gasto = pasos.cuerpoGastoManual(
+      pasos.datosDeAprobacion('Gimnasio', lineas, { ia: true, token: '' }),
       '2026-03-05',
       7,
     );
-    const rec = capture.cuerpoRecurrente(gasto, { cuenta, unidadDias: dias, tipo: 'variable' });
+    const rec = pasos.cuerpoRecurrente(gasto, { cuenta, unidadDias: dias, tipo: 'variable' });
     expect(Object.keys(rec)).toEqual([
       'descripcion',
       'categoria',
@@ -268,7 +270,7 @@ describe('the expense body of an approved preview', () => {
 
   test('the first due date is one period after the expense; the category is the first real subcategory', () => {
     const con = (subs: string[]) =>
-      capture.cuerpoRecurrente(
+      pasos.cuerpoRecurrente(
         {
           tienda: 'T',
           fecha: '2024-01-31',
@@ -292,7 +294,7 @@ describe('the expense body of an approved preview', () => {
 });
 
 const datos = (tienda = 'Bazar') =>
-  capture.datosDeAprobacion(
+  pasos.datosDeAprobacion(
     tienda,
     [
       {
@@ -310,7 +312,7 @@ describe('saving a typed-in ticket', () => {
   test('it is queued and the reminder clock moved before it is sent; once accepted it leaves the queue', async () => {
     fallo('/api/gasto/manual', { kind: 'delay', ms: 300 });
     const { v, hecho } = ventana('Bazar', []);
-    const guardado = capture.persist(v, datos());
+    const guardado = pasos.persist(v, datos());
     await new Promise((r) => realSetTimeout(r, 150));
     // The send is held by the service: by its arrival the entry was queued and the mark set.
     const [envio] = svc.log.find('/api/gasto/manual');
@@ -339,7 +341,7 @@ describe('saving a typed-in ticket', () => {
     const { v, hecho } = ventana('Bazar', [], {
       recurrente: { cuenta: '1', unidadDias: 30, tipo: 'fijo' },
     });
-    await capture.persist(v, datos());
+    await pasos.persist(v, datos());
     const [entrada] = await enCola();
     expect(entrada.payload.tienda).toBe('Bazar');
     expect(entrada.recurrente).toMatchObject({
@@ -354,7 +356,7 @@ describe('saving a typed-in ticket', () => {
   test.each([422, 409, 400])('a %i takes the entry out again and rejects', async (status) => {
     fallo('/api/gasto/manual', { kind: 'status', status });
     const { v, hecho } = ventana('Bazar', []);
-    await expect(capture.persist(v, datos())).rejects.toMatchObject({ status });
+    await expect(pasos.persist(v, datos())).rejects.toMatchObject({ status });
     expect(await enCola()).toEqual([]);
     expect(hecho.eventos).toEqual([]);
   });
@@ -363,7 +365,7 @@ describe('saving a typed-in ticket', () => {
     const { v, hecho } = ventana('Gimnasio', [], {
       recurrente: { cuenta: '', unidadDias: 7, tipo: 'variable' },
     });
-    await capture.persist(v, datos('Gimnasio'));
+    await pasos.persist(v, datos('Gimnasio'));
     expect(svc.log.entries.map((e) => e.path)).toEqual(['/api/gasto/manual', '/api/recurrentes']);
     expect(svc.state.recurrentes.at(-1)).toMatchObject({
       descripcion: 'Gimnasio',
@@ -376,7 +378,7 @@ describe('saving a typed-in ticket', () => {
     const otra = ventana('Gimnasio', [], {
       recurrente: { cuenta: '1', unidadDias: 7, tipo: 'fijo' },
     });
-    await capture.persist(otra.v, datos('Gimnasio'));
+    await pasos.persist(otra.v, datos('Gimnasio'));
     expect(otra.hecho.eventos).toEqual(['saved', 'close']);
     expect(hecho.eventos).toEqual(['saved', 'close']);
     expect(await enCola()).toEqual([]);
@@ -386,7 +388,7 @@ describe('saving a typed-in ticket', () => {
     const fecha = `${ANIO - 1}-12-30`;
     const { v, hecho } = ventana('Bazar', [], { fecha });
     hecho.previa = { titulo: 'Bazar', lineas: [], ia: false, token: '' };
-    const cambia = capture.persist(v, datos());
+    const cambia = pasos.persist(v, datos());
     await new Promise((r) => realSetTimeout(r, 0));
     ui.cierraAlerta(ui.getAlerta()!.botones[0]);
     await cambia;
@@ -394,7 +396,7 @@ describe('saving a typed-in ticket', () => {
     expect(await enCola()).toEqual([]);
     expect(svc.log.entries).toHaveLength(0);
 
-    const si = capture.persist(v, datos());
+    const si = pasos.persist(v, datos());
     await new Promise((r) => realSetTimeout(r, 0));
     ui.cierraAlerta(ui.getAlerta()!.botones[1]);
     await si;
@@ -406,13 +408,13 @@ describe('approving the preview', () => {
   test('a refusal shows its text, keeps the preview, and a second approval sends anew', async () => {
     fallo('/api/gasto/manual', { kind: 'status', status: 422 });
     const { v, hecho } = ventana('Bazar', [{ nombre: 'pan', precio: '2,50' }]);
-    await capture.montarPrevia(v);
+    await pasos.montarPrevia(v);
     const previa = hecho.previa!;
-    await capture.aprobarPrevia(v, 'Bazar', previa.lineas);
+    await pasos.aprobarPrevia(v, 'Bazar', previa.lineas);
     expect(toasts()).toEqual([['error', 'no_pudo_analizar']]);
     expect(hecho.previa).toBe(previa);
     expect(hecho.eventos).toEqual(['guardando', 'libre']);
-    await capture.aprobarPrevia(v, 'Bazar', previa.lineas);
+    await pasos.aprobarPrevia(v, 'Bazar', previa.lineas);
     expect(hecho.eventos).toEqual(['guardando', 'libre', 'guardando', 'saved', 'close', 'libre']);
     expect(svc.state.gastos.filter((g) => g.tienda === 'Bazar')).toHaveLength(1);
     expect(await enCola()).toEqual([]);
@@ -420,7 +422,7 @@ describe('approving the preview', () => {
 
   test('with no preview held nothing happens', async () => {
     const { v, hecho } = ventana('Bazar', []);
-    await capture.aprobarPrevia(v, 'Bazar', []);
+    await pasos.aprobarPrevia(v, 'Bazar', []);
     expect(hecho.eventos).toEqual([]);
     expect(await enCola()).toEqual([]);
   });
@@ -430,9 +432,9 @@ describe('the window and the drain share the queue', () => {
   test('a drain that starts while the window sends leaves that entry alone', async () => {
     fallo('/api/gasto/manual', { kind: 'delay', ms: 250 });
     const { v } = ventana('Bazar', []);
-    const guardado = capture.persist(v, datos());
+    const guardado = pasos.persist(v, datos());
     await new Promise((r) => realSetTimeout(r, 100));
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
     await guardado;
     expect(svc.log.find('/api/gasto/manual', 'POST')).toHaveLength(1);
     expect(svc.state.gastos.filter((g) => g.tienda === 'Bazar')).toHaveLength(1);
@@ -442,10 +444,10 @@ describe('the window and the drain share the queue', () => {
     fallo('/api/gasto/manual', { kind: 'status', status: 401 }, 2);
     fallo('/api/auth/refresh', { kind: 'status', status: 401 });
     const { v } = ventana('Bazar', []);
-    await capture.persist(v, datos());
+    await pasos.persist(v, datos());
     expect(await enCola()).toHaveLength(1);
     await conToken(svc.tokenFor());
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 1, descartados: [] });
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 1, descartados: [] });
     expect(svc.state.gastos.filter((g) => g.tienda === 'Bazar')).toHaveLength(1);
   });
 });
@@ -461,11 +463,11 @@ describe('a saved ticket is saved once', () => {
     secureStoreFake.failWhen(
       (k, op) => k === 'brisanel_manual_queue' && op === 'set' && ++escrituras > 1,
     );
-    await capture.persist(v, datos());
+    await pasos.persist(v, datos());
     secureStoreFake.failWhen(null);
     expect(hecho.eventos).toEqual(['saved', 'close']);
     expect(toasts()).toEqual([]);
-    expect(await capture.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
+    expect(await cola.drainManualQueue(7)).toEqual({ sent: 0, descartados: [] });
     expect(await enCola()).toEqual([]);
     expect(deBazar()).toHaveLength(1);
     expect(svc.log.find('/api/gasto/manual', 'POST')).toHaveLength(1);
@@ -474,10 +476,10 @@ describe('a saved ticket is saved once', () => {
   test('an answer lost after the service saved it: the drain sends it again under its key and the service keeps one', async () => {
     fallo('/api/gasto/manual', { kind: 'lose' });
     const { v } = ventana('Bazar', []);
-    await capture.persist(v, datos());
+    await pasos.persist(v, datos());
     const [entrada] = await enCola();
     expect(entrada.claveEnvio).toMatch(/^[0-9a-f]{32}$/);
-    expect(await capture.drainManualQueue(7)).toMatchObject({ sent: 1 });
+    expect(await cola.drainManualQueue(7)).toMatchObject({ sent: 1 });
     const envios = svc.log.find('/api/gasto/manual', 'POST');
     expect(envios.map((e) => e.headers['idempotency-key'])).toEqual([
       entrada.claveEnvio,

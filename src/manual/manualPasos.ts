@@ -2,7 +2,7 @@
 // builds (or the phone, when it cannot), the approved preview as the expense body, and its save,
 // queued first so nothing typed is lost.
 import { marcaApunte } from '../inbox';
-import { addDaysISO } from '../recurring';
+import { addDaysISO, confirmaAnio } from '../rules';
 import {
   api,
   ApiError,
@@ -15,7 +15,6 @@ import {
 import { dequeueManual, enqueueManual, type ItemColaManual } from '../store';
 import { avisaError, sinRespuesta, tipoDeStatus, toast } from '../ui';
 import { quitaEnviada, reservaEnvioManual } from './colaManual';
-import { confirmaAnio } from './fechas';
 import {
   filasASegmentos,
   limpiaTextoManual,
@@ -26,10 +25,8 @@ import {
   type SegmentoManual,
 } from './manualReglas';
 
-export type { GastoManual, RespuestaCategorizar };
-
 /** A queued typed-in ticket as this window writes it. */
-export type EntradaManual = ItemColaManual<GastoManual, DatosRecurrente>;
+type EntradaManual = ItemColaManual<GastoManual, DatosRecurrente>;
 
 export interface PreviaManual {
   titulo: string;
@@ -43,7 +40,7 @@ export interface PreviaManual {
 }
 
 /** What approving hands to the save. */
-export interface DatosManual {
+interface DatosManual {
   titulo: string;
   total: number;
   cat: string;
@@ -81,14 +78,11 @@ export interface VentanaManual {
   onClose: () => void;
 }
 
-export const clavePrevia = (tienda: string, segmentos: readonly SegmentoManual[]) =>
+const clavePrevia = (tienda: string, segmentos: readonly SegmentoManual[]) =>
   JSON.stringify([tienda, segmentos]);
 
 /** One line per segment, named by its tidied text, with its typed price. */
-export function previaEnTelefono(
-  tienda: string,
-  segmentos: readonly SegmentoManual[],
-): PreviaManual {
+function previaEnTelefono(tienda: string, segmentos: readonly SegmentoManual[]): PreviaManual {
   const productos = segmentos.map((s, i) => ({ n: i + 1, nombre: limpiaTextoManual(s.texto) }));
   return {
     titulo: limpiaTextoManual(tienda),
@@ -98,7 +92,7 @@ export function previaEnTelefono(
   };
 }
 
-export function previaDeRespuesta(
+function previaDeRespuesta(
   tienda: string,
   segmentos: readonly SegmentoManual[],
   r: RespuestaCategorizar,
@@ -140,6 +134,7 @@ export async function montarPrevia(v: VentanaManual): Promise<void> {
 const centimosDeLinea = (l: { centimos: number | null }) => l.centimos ?? 0;
 
 /** The approved lines as the save's data: total, main category, unit prices. */
+/** @readByTests */
 export function datosDeAprobacion(
   titulo: string,
   lineas: readonly LineaPrevia[],
@@ -172,6 +167,7 @@ export function datosDeAprobacion(
 }
 
 /** The expense body, its members in the service's order. */
+/** @readByTests */
 export function cuerpoGastoManual(datos: DatosManual, fecha: string, grupoId: number): GastoManual {
   const cuerpo: GastoManual = {
     tienda: datos.titulo,
@@ -188,12 +184,13 @@ export function cuerpoGastoManual(datos: DatosManual, fecha: string, grupoId: nu
 }
 
 /** The count as typed times the unit; a count that reads as no number or 0 counts as 1. */
-export function frecuenciaDias(cuenta: string, unidadDias: number): number {
+function frecuenciaDias(cuenta: string, unidadDias: number): number {
   const n = parseInt(cuenta, 10);
   return Math.max(1, (Number.isFinite(n) && n > 0 ? n : 1) * unidadDias);
 }
 
 /** The recurring payment of the expense, first due one period after it. */
+/** @readByTests */
 export function cuerpoRecurrente(gasto: GastoManual, op: OpcionRecurrente): DatosRecurrente {
   const dias = frecuenciaDias(op.cuenta, op.unidadDias);
   const conSub = gasto.items.find((i) => i.subcategoria && i.subcategoria !== 'Otros');
@@ -218,6 +215,7 @@ const cierra = (v: VentanaManual) => {
  * Queues the expense, then sends it. Resolves when it was sent or stays queued for the drain;
  * rejects with the service's refusal, the entry then out of the queue again.
  */
+/** @readByTests */
 export async function persist(v: VentanaManual, datos: DatosManual): Promise<void> {
   const fecha = v.getFecha();
   if (!(await confirmaAnio(fecha))) {

@@ -12,7 +12,7 @@ import {
 } from '../store';
 import { reintentarLuego } from '../ui';
 
-export interface DescarteManual {
+interface DescarteManual {
   /** The entry's shop; empty when it had none. */
   titulo: string;
   error: unknown;

@@ -5,13 +5,24 @@ import { Modal } from 'react-native';
 import { hasta } from '../../jest/drive';
 import { imagePickerFake } from '../../jest/fakes';
 
-import { ScanButton, type ManejoEscaneo } from './ScanButton';
+import { MotorEscaneoDiferido, type ManejoEscaneo } from './MotorEscaneoDiferido';
+
+/** No review opens here: the engine is handed an editor that draws nothing. */
+const SinEditor = () => null;
 
 describe('the scan engine as the dashboard mounts it', () => {
   test('a capture asked for before the engine is there runs once it is', async () => {
     const ref = createRef<ManejoEscaneo>();
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    render(<ScanButton ref={ref} grupoId={7} grupoNombre="Casa" onScanned={() => {}} />);
+    render(
+      <MotorEscaneoDiferido
+        ref={ref}
+        grupoId={7}
+        grupoNombre="Casa"
+        onScanned={() => {}}
+        editor={SinEditor}
+      />,
+    );
     // The engine's dialogs are not there yet.
     expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
     act(() => ref.current!.scanGallery());

@@ -17,10 +17,11 @@ for (const nombre of [
 describe('loading the scan engine', () => {
   test('the capture face brings neither the engine, the photo picker nor the scanner library; asked for, the engine comes with its picker', async () => {
     const captura = require('./index') as typeof import('./index');
-    expect(captura.ScanButton).toBeDefined();
-    expect(captura.BarraCaptura).toBeDefined();
+    expect(captura.MotorEscaneoDiferido).toBeDefined();
     expect(requeridos).toEqual([]);
-    await (require('./ScanButton') as typeof import('./ScanButton')).cargaMotorDeEscaneo();
+    await (
+      require('./MotorEscaneoDiferido') as typeof import('./MotorEscaneoDiferido')
+    ).cargaMotorDeEscaneo();
     // The scanner library still waits for a scan.
     expect(requeridos).toEqual(['./MotorDeEscaneo', 'expo-image-picker']);
   });

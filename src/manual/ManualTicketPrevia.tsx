@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { CampoAjustado } from '../editor';
+import { CampoAjustado } from '../ui';
 import { tCat, useTranslation } from '../i18n';
 import { ProductIcon, subcategoriaValida } from '../icons';
 import { LazoBoton, TelaranaBoton, useHalloween, useNavidad } from '../seasonal';

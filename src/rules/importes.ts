@@ -9,7 +9,7 @@ const MILES_CON_PUNTO = /^-?(?!0?\.)[0-9]*\.[0-9]{3}$/;
 
 /** The largest amount whose cents a number still holds exactly, and so shows as typed; a longer
  * run of digits (400 nines reads as Infinity) is no amount. */
-export const IMPORTE_MAXIMO = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+const IMPORTE_MAXIMO = Math.floor(Number.MAX_SAFE_INTEGER / 100);
 
 const cuenta = (texto: string, marca: string) => texto.split(marca).length - 1;
 

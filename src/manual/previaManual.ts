@@ -31,7 +31,7 @@ export function estadoDePrevia(titulo: string, lineas: readonly LineaPrevia[]): 
 const cent = (l: { centimos: number | null }) => l.centimos ?? 0;
 
 /** The first line with the most cents. */
-export function lineaMayor<T extends { centimos: number | null }>(lineas: readonly T[]): T | null {
+function lineaMayor<T extends { centimos: number | null }>(lineas: readonly T[]): T | null {
   let mayor: T | null = null;
   for (const l of lineas) if (!mayor || cent(l) > cent(mayor)) mayor = l;
   return mayor;
