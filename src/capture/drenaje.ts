@@ -4,7 +4,7 @@
 import { AppState } from 'react-native';
 
 import { t } from '../i18n';
-import { avisoInmediato, CANAL_GENERAL, marcaApunte } from '../inbox';
+import { avisoInmediato, CANAL_GENERAL, marcaApunte } from '../inbox/inicio';
 import {
   api,
   ApiError,

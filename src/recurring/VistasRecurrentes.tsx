@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { faltaApkNueva, abreDescarga } from '../inbox';
+import { faltaApkNueva, abreDescarga } from '../inbox/inicio';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import type { PagoRecurrente, Recurrente } from '../service';
 import { useColors, useFmt } from '../theme';

@@ -3,7 +3,7 @@
 // leaves the map in memory in force for the rest of the run.
 import { useSyncExternalStore } from 'react';
 
-import { notifStore } from '../inbox';
+import { notifStore } from '../inbox/inicio';
 import { guardaClave, leeClave } from '../store';
 
 import { limpiaCumplidos, ponAplazo, quitaAplazo, type MapaAplazos } from './aplazos';
