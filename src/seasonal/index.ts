@@ -8,11 +8,19 @@ import {
   SombreroHalloweenFoto,
 } from './decoraciones';
 
-export { temaFestivo } from './temporada';
+export { esAppDePruebas, esTema, temaDeFecha, temaFestivo } from './temporada';
 export type { TemaFestivo } from './temporada';
-export { usePrefsHalloween, usePrefsNavidad } from './prefs';
+export {
+  SOMBREROS_HALLOWEEN,
+  guardaMedida,
+  guardaPrefsHalloween,
+  guardaPrefsNavidad,
+  medidaGuardada,
+  usePrefsHalloween,
+  usePrefsNavidad,
+} from './prefs';
 export type { PrefsHalloween, PrefsNavidad, SombreroHalloween } from './prefs';
-export { useHalloween, useNavidad } from './hooks';
+export { useEsHalloween, useEsNavidad, useHalloween, useNavidad } from './hooks';
 export {
   AmbientBackground,
   ArbolNavidad,
