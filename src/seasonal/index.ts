@@ -19,7 +19,7 @@ export {
   usePrefsHalloween,
   usePrefsNavidad,
 } from './prefs';
-export type { PrefsHalloween, PrefsNavidad, SombreroHalloween } from './prefs';
+export type { IdSombrero, PrefsHalloween, PrefsNavidad } from './prefs';
 export { useEsHalloween, useEsNavidad, useHalloween, useNavidad } from './hooks';
 export {
   AmbientBackground,
@@ -27,13 +27,20 @@ export {
   Calabaza,
   DecoVentanaHalloween,
   DecoVentanaNavidad,
+  DibujoCalabaza,
   GorroFoto,
+  GorroLogo,
+  GorroNavidad,
+  MurcielagoSvg,
   NieveBorde,
   Regalos,
+  SombreroHalloween,
   SombreroHalloweenFoto,
+  SombreroHalloweenLogo,
   TiraCalabazas,
   TiraLuces,
 } from './decoraciones';
+export { useAleteo } from './animaciones';
 export { CLAVE_MEDIDAS, useMedida } from './medidas';
 export type { EjeMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';

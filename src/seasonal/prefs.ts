@@ -6,10 +6,10 @@ import { useSyncExternalStore } from 'react';
 import { guardaClave, leeClave } from '../store';
 
 export const SOMBREROS_HALLOWEEN = ['bruja', 'calabaza', 'vampiro'] as const;
-export type SombreroHalloween = (typeof SOMBREROS_HALLOWEEN)[number];
+export type IdSombrero = (typeof SOMBREROS_HALLOWEEN)[number];
 
 export type PrefsNavidad = { activo: boolean | null; inmersivo: boolean; cargado: boolean };
-export type PrefsHalloween = PrefsNavidad & { sombrero: SombreroHalloween };
+export type PrefsHalloween = PrefsNavidad & { sombrero: IdSombrero };
 
 export type CambiosNavidad = Partial<Pick<PrefsNavidad, 'activo' | 'inmersivo'>>;
 export type CambiosHalloween = Partial<Pick<PrefsHalloween, 'activo' | 'inmersivo'>> & {
@@ -59,7 +59,7 @@ const halloween = creaAlmacen<PrefsHalloween>({
 const navidad = creaAlmacen<PrefsNavidad>({ activo: null, inmersivo: false, cargado: false });
 let medidas: Readonly<Record<string, number>> = {};
 
-export function esSombrero(valor: unknown): valor is SombreroHalloween {
+export function esSombrero(valor: unknown): valor is IdSombrero {
   return (SOMBREROS_HALLOWEEN as readonly unknown[]).includes(valor);
 }
 
@@ -141,7 +141,7 @@ export function guardaPrefsHalloween(cambios: CambiosHalloween): void {
   if ('activo' in cambios) nuevo.activo = activo ?? null;
   if (typeof inmersivo === 'boolean') nuevo.inmersivo = inmersivo;
   if (typeof sombrero === 'string' && sombrero !== '')
-    nuevo.sombrero = sombrero as SombreroHalloween;
+    nuevo.sombrero = sombrero as IdSombrero;
   if (typeof activo === 'boolean') escribe(CLAVES_HALLOWEEN.activo, unoCero(activo));
   if (typeof sombrero === 'string' && sombrero !== '') escribe(CLAVES_HALLOWEEN.sombrero, sombrero);
   if (typeof inmersivo === 'boolean') escribe(CLAVES_HALLOWEEN.inmersivo, unoCero(inmersivo));
