@@ -132,7 +132,11 @@ export function LucesCalabaza({
 /** A strip `ancho` wide and 40 high holding the pumpkin garland edge to edge. */
 export function TiraCalabazas({ ancho }: { ancho: number }) {
   return (
-    <View pointerEvents="none" style={{ width: ancho, height: ALTO_GUIRNALDA }}>
+    <View
+      testID="tira-calabazas"
+      pointerEvents="none"
+      style={{ width: ancho, height: ALTO_GUIRNALDA }}
+    >
       <LucesCalabaza ancho={ancho} margen={0} />
     </View>
   );
@@ -215,7 +219,14 @@ export function DibujoCalabaza() {
 /** The carved pumpkin, `tam` high and 1.15 `tam` wide. */
 export function Calabaza({ tam = 40, style }: { tam?: number; style?: StyleProp<ViewStyle> }) {
   return (
-    <Svg pointerEvents="none" width={1.15 * tam} height={tam} viewBox="0 0 46 40" style={style}>
+    <Svg
+      testID="calabaza"
+      pointerEvents="none"
+      width={1.15 * tam}
+      height={tam}
+      viewBox="0 0 46 40"
+      style={style}
+    >
       <DibujoCalabaza />
     </Svg>
   );
@@ -577,6 +588,7 @@ export function SombreroHalloweenFoto({ tam }: { tam: number }) {
       pointerEvents="none"
       width={1.4 * tam}
       height={tam}
+      testID={`sombrero-foto-${sombrero}`}
       viewBox="-20 -45 140 100"
       style={{ position: 'absolute', left: -0.2 * tam, top: -0.45 * tam }}
     >

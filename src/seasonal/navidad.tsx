@@ -162,7 +162,7 @@ export function DecoVentanaNavidad({ encima = false }: { encima?: boolean }) {
 export function TiraLuces() {
   const [ancho, onLayout] = useAncho();
   return (
-    <View pointerEvents="none" style={styles.tira} onLayout={onLayout}>
+    <View testID="tira-luces" pointerEvents="none" style={styles.tira} onLayout={onLayout}>
       {ancho > 0 ? <Luces ancho={ancho} margen={0} /> : null}
     </View>
   );
@@ -256,6 +256,7 @@ export function GorroFoto({ tam }: { tam: number }) {
       pointerEvents="none"
       width={1.4 * tam}
       height={tam}
+      testID="gorro-foto"
       viewBox="-20 -45 140 100"
       style={{ position: 'absolute', left: -0.2 * tam, top: -0.45 * tam }}
     >
@@ -286,6 +287,7 @@ export function NieveBorde() {
       pointerEvents="none"
       width="100%"
       height={14}
+      testID="nieve-borde"
       viewBox="0 0 300 14"
       preserveAspectRatio="none"
       style={styles.nieve}
@@ -310,7 +312,14 @@ function Lazo({ x, y, color }: { x: number; y: number; color: string }) {
 /** Three wrapped presents side by side, 1.35 `tam` wide and `tam` high. */
 export function Regalos({ tam = 40, style }: { tam?: number; style?: StyleProp<ViewStyle> }) {
   return (
-    <Svg pointerEvents="none" width={1.35 * tam} height={tam} viewBox="0 0 54 40" style={style}>
+    <Svg
+      testID="regalos"
+      pointerEvents="none"
+      width={1.35 * tam}
+      height={tam}
+      viewBox="0 0 54 40"
+      style={style}
+    >
       <Rect x={2} y={18} width={22} height={20} rx={2} fill={ROJO_GORRO} />
       <Rect x={11} y={18} width={4} height={20} fill="#f4c542" />
       <Rect x={2} y={25} width={22} height={4} fill="#f4c542" />
