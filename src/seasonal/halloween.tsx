@@ -358,7 +358,12 @@ export function DecoVentanaHalloween({
   const [ancho, onLayout] = useMedida(`ventana-${clave}`);
   const o = encima ? -30 : 0;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    <View
+      testID="deco-halloween"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+    >
       {ancho > 0 ? <LucesCalabaza ancho={ancho} margen={MARGEN_GUIRNALDA} top={o} /> : null}
       <Arana x={MARGEN_GUIRNALDA} hilo={HILO_ARANA} top={o + 4} />
       <MurcielagoColgado derecha={MARGEN_GUIRNALDA} top={o} />

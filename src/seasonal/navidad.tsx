@@ -146,7 +146,12 @@ export function DecoVentanaNavidad({ encima = false }: { encima?: boolean }) {
   const [ancho, onLayout] = useAncho();
   const top = encima ? -30 : 0;
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    <View
+      testID="deco-navidad"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+    >
       {ancho > 0 ? (
         <>
           <Luces ancho={ancho} margen={MARGEN_GUIRNALDA} top={top} />
