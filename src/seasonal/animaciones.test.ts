@@ -5,7 +5,7 @@ import { useParpadeo } from './animaciones';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const valor = (v: { __getValue: () => number }) => v.__getValue();
+const valor = (v: unknown) => (v as { __getValue: () => number }).__getValue();
 const avanza = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 // The native-driven loops move only on the native side; the script-driven blink is seen here.

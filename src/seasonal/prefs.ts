@@ -140,8 +140,7 @@ export function guardaPrefsHalloween(cambios: CambiosHalloween): void {
   const nuevo: PrefsHalloween = { ...antes };
   if ('activo' in cambios) nuevo.activo = activo ?? null;
   if (typeof inmersivo === 'boolean') nuevo.inmersivo = inmersivo;
-  if (typeof sombrero === 'string' && sombrero !== '')
-    nuevo.sombrero = sombrero as IdSombrero;
+  if (typeof sombrero === 'string' && sombrero !== '') nuevo.sombrero = sombrero as IdSombrero;
   if (typeof activo === 'boolean') escribe(CLAVES_HALLOWEEN.activo, unoCero(activo));
   if (typeof sombrero === 'string' && sombrero !== '') escribe(CLAVES_HALLOWEEN.sombrero, sombrero);
   if (typeof inmersivo === 'boolean') escribe(CLAVES_HALLOWEEN.inmersivo, unoCero(inmersivo));
