@@ -77,12 +77,16 @@ async function aMiembros(page) {
   await page.goBack().catch(() => {});
   await page.goto(h.appUrl);
   await page.getByTestId('grupo-7').waitFor({ timeout: 30_000 });
+  // The cards settle their sizes once the months arrive: press where the household then is.
+  await page.locator('[data-testid^="mini-donut"]').first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(ASENTAR_MS);
   const c = await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).boundingBox();
   await page.mouse.move(c.x + c.width / 2, c.y + c.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
   await page.getByTestId('vista-gestion').waitFor();
+  await page.getByText('Casa ✎').waitFor();
   await page.locator('[data-testid^="miembro-"]').first().waitFor();
 }
 
