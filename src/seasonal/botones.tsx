@@ -1,12 +1,8 @@
-// Seasonal dress of a window's main button. The season's drawings are not in the app yet, so
-// neither draws anything; the buttons already place them where they go.
+// Seasonal dress of a window's main button, loaded when first drawn.
+import { deHalloween, deNavidad, diferido } from './diferido';
 
 /** A gold ribbon with a bow over the right-hand part of the button that holds it. */
-export function LazoBoton(): null {
-  return null;
-}
+export const LazoBoton = diferido(deNavidad, 'LazoBoton');
 
 /** A cobweb in the top-right corner of the button that holds it. */
-export function TelaranaBoton(_props: { radio?: number }): null {
-  return null;
-}
+export const TelaranaBoton = diferido(deHalloween, 'TelaranaBoton');

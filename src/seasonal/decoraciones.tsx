@@ -1,22 +1,26 @@
-// Places where seasonal pictures go. The app has no seasonal drawings yet and no season is
-// ever in force, so the components that mount these never do; each draws nothing.
+// The season's pieces as the screens place them. Each loads its drawing when first drawn.
 import type { ViewStyle } from 'react-native';
 
-export function DecoVentanaNavidad(_props: { encima?: boolean }): null {
-  return null;
-}
+import { deHalloween, deNavidad, diferido } from './diferido';
 
-export function DecoVentanaHalloween(_props: { clave: string; encima?: boolean }): null {
-  return null;
-}
+export const DecoVentanaNavidad = diferido(deNavidad, 'DecoVentanaNavidad');
+export const GorroNavidad = diferido(deNavidad, 'GorroNavidad');
+export const GorroLogo = diferido(deNavidad, 'GorroLogo');
+export const GorroFoto = diferido(deNavidad, 'GorroFoto');
+export const NieveBorde = diferido(deNavidad, 'NieveBorde');
+export const Regalos = diferido(deNavidad, 'Regalos');
+export const TiraLuces = diferido(deNavidad, 'TiraLuces');
 
-export function SombreroHalloweenFoto(_props: { tam: number }): null {
-  return null;
-}
+export const DecoVentanaHalloween = diferido(deHalloween, 'DecoVentanaHalloween');
+export const TiraCalabazas = diferido(deHalloween, 'TiraCalabazas');
+export const Calabaza = diferido(deHalloween, 'Calabaza');
+export const DibujoCalabaza = diferido(deHalloween, 'DibujoCalabaza');
+export const SombreroHalloween = diferido(deHalloween, 'SombreroHalloween');
+export const SombreroHalloweenLogo = diferido(deHalloween, 'SombreroHalloweenLogo');
+export const SombreroHalloweenFoto = diferido(deHalloween, 'SombreroHalloweenFoto');
+export const MurcielagoSvg = diferido(deHalloween, 'MurcielagoSvg');
 
-export function GorroFoto(_props: { tam: number }): null {
-  return null;
-}
+// Not drawn yet: the ambient background and the Christmas tree come with the seasonal scenes.
 
 export function AmbientBackground(_props: {
   seed?: number;
@@ -28,29 +32,6 @@ export function AmbientBackground(_props: {
   return null;
 }
 
-// The season's strips and pictures that screens place over their own controls. They take the
-// properties they are placed with; while no season is in force nothing shows them.
-
-export function TiraLuces(): null {
-  return null;
-}
-
-export function TiraCalabazas(_props: { ancho: number }): null {
-  return null;
-}
-
-export function Calabaza(_props: { tam?: number; style?: ViewStyle }): null {
-  return null;
-}
-
-export function Regalos(_props: { tam?: number; style?: ViewStyle }): null {
-  return null;
-}
-
 export function ArbolNavidad(_props: { tam?: number; style?: ViewStyle }): null {
-  return null;
-}
-
-export function NieveBorde(): null {
   return null;
 }

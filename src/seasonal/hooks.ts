@@ -1,18 +1,28 @@
+// Whether a season's decorations show. The season is taken once, at the caller's first render,
+// so a screen never changes dress under the user at midnight; the choice is followed live.
 import { useState } from 'react';
 
 import { usePrefsHalloween, usePrefsNavidad } from './prefs';
 import { temaFestivo } from './temporada';
 
-/** True while it is the Halloween season (taken at mount) and the user switched it on. */
-export function useHalloween(): boolean {
-  const [temporada] = useState(temaFestivo);
-  const prefs = usePrefsHalloween();
-  return temporada === 'halloween' && prefs.activo === true;
+export function useEsNavidad(): boolean {
+  const [es] = useState(() => temaFestivo() === 'navidad');
+  return es;
 }
 
-/** True while it is the Christmas season (taken at mount) and the user switched it on. */
+export function useEsHalloween(): boolean {
+  const [es] = useState(() => temaFestivo() === 'halloween');
+  return es;
+}
+
+/** In the Christmas season (taken at mount) and the user switched its decorations on. */
 export function useNavidad(): boolean {
-  const [temporada] = useState(temaFestivo);
-  const prefs = usePrefsNavidad();
-  return temporada === 'navidad' && prefs.activo === true;
+  const es = useEsNavidad();
+  return usePrefsNavidad().activo === true && es;
+}
+
+/** In the Halloween season (taken at mount) and the user switched its decorations on. */
+export function useHalloween(): boolean {
+  const es = useEsHalloween();
+  return usePrefsHalloween().activo === true && es;
 }

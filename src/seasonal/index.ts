@@ -8,25 +8,41 @@ import {
   SombreroHalloweenFoto,
 } from './decoraciones';
 
-export { temaFestivo } from './temporada';
+export { esAppDePruebas, esTema, temaDeFecha, temaFestivo } from './temporada';
 export type { TemaFestivo } from './temporada';
-export { usePrefsHalloween, usePrefsNavidad } from './prefs';
-export type { PrefsHalloween, PrefsNavidad, SombreroHalloween } from './prefs';
-export { useHalloween, useNavidad } from './hooks';
+export {
+  SOMBREROS_HALLOWEEN,
+  guardaMedida,
+  guardaPrefsHalloween,
+  guardaPrefsNavidad,
+  medidaGuardada,
+  usePrefsHalloween,
+  usePrefsNavidad,
+} from './prefs';
+export type { IdSombrero, PrefsHalloween, PrefsNavidad } from './prefs';
+export { useEsHalloween, useEsNavidad, useHalloween, useNavidad } from './hooks';
 export {
   AmbientBackground,
   ArbolNavidad,
   Calabaza,
   DecoVentanaHalloween,
   DecoVentanaNavidad,
+  DibujoCalabaza,
   GorroFoto,
+  GorroLogo,
+  GorroNavidad,
+  MurcielagoSvg,
   NieveBorde,
   Regalos,
+  SombreroHalloween,
   SombreroHalloweenFoto,
+  SombreroHalloweenLogo,
   TiraCalabazas,
   TiraLuces,
 } from './decoraciones';
-export { useMedida } from './medidas';
+export { useAleteo } from './animaciones';
+export { CLAVE_MEDIDAS, useMedida } from './medidas';
+export type { EjeMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
 export { DecoCabecera, PADDING_DECO, useHayDeco } from './cabecera';
 export { LazoBoton, TelaranaBoton } from './botones';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text, View } from 'react-native';
 
 import { secureStoreFake } from '../../jest/fakes';
-import { CLAVE_MEDIDAS, olvidaMedidas, useMedida } from './medidas';
+import { CLAVE_MEDIDAS, claveMedida, useMedida } from './medidas';
+import { cargaPrefsDeTemporada } from './prefs';
 
 function Medido() {
   const [alto, onLayout] = useMedida('cabecera-panel', 'alto');
@@ -21,15 +22,24 @@ const guardadas = () => JSON.parse(secureStoreFake.dump()[CLAVE_MEDIDAS] ?? '{}'
 const clave = () => `cabecera-panel@${Math.round(Dimensions.get('window').width)}`;
 const asienta = () => act(async () => {});
 
-beforeEach(() => {
+async function arrancaCon(guardado: Record<string, string>) {
   secureStoreFake.reset();
-  olvidaMedidas();
-});
+  secureStoreFake.seed(guardado);
+  await act(() => cargaPrefsDeTemporada());
+}
 
 describe('a size kept across mounts', () => {
+  test.each([
+    [392.7, 'ventana-avisos@393'],
+    [392.4, 'ventana-avisos@392'],
+    [390, 'ventana-avisos@390'],
+  ])('on a window %p wide the key is %p', (ancho, k) => {
+    expect(claveMedida('ventana-avisos', ancho)).toBe(k);
+  });
+
   test('is 0 before any measure, then the measured height, stored under name and window width', async () => {
+    await arrancaCon({});
     render(<Medido />);
-    await asienta();
     expect(screen.getByTestId('alto')).toHaveTextContent('0');
     layout(84);
     await asienta();
@@ -38,15 +48,14 @@ describe('a size kept across mounts', () => {
   });
 
   test('a next run starts with the stored size before its first layout', async () => {
-    secureStoreFake.seed({ [CLAVE_MEDIDAS]: JSON.stringify({ [clave()]: 92, 'otra@1': 5 }) });
+    await arrancaCon({ [CLAVE_MEDIDAS]: JSON.stringify({ [clave()]: 92, 'otra@1': 5 }) });
     render(<Medido />);
-    await asienta();
     expect(screen.getByTestId('alto')).toHaveTextContent('92');
   });
 
-  test('a change under half a point neither redraws nor stores; a zero is never stored', async () => {
+  test('a change under half a point neither redraws nor stores; a zero shows but is never stored', async () => {
+    await arrancaCon({});
     render(<Medido />);
-    await asienta();
     layout(84);
     await asienta();
     layout(84.3);
@@ -60,9 +69,8 @@ describe('a size kept across mounts', () => {
   });
 
   test('an unreadable stored value counts as nothing stored', async () => {
-    secureStoreFake.seed({ [CLAVE_MEDIDAS]: '{no json' });
+    await arrancaCon({ [CLAVE_MEDIDAS]: '{no json' });
     render(<Medido />);
-    await asienta();
     expect(screen.getByTestId('alto')).toHaveTextContent('0');
   });
 });

@@ -28,7 +28,6 @@ export function idActualizacion(): string | null {
   return Updates.updateId ?? null;
 }
 
-/** @forthcoming */
 export function canalActualizacion(): string | null {
   return Updates.channel ?? null;
 }

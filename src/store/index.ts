@@ -46,6 +46,7 @@ export {
   actualizacionesActivas,
   arranqueIncrustado,
   buscaActualizacion,
+  canalActualizacion,
   descargaActualizacion,
   escuchaActualizacion,
   estadoActualizacion,
@@ -57,6 +58,6 @@ export {
 // Read by the season's test-build check, the feedback form's context and the settings' version
 // line, which are still to come.
 /** @forthcoming */
-export { canalActualizacion, creadaEn, novedadesDelManifiesto } from './actualizaciones';
+export { creadaEn, novedadesDelManifiesto } from './actualizaciones';
 /** @forthcoming */
 export type { EstadoActualizacion, OpcionesRecarga } from './actualizaciones';
