@@ -111,3 +111,8 @@ beforeEach(() => {
 });
 jest.mock('expo-updates', () => jest.requireActual('./fakes/updates'));
 beforeEach(() => updatesFake.reset());
+
+jest.mock('expo-clipboard', () => jest.requireActual('./fakes/clipboard'));
+beforeEach(() =>
+  jest.requireActual<typeof import('./fakes/clipboard')>('./fakes/clipboard').clipboardFake.reset(),
+);
