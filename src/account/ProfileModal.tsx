@@ -423,7 +423,7 @@ function FilaAdmin({
         {segunda ? <Text style={[styles.segunda, { color: c.muted }]}>{segunda}</Text> : null}
       </View>
       {pildora > 0 ? (
-        <View style={[styles.pildora, { backgroundColor: c.accent }]}>
+        <View testID="perfil-nuevos" style={[styles.pildora, { backgroundColor: c.accent }]}>
           <Text style={styles.pildoraTexto}>{pildora}</Text>
         </View>
       ) : null}
