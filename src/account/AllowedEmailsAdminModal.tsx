@@ -144,7 +144,7 @@ export function AllowedEmailsAdminModal({
                 </View>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${t('eliminar')} ${a.email}`}
+                  accessibilityLabel={`Quitar ${a.email}`}
                   hitSlop={8}
                   onPress={() => void quita(a.email)}
                 >

@@ -136,7 +136,11 @@ describe('the feedback sheet', () => {
       const onClose = abre();
       escribe('Texto');
       const antes = ui.getToasts().length;
-      const nuevos = () => ui.getToasts().slice(antes).map((x) => x.msg);
+      const nuevos = () =>
+        ui
+          .getToasts()
+          .slice(antes)
+          .map((x) => x.msg);
       fireEvent.press(enviar());
       await hasta(() => svc.log.find('/api/feedback', 'POST').length > 0, 2_000);
       fireEvent.press(screen.getByLabelText('Cerrar'));

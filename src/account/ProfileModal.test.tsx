@@ -40,7 +40,7 @@ const pulsa = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 async function abre(
   user: Usuario = ANA,
-  extra: Partial<import('./ProfileModal').PropsProfileModal> = {},
+  extra: Partial<Record<'onClose' | 'onLogout', jest.Mock>> = {},
 ) {
   await conToken(svc.tokenFor(user.email));
   const props = {
