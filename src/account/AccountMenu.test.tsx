@@ -86,6 +86,8 @@ describe('the popup', () => {
       fireEvent(medido, 'layout', { nativeEvent: { layout: { width: 100 } } });
     }
     expect(opacidad()).toBe(1);
+    // The measured copies are gone: each label is in the menu once.
+    expect(screen.getAllByText('Mi perfil', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   test.each([

@@ -109,12 +109,21 @@ export function AccountMenu({
   const [abierto, setAbierto] = useState(false);
   const [comentarios, setComentarios] = useState(false);
   const [medidas, setMedidas] = useState<Record<string, number>>({});
+  // Keys laid out again since the popup last opened; the copies go once each has reported, so
+  // that the menu holds each label once.
+  const [vistas, setVistas] = useState<ReadonlySet<string>>(new Set());
   const etiquetas = etiquetasMenu(user.name, t, !!onLogout);
   const ancho = anchoTarjeta(etiquetas, medidas, width);
 
   const mide = (clave: string) => (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     setMedidas((m) => (m[clave] === w ? m : { ...m, [clave]: w }));
+    setVistas((v) => (v.has(clave) ? v : new Set(v).add(clave)));
+  };
+  const midiendo = etiquetas.some((e) => !vistas.has(e.clave));
+  const abre = () => {
+    setVistas(new Set());
+    setAbierto(true);
   };
 
   const elige = (accion: () => void) => () => {
@@ -128,7 +137,7 @@ export function AccountMenu({
         accessibilityRole="button"
         accessibilityLabel={user.name}
         hitSlop={10}
-        onPress={() => setAbierto(true)}
+        onPress={abre}
         testID={testID}
         style={[
           styles.boton,
@@ -147,19 +156,21 @@ export function AccountMenu({
           style={[StyleSheet.absoluteFill, { backgroundColor: FONDO }]}
           onPress={() => setAbierto(false)}
         />
-        <View style={styles.medidor} pointerEvents="none" accessibilityElementsHidden>
-          {etiquetas.map((e) => (
-            <View key={e.clave} style={styles.filaMedida}>
-              <Text
-                numberOfLines={1}
-                onLayout={mide(e.clave)}
-                style={[styles.medida, e.negrita && { fontFamily: BOLD_FONT }]}
-              >
-                {e.texto}
-              </Text>
-            </View>
-          ))}
-        </View>
+        {midiendo ? (
+          <View style={styles.medidor} pointerEvents="none" accessibilityElementsHidden>
+            {etiquetas.map((e) => (
+              <View key={e.clave} style={styles.filaMedida}>
+                <Text
+                  numberOfLines={1}
+                  onLayout={mide(e.clave)}
+                  style={[styles.medida, e.negrita && { fontFamily: BOLD_FONT }]}
+                >
+                  {e.texto}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
         <View
           testID="account-menu"
           style={[
