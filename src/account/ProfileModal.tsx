@@ -8,6 +8,7 @@ import { idiomaActual, setLang, useTranslation } from '../i18n';
 import { IconAdminModal } from '../icons/inicio';
 import { ApiError, api, clearApiCache } from '../service';
 import { wipeLocalAccount, type Usuario } from '../store';
+import { AmbientBackground } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
 import { ConfirmModal, avisaError, confirmBiometric, errorMessage, toast } from '../ui';
 import { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
@@ -227,6 +228,7 @@ export function ProfileModal({
         titulo={t('mi_perfil')}
         onClose={onClose}
         testID="perfil"
+        detras={<AmbientBackground seed={5} top={100} />}
       >
         <View style={styles.foto}>
           <Pressable

@@ -13,16 +13,19 @@ type Props = {
   titulo: string;
   onClose: () => void;
   testID?: string;
+  /** Drawn behind the header and the body, such as a background. */
+  detras?: ReactNode;
   children: ReactNode;
 };
 
-export function VentanaCuenta({ visible, titulo, onClose, testID, children }: Props) {
+export function VentanaCuenta({ visible, titulo, onClose, testID, detras, children }: Props) {
   const c = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View testID={testID} style={[styles.pantalla, { backgroundColor: c.bg }]}>
+        {detras}
         <View
           style={[
             styles.cabecera,
