@@ -41,11 +41,13 @@ export function Tarjeta({ f, onCambia, onBorra }: PropsTarjeta) {
     setCargando(true);
     try {
       const r = await api.adminFeedbackImagen(f.id);
-      Image.getSize(
-        r.data,
-        (w, h) => h > 0 && setAspecto(w / h),
-        () => {},
-      );
+      // A failed measurement keeps the default shape.
+      Promise.resolve()
+        .then(() => Image.getSize(r.data))
+        .then(
+          ({ width, height }) => height > 0 && setAspecto(width / height),
+          () => {},
+        );
       setCaptura(r.data);
     } catch (e) {
       avisaError(e, t);
@@ -101,6 +103,7 @@ export function Tarjeta({ f, onCambia, onBorra }: PropsTarjeta) {
             captura ? (
               <Pressable accessibilityRole="button" onPress={() => setCaptura(null)}>
                 <Image
+                  testID="comentario-captura"
                   source={{ uri: captura }}
                   resizeMode="contain"
                   style={[styles.captura, { aspectRatio: aspecto }]}

@@ -128,6 +128,27 @@ describe('the feedback inbox', () => {
   });
 });
 
+describe('a report with a screenshot', () => {
+  test.each([
+    ['stored', 'data:image/jpeg;base64,/9j/4AAQ', true],
+    ['lost on the service', undefined, false],
+  ])('when %s, "Ver captura" shows it or tells the error', async (_, imagen, muestra) => {
+    svc.state.feedback = [
+      { ...base, id: 4, estado: 'nuevo', mensaje: 'Con foto', tiene_imagen: true, imagen },
+    ];
+    render(<account.FeedbackAdminModal visible onClose={() => {}} />);
+    await hasta(() => screen.queryByText('📎 Ver captura') !== null);
+    const antes = ui.getToasts().length;
+    fireEvent.press(screen.getByText('📎 Ver captura'));
+    await hasta(() =>
+      muestra
+        ? screen.queryByTestId('comentario-captura')?.props.source?.uri === imagen
+        : ui.getToasts().length > antes,
+    );
+    expect(screen.queryByText('📎 Ver captura') === null).toBe(muestra);
+  });
+});
+
 describe('the allowed addresses', () => {
   test.each([
     ['  Nueva@Ejemplo.ES ', 'nueva@ejemplo.es'],
