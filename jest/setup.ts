@@ -111,3 +111,18 @@ beforeEach(() => {
 });
 jest.mock('expo-updates', () => jest.requireActual('./fakes/updates'));
 beforeEach(() => updatesFake.reset());
+
+jest.mock('expo-clipboard', () => jest.requireActual('./fakes/clipboard'));
+beforeEach(() =>
+  jest.requireActual<typeof import('./fakes/clipboard')>('./fakes/clipboard').clipboardFake.reset(),
+);
+
+// The image loader answers a size as a promise, as the platform's module does now.
+{
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+  const cargador = {
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
+  };
+  Object.defineProperty(NativeModules, 'ImageLoader', { configurable: true, get: () => cargador });
+}

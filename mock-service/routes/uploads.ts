@@ -73,7 +73,7 @@ export function uploadRoutes(state: State) {
       if (!email) return reply;
       if (!hasFile(req, 'image')) return reply.code(400).send({ error: 'Falta la imagen' });
       const user = state.users.find((u) => u.email === email);
-      const picture = `/assets/perfil/${encodeURIComponent(email)}.jpg?v=${Date.now()}`;
+      const picture = `/api/foto-perfil/${encodeURIComponent(email)}.jpg?v=${Date.now()}`;
       if (user) user.picture = picture;
       return { token: issueToken(state, email), picture };
     });

@@ -1,5 +1,6 @@
 // The round avatar button at the right of a header, and the popup of the account's windows.
 import { useState, type ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,12 +9,50 @@ import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
 import { Modal } from '../ui';
 import { Avatar } from './Avatar';
-import { IconChevron, IconGear, IconUser } from './iconos';
+import { FeedbackModal } from './FeedbackModal';
+import { IconChevron, IconGear, IconMensaje, IconUser } from './iconos';
 
 /** A chosen row closes the popup first and acts after this delay. */
 export const ESPERA_MENU_MS = 120;
 const BAJO_CABECERA = 56;
 const FONDO = 'rgba(0,0,0,0.5)';
+const ANCHO_MINIMO = 200;
+const ANCHO_PROVISIONAL = 300;
+const MARGEN_VENTANA = 24;
+
+/** A label the card must fit: its text, the room its row adds around it and its weight. */
+export type EtiquetaMenu = { clave: string; texto: string; extra: number; negrita: boolean };
+
+export function etiquetasMenu(
+  nombre: string,
+  t: (k: string) => string,
+  conSalida: boolean,
+): EtiquetaMenu[] {
+  return [
+    { clave: 'nombre', texto: nombre, extra: 80, negrita: true },
+    { clave: 'perfil', texto: t('mi_perfil'), extra: 90, negrita: false },
+    { clave: 'ajustes', texto: t('ajustes'), extra: 90, negrita: false },
+    { clave: 'fb', texto: t('fb_menu'), extra: 90, negrita: false },
+    ...(conSalida
+      ? [{ clave: 'salir', texto: t('cerrar_sesion'), extra: 28, negrita: false }]
+      : []),
+  ];
+}
+
+/** The card's width once every label is measured; null while one still is not. */
+export function anchoTarjeta(
+  etiquetas: readonly EtiquetaMenu[],
+  medidas: Readonly<Record<string, number>>,
+  anchoVentana: number,
+): number | null {
+  let mayor = 0;
+  for (const e of etiquetas) {
+    const w = medidas[e.clave];
+    if (w === undefined) return null;
+    mayor = Math.max(mayor, w + e.extra);
+  }
+  return Math.min(anchoVentana - MARGEN_VENTANA, Math.max(ANCHO_MINIMO, Math.ceil(mayor) + 4));
+}
 
 export type PropsAccountMenu = {
   user: Usuario;
@@ -68,6 +107,24 @@ export function AccountMenu({
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [abierto, setAbierto] = useState(false);
+  const [comentarios, setComentarios] = useState(false);
+  const [medidas, setMedidas] = useState<Record<string, number>>({});
+  // Keys laid out again since the popup last opened; the copies go once each has reported, so
+  // that the menu holds each label once.
+  const [vistas, setVistas] = useState<ReadonlySet<string>>(new Set());
+  const etiquetas = etiquetasMenu(user.name, t, !!onLogout);
+  const ancho = anchoTarjeta(etiquetas, medidas, width);
+
+  const mide = (clave: string) => (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setMedidas((m) => (m[clave] === w ? m : { ...m, [clave]: w }));
+    setVistas((v) => (v.has(clave) ? v : new Set(v).add(clave)));
+  };
+  const midiendo = etiquetas.some((e) => !vistas.has(e.clave));
+  const abre = () => {
+    setVistas(new Set());
+    setAbierto(true);
+  };
 
   const elige = (accion: () => void) => () => {
     setAbierto(false);
@@ -80,7 +137,7 @@ export function AccountMenu({
         accessibilityRole="button"
         accessibilityLabel={user.name}
         hitSlop={10}
-        onPress={() => setAbierto(true)}
+        onPress={abre}
         testID={testID}
         style={[
           styles.boton,
@@ -99,13 +156,29 @@ export function AccountMenu({
           style={[StyleSheet.absoluteFill, { backgroundColor: FONDO }]}
           onPress={() => setAbierto(false)}
         />
+        {midiendo ? (
+          <View style={styles.medidor} pointerEvents="none" accessibilityElementsHidden>
+            {etiquetas.map((e) => (
+              <View key={e.clave} style={styles.filaMedida}>
+                <Text
+                  numberOfLines={1}
+                  onLayout={mide(e.clave)}
+                  style={[styles.medida, e.negrita && { fontFamily: BOLD_FONT }]}
+                >
+                  {e.texto}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
         <View
           testID="account-menu"
           style={[
             styles.tarjeta,
             {
               top: insets.top + BAJO_CABECERA,
-              maxWidth: width - 24,
+              width: ancho ?? Math.min(ANCHO_PROVISIONAL, width - MARGEN_VENTANA),
+              opacity: ancho === null ? 0 : 1,
               maxHeight: height - insets.top - BAJO_CABECERA - insets.bottom - 12,
               backgroundColor: c.surface,
               borderColor: c.border,
@@ -129,6 +202,12 @@ export function AccountMenu({
               icono={<IconGear color={c.muted} />}
               texto={t('ajustes')}
               onPress={elige(onSettings)}
+              ultima={false}
+            />
+            <Fila
+              icono={<IconMensaje color={c.muted} />}
+              texto={t('fb_menu')}
+              onPress={elige(() => setComentarios(true))}
               ultima={!onLogout}
             />
             {onLogout ? (
@@ -143,6 +222,7 @@ export function AccountMenu({
           </ScrollView>
         </View>
       </Modal>
+      <FeedbackModal visible={comentarios} onClose={() => setComentarios(false)} />
     </>
   );
 }
@@ -152,7 +232,6 @@ const styles = StyleSheet.create({
   tarjeta: {
     position: 'absolute',
     right: 12,
-    minWidth: 200,
     borderRadius: 16,
     borderWidth: 1,
     overflow: 'hidden',
@@ -173,4 +252,7 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
   },
   texto: { flexGrow: 1, flexShrink: 1, fontSize: 14 },
+  medidor: { position: 'absolute', top: 0, left: 0, width: 4000, opacity: 0 },
+  filaMedida: { flexDirection: 'row', alignItems: 'flex-start' },
+  medida: { fontSize: 14 },
 });

@@ -19,3 +19,6 @@ export { limiteX } from './visorGestos';
 export { VisorFotoDiferido } from './visorDiferido';
 export { useCamaraRelectura } from './camaraRelectura';
 export { valoresDe as valoresDeCabecera } from './revision';
+// Account deletion clears the receipt photos; the profile shows the address masked.
+export { borraArchivoDeCuenta } from './archivoDeCuenta';
+export { censuraCorreo } from './listasEscaneo';

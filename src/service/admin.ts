@@ -80,6 +80,9 @@ export const RUTA_ADMIN_PALABRAS = '/api/admin/icons/words';
 export const RUTA_ADMIN_OVERRIDES = '/api/admin/icons/overrides';
 export const RUTA_CORREOS_PERMITIDOS = '/api/admin/allowed-emails';
 
+/** A report waits this long for its answer: the sheet that sends it must always close again. */
+export const LIMITE_COMENTARIO_MS = 60_000;
+
 export async function feedbackEnviar(
   tipo: string,
   mensaje: string,
@@ -91,7 +94,7 @@ export async function feedbackEnviar(
   form.append('mensaje', mensaje);
   form.append('contexto', JSON.stringify(contexto));
   if (uri) await adjuntaArchivo(form, 'image', jpeg(uri, 'captura.jpg'));
-  return subidaDirecta('/api/feedback', form);
+  return subidaDirecta('/api/feedback', form, false, LIMITE_COMENTARIO_MS);
 }
 
 export async function debugFotoSubir(uri: string, nota = ''): Promise<unknown> {

@@ -32,7 +32,6 @@ export function canalActualizacion(): string | null {
   return Updates.channel ?? null;
 }
 
-/** @forthcoming */
 export function creadaEn(): Date | null {
   return Updates.createdAt ?? null;
 }

@@ -36,7 +36,6 @@ export {
 } from './groups';
 export { lookupNifTienda, saveNifTienda } from './nif';
 export { limpiaDatosDeCuenta } from './cleanup';
-/** @forthcoming */
 export { wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
@@ -47,6 +46,7 @@ export {
   arranqueIncrustado,
   buscaActualizacion,
   canalActualizacion,
+  creadaEn,
   descargaActualizacion,
   escuchaActualizacion,
   estadoActualizacion,
@@ -55,9 +55,8 @@ export {
   manifiestoActual,
   recargaApp,
 } from './actualizaciones';
-// Read by the season's test-build check, the feedback form's context and the settings' version
-// line, which are still to come.
+// For the settings' version line and the update notices still to come.
 /** @forthcoming */
-export { creadaEn, novedadesDelManifiesto } from './actualizaciones';
+export { novedadesDelManifiesto } from './actualizaciones';
 /** @forthcoming */
 export type { EstadoActualizacion, OpcionesRecarga } from './actualizaciones';

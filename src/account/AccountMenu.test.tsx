@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { EtiquetaMenu } from './AccountMenu';
+
+let menu: typeof import('./AccountMenu');
+let i18n: typeof import('../i18n');
+
+beforeAll(() => {
+  menu = require('./AccountMenu');
+  i18n = require('../i18n');
+});
+beforeEach(() => i18n.i18n.changeLanguage('es'));
+afterEach(() => jest.useRealTimers());
+
+const USER = { email: 'ana@example.com', name: 'Ana García', picture: null, isAdmin: false };
+
+describe('the card width', () => {
+  const etiquetas = (conSalida: boolean): EtiquetaMenu[] =>
+    menu.etiquetasMenu('Ana', (k) => k, conSalida);
+
+  test.each([
+    ['short labels never go under 200', { nombre: 30, perfil: 40, ajustes: 40, fb: 60 }, 390, 200],
+    [
+      'the widest label and its room, rounded up, plus 4',
+      { nombre: 150.2, perfil: 40, ajustes: 40, fb: 60 },
+      390,
+      235,
+    ],
+    [
+      'a very long name stops at the window less 24',
+      { nombre: 900, perfil: 40, ajustes: 40, fb: 60 },
+      390,
+      366,
+    ],
+    [
+      'a label still unmeasured keeps it provisional',
+      { nombre: 30, perfil: 40, ajustes: 40 },
+      390,
+      null,
+    ],
+  ])('%s', (_, medidas, ventana, ancho) => {
+    expect(menu.anchoTarjeta(etiquetas(false), medidas, ventana)).toBe(ancho);
+  });
+
+  test('the sign-out label counts only when there is a sign-out', () => {
+    const medidas = { nombre: 10, perfil: 10, ajustes: 10, fb: 10, salir: 300 };
+    expect(menu.anchoTarjeta(etiquetas(false), medidas, 1000)).toBe(200);
+    expect(menu.anchoTarjeta(etiquetas(true), medidas, 1000)).toBe(332);
+    expect(
+      menu.anchoTarjeta(etiquetas(true), { ...medidas, salir: undefined as never }, 1000),
+    ).toBeNull();
+  });
+});
+
+describe('the popup', () => {
+  function abre(conSalida: boolean) {
+    const acciones = { onProfile: jest.fn(), onSettings: jest.fn(), onLogout: jest.fn() };
+    render(
+      <menu.AccountMenu
+        user={USER}
+        onProfile={acciones.onProfile}
+        onSettings={acciones.onSettings}
+        onLogout={conSalida ? acciones.onLogout : undefined}
+        testID="avatar"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('avatar'));
+    return acciones;
+  }
+
+  test('stays invisible until every label is measured', () => {
+    abre(true);
+    const tarjeta = () => screen.getByTestId('account-menu');
+    const opacidad = () => [tarjeta().props.style].flat(3).reduce((o, s) => s?.opacity ?? o, 1);
+    expect(opacidad()).toBe(0);
+    for (const texto of [
+      'Ana García',
+      'Mi perfil',
+      'Ajustes',
+      'Enviar comentarios',
+      'Cerrar sesión',
+    ]) {
+      const medido = screen
+        .getAllByText(texto, { includeHiddenElements: true })
+        .find((e) => e.props.onLayout)!;
+      fireEvent(medido, 'layout', { nativeEvent: { layout: { width: 100 } } });
+    }
+    expect(opacidad()).toBe(1);
+    // The measured copies are gone: each label is in the menu once.
+    expect(screen.getAllByText('Mi perfil', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  test.each([
+    ['Mi perfil', 'onProfile'],
+    ['Ajustes', 'onSettings'],
+    ['Cerrar sesión', 'onLogout'],
+  ] as const)('%s closes the popup at once and acts 120 ms later', (texto, accion) => {
+    jest.useFakeTimers();
+    const acciones = abre(true);
+    const filas = screen.getAllByText(texto);
+    fireEvent.press(filas[filas.length - 1]);
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    act(() => jest.advanceTimersByTime(119));
+    expect(acciones[accion]).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(acciones[accion]).toHaveBeenCalledTimes(1);
+  });
+
+  test('the feedback row opens the sheet 120 ms later; without sign-out there is no such line', () => {
+    jest.useFakeTimers();
+    abre(false);
+    expect(screen.queryAllByText('Cerrar sesión')).toHaveLength(0);
+    const filas = screen.getAllByText('Enviar comentarios');
+    fireEvent.press(filas[filas.length - 1]);
+    expect(screen.queryByTestId('feedback')).toBeNull();
+    act(() => jest.advanceTimersByTime(120));
+    expect(screen.getByTestId('feedback')).toBeTruthy();
+  });
+});
