@@ -13,6 +13,7 @@ import type { EntradaIndiceTickets } from '../service';
 
 let svc: RunningService;
 let busqueda: typeof import('./BuscarTickets');
+let TicketItem: typeof import('../dashboard').TicketItem;
 let service: typeof import('../service');
 let ui: typeof import('../ui');
 let i18n: typeof import('../i18n').i18n;
@@ -25,6 +26,7 @@ const HORA_MS = 3_600_000;
 beforeAll(async () => {
   svc = await arrancaServicio({ ahora: AHORA_DE_PRUEBA });
   busqueda = require('./BuscarTickets');
+  ({ TicketItem } = require('../dashboard'));
   service = require('../service');
   ui = require('../ui');
   ({ i18n } = require('../i18n'));
@@ -73,7 +75,7 @@ const textoDe = (id: string) => screen.getByTestId(id).props.children;
 const retenIndice = () => svc.faults.add({ path: INDICE, fault: { kind: 'delay', ms: 600_000 } });
 
 function Lista({ gid = 7, q, onCambio }: { gid?: number; q: string; onCambio?: () => void }) {
-  return <busqueda.ResultadosBuscarTickets gid={gid} q={q} onCambio={onCambio} />;
+  return <busqueda.ResultadosBuscarTickets gid={gid} q={q} Fila={TicketItem} onCambio={onCambio} />;
 }
 
 describe('where the results come from', () => {

@@ -7,12 +7,12 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type Ref,
 } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { TicketItem } from '../dashboard';
 import { useTranslation } from '../i18n';
 import {
   api,
@@ -170,14 +170,27 @@ function useIndice(gid: number) {
   return { copia: actual.copia, fallo: actual.fallo, pide, quita };
 }
 
+/** What the host's receipt row is given for one result. */
+type PropsFilaTicket = {
+  gasto: FilaBusqueda;
+  grupoId: number;
+  coincidencias?: readonly ItemGasto[];
+  last: boolean;
+  onDelete: (id?: number) => void;
+  onEditado: () => void;
+};
+
 export type PropsResultadosBuscarTickets = {
   gid: number;
   q: string;
+  /** The host's receipt row, which draws each result. */
+  Fila: ComponentType<PropsFilaTicket>;
   /** A receipt was deleted (with its id) or edited (without). */
   onCambio?: (id?: number) => void;
 };
 
 type PropsFila = {
+  Fila: ComponentType<PropsFilaTicket>;
   fila: FilaBusqueda;
   gid: number;
   last: boolean;
@@ -187,6 +200,7 @@ type PropsFila = {
 
 /** One receipt of the results; its matched lines in the shape the receipt row reads. */
 const FilaResultado = memo(function FilaResultado({
+  Fila,
   fila,
   gid,
   last,
@@ -198,7 +212,7 @@ const FilaResultado = memo(function FilaResultado({
     [fila],
   );
   return (
-    <TicketItem
+    <Fila
       gasto={fila}
       grupoId={gid}
       coincidencias={coincidencias}
@@ -209,7 +223,7 @@ const FilaResultado = memo(function FilaResultado({
   );
 });
 
-export function ResultadosBuscarTickets({ gid, q, onCambio }: PropsResultadosBuscarTickets) {
+export function ResultadosBuscarTickets({ gid, q, Fila, onCambio }: PropsResultadosBuscarTickets) {
   const c = useColors();
   const fs = useFS();
   const fmt = useFmt();
@@ -282,6 +296,7 @@ export function ResultadosBuscarTickets({ gid, q, onCambio }: PropsResultadosBus
           {g.filas.map((f) => (
             <FilaResultado
               key={f.id}
+              Fila={Fila}
               fila={f}
               gid={gid}
               last={f === ultima}

@@ -2,12 +2,11 @@
 // generation of the PDF built here or of the service's spreadsheet; and, from its preview,
 // saving, sharing and printing the file.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { DateField } from '../recurring';
 import { api, type Informe, type NivelInforme } from '../service';
-import { BOLD_FONT, RADIO, useColors, useFmt, useFS } from '../theme';
+import { useColors, useFmt, useFS } from '../theme';
 import { Hoja, HojaCuerpo, toast } from '../ui';
 
 import { bajaACache, guardaArchivo } from './archivosInforme';
@@ -27,20 +26,16 @@ import {
 } from './exportacion';
 import { htmlAPdf, imprimeArchivo, imprimeHtml } from './impresora';
 import { htmlInformePdf } from './informePdf';
-import {
-  ActionBtn,
-  Chip,
-  DonutSpinner,
-  FilaAjuste,
-  IconoCalendario,
-  IconoExcel,
-  IconoExportar,
-  IconoLista,
-  IconoPdf,
-  IconoTicket,
-  Resumen,
-} from './partesSuperLab';
+import { Resumen } from './partesSuperLab';
 import { nombrePeriodo, rangoDe, type Preset } from './periodos';
+import {
+  CabeceraSuperLab,
+  GenerandoInforme,
+  OpcionesExportacion,
+  PieAcciones,
+  PieGenerar,
+  type FilaExportacion,
+} from './VistasSuperLab';
 
 export { construyeHtml } from './construyeHtml';
 
@@ -54,7 +49,6 @@ export type PropsSuperLab = {
 };
 
 type Etapa = 'config' | 'loading' | 'preview';
-type Fila = 'periodo' | 'formato' | 'nivel';
 
 /** What one generation produced, with the choices it was made with. */
 type Generado = {
@@ -66,13 +60,12 @@ type Generado = {
   hoja: string;
 };
 
-const PRESETS: readonly [Preset, string][] = [
-  ['mes', 'exp_este_mes'],
-  ['anterior', 'exp_mes_anterior'],
-  ['3m', 'exp_3_meses'],
-  ['anio', 'exp_este_anio'],
-  ['custom', 'exp_personalizado'],
-];
+/** The file of a generation, in the format it was made in. */
+const archivo = (g: Generado): ArchivoInforme => ({
+  uri: g.formato === 'pdf' ? g.pdf : g.hoja,
+  nombre: g.nombre,
+  mime: mimeDe(g.formato),
+});
 
 const HASTA_CASI = 0.9;
 const SUBIDA_MS = 5_000;
@@ -90,7 +83,7 @@ export function SuperLab({ visible, gid, year, month, grupoNombre, onClose }: Pr
   const [nivel, setNivel] = useState<NivelInforme>('ticket');
   const [preset, setPreset] = useState<Preset>('mes');
   const [[desde, hasta], setRango] = useState<[string, string]>(() => rangoDe('mes', year, month));
-  const [abierta, setAbierta] = useState<Fila | null>(null);
+  const [abierta, setAbierta] = useState<FilaExportacion | null>(null);
   const [cuenta, setCuenta] = useState<{ n: number; total: number } | null>(null);
   const [generado, setGenerado] = useState<Generado | null>(null);
   const [pct, setPct] = useState(0);
@@ -216,12 +209,6 @@ export function SuperLab({ visible, gid, year, month, grupoNombre, onClose }: Pr
     void accion().finally(() => enCurso.current.delete(clave));
   }
 
-  const archivo = (g: Generado): ArchivoInforme => ({
-    uri: g.formato === 'pdf' ? g.pdf : g.hoja,
-    nombre: g.nombre,
-    mime: mimeDe(g.formato),
-  });
-
   const descargar = async () => {
     if (!generado) return;
     try {
@@ -257,7 +244,8 @@ export function SuperLab({ visible, gid, year, month, grupoNombre, onClose }: Pr
     }
   };
 
-  const alterna = (fila: string) => setAbierta((a) => (a === fila ? null : (fila as Fila)));
+  const alterna = (fila: string) =>
+    setAbierta((a) => (a === fila ? null : (fila as FilaExportacion)));
   const eligePreset = (p: Preset) => {
     setPreset(p);
     if (p !== 'custom') {
@@ -268,184 +256,42 @@ export function SuperLab({ visible, gid, year, month, grupoNombre, onClose }: Pr
   const etiqueta = etiquetaFormato(formato);
   const colores = { colors: c, fs };
 
-  const config = (
-    <>
-      <View style={[styles.tarjeta, { borderColor: c.border, backgroundColor: c.bg }]}>
-        <FilaAjuste
-          id="periodo"
-          first
-          open={abierta === 'periodo'}
-          onToggle={alterna}
-          icon={<IconoCalendario color={c.accent} />}
-          label={t('exp_periodo')}
-          value={nombreCorto}
-          {...colores}
-        >
-          <View style={styles.chips}>
-            {PRESETS.map(([p, clave]) => (
-              <Chip
-                key={p}
-                testID={`preset-${p}`}
-                active={preset === p}
-                label={t(clave)}
-                onPress={() => eligePreset(p)}
-                {...colores}
-              />
-            ))}
-          </View>
-          {preset === 'custom' ? (
-            <View style={styles.fechas}>
-              <View style={styles.lineaFecha} testID="campo-desde">
-                <Text style={[styles.etiquetaFecha, { color: c.muted, fontSize: fs(13) }]}>
-                  {t('exp_desde')}
-                </Text>
-                <DateField
-                  iso={desde}
-                  onChange={(v) => setRango(([, h]) => [v, h])}
-                  colors={c}
-                  fs={fs}
-                />
-              </View>
-              <View style={styles.lineaFecha} testID="campo-hasta">
-                <Text style={[styles.etiquetaFecha, { color: c.muted, fontSize: fs(13) }]}>
-                  {t('exp_hasta')}
-                </Text>
-                <DateField
-                  iso={hasta}
-                  onChange={(v) => setRango(([d]) => [d, v])}
-                  colors={c}
-                  fs={fs}
-                />
-              </View>
-              {!valido ? (
-                <Text style={{ color: c.red, fontSize: fs(13) }}>{t('exp_fechas_mal')}</Text>
-              ) : null}
-            </View>
-          ) : null}
-        </FilaAjuste>
-        <FilaAjuste
-          id="formato"
-          first={false}
-          open={abierta === 'formato'}
-          onToggle={alterna}
-          icon={formato === 'pdf' ? <IconoPdf color={c.accent} /> : <IconoExcel color={c.accent} />}
-          label={t('lbl_formato')}
-          value={etiqueta}
-          {...colores}
-        >
-          <View style={styles.chips}>
-            {(['pdf', 'excel'] as const).map((f) => (
-              <Chip
-                key={f}
-                testID={`formato-${f}`}
-                active={formato === f}
-                label={etiquetaFormato(f)}
-                onPress={() => {
-                  setFormato(f);
-                  setAbierta(null);
-                }}
-                {...colores}
-              />
-            ))}
-          </View>
-          <Text style={{ color: c.muted, fontSize: fs(13) }}>
-            {t(formato === 'pdf' ? 'exp_pdf_d' : 'exp_excel_d')}
-          </Text>
-        </FilaAjuste>
-        <FilaAjuste
-          id="nivel"
-          first={false}
-          open={abierta === 'nivel'}
-          onToggle={alterna}
-          icon={
-            nivel === 'ticket' ? <IconoTicket color={c.accent} /> : <IconoLista color={c.accent} />
-          }
-          label={t('nivel_detalle')}
-          value={nivel === 'ticket' ? porTicket : t('exp_por_articulo')}
-          {...colores}
-        >
-          <View style={styles.chips}>
-            {(
-              [
-                ['ticket', porTicket],
-                ['item', t('exp_por_articulo')],
-              ] as const
-            ).map(([n, texto]) => (
-              <Chip
-                key={n}
-                testID={`nivel-${n}`}
-                active={nivel === n}
-                label={texto}
-                onPress={() => {
-                  setNivel(n);
-                  setAbierta(null);
-                }}
-                {...colores}
-              />
-            ))}
-          </View>
-          <Text style={{ color: c.muted, fontSize: fs(13) }}>
-            {t(nivel === 'ticket' ? 'exp_ticket_d' : 'exp_articulo_d')}
-          </Text>
-        </FilaAjuste>
-      </View>
-      <Text testID="cuenta-rapida" style={[styles.cuenta, { color: c.muted, fontSize: fs(13) }]}>
-        {cuenta ? `${t('n_tickets', { n: cuenta.n })} · ${fmt(cuenta.total)}` : nombreLargo}
-      </Text>
-    </>
-  );
-
-  const estado =
-    pct < 40
-      ? t('load_recopilando')
-      : pct < 80
-        ? `${t('load_generando')} ${etiqueta}…`
-        : t('load_casi');
-
-  const cargando = (
-    <View style={styles.cargando} testID="generando">
-      <DonutSpinner pct={pct} {...colores} />
-      <Text style={{ color: c.text, fontSize: fs(14) }}>{estado}</Text>
-      <View style={[styles.progreso, { backgroundColor: c.surface2 }]}>
-        <Animated.View
-          style={[
-            styles.relleno,
-            {
-              backgroundColor: c.accent,
-              width: progreso.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
-            },
-          ]}
-        />
-      </View>
-    </View>
-  );
-
   return (
     <Hoja visible={visible} onClose={onClose} flotante alto="92%">
       <View testID="super-lab" style={styles.ventana}>
-        <View style={styles.cabecera}>
-          <IconoExportar color={c.accent} />
-          <Text
-            numberOfLines={1}
-            style={[styles.titulo, { color: c.text, fontSize: fs(17) }]}
-            accessibilityRole="header"
-          >
-            {t('exportar_gastos')}
-          </Text>
-          <Pressable
-            testID="super-lab-cerrar"
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={10}
-            onPress={onClose}
-          >
-            <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-          </Pressable>
-        </View>
+        <CabeceraSuperLab onClose={onClose} />
         <HojaCuerpo>
           <View style={styles.cuerpo}>
-            {etapa === 'config' ? config : null}
-            {etapa === 'loading' ? cargando : null}
+            {etapa === 'config' ? (
+              <OpcionesExportacion
+                abierta={abierta}
+                alterna={alterna}
+                preset={preset}
+                eligePreset={eligePreset}
+                desde={desde}
+                hasta={hasta}
+                onDesde={(v) => setRango(([, h]) => [v, h])}
+                onHasta={(v) => setRango(([d]) => [d, v])}
+                valido={valido}
+                formato={formato}
+                onFormato={(f) => {
+                  setFormato(f);
+                  setAbierta(null);
+                }}
+                nivel={nivel}
+                onNivel={(n) => {
+                  setNivel(n);
+                  setAbierta(null);
+                }}
+                nombreCorto={nombreCorto}
+                nombreLargo={nombreLargo}
+                porTicket={porTicket}
+                cuenta={cuenta}
+              />
+            ) : null}
+            {etapa === 'loading' ? (
+              <GenerandoInforme pct={pct} progreso={progreso} etiqueta={etiqueta} />
+            ) : null}
             {etapa === 'preview' && generado ? (
               <Resumen
                 informe={generado.informe}
@@ -460,51 +306,15 @@ export function SuperLab({ visible, gid, year, month, grupoNombre, onClose }: Pr
           </View>
         </HojaCuerpo>
         {etapa === 'config' ? (
-          <View style={styles.pie}>
-            <Pressable
-              testID="btn-generar"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !valido }}
-              disabled={!valido}
-              onPress={() => void generar()}
-              style={[styles.generar, { backgroundColor: c.accent }, !valido && styles.apagado]}
-            >
-              <IconoExportar color="#ffffff" />
-              <Text style={[styles.textoGenerar, { fontSize: fs(15) }]}>
-                {`${t('btn_generar')} ${etiqueta}`}
-              </Text>
-            </Pressable>
-          </View>
+          <PieGenerar valido={valido} etiqueta={etiqueta} onGenerar={() => void generar()} />
         ) : null}
         {etapa === 'preview' && generado ? (
-          <View style={styles.pie}>
-            <View style={styles.acciones}>
-              <ActionBtn
-                label={t('btn_descargar')}
-                kind="download"
-                primary
-                onPress={() => unaVez('descargar', descargar)}
-                {...colores}
-              />
-              <ActionBtn
-                label={t('btn_compartir')}
-                kind="share"
-                onPress={() => unaVez('compartir', compartir)}
-                {...colores}
-              />
-              <ActionBtn
-                label={t('btn_imprimir')}
-                kind="print"
-                onPress={() => unaVez('imprimir', imprimir)}
-                {...colores}
-              />
-            </View>
-            <Pressable accessibilityRole="button" onPress={() => setEtapa('config')} hitSlop={8}>
-              <Text style={[styles.cambiar, { color: c.muted, fontSize: fs(13) }]}>
-                {t('cambiar_opciones')}
-              </Text>
-            </Pressable>
-          </View>
+          <PieAcciones
+            onDescargar={() => unaVez('descargar', descargar)}
+            onCompartir={() => unaVez('compartir', compartir)}
+            onImprimir={() => unaVez('imprimir', imprimir)}
+            onCambiar={() => setEtapa('config')}
+          />
         ) : null}
       </View>
     </Hoja>
@@ -513,37 +323,5 @@ export function SuperLab({ visible, gid, year, month, grupoNombre, onClose }: Pr
 
 const styles = StyleSheet.create({
   ventana: { flexShrink: 1 },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 12,
-  },
-  titulo: { flex: 1, fontFamily: BOLD_FONT },
-  cruz: { fontSize: 18 },
   cuerpo: { gap: 12, paddingBottom: 8 },
-  tarjeta: { borderWidth: 1, borderRadius: RADIO.md, paddingHorizontal: 14 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  fechas: { gap: 10 },
-  lineaFecha: { gap: 6 },
-  etiquetaFecha: { fontFamily: BOLD_FONT },
-  cuenta: { textAlign: 'center', fontVariant: ['tabular-nums'] },
-  cargando: { alignItems: 'center', gap: 16, paddingVertical: 24 },
-  progreso: { width: '80%', height: 8, borderRadius: 4, overflow: 'hidden' },
-  relleno: { height: 8, borderRadius: 4 },
-  pie: { paddingHorizontal: 20, paddingTop: 12, gap: 10 },
-  generar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 14,
-    borderRadius: RADIO.md,
-  },
-  apagado: { opacity: 0.5 },
-  textoGenerar: { color: '#ffffff', fontFamily: BOLD_FONT },
-  acciones: { flexDirection: 'row', gap: 8 },
-  cambiar: { textAlign: 'center', paddingVertical: 4 },
 });

@@ -188,7 +188,14 @@ export function PestanaTickets(p: PropsPestanaTickets) {
 
   let cuerpo;
   if (buscando) {
-    cuerpo = <ResultadosBuscarTickets gid={grupoId} q={q} onCambio={mes.trasCambioTicket} />;
+    cuerpo = (
+      <ResultadosBuscarTickets
+        gid={grupoId}
+        q={q}
+        Fila={TicketItem}
+        onCambio={mes.trasCambioTicket}
+      />
+    );
   } else if (gastos.length) {
     cuerpo = gastos.map((g, i) => (
       <FilaTicket

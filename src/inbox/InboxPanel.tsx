@@ -1,14 +1,7 @@
 // The drop-down inbox under a header: what is going on or has just happened, and the bills
 // that want an answer. The host hands over every list and action; the panel filters, orders,
 // shows them and sets the read and first-seen marks.
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,19 +18,7 @@ import { scanState, useRelectura } from '../capture';
 import { tCat, useTranslation } from '../i18n';
 import { hoyISO, useAplazados } from '../recurring';
 import { net } from '../service';
-import type {
-  CorreoEnCurso,
-  DevolucionReciente,
-  InvitacionRecibida,
-  Presupuesto,
-  Recurrente,
-  SugerenciaCompra,
-  Tendencias,
-  TicketCorreoNuevo,
-  TicketReciente,
-  VinculoRecurrente,
-} from '../service';
-import type { ItemColaEscaneo, ItemColaManual } from '../store';
+import type { DevolucionReciente, Recurrente } from '../service';
 import {
   BOLD_FONT,
   ESPACIO,
@@ -50,82 +31,25 @@ import {
 } from '../theme';
 import { Modal, RecargaConLogo } from '../ui';
 import { alertIds, buildAlerts, type Aviso } from './alertas';
-import { FilasMedidas, SectionHead, altoBandeja, hayMasAbajo, type SeccionBandeja } from './altura';
+import { FilasMedidas, altoBandeja, hayMasAbajo } from './altura';
 import { avisosStore, useAvisos } from './avisos';
-import {
-  AlertRow,
-  BandejaVacia,
-  Cruz,
-  FilaCola,
-  FilaCorreo,
-  FilaDevolucion,
-  FilaEscaneo,
-  FilaInvitacion,
-  FilaRecurrente,
-  FilaRelectura,
-  FilaSugerencia,
-  FilaVinculo,
-  LineaCola,
-  TicketRow,
-} from './filas';
+import { BandejaVacia, Cruz } from './filas';
+import { filasDeFacturas, filasDeRecibos } from './filasBandeja';
 import { useNotifRead } from './marcas';
 import { porLlegada } from './orden';
-import { ahora, diaLimite, diaLocalDe, esReciente, inicioDelDia, parseRegistro } from './tiempos';
+import type {
+  EnCursoBandeja,
+  EntradaCola,
+  PestanaBandeja,
+  PropsInboxPanel,
+  Ultimo,
+} from './tiposBandeja';
+import { ahora, diaLimite, esReciente, inicioDelDia, parseRegistro } from './tiempos';
 
 export const ANCHO_PANEL = 280;
 const FONDO = 'rgba(0,0,0,0.45)';
 
-/** A receipt to open: at least these fields. */
-export type TicketParaAbrir = Pick<
-  TicketReciente,
-  'id' | 'tienda' | 'fecha' | 'total' | 'categoria'
->;
-
-export type PropsInboxPanel = {
-  visible: boolean;
-  top: number;
-  onClose: () => void;
-  // What the dashboard hands over; the groups screen passes none of it.
-  recargando?: boolean;
-  recientes?: readonly TicketReciente[];
-  devoluciones?: readonly DevolucionReciente[];
-  presupuestos?: readonly Presupuesto[];
-  insights?: Tendencias | null;
-  recurrentes?: readonly Recurrente[];
-  scanQueue?: readonly ItemColaEscaneo[];
-  manualQueue?: readonly ItemColaManual[];
-  invitaciones?: readonly InvitacionRecibida[];
-  sugerenciasCompra?: readonly SugerenciaCompra[];
-  ticketsGmailNuevos?: readonly TicketCorreoNuevo[];
-  correoEnCurso?: readonly CorreoEnCurso[];
-  vinculos?: readonly VinculoRecurrente[];
-  revisandoCorreo?: boolean;
-  onRecargar?: () => void;
-  onCancelStandby?: (kind: 'scan' | 'manual', ts: number) => void;
-  onOpenTicket?: (ticket: TicketParaAbrir) => void;
-  onResponderInvitacion?: (grupoId: number, accept: boolean) => void;
-  onAnadirSugerencia?: (s: SugerenciaCompra) => void;
-  onDescartarSugerencia?: (id: number) => void;
-  onVerTicketGmailNuevo?: (x: TicketCorreoNuevo) => void;
-  onRevisarCorreo?: () => void;
-  onOpenVinculo?: (v: VinculoRecurrente) => void;
-  onOpenRecurrentes?: (r: Recurrente) => void;
-  onOpenPresupuestos?: () => void;
-};
-
-export type PestanaBandeja = 'tickets' | 'facturas';
-
-type EntradaCola =
-  { kind: 'scan'; item: ItemColaEscaneo } | { kind: 'manual'; item: ItemColaManual };
-
-export type Ultimo =
-  | { kind: 'ticket'; ts: number; g: TicketReciente }
-  | { kind: 'correo'; ts: number; x: TicketCorreoNuevo }
-  | { kind: 'dev'; ts: number; d: DevolucionReciente }
-  | { kind: 'sug'; ts: number; s: SugerenciaCompra };
-
-/** The scan state as the panel reads it. */
-export type EnCursoBandeja = { procesando: boolean; queued: number; relectura: boolean };
+export type { PropsInboxPanel } from './tiposBandeja';
 
 export const claveDevolucion = (d: DevolucionReciente) => `dev-${d.gasto_id}-${d.fecha}`;
 
@@ -261,189 +185,25 @@ export function InboxPanel(props: PropsInboxPanel) {
     marcas.olvidaVisto(a.dkey);
   };
 
-  const filas: ReactElement[] = [];
-  const cabeza = (clave: string, label: string) =>
-    filas.push(<SectionHead key={`h-${clave}`} label={label} />);
-  let secciones: SeccionBandeja[];
-  if (pestana === 'tickets') {
-    if (relectura) {
-      cabeza('relectura', t('en_proceso'));
-      filas.push(<FilaRelectura key="relectura" que={relectura.que} uri={relectura.uri} last />);
-    }
-    if (procesando) {
-      cabeza('escaneo', t('en_proceso'));
-      filas.push(
-        <FilaEscaneo
-          key="escaneo"
-          tienda={scanState.tienda}
-          total={scanState.total}
-          grupoNombre={scanState.grupoNombre}
-          fmt={fmt}
-          last
-        />,
-      );
-    }
-    if (correoEnCurso.length && !relectura && !procesando) cabeza('correo', t('en_proceso'));
-    correoEnCurso.forEach((x, i) =>
-      filas.push(
-        <FilaCorreo key={`correo-${x.id}`} correo={x} last={i === correoEnCurso.length - 1} />,
-      ),
-    );
-    if (cola.length && online) filas.push(<LineaCola key="cola" n={cola.length} />);
-    if (cola.length && !online) {
-      cabeza('cola', `${t('sin_conexion_titulo')} · ${cola.length}`);
-      cola.forEach((e, i) =>
-        filas.push(
-          <FilaCola
-            key={`cola-${e.kind}-${e.item.ts}`}
-            entrada={e}
-            fmt={fmt}
-            last={i === cola.length - 1}
-            onCancel={p.onCancelStandby}
-          />,
-        ),
-      );
-    }
-    if (invitaciones.length) cabeza('inv', t('invitaciones'));
-    invitaciones.forEach((inv, i) =>
-      filas.push(
-        <FilaInvitacion
-          key={`inv-${inv.grupo_id}`}
-          inv={inv}
-          last={i === invitaciones.length - 1}
-          onResponder={p.onResponderInvitacion}
-        />,
-      ),
-    );
-    if (alertas.length) cabeza('alertas', t('alertas'));
-    alertas.forEach((a, i) =>
-      filas.push(
-        <AlertRow
-          key={`alerta-${a.dkey}`}
-          item={a}
-          last={i === alertas.length - 1}
-          onDismiss={() => quitaAlerta(a)}
-          onPress={a.id.startsWith('pres-') ? p.onOpenPresupuestos : undefined}
-        />,
-      ),
-    );
-    if (ultimos.length) cabeza('ultimos', t('bandeja_ultimos'));
-    ultimos.forEach((u, i) => {
-      const last = i === ultimos.length - 1;
-      if (u.kind === 'ticket') {
-        const correo = p.ticketsGmailNuevos?.find((x) => x.gasto_id === u.g.id);
-        const abre =
-          correo && p.onVerTicketGmailNuevo
-            ? () => p.onVerTicketGmailNuevo?.(correo)
-            : p.onOpenTicket && (() => p.onOpenTicket?.(u.g));
-        filas.push(
-          <TicketRow
-            key={`tk-${u.g.id}`}
-            g={u.g}
-            lang={lang}
-            fmt={fmt}
-            now={now}
-            last={last}
-            onPress={abre}
-          />,
-        );
-      } else if (u.kind === 'correo') {
-        const { x } = u;
-        const g = {
-          id: x.gasto_id,
-          tienda: x.tienda,
-          total: x.total,
-          categoria: x.categoria,
-          fecha: Number.isFinite(u.ts) ? diaLocalDe(u.ts) : '',
-          fecha_registro: Number.isFinite(u.ts) ? new Date(u.ts).toISOString() : '',
-        };
-        filas.push(
-          <TicketRow
-            key={`gm-${x.id}`}
-            g={g}
-            lang={lang}
-            fmt={fmt}
-            now={now}
-            last={last}
-            onPress={p.onVerTicketGmailNuevo && (() => p.onVerTicketGmailNuevo?.(x))}
-          />,
-        );
-      } else if (u.kind === 'dev') {
-        const { d } = u;
-        filas.push(
-          <FilaDevolucion
-            key={`dev-${d.gasto_id}-${d.fecha}`}
-            d={d}
-            fmt={fmt}
-            last={last}
-            onPress={
-              p.onOpenTicket &&
-              (() =>
-                p.onOpenTicket?.({
-                  id: d.gasto_id,
-                  tienda: d.tienda,
-                  fecha: d.fecha,
-                  total: d.total,
-                  categoria: d.categoria,
-                }))
-            }
-          />,
-        );
-      } else {
-        const { s } = u;
-        filas.push(
-          <FilaSugerencia
-            key={`sug-${s.id}`}
-            s={s}
-            lang={lang}
-            last={last}
-            onAnadir={p.onAnadirSugerencia && (() => p.onAnadirSugerencia?.(s))}
-            onDescartar={p.onDescartarSugerencia && (() => p.onDescartarSugerencia?.(s.id))}
-          />,
-        );
-      }
-    });
-    secciones = [
-      { filas: relectura ? 1 : 0, altoFila: 68 },
-      { filas: procesando ? 1 : 0, altoFila: 68 },
-      { filas: online && cola.length ? 1 : 0, altoFila: 40, conTitulo: false },
-      { filas: online ? 0 : cola.length, altoFila: 62 },
-      { filas: invitaciones.length, altoFila: 88 },
-      { filas: alertas.length, altoFila: 62 },
-      { filas: ultimos.length, altoFila: 58 },
-    ];
-  } else {
-    if (vinculos.length) cabeza('vinc', t('vinc_titulo'));
-    vinculos.forEach((v, i) =>
-      filas.push(
-        <FilaVinculo
-          key={`vinc-${v.id}`}
-          v={v}
-          fmt={fmt}
-          last={i === vinculos.length - 1}
-          onPress={p.onOpenVinculo && (() => p.onOpenVinculo?.(v))}
-        />,
-      ),
-    );
-    if (debidos.length) cabeza('rec', t('rec_titulo'));
-    debidos.forEach((r, i) =>
-      filas.push(
-        <FilaRecurrente
-          key={`rec-${r.id}`}
-          r={r}
-          aplazos={aplazos}
-          hoy={hoy}
-          fmt={fmt}
-          last={i === debidos.length - 1}
-          onPress={p.onOpenRecurrentes && (() => p.onOpenRecurrentes?.(r))}
-        />,
-      ),
-    );
-    secciones = [
-      { filas: vinculos.length, altoFila: 58 },
-      { filas: debidos.length, altoFila: 58 },
-    ];
-  }
+  const { filas, secciones } =
+    pestana === 'tickets'
+      ? filasDeRecibos({
+          p,
+          t,
+          lang,
+          fmt,
+          now,
+          online,
+          relectura,
+          procesando,
+          correoEnCurso,
+          cola,
+          invitaciones,
+          alertas,
+          ultimos,
+          quitaAlerta,
+        })
+      : filasDeFacturas({ p, t, fmt, hoy, aplazos, vinculos, debidos });
   const vacia = pestana === 'tickets' ? !hayRecibos : !hayFacturas;
   const maxAlto = alto === null ? undefined : (alto ?? altoBandeja(secciones, escalaTexto));
   const conBarra = hayMasAbajo(secciones);
