@@ -9,6 +9,11 @@ let i18n: typeof import('../i18n');
 
 const asienta = () => new Promise((r) => setTimeout(r, 30));
 const registros = () => svc.log.find('/api/push/token').map((e) => e.body);
+// A registration goes out on its own after a language change: wait for it, not for a fixed time.
+async function registrosHasta(n: number) {
+  for (let t = 0; t < 100 && registros().length < n; t++) await asienta();
+  return registros();
+}
 
 beforeAll(async () => {
   svc = await arrancaServicio();
@@ -99,14 +104,16 @@ describe('the push token', () => {
       token: 'ExponentPushToken[fake-device]',
       lang: 'es',
     });
-    await i18n.i18n.changeLanguage('de');
-    await asienta();
-    expect(registros()).toEqual([
-      { token: 'ExponentPushToken[fake-device]', lang: 'es' },
-      { token: 'ExponentPushToken[fake-device]', lang: 'de' },
-    ]);
-    await i18n.i18n.changeLanguage('es');
-    await asienta();
+    try {
+      await i18n.i18n.changeLanguage('de');
+      expect(await registrosHasta(2)).toEqual([
+        { token: 'ExponentPushToken[fake-device]', lang: 'es' },
+        { token: 'ExponentPushToken[fake-device]', lang: 'de' },
+      ]);
+    } finally {
+      await i18n.i18n.changeLanguage('es');
+      await registrosHasta(3);
+    }
   });
 });
 
