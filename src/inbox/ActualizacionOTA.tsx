@@ -150,20 +150,27 @@ export function ActualizacionOTA() {
     });
     const yaEspera = estadoActualizacion().pendiente;
     if (yaEspera) marcaListo();
+    // The check outlives an unmounted notice: it then animates nothing.
+    let vivo = true;
     if (!comprobado) {
       comprobado = true;
       if (!yaEspera) {
         conLimite(buscaActualizacion(), LIMITE_COMPROBACION_MS)
           .then(async (hay) => {
-            if (!hay) return;
+            if (!hay || !vivo) return;
             muestraAviso();
             await conLimite(descargaActualizacion(), LIMITE_DESCARGA_MS);
-            marcaListo();
+            if (vivo) marcaListo();
           })
-          .catch(falla);
+          .catch(() => {
+            if (vivo) falla();
+          });
       }
     }
-    return quita;
+    return () => {
+      vivo = false;
+      quita();
+    };
   }, [marcaListo, muestraAviso, sigueDescarga, falla]);
 
   const sacude = useCallback(() => {
