@@ -32,3 +32,5 @@ export { HuePicker } from './HuePicker';
 export type { PropsHuePicker } from './HuePicker';
 export { LivePreview, ShapePreview } from './LivePreview';
 export type { PropsLivePreview, PropsShapePreview } from './LivePreview';
+export { SpeedBurst } from './SpeedBurst';
+export type { PropsSpeedBurst } from './SpeedBurst';
