@@ -46,6 +46,7 @@ export type { EjeMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
 export { DecoCabecera, PADDING_DECO, useHayDeco } from './cabecera';
 export { LazoBoton, TelaranaBoton } from './botones';
+export { GorroAvatar, SombreroHalloweenAvatar } from './avatares';
 
 // The interface kit draws these pictures without importing this folder, which is built on it.
 ponAdornosDeTemporada({
