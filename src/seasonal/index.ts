@@ -47,6 +47,7 @@ export { AvisoHalloween, AvisoNavidad } from './avisos';
 export { DecoCabecera, PADDING_DECO, useHayDeco } from './cabecera';
 export { LazoBoton, TelaranaBoton } from './botones';
 export { GorroAvatar, SombreroHalloweenAvatar } from './avatares';
+export { FilaTemporada, IconoTemporada, TemporadaModal, useTemporada } from './ajustesTemporada';
 
 // The interface kit draws these pictures without importing this folder, which is built on it.
 ponAdornosDeTemporada({
