@@ -173,3 +173,97 @@ export function titileoHalloween(
     escala: { inputRange: [0, 0.5, 1], outputRange: [0.7, 1.1, 0.7] },
   };
 }
+
+const f = (n: number) => Number(n.toFixed(2));
+type Punto = { x: number; y: number };
+
+/** The moon's crescent in its 2r box: the disc of 0.92r about (r, r) less the disc of 0.8r about
+ * (1.42r, 0.78r); it bulges to the lower left, its horns to the top and lower right. */
+export function creciente(r: number): { d: string; cuernos: [Punto, Punto] } {
+  const R1 = 0.92 * r;
+  const R2 = 0.8 * r;
+  const c1 = { x: r, y: r };
+  const c2 = { x: 1.42 * r, y: 0.78 * r };
+  const dx = c2.x - c1.x;
+  const dy = c2.y - c1.y;
+  const d = Math.hypot(dx, dy);
+  const a = (R1 * R1 - R2 * R2 + d * d) / (2 * d);
+  const h = Math.sqrt(R1 * R1 - a * a);
+  const px = c1.x + (a * dx) / d;
+  const py = c1.y + (a * dy) / d;
+  const arriba = { x: px + (h * dy) / d, y: py - (h * dx) / d };
+  const abajo = { x: px - (h * dy) / d, y: py + (h * dx) / d };
+  const [p1, p2] = arriba.y < abajo.y ? [arriba, abajo] : [abajo, arriba];
+  return {
+    d:
+      `M${f(p1.x)} ${f(p1.y)}A${f(R1)} ${f(R1)} 0 1 0 ${f(p2.x)} ${f(p2.y)}` +
+      `A${f(R2)} ${f(R2)} 0 0 1 ${f(p1.x)} ${f(p1.y)}Z`,
+    cuernos: [p1, p2],
+  };
+}
+
+/** A tapered, bent limb from (x1, y1) to (x2, y2), half-widths w1 and w2, bent by c. */
+export function rama(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  w1: number,
+  w2: number,
+  c: number,
+): string {
+  const largo = Math.hypot(x2 - x1, y2 - y1) || 1;
+  const nx = -(y2 - y1) / largo;
+  const ny = (x2 - x1) / largo;
+  const mx = (x1 + x2) / 2 + c * nx;
+  const my = (y1 + y2) / 2 + c * ny;
+  const k = (w1 + w2) / 2;
+  return (
+    `M${f(x1 + w1 * nx)} ${f(y1 + w1 * ny)}Q${f(mx + k * nx)} ${f(my + k * ny)} ${f(x2 + w2 * nx)} ${f(y2 + w2 * ny)}` +
+    `L${f(x2 - w2 * nx)} ${f(y2 - w2 * ny)}Q${f(mx - k * nx)} ${f(my - k * ny)} ${f(x1 - w1 * nx)} ${f(y1 - w1 * ny)}Z`
+  );
+}
+
+/** The dead tree's limbs, trunk first, then the three boughs depth-first, then the two roots. */
+export function ramasArbolSeco(x: number, pie: number, a: number): string[] {
+  const F = { x: x + 0.04 * a, y: pie - 0.5 * a };
+  const ramas = [rama(x, pie, F.x, F.y, 0.07 * a, 0.045 * a, 0.05 * a)];
+  const crece = (P: Punto, phi: number, L: number, w: number, d: number) => {
+    const E = { x: P.x + L * Math.cos(phi), y: P.y - L * Math.sin(phi) };
+    ramas.push(rama(P.x, P.y, E.x, E.y, w, 0.55 * w, (d % 2 === 1 ? 1 : -1) * 0.12 * L));
+    if (d < 3) {
+      crece(E, phi + 0.5 - 0.05 * d, 0.66 * L, 0.55 * w, d + 1);
+      crece(E, phi - 0.45 + 0.08 * d, 0.58 * L, 0.5 * w, d + 1);
+    }
+  };
+  crece(F, 2.05, 0.32 * a, 0.04 * a, 1);
+  crece(F, 1.2, 0.36 * a, 0.04 * a, 1);
+  crece(F, 1.62, 0.22 * a, 0.03 * a, 2);
+  ramas.push(rama(x - 0.02 * a, pie - 0.04 * a, x - 0.2 * a, pie, 0.04 * a, 0.01 * a, -0.02 * a));
+  ramas.push(rama(x + 0.03 * a, pie - 0.04 * a, x + 0.2 * a, pie, 0.04 * a, 0.01 * a, 0.02 * a));
+  return ramas;
+}
+
+/** Seven grass blades across `ancho` at the foot, leaning alternately. */
+export function hierbas(x: number, pie: number, ancho: number, a: number): string {
+  let d = '';
+  for (let i = 0; i < 7; i++) {
+    const rx = x - ancho / 2 + ((i + 0.5) * ancho) / 7;
+    const alto = a * (0.6 + ((37 * i) % 10) / 20);
+    const s = i % 2 === 1 ? 1 : -1;
+    d +=
+      `M${f(rx - 0.8)} ${f(pie)}Q${f(rx + 1.5 * s)} ${f(pie - 0.6 * alto)} ${f(rx + 2.4 * s)} ${f(pie - alto)}` +
+      `Q${f(rx + 0.6 * s)} ${f(pie - 0.5 * alto)} ${f(rx + 0.8)} ${f(pie)}Z`;
+  }
+  return d;
+}
+
+/** A four-pointed star in a 2r square, its sides pinched towards the centre. */
+export function destelloHalloween(r: number): string {
+  const a = 0.9 * r;
+  const b = 1.1 * r;
+  return (
+    `M${r} 0C${b} ${a} ${b} ${a} ${2 * r} ${r}C${b} ${b} ${b} ${b} ${r} ${2 * r}` +
+    `C${a} ${b} ${a} ${b} 0 ${r}C${a} ${a} ${a} ${a} ${r} 0Z`
+  );
+}

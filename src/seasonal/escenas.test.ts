@@ -13,8 +13,11 @@ import {
   SEMILLA_MURCIELAGOS,
   azarCalabaza,
   coloresHalloween,
+  creciente,
   escenaHalloween,
   faseReloj,
+  hierbas,
+  ramasArbolSeco,
   semillaEstrellas,
   titileoHalloween,
   vuelo,
@@ -330,5 +333,25 @@ describe('a fir’s decorations', () => {
     const d = adornosAbeto(100, 0.72 * ALTO_BANDA, 52, 0.62 * 52, PISOS_ABETO, 1);
     for (const p of d.pisos) for (const b of p.bolas) expect(b.y).toBeLessThan(0.72 * ALTO_BANDA);
     expect(d.estrella.y).toBeGreaterThan(0);
+  });
+});
+
+describe('the graveyard’s shapes', () => {
+  test.each([22, 40])('the crescent of radius %p has its horns at the top and lower right', (r) => {
+    const [arriba, abajo] = creciente(r).cuernos;
+    expect(arriba.x / r).toBeCloseTo(1.032, 3);
+    expect(arriba.y / r).toBeCloseTo(0.081, 3);
+    expect(abajo.x / r).toBeCloseTo(1.774, 3);
+    expect(abajo.y / r).toBeCloseTo(1.497, 3);
+  });
+
+  test('the dead tree: a trunk, three boughs of 7, 7 and 3 limbs, and two roots', () => {
+    expect(ramasArbolSeco(40, 98.8, 80)).toHaveLength(1 + 7 + 7 + 3 + 2);
+  });
+
+  test('a grass tuft has seven blades of 0.6 to 1 of its height', () => {
+    const d = hierbas(0, 100, 28, 10);
+    const puntas = [...d.matchAll(/Q[-\d.]+ [-\d.]+ [-\d.]+ ([-\d.]+)Q/g)].map((m) => 100 - +m[1]);
+    expect(puntas).toEqual([6, 9.5, 8, 6.5, 10, 8.5, 7]);
   });
 });

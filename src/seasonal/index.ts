@@ -28,6 +28,8 @@ export {
   DecoVentanaHalloween,
   DecoVentanaNavidad,
   DibujoCalabaza,
+  FondoHalloween,
+  FondoNavidad,
   GorroFoto,
   GorroLogo,
   GorroNavidad,
