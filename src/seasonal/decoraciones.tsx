@@ -1,6 +1,4 @@
 // The season's pieces as the screens place them. Each loads its drawing when first drawn.
-import type { ViewStyle } from 'react-native';
-
 import { deFondoHalloween, deFondoNavidad, deHalloween, deNavidad, diferido } from './diferido';
 
 export const DecoVentanaNavidad = diferido(deNavidad, 'DecoVentanaNavidad');
@@ -24,15 +22,3 @@ export const MurcielagoSvg = diferido(deHalloween, 'MurcielagoSvg');
 export const FondoNavidad = diferido(deFondoNavidad, 'FondoNavidad');
 export const ArbolNavidad = diferido(deFondoNavidad, 'ArbolNavidad');
 export const FondoHalloween = diferido(deFondoHalloween, 'FondoHalloween');
-
-// Not drawn yet: the ambient background comes with its own drifting shapes.
-
-export function AmbientBackground(_props: {
-  seed?: number;
-  top?: number;
-  abajo?: number;
-  sinAstro?: boolean;
-  style?: ViewStyle;
-}): null {
-  return null;
-}

@@ -1,6 +1,6 @@
 // Where the Halloween scene's bats and stars fly and twinkle, and its colours, as plain numbers:
 // checked without drawing, worked out once per set of inputs.
-import { estado32, mulberry32 } from './azar';
+import { mulberry32 } from './disposicion';
 import type { Tramos } from './escenaNavidad';
 
 export type NivelHalloween = 'suave' | 'inmersivo';
@@ -47,7 +47,7 @@ export function semillaEstrellas(seed: number): number {
   if (Number.isInteger(seed) && Math.abs(seed) <= 0x7fffffff) {
     return (Math.imul(seed, 2654435761 | 0) + 31) | 0;
   }
-  return estado32(seed * 2654435761 + 31);
+  return (seed * 2654435761 + 31) | 0;
 }
 
 export function escenaHalloween({ seed, W, H, top, oscuro, inmersivo }: EntradaHalloween): {

@@ -1,6 +1,6 @@
 // Where everything of the Christmas scene stands and how it moves, as plain numbers, so the
 // scene is checked without drawing and worked out once per set of inputs.
-import { mulberry32 } from './azar';
+import { mulberry32 } from './disposicion';
 
 export const N_COPITOS = 26;
 export const N_COPOS = 5;

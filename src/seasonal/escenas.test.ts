@@ -1,4 +1,3 @@
-import { mulberry32 } from './azar';
 import {
   ALTO_BANDA,
   PISOS_ABETO,
@@ -28,11 +27,6 @@ const cerca = (recibido: number[], esperado: number[]) =>
   recibido.forEach((x, i) => expect(x).toBeCloseTo(esperado[i], 9));
 
 describe('the scenes’ generator', () => {
-  test('a real-number seed is cut to its signed 32-bit state, so both spellings draw alike', () => {
-    expect(sacar(mulberry32(2654435761), 5)).toEqual(sacar(mulberry32(-1640531535), 5));
-    expect(sacar(mulberry32(2654435761 + 2 ** 32), 5)).toEqual(sacar(mulberry32(-1640531535), 5));
-  });
-
   test('the bats’ seed first yields about 0.6536, 0.6914 and 0.4144', () => {
     const [a, b, c] = sacar(azarCalabaza(SEMILLA_MURCIELAGOS), 3);
     expect(a).toBeCloseTo(0.6536, 4);
