@@ -21,6 +21,7 @@ import {
   type PrefsNavidad,
 } from './prefs';
 import type { TemaFestivo } from './temporada';
+import { VisorFondoHalloween, VisorFondoNavidad } from './visores';
 
 export const NIVELES = ['ninguna', 'suave', 'inmersiva'] as const;
 export type Nivel = (typeof NIVELES)[number];
@@ -119,7 +120,7 @@ export function TemporadaModal({ visible, onClose }: { visible: boolean; onClose
   );
 }
 
-/** Mounted anew at each showing. */
+/** Mounted anew at each showing, so the preview starts closed. */
 function Dialogo({
   temporada,
   onClose,
@@ -132,9 +133,11 @@ function Dialogo({
   const { t } = useTranslation();
   const halloween = usePrefsHalloween();
   const navidad = usePrefsNavidad();
+  const [visor, setVisor] = useState(false);
   const esHalloween = temporada === 'halloween';
   const prefs = esHalloween ? halloween : navidad;
   const actual = nivelDe(prefs);
+  const Visor = esHalloween ? VisorFondoHalloween : VisorFondoNavidad;
   const elige = (nivel: Nivel) =>
     esHalloween
       ? guardaPrefsHalloween(cambiosDeNivel(nivel))
@@ -244,8 +247,15 @@ function Dialogo({
               );
             })}
           </View>
+          <Pressable accessibilityRole="link" onPress={() => setVisor(true)} style={styles.enlace}>
+            <Text style={[styles.negrita, { color: c.accent, fontSize: fs(13) }]}>
+              {t('hw_ver_fondo')}
+            </Text>
+          </Pressable>
         </View>
       </View>
+      {/* Opens from the stored strength, whatever the level: none keeps it for the next time. */}
+      <Visor visible={visor} inmersivoInicial={prefs.inmersivo} onClose={() => setVisor(false)} />
     </View>
   );
 }
@@ -296,4 +306,5 @@ const styles = StyleSheet.create({
   niveles: { flexDirection: 'row', justifyContent: 'center', gap: 22 },
   nivel: { alignItems: 'center', gap: 4 },
   raya: { width: 22, height: 2, borderRadius: 1 },
+  enlace: { alignSelf: 'center' },
 });

@@ -194,14 +194,14 @@ function Opcion({
   );
 }
 
-const NOCHE_HALLOWEEN: Noche = {
+const OPCION_NOCHE_HALLOWEEN: Noche = {
   fondo: '#1b1130',
   borde: '#ff8a1f55',
   titulo: '#ff8a1f',
   texto: '#d8cbef',
 };
 
-const NOCHE_NAVIDAD: Noche = {
+const OPCION_NOCHE_NAVIDAD: Noche = {
   fondo: '#111d36',
   borde: '#e8b33a55',
   titulo: '#f5c542',
@@ -218,8 +218,8 @@ export function AvisoHalloween() {
       guarda={guardaPrefsHalloween}
       cabeza={[<Calabaza key="grande" tam={44} />, <Calabaza key="pequena" tam={30} />]}
       dibujoSuave={<Calabaza tam={30} />}
-      dibujoInmersivo={<MurcielagoSvg ancho={38} color={NOCHE_HALLOWEEN.texto} />}
-      noche={NOCHE_HALLOWEEN}
+      dibujoInmersivo={<MurcielagoSvg ancho={38} color={OPCION_NOCHE_HALLOWEEN.texto} />}
+      noche={OPCION_NOCHE_HALLOWEEN}
       textos={{
         titulo: 'hw_aviso_t',
         descripcion: 'hw_aviso_d',
@@ -244,7 +244,7 @@ export function AvisoNavidad() {
       cabeza={[<Regalos key="regalos" tam={34} />, <ArbolNavidad key="arbol" tam={54} />]}
       dibujoSuave={<Regalos tam={26} />}
       dibujoInmersivo={<ArbolNavidad tam={40} />}
-      noche={NOCHE_NAVIDAD}
+      noche={OPCION_NOCHE_NAVIDAD}
       textos={{
         titulo: 'nv_aviso_t',
         descripcion: 'nv_aviso_d',

@@ -15,3 +15,4 @@ export { ANCHO_COLUMNA, ESPACIO, RADIO, SOMBRA } from './espacios';
 /** @forthcoming */
 export { BG_THEMES } from './palettes';
 export type { Tema, TemaFondo } from './palettes';
+export { DIA_HALLOWEEN, NOCHE_HALLOWEEN, NOCHE_NAVIDAD } from './palettes';
