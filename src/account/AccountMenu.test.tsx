@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { EtiquetaMenu } from './AccountMenu';
 
@@ -115,5 +116,69 @@ describe('the popup', () => {
     expect(screen.queryByTestId('feedback')).toBeNull();
     act(() => jest.advanceTimersByTime(120));
     expect(screen.getByTestId('feedback')).toBeTruthy();
+  });
+});
+
+describe('the seasonal hats', () => {
+  let temporada: typeof import('../seasonal');
+  let updatesFake: typeof import('../../jest/fakes').updatesFake;
+  beforeAll(() => {
+    temporada = require('../seasonal');
+    ({ updatesFake } = require('../../jest/fakes'));
+  });
+  afterEach(() => {
+    updatesFake.setLaunch({ channel: 'production' });
+    // The window is still mounted here and follows the reset.
+    act(() => {
+      temporada.guardaPrefsNavidad({ activo: null });
+      temporada.guardaPrefsHalloween({ activo: null, sombrero: 'bruja' });
+    });
+  });
+
+  /** Whether a view between the hat and the avatar button cuts its content off. */
+  const recortado = (nodo: ReturnType<typeof screen.getByTestId>) => {
+    for (let n = nodo.parent; n && n.props.testID !== 'avatar'; n = n.parent) {
+      if (typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.overflow === 'hidden') {
+        return true;
+      }
+    }
+    return false;
+  };
+  const arribaCabecera = () => {
+    const estilo = StyleSheet.flatten(screen.getByTestId('account-menu-cabecera').props.style);
+    return estilo.paddingTop ?? estilo.padding;
+  };
+
+  test.each([
+    [
+      'Halloween on',
+      'sombrero-foto-vampiro',
+      'production',
+      new Date(2026, 9, 20),
+      { h: true, n: false },
+    ],
+    ['Halloween off', null, 'production', new Date(2026, 9, 20), { h: false, n: false }],
+    ['Christmas on', 'gorro-foto', 'pruebas', new Date(2026, 11, 20), { h: false, n: true }],
+    ['Christmas off', null, 'pruebas', new Date(2026, 11, 20), { h: true, n: false }],
+    ['out of season, both left on', null, 'production', new Date(2026, 2, 1), { h: true, n: true }],
+  ])('%s: the button and the popup wear %p', (_caso, sombrero, canal, fecha, activo) => {
+    jest.useFakeTimers({ now: fecha });
+    updatesFake.setLaunch({ channel: canal });
+    temporada.guardaPrefsHalloween({ activo: activo.h, sombrero: 'vampiro' });
+    temporada.guardaPrefsNavidad({ activo: activo.n });
+    render(
+      <menu.AccountMenu user={USER} onProfile={jest.fn()} onSettings={jest.fn()} testID="avatar" />,
+    );
+    const sombreros = () => screen.queryAllByTestId(/^(gorro-foto|sombrero-foto-)/);
+    if (sombrero) {
+      expect(sombreros().map((s) => s.props.testID)).toEqual([sombrero]);
+      expect(recortado(sombreros()[0])).toBe(false);
+    } else {
+      expect(sombreros()).toHaveLength(0);
+    }
+    fireEvent.press(screen.getByTestId('avatar'));
+    // The popup's picture wears the same hat, and its header makes room for it.
+    expect(sombreros()).toHaveLength(sombrero ? 2 : 0);
+    expect(arribaCabecera()).toBe(sombrero ? 24 : 14);
   });
 });

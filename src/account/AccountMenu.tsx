@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
+import { GorroAvatar, SombreroHalloweenAvatar, useHalloween, useNavidad } from '../seasonal';
 import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
 import { Modal } from '../ui';
@@ -107,6 +108,9 @@ export function AccountMenu({
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const [abierto, setAbierto] = useState(false);
+  const navidad = useNavidad();
+  const halloween = useHalloween();
+  const vestido = navidad || halloween;
   const [comentarios, setComentarios] = useState(false);
   const [medidas, setMedidas] = useState<Record<string, number>>({});
   // Keys laid out again since the popup last opened; the copies go once each has reported, so
@@ -139,12 +143,19 @@ export function AccountMenu({
         hitSlop={10}
         onPress={abre}
         testID={testID}
-        style={[
-          styles.boton,
-          { width: size, height: size, borderRadius: size / 2, borderColor: c.border },
-        ]}
+        style={{ width: size, height: size }}
       >
-        <Avatar user={user} size={size} />
+        <View
+          style={[
+            styles.boton,
+            { width: size, height: size, borderRadius: size / 2, borderColor: c.border },
+          ]}
+        >
+          <Avatar user={user} size={size} />
+        </View>
+        {/* Outside the clipping circle, so the hat is not cut off. */}
+        <GorroAvatar size={size} />
+        <SombreroHalloweenAvatar size={size} />
       </Pressable>
       <Modal
         transparent
@@ -186,8 +197,15 @@ export function AccountMenu({
           ]}
         >
           <ScrollView bounces={false}>
-            <View style={[styles.quien, { borderColor: c.border }]}>
-              <Avatar user={user} size={40} />
+            <View
+              style={[styles.quien, { borderColor: c.border }, vestido && styles.quienVestido]}
+              testID="account-menu-cabecera"
+            >
+              <View>
+                <Avatar user={user} size={40} />
+                <GorroAvatar size={40} />
+                <SombreroHalloweenAvatar size={40} />
+              </View>
               <Text style={[styles.nombre, { color: c.text }]} numberOfLines={1}>
                 {user.name}
               </Text>
@@ -243,6 +261,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderBottomWidth: 1,
   },
+  // Room for the hat above the picture.
+  quienVestido: { paddingTop: 24 },
   nombre: { flexShrink: 1, fontFamily: BOLD_FONT, fontSize: 14 },
   fila: {
     flexDirection: 'row',

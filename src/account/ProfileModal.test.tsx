@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { arrancaServicio, conToken, hasta } from '../../jest/drive';
 import { imagePickerFake, localAuthFake, secureStoreFake } from '../../jest/fakes';
@@ -275,5 +276,60 @@ describe('deleting the account', () => {
     expect(p.onLogout).not.toHaveBeenCalled();
     expect(p.onClose).not.toHaveBeenCalled();
     expect(Object.keys(secureStoreFake.dump()).filter((k) => k in SIGN_IN)).toHaveLength(3);
+  });
+});
+
+describe('the seasonal hat', () => {
+  let temporada: typeof import('../seasonal');
+  let updatesFake: typeof import('../../jest/fakes').updatesFake;
+  let soloReloj: typeof import('../../jest/drive').soloReloj;
+  beforeAll(() => {
+    temporada = require('../seasonal');
+    ({ updatesFake } = require('../../jest/fakes'));
+    ({ soloReloj } = require('../../jest/drive'));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    updatesFake.setLaunch({ channel: 'production' });
+    // The window is still mounted here and follows the reset.
+    act(() => {
+      temporada.guardaPrefsNavidad({ activo: null });
+      temporada.guardaPrefsHalloween({ activo: null });
+    });
+  });
+
+  const bloque = () => screen.getByTestId('perfil-foto');
+  const arriba = () => StyleSheet.flatten(bloque().props.style).paddingTop ?? 0;
+
+  test.each([
+    ['Christmas on', 'gorro-foto', 'pruebas', new Date(2026, 11, 20), true],
+    ['Christmas off', null, 'pruebas', new Date(2026, 11, 20), false],
+    ['Halloween on', 'sombrero-foto-bruja', 'production', new Date(2026, 9, 20), true],
+    ['Halloween off', null, 'production', new Date(2026, 9, 20), false],
+  ])('%s: the photo wears %p', async (_caso, sombrero, canal, fecha, activo) => {
+    updatesFake.setLaunch({ channel: canal });
+    soloReloj(fecha);
+    temporada.guardaPrefsNavidad({ activo });
+    temporada.guardaPrefsHalloween({ activo });
+    await abre();
+    const sombreros = within(bloque()).queryAllByTestId(/^(gorro-foto|sombrero-foto-)/);
+    expect(sombreros.map((s) => s.props.testID)).toEqual(sombrero ? [sombrero] : []);
+    expect(arriba()).toBe(sombrero ? 40 : 0);
+  });
+
+  test('the edit badge is drawn over the hat', async () => {
+    updatesFake.setLaunch({ channel: 'pruebas' });
+    soloReloj(new Date(2026, 11, 20));
+    temporada.guardaPrefsNavidad({ activo: true });
+    await abre();
+    const boton = screen.getByLabelText('Foto de perfil');
+    const orden = boton
+      .findAll(
+        (n) =>
+          typeof n.type === 'string' &&
+          (n.props.testID === 'gorro-foto' || n.props.children === '✎'),
+      )
+      .map((n) => n.props.testID ?? n.props.children);
+    expect(orden).toEqual(['gorro-foto', '✎']);
   });
 });

@@ -8,7 +8,13 @@ import { idiomaActual, setLang, useTranslation } from '../i18n';
 import { IconAdminModal } from '../icons/inicio';
 import { ApiError, api, clearApiCache } from '../service';
 import { wipeLocalAccount, type Usuario } from '../store';
-import { AmbientBackground } from '../seasonal';
+import {
+  AmbientBackground,
+  GorroAvatar,
+  SombreroHalloweenAvatar,
+  useHalloween,
+  useNavidad,
+} from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
 import { ConfirmModal, avisaError, confirmBiometric, errorMessage, toast } from '../ui';
 import { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
@@ -70,6 +76,9 @@ export function ProfileModal({
 }: PropsProfileModal) {
   const c = useColors();
   const { t } = useTranslation();
+  const navidad = useNavidad();
+  const halloween = useHalloween();
+  const vestido = navidad || halloween;
   const [borrador, setBorrador] = useState(user.name);
   const [editando, setEditando] = useState(false);
   const [guardando, setGuardando] = useState(false);
@@ -230,7 +239,7 @@ export function ProfileModal({
         testID="perfil"
         detras={<AmbientBackground seed={5} top={100} tint={c.muted} />}
       >
-        <View style={styles.foto}>
+        <View style={[styles.foto, vestido && styles.fotoVestida]} testID="perfil-foto">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('foto_perfil_t')}
@@ -238,6 +247,8 @@ export function ProfileModal({
             onPress={() => setDialogoFoto(true)}
           >
             <Avatar user={user} size={84} />
+            <GorroAvatar size={84} />
+            <SombreroHalloweenAvatar size={84} />
             <View style={[styles.insignia, { backgroundColor: c.accent, borderColor: c.bg }]}>
               {cambiandoFoto ? (
                 <ActivityIndicator size="small" color="#fff" />
@@ -440,6 +451,8 @@ function FilaAdmin({
 
 const styles = StyleSheet.create({
   foto: { alignItems: 'center', gap: 8 },
+  // Room for the hat above the picture.
+  fotoVestida: { paddingTop: 40 },
   insignia: {
     position: 'absolute',
     right: -2,

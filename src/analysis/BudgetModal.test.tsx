@@ -1,7 +1,8 @@
-import { fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Modal as ModalPlataforma, StyleSheet } from 'react-native';
 
 import { arrancaServicio, conToken, FAKE_TIMERS, hasta } from '../../jest/drive';
+import { updatesFake } from '../../jest/fakes';
 import { AHORA_DE_PRUEBA, type RunningService } from '../../mock-service';
 import type { Presupuesto } from '../service';
 
@@ -422,5 +423,53 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId('pres-fondo', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('pres-cerrar'));
     expect(onClose).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the seasonal dressing of the header', () => {
+  let temporada: typeof import('../seasonal');
+  beforeAll(() => {
+    temporada = require('../seasonal');
+  });
+  afterEach(() => {
+    updatesFake.setLaunch({ channel: 'production' });
+    // The window is still mounted here and follows the reset.
+    act(() => {
+      temporada.guardaPrefsNavidad({ activo: null });
+      temporada.guardaPrefsHalloween({ activo: null });
+    });
+  });
+
+  const arriba = () => StyleSheet.flatten(screen.getByTestId('pres-cabecera').props.style);
+  const guarda = (tema: 'navidad' | 'halloween', activo: boolean) =>
+    tema === 'navidad'
+      ? temporada.guardaPrefsNavidad({ activo })
+      : temporada.guardaPrefsHalloween({ activo });
+
+  test.each([
+    ['navidad', 'pruebas', new Date(2026, 11, 28)],
+    ['halloween', 'production', new Date(2026, 9, 20)],
+  ] as const)(
+    'in the %s season the garland and the taller padding follow the choice',
+    async (tema, canal, fecha) => {
+      updatesFake.setLaunch({ channel: canal });
+      jest.setSystemTime(fecha);
+      guarda(tema, true);
+      await abre();
+      // The overlay lies in the header itself, whose other paddings stay.
+      const cabecera = screen.getByTestId('pres-cabecera');
+      expect(within(cabecera).getByTestId(`deco-${tema}`)).toBeTruthy();
+      expect(arriba()).toMatchObject({ paddingTop: 38, paddingHorizontal: 18, paddingBottom: 14 });
+      act(() => guarda(tema, false));
+      expect(screen.queryByTestId(`deco-${tema}`)).toBeNull();
+      expect(arriba()).toMatchObject({ paddingTop: 14, paddingHorizontal: 18, paddingBottom: 14 });
+    },
+  );
+
+  test('out of season a choice left on dresses nothing', async () => {
+    guarda('navidad', true);
+    await abre();
+    expect(screen.queryByTestId('deco-navidad')).toBeNull();
+    expect(arriba().paddingTop).toBe(14);
   });
 });

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { tCat, useTranslation } from '../i18n';
+import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import type { Presupuesto } from '../service';
 import { useColors, useFS, useFmt } from '../theme';
 import { AlertModal, ConfirmModal, LogoCargando, Modal, RecargaConLogo } from '../ui';
@@ -57,6 +58,7 @@ export function BudgetModal({
   const fmt = useFmt();
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
+  const hayDeco = useHayDeco();
 
   const {
     scroll,
@@ -221,7 +223,11 @@ export function BudgetModal({
             accessibilityViewIsModal
             style={[styles.ventana, { backgroundColor: c.bg, borderColor: c.border }]}
           >
-            <View style={styles.cabecera}>
+            <View
+              style={[styles.cabecera, hayDeco && { paddingTop: PADDING_DECO }]}
+              testID="pres-cabecera"
+            >
+              <DecoCabecera clave="presupuestos" />
               <IconoDiana color={c.text} size={19} />
               <View style={styles.titulos}>
                 <Text

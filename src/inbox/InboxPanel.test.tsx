@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { soloReloj } from '../../jest/drive';
+import { updatesFake } from '../../jest/fakes';
 import { scanState } from '../capture';
 import { i18n } from '../i18n';
+import { guardaPrefsHalloween, guardaPrefsNavidad } from '../seasonal';
 import type { Recurrente } from '../service';
 import { net } from '../service';
 import type { ItemColaEscaneo, ItemColaManual } from '../store';
@@ -231,5 +234,46 @@ describe('alerts in the panel', () => {
       undefined,
     ]);
     expect(screen.getByText('Sin notificaciones')).toBeTruthy();
+  });
+});
+
+describe('the seasonal dressing', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    updatesFake.setLaunch({ channel: 'production' });
+    // The window is still mounted here and follows the reset.
+    act(() => {
+      guardaPrefsNavidad({ activo: null });
+      guardaPrefsHalloween({ activo: null });
+    });
+  });
+
+  /** The test id of each child of the panel box, in order (a component's: its first view's). */
+  const hijos = () =>
+    screen
+      .getByTestId('inbox-panel')
+      .children.map((h) =>
+        typeof h === 'string'
+          ? h
+          : (h.props.testID ?? h.findAll((n) => typeof n.type === 'string')[0]?.props.testID),
+      );
+
+  test.each([
+    ['Halloween on', 'production', new Date(2026, 9, 20), true, ['deco-halloween']],
+    ['Halloween off', 'production', new Date(2026, 9, 20), false, []],
+    ['Christmas on', 'pruebas', new Date(2026, 11, 20), true, ['deco-navidad']],
+    ['Christmas off', 'pruebas', new Date(2026, 11, 20), false, []],
+    ['out of season, left on', 'production', new Date(2026, 11, 20), true, []],
+  ])('%s', async (_caso, canal, fecha, activo, deco) => {
+    updatesFake.setLaunch({ channel: canal });
+    soloReloj(fecha);
+    guardaPrefsNavidad({ activo });
+    guardaPrefsHalloween({ activo });
+    await abre({});
+    const vestido = deco.length > 0;
+    // The room above the title bar comes first; the overlay after the list, last.
+    expect(hijos()[0] === 'bandeja-hueco').toBe(vestido);
+    expect(hijos().filter((id) => /^deco-/.test(String(id)))).toEqual(deco);
+    if (vestido) expect(hijos().at(-1)).toBe(deco[0]);
   });
 });

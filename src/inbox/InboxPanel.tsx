@@ -17,6 +17,7 @@ import Svg, { Path } from 'react-native-svg';
 import { scanState, useRelectura } from '../capture';
 import { tCat, useTranslation } from '../i18n';
 import { hoyISO, useAplazados } from '../recurring';
+import { DecoVentanaHalloween, DecoVentanaNavidad, useHalloween, useNavidad } from '../seasonal';
 import { net } from '../service';
 import type { DevolucionReciente, Recurrente } from '../service';
 import {
@@ -109,6 +110,8 @@ export function InboxPanel(props: PropsInboxPanel) {
   const marcas = useNotifRead();
   useAvisos();
   useEstadoEscaneo();
+  const navidad = useNavidad();
+  const halloween = useHalloween();
   const online = useSyncExternalStore(net.subscribe, net.getSnapshot, net.getSnapshot);
   const aplazos = useAplazados();
   const relectura = useRelectura();
@@ -251,6 +254,8 @@ export function InboxPanel(props: PropsInboxPanel) {
           },
         ]}
       >
+        {/* Room for the season's garland over the title bar. */}
+        {navidad || halloween ? <View style={styles.hueco} testID="bandeja-hueco" /> : null}
         <View style={styles.barra}>
           <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
             <Path
@@ -321,6 +326,8 @@ export function InboxPanel(props: PropsInboxPanel) {
             )}
           </RecargaConLogo>
         )}
+        {navidad ? <DecoVentanaNavidad /> : null}
+        {halloween ? <DecoVentanaHalloween clave="avisos" /> : null}
       </Animated.View>
     </Modal>
   );
@@ -335,6 +342,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...SOMBRA,
   },
+  hueco: { height: 22 },
   barra: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 // The motions of the seasonal pieces. Each loop starts when its piece mounts and stops when it
 // unmounts; only opacity and transforms move.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 const FUNDIDO_MS = 1100;
@@ -103,4 +103,71 @@ export function useAleteo(
     },
     [duracion, pausa, aleteos, quieto],
   );
+}
+
+const lineal = (v: Animated.Value, duration: number) =>
+  Animated.timing(v, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: true });
+
+/** A value that runs on to 1 from `desde`, then loops 0 → 1 in `dur` for ever. A native loop
+ * replays from where it began, so the first stretch is its own animation. */
+function bucleDesde(v: Animated.Value, dur: number, desde: number) {
+  let parado = false;
+  let actual: Animated.CompositeAnimation | null = null;
+  return {
+    start() {
+      v.setValue(desde);
+      actual = lineal(v, Math.max(0, (1 - desde) * dur));
+      actual.start(({ finished }) => {
+        if (!finished || parado) return;
+        v.setValue(0);
+        actual = Animated.loop(lineal(v, dur));
+        actual.start();
+      });
+    },
+    stop() {
+      parado = true;
+      actual?.stop();
+    },
+  };
+}
+
+/** One value per loop, made once per mounted scene (and per number of loops), each running 0 → 1 in its `dur`, linearly
+ * on the native driver. While `quieto` they stand where they stopped; they start again at the
+ * clock's phase when `fase` is given, else where they stood. New durations start afresh. */
+export function useBucles(
+  durs: readonly number[],
+  quieto: boolean,
+  fase?: (dur: number) => number,
+): Animated.Value[] {
+  const n = durs.length;
+  // Made again only when the number of loops changes (a scene that changes level in place).
+  const valores = useMemo(() => Array.from({ length: n }, () => new Animated.Value(0)), [n]);
+  const parados = useRef({ clave: '', en: [] as number[] });
+  const clave = durs.join(',');
+  const conFase = fase !== undefined;
+  useEffect(() => {
+    if (quieto) return;
+    const p = parados.current;
+    if (p.clave !== clave) {
+      p.clave = clave;
+      p.en = [];
+    }
+    const bucles = valores.map((v, i) => {
+      const dur = durs[i];
+      if (!(dur > 0)) return null;
+      return bucleDesde(v, dur, fase ? fase(dur) : (p.en[i] ?? 0));
+    });
+    for (const b of bucles) b?.start();
+    return () => {
+      for (const b of bucles) b?.stop();
+      valores.forEach((v, i) =>
+        v.stopAnimation((x) => {
+          if (p.clave === clave) p.en[i] = x;
+        }),
+      );
+    };
+    // The durations stand for the layout; the phase function is read when the loops start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [valores, clave, quieto, conFase]);
+  return valores;
 }

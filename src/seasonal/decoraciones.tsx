@@ -1,7 +1,5 @@
 // The season's pieces as the screens place them. Each loads its drawing when first drawn.
-import type { ViewStyle } from 'react-native';
-
-import { deHalloween, deNavidad, diferido } from './diferido';
+import { deFondoHalloween, deFondoNavidad, deHalloween, deNavidad, diferido } from './diferido';
 
 export const DecoVentanaNavidad = diferido(deNavidad, 'DecoVentanaNavidad');
 export const GorroNavidad = diferido(deNavidad, 'GorroNavidad');
@@ -20,8 +18,7 @@ export const SombreroHalloweenLogo = diferido(deHalloween, 'SombreroHalloweenLog
 export const SombreroHalloweenFoto = diferido(deHalloween, 'SombreroHalloweenFoto');
 export const MurcielagoSvg = diferido(deHalloween, 'MurcielagoSvg');
 
-// Not drawn yet: the Christmas tree comes with the seasonal scenes.
-
-export function ArbolNavidad(_props: { tam?: number; style?: ViewStyle }): null {
-  return null;
-}
+// The scenes and the snowy fir are the heaviest drawings: loaded when first drawn, like the rest.
+export const FondoNavidad = diferido(deFondoNavidad, 'FondoNavidad');
+export const ArbolNavidad = diferido(deFondoNavidad, 'ArbolNavidad');
+export const FondoHalloween = diferido(deFondoHalloween, 'FondoHalloween');

@@ -18,10 +18,20 @@ export function diferido<M, K extends Componentes<M>>(carga: () => M, nombre: K)
 
 type Navidad = typeof import('./navidad');
 type Halloween = typeof import('./halloween');
+type FondoNavidad = typeof import('./fondoNavidad');
+type FondoHalloween = typeof import('./fondoHalloween');
 let navidad: Navidad | undefined;
 let halloween: Halloween | undefined;
+let fondoNavidad: FondoNavidad | undefined;
+let fondoHalloween: FondoHalloween | undefined;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const deNavidad = (): Navidad => (navidad ??= require('./navidad') as Navidad);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const deHalloween = (): Halloween => (halloween ??= require('./halloween') as Halloween);
+export const deFondoNavidad = (): FondoNavidad =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (fondoNavidad ??= require('./fondoNavidad') as FondoNavidad);
+export const deFondoHalloween = (): FondoHalloween =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (fondoHalloween ??= require('./fondoHalloween') as FondoHalloween);

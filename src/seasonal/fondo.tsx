@@ -16,7 +16,10 @@ import {
 import Svg from 'react-native-svg';
 
 import { useColors, useTheme } from '../theme';
+import { FondoHalloween, FondoNavidad } from './decoraciones';
 import { FIGURAS, disponFiguras, type Figura } from './disposicion';
+import { useHalloween, useNavidad } from './hooks';
+import { usePrefsHalloween, usePrefsNavidad } from './prefs';
 
 export type PropsFondo = {
   seed?: number;
@@ -32,9 +35,46 @@ export type PropsFondo = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The layer that screens place behind their content. */
+/** The layer that screens place behind their content: in season, with that season's
+ * decorations on, its scene (Christmas first); otherwise, or with a given `shape`, the shapes. */
 export function AmbientBackground(props: PropsFondo) {
-  return <Figuras {...props} />;
+  const { seed = 1, w, h, tint, shape, top = 0, abajo = 0, sinAstro = false, style } = props;
+  const navidad = useNavidad();
+  const halloween = useHalloween();
+  const inmersivoNavidad = usePrefsNavidad().inmersivo;
+  const inmersivoHalloween = usePrefsHalloween().inmersivo;
+  const enPantalla = useEnPantalla();
+  const c = useColors();
+  const { theme } = useTheme();
+  const { W, H, onLayout } = useMedidasFondo(w, h);
+
+  const escena = shape != null ? null : navidad ? 'navidad' : halloween ? 'halloween' : null;
+  if (!escena) return <Figuras {...props} />;
+  const Escena = escena === 'navidad' ? FondoNavidad : FondoHalloween;
+  const inmersivo = escena === 'navidad' ? inmersivoNavidad : inmersivoHalloween;
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, style]}
+      onLayout={onLayout}
+      testID="fondo-temporada"
+    >
+      {/* Keyed by strength: a new strength is a new scene, its loops started afresh. */}
+      <Escena
+        key={inmersivo ? 'inmersivo' : 'suave'}
+        seed={seed}
+        W={W}
+        H={H}
+        tint={tint ?? c.accent}
+        top={top}
+        abajo={abajo}
+        oscuro={theme === 'dark'}
+        inmersivo={inmersivo}
+        quieto={!enPantalla}
+        sinAstro={sinAstro}
+      />
+    </View>
+  );
 }
 
 function Figuras({ seed = 1, w, h, tint, shape, top = 0, style }: PropsFondo) {

@@ -27,6 +27,8 @@ export {
   DecoVentanaHalloween,
   DecoVentanaNavidad,
   DibujoCalabaza,
+  FondoHalloween,
+  FondoNavidad,
   GorroFoto,
   GorroLogo,
   GorroNavidad,
@@ -45,6 +47,8 @@ export type { EjeMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
 export { DecoCabecera, PADDING_DECO, useHayDeco } from './cabecera';
 export { LazoBoton, TelaranaBoton } from './botones';
+export { GorroAvatar, SombreroHalloweenAvatar } from './avatares';
+export { FilaTemporada, IconoTemporada, TemporadaModal, useTemporada } from './ajustesTemporada';
 export { AmbientBackground, useEnPantalla, useMedidasFondo } from './fondo';
 export type { PropsFondo } from './fondo';
 export { AMBIENT_SHAPES, polyPoints, starPoints } from './formas';
