@@ -171,3 +171,12 @@ export function useBucles(
   }, [valores, clave, quieto, conFase]);
   return valores;
 }
+
+/** Where a loop of `dur` ms stands at `ahora` on the wall clock, from 0 to 1. */
+export function faseReloj(ahora: number, dur: number): number {
+  return (((ahora % dur) + dur) % dur) / dur;
+}
+
+/** The wall clock's phase now: the scenes' loops start there, so a scene seems to go on from
+ * one window to the next. */
+export const faseAhora = (dur: number): number => faseReloj(Date.now(), dur);

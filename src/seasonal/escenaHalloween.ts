@@ -104,12 +104,6 @@ export function vuelo(
   return { inputRange, x, y };
 }
 
-/** Where a loop of `dur` ms stands at `ahora` on the wall clock, from 0 to 1. */
-export function faseReloj(ahora: number, dur: number): number {
-  const p = (((ahora % dur) + dur) % dur) / dur;
-  return p;
-}
-
 export type ColoresHalloween = {
   suelo: string;
   murcielagos: string;

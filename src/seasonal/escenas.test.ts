@@ -1,3 +1,4 @@
+import { faseReloj } from './animaciones';
 import {
   ALTO_BANDA,
   PISOS_ABETO,
@@ -14,7 +15,6 @@ import {
   coloresHalloween,
   creciente,
   escenaHalloween,
-  faseReloj,
   hierbas,
   ramasArbolSeco,
   semillaEstrellas,

@@ -17,14 +17,13 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { useAleteo, useBucles } from './animaciones';
+import { faseAhora, useAleteo, useBucles } from './animaciones';
 import {
   ALTO_SUELO,
   coloresHalloween,
   creciente,
   destelloHalloween,
   escenaHalloween,
-  faseReloj,
   hierbas,
   rama,
   ramasArbolSeco,
@@ -35,8 +34,6 @@ import {
   type Murcielago,
 } from './escenaHalloween';
 import { DibujoCalabaza, MurcielagoSvg } from './halloween';
-
-const faseAhora = (dur: number) => faseReloj(Date.now(), dur);
 
 function CieloNoche({ W, H, oscuro }: { W: number; H: number; oscuro: boolean }) {
   const k = oscuro ? 1 : 0.5;
@@ -520,6 +517,10 @@ function Niebla({
   quieto: boolean;
 }) {
   const valores = useBucles(DURACIONES_NIEBLA, quieto);
+  // Still, the strips rest at their starting places.
+  useEffect(() => {
+    if (quieto) for (const v of valores) v.setValue(0);
+  }, [quieto, valores]);
   return (
     <>
       {valores.map((v, j) => {

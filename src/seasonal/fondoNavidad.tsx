@@ -15,7 +15,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { useBucles } from './animaciones';
+import { faseAhora, useBucles } from './animaciones';
 import {
   ABETOS_SUAVES,
   ALTO_BANDA,
@@ -512,7 +512,7 @@ export function FondoNavidad({
     () => [...copitos, ...copos, ...estrellas].map((x) => x.dur),
     [copitos, copos, estrellas],
   );
-  const valores = useBucles(durs, quieto);
+  const valores = useBucles(durs, quieto, faseAhora);
   const formas = useMemo(() => copos.map((c) => copoPath(c.r)), [copos]);
   const b = H - abajo - ALTO_BANDA;
   const dia = inmersivo && !oscuro;

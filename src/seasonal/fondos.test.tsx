@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { faseReloj } from './animaciones';
 import { caida, escenaNavidad, titileoNavidad } from './escenaNavidad';
-import { escenaHalloween, faseReloj, vuelo } from './escenaHalloween';
+import { escenaHalloween, vuelo } from './escenaHalloween';
 import { FondoHalloween } from './fondoHalloween';
 import { ArbolNavidad, FondoNavidad } from './fondoNavidad';
 
@@ -96,6 +97,8 @@ describe('the Halloween scene’s loops', () => {
     const { murcielagos } = escenaHalloween({ ...halloween, inmersivo: true });
     const v0 = vuelo(murcielagos[0], 400);
     expect(mueve(estilos('murcielago')[0], 'translateX')).toBeCloseTo(v0.x[0], 6);
+    // The fog's strips rest at 0 and at one window width to the left.
+    expect(estilos('niebla').map((n) => mueve(n, 'translateX'))).toEqual([0, -400]);
 
     jest.setSystemTime(T0 + 60_000);
     rerender(<FondoHalloween {...halloween} inmersivo />);
@@ -208,6 +211,26 @@ describe('the Christmas scene', () => {
       const s = estilos('estrella-navidad')[i];
       expect(s.opacity).toBeCloseTo(titileoNavidad(e, false, true).opacidad.outputRange[0], 9);
       expect(mueve(s, 'scale')).toBeCloseTo(0.7, 9);
+    });
+  });
+
+  test('moving, every flake and star starts at the wall clock’s phase of its loop', () => {
+    render(<FondoNavidad {...navidad} />);
+    const { copitos, copos, estrellas } = escenaNavidad({ ...navidad, inmersivo: false });
+    copitos.forEach((c, i) => {
+      const { inputRange, outputRange } = caida(c);
+      const y = mueve(estilos('copito')[i], 'translateY');
+      expect(y).toBeCloseTo(en(inputRange, outputRange, faseReloj(T0, c.dur)), 6);
+    });
+    copos.forEach((c, i) => {
+      const { inputRange, outputRange } = caida(c);
+      const y = mueve(estilos('copo')[i], 'translateY');
+      expect(y).toBeCloseTo(en(inputRange, outputRange, faseReloj(T0, c.dur)), 6);
+    });
+    estrellas.forEach((e, i) => {
+      const { opacidad } = titileoNavidad(e, false, true);
+      const o = estilos('estrella-navidad')[i].opacity;
+      expect(o).toBeCloseTo(en(opacidad.inputRange, opacidad.outputRange, faseReloj(T0, e.dur)), 6);
     });
   });
 
