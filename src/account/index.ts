@@ -26,3 +26,9 @@ export { Tarjeta } from './Tarjeta';
 export type { PropsTarjeta } from './Tarjeta';
 export { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
 export type { Comentario, CorreoPermitido, NumeroCuenta } from '../service';
+/** @forthcoming */
+export { BotonesPruebaAviso } from './BotonesPruebaAviso';
+export type { PropsBotonesPruebaAviso } from './BotonesPruebaAviso';
+/** @forthcoming */
+export { SeccionDev } from './SeccionDev';
+export type { PropsSeccionDev } from './SeccionDev';
