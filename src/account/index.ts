@@ -26,3 +26,8 @@ export { Tarjeta } from './Tarjeta';
 export type { PropsTarjeta } from './Tarjeta';
 export { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
 export type { Comentario, CorreoPermitido, NumeroCuenta } from '../service';
+// The settings window's controls, for the developers' section and the windows that borrow them.
+/** @forthcoming */
+export { MiniToggle, Section, Segmented } from './controles';
+/** @forthcoming */
+export type { OpcionSegmented } from './controles';
