@@ -25,6 +25,7 @@ import {
 } from '../theme';
 import { Modal } from '../ui';
 
+import { googleDisponible } from './ajustes';
 import { COLOR } from './coloresLogin';
 import { configGoogleBase } from './configGoogle';
 import { falloDeLogin, type ProveedorLogin } from './fallosLogin';
@@ -34,7 +35,6 @@ import { compruebaPlayServices, configuraGoogle, entraConGoogle, saleDeGoogle } 
 import { microsoftDisponible, signInMicrosoft } from './microsoft';
 import { TEXTOS_LOGIN, TEXTOS_SIN_IDIOMA } from './textosLogin';
 
-export const googleDisponible = true;
 
 // Done once, when the app loads this module.
 if (googleDisponible) configuraGoogle(configGoogleBase());

@@ -31,6 +31,8 @@ type Props = {
   cuerpoStyle?: StyleProp<ViewStyle>;
   /** Drawn over the body, inside the window (a picker, a dialog of its own). */
   encima?: ReactNode;
+  /** Drawn behind the header and the body (a background). */
+  detras?: ReactNode;
 };
 
 export function VentanaTitulada({
@@ -43,6 +45,7 @@ export function VentanaTitulada({
   desplaza = true,
   cuerpoStyle,
   encima,
+  detras,
 }: Props) {
   const c = useColors();
   const insets = useSafeAreaInsets();
@@ -52,6 +55,7 @@ export function VentanaTitulada({
         style={[styles.ventana, { backgroundColor: c.bg, paddingTop: insets.top }]}
         testID={testID}
       >
+        {detras}
         <CabeceraTitulada
           title={title}
           onClose={onClose}
