@@ -35,7 +35,6 @@ import { compruebaPlayServices, configuraGoogle, entraConGoogle, saleDeGoogle } 
 import { microsoftDisponible, signInMicrosoft } from './microsoft';
 import { TEXTOS_LOGIN, TEXTOS_SIN_IDIOMA } from './textosLogin';
 
-
 // Done once, when the app loads this module.
 if (googleDisponible) configuraGoogle(configGoogleBase());
 
