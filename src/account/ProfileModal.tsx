@@ -228,7 +228,7 @@ export function ProfileModal({
         titulo={t('mi_perfil')}
         onClose={onClose}
         testID="perfil"
-        detras={<AmbientBackground seed={5} top={100} />}
+        detras={<AmbientBackground seed={5} top={100} tint={c.muted} />}
       >
         <View style={styles.foto}>
           <Pressable

@@ -31,3 +31,9 @@ export type { Comentario, CorreoPermitido, NumeroCuenta } from '../service';
 export { MiniToggle, Section, Segmented } from './controles';
 /** @forthcoming */
 export type { OpcionSegmented } from './controles';
+export { CustomizeModal } from './CustomizeModal';
+export type { PropsCustomizeModal } from './CustomizeModal';
+export { HuePicker } from './HuePicker';
+export type { PropsHuePicker } from './HuePicker';
+export { LivePreview, ShapePreview } from './LivePreview';
+export type { PropsLivePreview, PropsShapePreview } from './LivePreview';
