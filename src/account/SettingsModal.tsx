@@ -9,6 +9,7 @@ import { AmbientBackground } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
 import { ConfirmModal, VentanaTitulada } from '../ui';
 
+import { CustomizeModal } from './CustomizeModal';
 import { NOVEDADES_PRUEBA } from './reglasAjustes';
 import { SeccionCorreo } from './SeccionCorreo';
 import { useAjustes } from './useAjustes';
@@ -45,12 +46,13 @@ export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettin
       onClose={onClose}
       testID="ajustes"
       cuerpoStyle={styles.cuerpo}
-      detras={<AmbientBackground seed={11} top={fondoTop} />}
+      detras={<AmbientBackground seed={11} top={fondoTop} tint={c.muted} />}
       encima={
         <>
           {a.previa ? (
             <VentanaNovedades novedades={NOVEDADES_PRUEBA} onCerrar={() => a.setPrevia(false)} />
           ) : null}
+          <CustomizeModal visible={a.personaliza} onClose={() => a.setPersonaliza(false)} />
           <ConfirmModal
             visible={a.preguntaTodas}
             destructive
