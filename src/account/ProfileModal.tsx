@@ -236,7 +236,7 @@ export function ProfileModal({
         title={t('mi_perfil')}
         onClose={onClose}
         testID="perfil"
-        detras={<AmbientBackground seed={5} top={100} />}
+        detras={<AmbientBackground seed={5} top={100} tint={c.muted} />}
         cabecera={CABECERA}
         cuerpoStyle={styles.cuerpo}
         transparent

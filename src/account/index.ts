@@ -26,6 +26,17 @@ export { Tarjeta } from './Tarjeta';
 export type { PropsTarjeta } from './Tarjeta';
 export { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
 export type { Comentario, CorreoPermitido, NumeroCuenta } from '../service';
+// The settings window's controls, for the developers' section and the windows that borrow them.
+/** @forthcoming */
+export { MiniToggle, Section, Segmented } from './controles';
+/** @forthcoming */
+export type { OpcionSegmented } from './controles';
+export { CustomizeModal } from './CustomizeModal';
+export type { PropsCustomizeModal } from './CustomizeModal';
+export { HuePicker } from './HuePicker';
+export type { PropsHuePicker } from './HuePicker';
+export { LivePreview, ShapePreview } from './LivePreview';
+export type { PropsLivePreview, PropsShapePreview } from './LivePreview';
 /** @forthcoming */
 export { BotonesPruebaAviso } from './BotonesPruebaAviso';
 export type { PropsBotonesPruebaAviso } from './BotonesPruebaAviso';

@@ -20,17 +20,7 @@ export const SombreroHalloweenLogo = diferido(deHalloween, 'SombreroHalloweenLog
 export const SombreroHalloweenFoto = diferido(deHalloween, 'SombreroHalloweenFoto');
 export const MurcielagoSvg = diferido(deHalloween, 'MurcielagoSvg');
 
-// Not drawn yet: the ambient background and the Christmas tree come with the seasonal scenes.
-
-export function AmbientBackground(_props: {
-  seed?: number;
-  top?: number;
-  abajo?: number;
-  sinAstro?: boolean;
-  style?: ViewStyle;
-}): null {
-  return null;
-}
+// Not drawn yet: the Christmas tree comes with the seasonal scenes.
 
 export function ArbolNavidad(_props: { tam?: number; style?: ViewStyle }): null {
   return null;

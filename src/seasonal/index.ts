@@ -1,12 +1,12 @@
 import { ponAdornosDeTemporada } from '../ui';
 
 import {
-  AmbientBackground,
   DecoVentanaHalloween,
   DecoVentanaNavidad,
   GorroFoto,
   SombreroHalloweenFoto,
 } from './decoraciones';
+import { AmbientBackground } from './fondo';
 
 export { esAppDePruebas, esTema, temaDeFecha, temaFestivo } from './temporada';
 export type { TemaFestivo } from './temporada';
@@ -22,7 +22,6 @@ export {
 export type { IdSombrero, PrefsHalloween, PrefsNavidad } from './prefs';
 export { useEsHalloween, useEsNavidad, useHalloween, useNavidad } from './hooks';
 export {
-  AmbientBackground,
   ArbolNavidad,
   Calabaza,
   DecoVentanaHalloween,
@@ -46,6 +45,11 @@ export type { EjeMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
 export { DecoCabecera, PADDING_DECO, useHayDeco } from './cabecera';
 export { LazoBoton, TelaranaBoton } from './botones';
+export { AmbientBackground, useEnPantalla, useMedidasFondo } from './fondo';
+export type { PropsFondo } from './fondo';
+export { AMBIENT_SHAPES, polyPoints, starPoints } from './formas';
+export type { FormaFondo } from './formas';
+export { mulberry32 } from './disposicion';
 
 // The interface kit draws these pictures without importing this folder, which is built on it.
 ponAdornosDeTemporada({

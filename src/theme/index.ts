@@ -14,3 +14,4 @@ export { catColor, distinctColors } from './catColors';
 export { ANCHO_COLUMNA, ESPACIO, RADIO, SOMBRA } from './espacios';
 /** @forthcoming */
 export { BG_THEMES } from './palettes';
+export type { Tema, TemaFondo } from './palettes';
