@@ -7,6 +7,7 @@ import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../service';
 import { loadUser } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
+import { Section } from './controles';
 import { leeTokenRealDev } from './devKeys';
 import {
   enterImpersonation,
@@ -106,8 +107,7 @@ export function SeccionDev({ onUserUpdate, onClose }: PropsSeccionDev) {
   };
 
   return (
-    <View style={[styles.seccion, { borderColor: c.border }]} testID="seccion-dev">
-      <Text style={[styles.caption, { color: c.muted }]}>DEV · Grupo Familiar Test</Text>
+    <Section label="DEV · Grupo Familiar Test" colors={c} testID="seccion-dev">
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: creando }}
@@ -129,7 +129,7 @@ export function SeccionDev({ onUserUpdate, onClose }: PropsSeccionDev) {
       </Pressable>
       {grupo !== null ? (
         <>
-          <Text style={[styles.caption, styles.entrar, { color: c.muted }]}>
+          <Text style={[styles.caption, { color: c.muted }]}>
             {rol ? `Viendo como ${rol} — toca para salir` : 'Entrar como…'}
           </Text>
           <View style={styles.miembros}>
@@ -161,24 +161,12 @@ export function SeccionDev({ onUserUpdate, onClose }: PropsSeccionDev) {
           </View>
         </>
       ) : null}
-    </View>
+    </Section>
   );
 }
 
 const styles = StyleSheet.create({
-  // The settings' section look: a hairline above, 20 to each side, a small upper-case caption.
-  seccion: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    marginHorizontal: 20,
-    paddingVertical: 16,
-  },
-  caption: {
-    fontSize: 11,
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    marginBottom: 10,
-  },
-  entrar: { marginTop: 14 },
+  caption: { fontSize: 11, letterSpacing: 0.8, textTransform: 'uppercase' },
   botonGrupo: {
     borderWidth: 1,
     borderRadius: 10,
