@@ -27,7 +27,7 @@ export type PropsSeccionDev = {
 };
 
 /** The two simulated members, in button order. */
-export const MIEMBROS_DEV: readonly { rol: RolDev; etiqueta: string; color: string }[] = [
+const MIEMBROS_DEV: readonly { rol: RolDev; etiqueta: string; color: string }[] = [
   { rol: 'miembro1', etiqueta: '👤 Miembro 1', color: '#6366f1' },
   { rol: 'miembro2', etiqueta: '👤 Miembro 2', color: '#f59e0b' },
 ];
@@ -37,7 +37,7 @@ const NOMBRE_SIN_GUARDAR = 'Yo';
 
 const mensajeDe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-export function textoBotonGrupo(creando: boolean, grupo: number | null): string {
+function textoBotonGrupo(creando: boolean, grupo: number | null): string {
   if (creando) return 'Creando…';
   return grupo === null ? 'Crear grupo Test' : `Reset grupo Test (id ${grupo})`;
 }
