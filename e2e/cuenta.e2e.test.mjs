@@ -125,6 +125,12 @@ test('a new user sees the profile, copies the account number, renames and sends 
   const chip = await admin.page.getByTestId('filtro-nuevo').innerText();
   assert.match(chip, /^Nuevos · \d+$/);
   await fotoAdmin('2-comentarios');
+  // The allowed addresses, from the same profile.
+  await admin.page.getByTestId('admin-comentarios').getByLabel('Cerrar').tap();
+  await admin.page.getByTestId('admin-comentarios').waitFor({ state: 'detached' });
+  await admin.page.getByText('Gestión de accesos', { exact: true }).tap();
+  await admin.page.getByTestId('admin-accesos').getByText('marta@example.com').waitFor();
+  await fotoAdmin('3-accesos');
   assert.deepEqual(admin.errors, []);
   await admin.page.context().close();
 });

@@ -16,15 +16,22 @@ import {
   useNavidad,
 } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
-import { ConfirmModal, avisaError, confirmBiometric, errorMessage, toast } from '../ui';
+import {
+  ConfirmModal,
+  VentanaTitulada,
+  avisaError,
+  confirmBiometric,
+  errorMessage,
+  toast,
+} from '../ui';
 import { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
 import { Avatar } from './Avatar';
+import { cabeceraCuenta } from './cabeceraCuenta';
 import { FeedbackAdminModal } from './FeedbackAdminModal';
 import { eligeUna, eligeVarias } from './galeria';
 import { IconChevron, IconPencil } from './iconos';
 import { NumeroCuentaCard } from './NumeroCuentaCard';
 import { LangCarousel } from './SettingsModal';
-import { VentanaCuenta } from './VentanaCuenta';
 
 export type PropsProfileModal = {
   visible: boolean;
@@ -37,6 +44,7 @@ export type PropsProfileModal = {
 const CALIDAD_FOTO = 0.8;
 const CALIDAD_DEPURACION = 0.9;
 const MAX_NOMBRE = 60;
+const CABECERA = cabeceraCuenta();
 
 /** Only the service's own uploads can go back to the default picture. */
 export const fotoQuitable = (picture: string | null | undefined): boolean =>
@@ -232,12 +240,15 @@ export function ProfileModal({
 
   return (
     <>
-      <VentanaCuenta
+      <VentanaTitulada
         visible={visible && !confirmaBorrar}
-        titulo={t('mi_perfil')}
+        title={t('mi_perfil')}
         onClose={onClose}
         testID="perfil"
         detras={<AmbientBackground seed={5} top={100} tint={c.muted} />}
+        cabecera={CABECERA}
+        cuerpoStyle={styles.cuerpo}
+        transparent
       >
         <View style={[styles.foto, vestido && styles.fotoVestida]} testID="perfil-foto">
           <Pressable
@@ -391,7 +402,7 @@ export function ProfileModal({
           onConfirm={eligeFoto}
           onCancel={() => setDialogoFoto(false)}
         />
-      </VentanaCuenta>
+      </VentanaTitulada>
       <ConfirmModal
         visible={visible && confirmaBorrar}
         title={t('eliminar_cuenta')}
@@ -450,6 +461,7 @@ function FilaAdmin({
 }
 
 const styles = StyleSheet.create({
+  cuerpo: { padding: 20, gap: 28, paddingBottom: 20 },
   foto: { alignItems: 'center', gap: 8 },
   // Room for the hat above the picture.
   fotoVestida: { paddingTop: 40 },

@@ -1,26 +1,92 @@
-// The settings window as far as it goes yet: a titled window that closes. Also the language
-// picker that the profile shows.
+// The settings window: how the app looks and behaves on this phone, each choice saved the moment
+// it is made. Also the language picker that the profile shows.
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SUPPORTED_LANGS, useTranslation } from '../i18n';
+import { SUPPORTED_LANGS, t } from '../i18n';
+import { VentanaNovedades } from '../inbox';
+import { AmbientBackground } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
-import { VentanaCuenta } from './VentanaCuenta';
+import { ConfirmModal, VentanaTitulada } from '../ui';
+
+import { CustomizeModal } from './CustomizeModal';
+import { NOVEDADES_PRUEBA } from './reglasAjustes';
+import { SeccionCorreo } from './SeccionCorreo';
+import { useAjustes } from './useAjustes';
+import { useCorreo } from './useCorreo';
+import {
+  PieAjustes,
+  SeccionApariencia,
+  SeccionFotos,
+  SeccionMoneda,
+  SeccionRecordatorio,
+} from './VistasAjustes';
 
 export type PropsSettingsModal = {
   visible: boolean;
   onClose: () => void;
+  /** Only the developer tools use it: a simulated member's sign-in becomes the app's. */
   onUserUpdate?: (token: string, name: string, picture?: string | null) => void;
   isAdmin?: boolean;
 };
 
-export function SettingsModal({ visible, onClose }: PropsSettingsModal) {
-  const { t } = useTranslation();
+// The header's height under the safe area, so the background starts below it.
+const ALTO_CABECERA = 44;
+
+export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettingsModal) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const a = useAjustes(visible);
+  const correo = useCorreo(visible);
+  const fondoTop = Math.max(insets.top + 12, 56) + ALTO_CABECERA;
   return (
-    <VentanaCuenta visible={visible} titulo={t('ajustes')} onClose={onClose} testID="ajustes">
-      {null}
-    </VentanaCuenta>
+    <VentanaTitulada
+      visible={visible}
+      title={t('ajustes')}
+      onClose={onClose}
+      testID="ajustes"
+      cuerpoStyle={styles.cuerpo}
+      detras={<AmbientBackground seed={11} top={fondoTop} tint={c.muted} />}
+      encima={
+        <>
+          {a.previa ? (
+            <VentanaNovedades novedades={NOVEDADES_PRUEBA} onCerrar={() => a.setPrevia(false)} />
+          ) : null}
+          <CustomizeModal visible={a.personaliza} onClose={() => a.setPersonaliza(false)} />
+          <ConfirmModal
+            visible={a.preguntaTodas}
+            destructive
+            title={t('fotos_borrar_todas')}
+            message={t('fotos_guardadas', { n: a.fotos.total })}
+            onCancel={() => a.setPreguntaTodas(false)}
+            onConfirm={() => {
+              a.setPreguntaTodas(false);
+              void a.limpiarFotos(0);
+            }}
+          />
+        </>
+      }
+    >
+      <SeccionApariencia colors={c} onPersonalizar={() => a.setPersonaliza(true)} />
+      <SeccionMoneda colors={c} />
+      <SeccionRecordatorio
+        colors={c}
+        estado={a.estado}
+        onDias={(d) => void a.handleNotifDays(d)}
+        onBgScan={a.handleBgScan}
+      />
+      <SeccionCorreo correo={correo} colors={c} />
+      <SeccionFotos
+        colors={c}
+        fotos={a.fotos}
+        onLimpiar={(m) => (m > 0 ? void a.limpiarFotos(m) : a.setPreguntaTodas(true))}
+      />
+      <PieAjustes colors={c} onPrevia={isAdmin ? () => a.setPrevia(true) : undefined} />
+    </VentanaTitulada>
   );
 }
+
+const styles = StyleSheet.create({ cuerpo: { padding: 0, gap: 0 } });
 
 // The language picker: a row of the supported languages that scrolls sideways, the chosen one
 // marked.

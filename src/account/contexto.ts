@@ -37,11 +37,16 @@ function codigoEnMarcha(): string {
   return `ota ${creada.toISOString().slice(0, 16)}`;
 }
 
+/** The build's version, or '' when the build gives none. */
+export function versionApp(): string {
+  const version = Constants.expoConfig?.version;
+  return typeof version === 'string' ? version : '';
+}
+
 export function contexto(idioma: string, tema: string): ContextoApp {
   const { width, height } = Dimensions.get('window');
-  const version = Constants.expoConfig?.version;
   return {
-    version: typeof version === 'string' ? version : '',
+    version: versionApp(),
     codigo: codigoEnMarcha(),
     plataforma: 'android',
     sistema: Platform.Version == null ? '' : String(Platform.Version),

@@ -26,6 +26,11 @@ export { Tarjeta } from './Tarjeta';
 export type { PropsTarjeta } from './Tarjeta';
 export { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
 export type { Comentario, CorreoPermitido, NumeroCuenta } from '../service';
+// The settings window's controls, for the developers' section and the windows that borrow them.
+/** @forthcoming */
+export { MiniToggle, Section, Segmented } from './controles';
+/** @forthcoming */
+export type { OpcionSegmented } from './controles';
 export { CustomizeModal } from './CustomizeModal';
 export type { PropsCustomizeModal } from './CustomizeModal';
 export { HuePicker } from './HuePicker';
@@ -34,3 +39,9 @@ export { LivePreview, ShapePreview } from './LivePreview';
 export type { PropsLivePreview, PropsShapePreview } from './LivePreview';
 export { SpeedBurst } from './SpeedBurst';
 export type { PropsSpeedBurst } from './SpeedBurst';
+/** @forthcoming */
+export { BotonesPruebaAviso } from './BotonesPruebaAviso';
+export type { PropsBotonesPruebaAviso } from './BotonesPruebaAviso';
+/** @forthcoming */
+export { SeccionDev } from './SeccionDev';
+export type { PropsSeccionDev } from './SeccionDev';

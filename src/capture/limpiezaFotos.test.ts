@@ -1,7 +1,12 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { secureStoreFake } from '../../jest/fakes';
-import { borraMasViejasQue, marcaAvisoFotos, revisaLimpiezaFotos } from './limpiezaFotos';
+import {
+  borraMasViejasQue,
+  borraTodasLasFotos,
+  marcaAvisoFotos,
+  revisaLimpiezaFotos,
+} from './limpiezaFotos';
 
 const DIA = 86_400_000;
 
@@ -13,7 +18,10 @@ function foto(grupo: number, nombre: string, bytes: number): File {
   return f;
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('old photos across groups', () => {
   test('deleting old photos clears every group and adds the sizes of those deleted', async () => {
@@ -39,5 +47,38 @@ describe('old photos across groups', () => {
     expect(secureStoreFake.dump().brisanel_fotos_ultimo_aviso).toBe(String(ahora));
     expect(await revisaLimpiezaFotos(ahora + 179 * DIA)).toBeNull();
     expect(await revisaLimpiezaFotos(ahora + 180 * DIA)).toEqual({ fotos: 2, bytes: 350 });
+  });
+});
+
+describe('a file that cannot be deleted', () => {
+  /** Deleting the file of that name fails, as on a folder the system locks. */
+  function noSeBorra(nombre: string) {
+    const borra = File.prototype.delete;
+    jest.spyOn(File.prototype, 'delete').mockImplementation(function (this: File) {
+      if (this.uri.endsWith(`/${nombre}`)) throw new Error('locked');
+      borra.call(this);
+    });
+  }
+
+  test.each([
+    ['all photos', () => borraTodasLasFotos(), 2],
+    ['old photos', async () => (await borraMasViejasQue(6)).borradas, 2],
+  ])('deleting %s counts only the files gone, and the other one stays', async (_n, borra, n) => {
+    foto(7, '1.jpg', 300);
+    foto(7, '2.jpg', 200);
+    foto(8, '9.jpg', 100);
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+    noSeBorra('2.jpg');
+    expect(await borra()).toBe(n);
+    expect(new File(Paths.document, 'tickets', '7', '2.jpg').exists).toBe(true);
+    expect(new File(Paths.document, 'tickets', '8', '9.jpg').exists).toBe(false);
+  });
+
+  test('the size of old photos deleted leaves out the one that stays', async () => {
+    foto(7, '1.jpg', 300);
+    foto(7, '2.jpg', 200);
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+    noSeBorra('1.jpg');
+    expect(await borraMasViejasQue(6)).toEqual({ borradas: 1, bytes: 200 });
   });
 });

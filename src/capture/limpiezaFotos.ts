@@ -14,21 +14,27 @@ export async function espacioFotos(): Promise<{ bytes: number; total: number }> 
   return { bytes: suma(fotos), total: fotos.length };
 }
 
-/** `borradas` counts the files selected; `bytes` only those deleted without an error. */
+/** Counts and sizes only the files actually deleted: one that cannot be is skipped, so the
+ * toast never claims a photo that is still there. */
 export async function borraMasViejasQue(
   meses: number,
 ): Promise<{ borradas: number; bytes: number }> {
   const viejas = masViejasQue(await listaFotos(), meses, Date.now());
+  let borradas = 0;
   let bytes = 0;
-  for (const foto of viejas) if (borraFoto(foto.uri)) bytes += foto.bytes;
-  return { borradas: viejas.length, bytes };
+  for (const foto of viejas) {
+    if (!borraFoto(foto.uri)) continue;
+    borradas += 1;
+    bytes += foto.bytes;
+  }
+  return { borradas, bytes };
 }
 
-/** The number of files listed; one that cannot be deleted is skipped. */
+/** The number of files actually deleted; one that cannot be is skipped. */
 export async function borraTodasLasFotos(): Promise<number> {
-  const fotos = await listaFotos();
-  for (const foto of fotos) borraFoto(foto.uri);
-  return fotos.length;
+  let borradas = 0;
+  for (const foto of await listaFotos()) if (borraFoto(foto.uri)) borradas += 1;
+  return borradas;
 }
 
 /** The time of the user's last answer to the clean-up question; 0 for never. */

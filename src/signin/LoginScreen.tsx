@@ -25,6 +25,7 @@ import {
 } from '../theme';
 import { Modal } from '../ui';
 
+import { googleDisponible } from './ajustes';
 import { COLOR } from './coloresLogin';
 import { configGoogleBase } from './configGoogle';
 import { falloDeLogin, type ProveedorLogin } from './fallosLogin';
@@ -33,8 +34,6 @@ import { Interruptor } from './Interruptor';
 import { compruebaPlayServices, configuraGoogle, entraConGoogle, saleDeGoogle } from './google';
 import { microsoftDisponible, signInMicrosoft } from './microsoft';
 import { TEXTOS_LOGIN, TEXTOS_SIN_IDIOMA } from './textosLogin';
-
-export const googleDisponible = true;
 
 // Done once, when the app loads this module.
 if (googleDisponible) configuraGoogle(configGoogleBase());

@@ -3,6 +3,8 @@
 /** The web client identifier of the app's Google project. */
 export const googleWebClientId = (): string => process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
 export const GOOGLE_IOS_CLIENT_ID = '';
+/** Whether this build offers Google sign-in (and the Gmail grant). */
+export const googleDisponible = true;
 
 /** The app's registration on the Microsoft identity platform. */
 export const microsoftClientId = (): string => process.env.EXPO_PUBLIC_MICROSOFT_CLIENT_ID ?? '';
