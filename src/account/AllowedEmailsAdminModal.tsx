@@ -1,15 +1,26 @@
 // The administrators' list of the addresses the service admits: add one with a note, remove one.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
-import { api, type CorreoPermitido } from '../service';
+import { RUTA_CORREOS_PERMITIDOS, api, invalidateApiCache, type CorreoPermitido } from '../service';
 import { BOLD_FONT, useColors } from '../theme';
-import { LogoCargando, avisaError } from '../ui';
-import { VentanaCuenta } from './VentanaCuenta';
+import { LogoCargando, RecargaConLogo, VentanaTitulada, avisaError } from '../ui';
+import { cabeceraCuenta } from './cabeceraCuenta';
 
 /** The address as the service keeps it; empty when there is none to add. */
 export const normalizaCorreo = (texto: string): string => texto.trim().toLowerCase();
+
+const CABECERA = cabeceraCuenta(22);
 
 export function AllowedEmailsAdminModal({
   visible,
@@ -20,14 +31,16 @@ export function AllowedEmailsAdminModal({
 }) {
   const c = useColors();
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const [lista, setLista] = useState<CorreoPermitido[]>([]);
   const [cargando, setCargando] = useState(false);
+  const [refrescando, setRefrescando] = useState(false);
   const [anadiendo, setAnadiendo] = useState(false);
   const [correo, setCorreo] = useState('');
   const [nota, setNota] = useState('');
   const anadiendoRef = useRef(false);
 
-  // The list is read again; the caller has put up the spinner.
+  // The list is read again; the caller has put up the spinner or the pull's logo.
   const carga = useCallback(
     () =>
       api
@@ -36,7 +49,10 @@ export function AllowedEmailsAdminModal({
           (r) => setLista(Array.isArray(r) ? r : []),
           (e: unknown) => avisaError(e, t),
         )
-        .finally(() => setCargando(false)),
+        .finally(() => {
+          setCargando(false);
+          setRefrescando(false);
+        }),
     [t],
   );
 
@@ -53,6 +69,13 @@ export function AllowedEmailsAdminModal({
   const recarga = () => {
     setCargando(true);
     return carga();
+  };
+
+  // A pull asks the service, not the kept copy, and keeps the form and the list on screen.
+  const tira = () => {
+    setRefrescando(true);
+    invalidateApiCache(RUTA_CORREOS_PERMITIDOS);
+    void carga();
   };
 
   const limpio = normalizaCorreo(correo);
@@ -85,82 +108,102 @@ export function AllowedEmailsAdminModal({
   };
 
   return (
-    <VentanaCuenta visible={visible} titulo="Accesos" onClose={onClose} testID="admin-accesos">
+    <VentanaTitulada
+      visible={visible}
+      title="Accesos"
+      onClose={onClose}
+      testID="admin-accesos"
+      cabecera={CABECERA}
+      desplaza={false}
+      transparent
+    >
       {cargando ? (
         <View style={styles.centro}>
           <LogoCargando />
         </View>
       ) : (
-        <View>
-          <View style={styles.formulario}>
-            <TextInput
-              value={correo}
-              onChangeText={setCorreo}
-              autoCapitalize="none"
-              keyboardType="email-address"
-              placeholder="nombre@ejemplo.com"
-              placeholderTextColor={c.muted}
-              testID="accesos-correo"
-              style={[styles.campo, styles.correo, { color: c.text, borderColor: c.accent }]}
-            />
-            <TextInput
-              value={nota}
-              onChangeText={setNota}
-              placeholder="nota (opcional)"
-              placeholderTextColor={c.muted}
-              testID="accesos-nota"
-              style={[styles.campo, styles.nota, { color: c.text, borderColor: c.border }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Añadir"
-              accessibilityState={{ disabled: !puede }}
-              disabled={!puede}
-              onPress={anade}
-              testID="accesos-anadir"
-              style={[styles.anadir, { backgroundColor: c.accent, opacity: puede ? 1 : 0.5 }]}
+        <RecargaConLogo refreshing={refrescando} onRefresh={tira} ajusta>
+          {(props) => (
+            <ScrollView
+              {...props}
+              testID="accesos-lista"
+              contentContainerStyle={[styles.cuerpo, { paddingBottom: 60 + insets.bottom }]}
+              keyboardShouldPersistTaps="handled"
             >
-              {anadiendo ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <Text style={styles.mas}>+</Text>
-              )}
-            </Pressable>
-          </View>
-          {lista.length === 0 ? (
-            <Text style={[styles.vacio, { color: c.muted }]}>Sin correos autorizados todavía.</Text>
-          ) : (
-            lista.map((a) => (
-              <View key={a.email} style={[styles.linea, { borderColor: c.border }]}>
-                <View style={styles.textos}>
-                  <Text numberOfLines={1} style={[styles.direccion, { color: c.text }]}>
-                    {a.email}
-                  </Text>
-                  {a.nota ? (
-                    <Text numberOfLines={1} style={[styles.notaTexto, { color: c.muted }]}>
-                      {a.nota}
-                    </Text>
-                  ) : null}
-                </View>
+              <View style={styles.formulario}>
+                <TextInput
+                  value={correo}
+                  onChangeText={setCorreo}
+                  autoCapitalize="none"
+                  keyboardType="email-address"
+                  placeholder="nombre@ejemplo.com"
+                  placeholderTextColor={c.muted}
+                  testID="accesos-correo"
+                  style={[styles.campo, styles.correo, { color: c.text, borderColor: c.accent }]}
+                />
+                <TextInput
+                  value={nota}
+                  onChangeText={setNota}
+                  placeholder="nota (opcional)"
+                  placeholderTextColor={c.muted}
+                  testID="accesos-nota"
+                  style={[styles.campo, styles.nota, { color: c.text, borderColor: c.border }]}
+                />
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Quitar ${a.email}`}
-                  hitSlop={8}
-                  onPress={() => void quita(a.email)}
+                  accessibilityLabel="Añadir"
+                  accessibilityState={{ disabled: !puede }}
+                  disabled={!puede}
+                  onPress={anade}
+                  testID="accesos-anadir"
+                  style={[styles.anadir, { backgroundColor: c.accent, opacity: puede ? 1 : 0.5 }]}
                 >
-                  <Text style={[styles.cruz, { color: c.red }]}>✕</Text>
+                  {anadiendo ? (
+                    <ActivityIndicator size="small" color="#fff" />
+                  ) : (
+                    <Text style={styles.mas}>+</Text>
+                  )}
                 </Pressable>
               </View>
-            ))
+              {lista.length === 0 ? (
+                <Text style={[styles.vacio, { color: c.muted }]}>
+                  Sin correos autorizados todavía.
+                </Text>
+              ) : (
+                lista.map((a) => (
+                  <View key={a.email} style={[styles.linea, { borderColor: c.border }]}>
+                    <View style={styles.textos}>
+                      <Text numberOfLines={1} style={[styles.direccion, { color: c.text }]}>
+                        {a.email}
+                      </Text>
+                      {a.nota ? (
+                        <Text numberOfLines={1} style={[styles.notaTexto, { color: c.muted }]}>
+                          {a.nota}
+                        </Text>
+                      ) : null}
+                    </View>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Quitar ${a.email}`}
+                      hitSlop={8}
+                      onPress={() => void quita(a.email)}
+                    >
+                      <Text style={[styles.cruz, { color: c.red }]}>✕</Text>
+                    </Pressable>
+                  </View>
+                ))
+              )}
+            </ScrollView>
           )}
-        </View>
+        </RecargaConLogo>
       )}
-    </VentanaCuenta>
+    </VentanaTitulada>
   );
 }
 
 const styles = StyleSheet.create({
-  centro: { paddingTop: 80, alignItems: 'center' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cuerpo: { padding: 20 },
   formulario: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   campo: { fontSize: 14, borderBottomWidth: 1.5, paddingVertical: 6 },
   correo: { flex: 1 },

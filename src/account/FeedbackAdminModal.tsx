@@ -1,11 +1,20 @@
 // The administrators' inbox of users' reports: one state or all, with the count of each.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
 import { api, type CambioComentario, type Comentario } from '../service';
 import { BOLD_FONT, useColors } from '../theme';
-import { ConfirmModal, LogoCargando, avisaError, toast } from '../ui';
+import {
+  ConfirmModal,
+  LogoCargando,
+  RecargaConLogo,
+  VentanaTitulada,
+  avisaError,
+  toast,
+} from '../ui';
+import { cabeceraCuenta } from './cabeceraCuenta';
 import {
   ESTADOS,
   cuentaDe,
@@ -14,12 +23,13 @@ import {
   type FiltroComentarios,
 } from './comentariosAdmin';
 import { Tarjeta } from './Tarjeta';
-import { VentanaCuenta } from './VentanaCuenta';
 
 const FILTROS: readonly { filtro: FiltroComentarios; texto: string }[] = [
   ...ESTADOS.map((e) => ({ filtro: e.estado, texto: e.filtro })),
   { filtro: 'todos', texto: 'Todos' },
 ];
+
+const CABECERA = cabeceraCuenta(22, StyleSheet.hairlineWidth);
 
 export function FeedbackAdminModal({
   visible,
@@ -30,6 +40,7 @@ export function FeedbackAdminModal({
 }) {
   const c = useColors();
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const [filtro, setFiltro] = useState<FiltroComentarios>('nuevo');
   const [items, setItems] = useState<Comentario[]>([]);
   const [cuentas, setCuentas] = useState<Cuentas>(leeCuentas(null));
@@ -97,89 +108,105 @@ export function FeedbackAdminModal({
     }
   };
 
+  const vacia = items.length === 0;
+
   return (
-    <VentanaCuenta
+    <VentanaTitulada
       visible={visible}
-      titulo="Comentarios"
+      title="Comentarios"
       onClose={onClose}
       testID="admin-comentarios"
+      cabecera={CABECERA}
+      desplaza={false}
+      transparent
+      encima={
+        <ConfirmModal
+          visible={aBorrar !== null}
+          title="Borrar comentario"
+          message="Se borra para siempre, con su captura."
+          confirmLabel="Borrar"
+          destructive
+          onConfirm={borra}
+          onCancel={() => setABorrar(null)}
+        />
+      }
     >
-      <View style={styles.todo}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {FILTROS.map(({ filtro: f, texto }) => {
-            const elegido = f === filtro;
-            return (
-              <Pressable
-                key={f}
-                accessibilityRole="button"
-                accessibilityState={{ selected: elegido }}
-                onPress={() => setFiltro(f)}
-                testID={`filtro-${f}`}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.filaChips}
+        contentContainerStyle={styles.chips}
+      >
+        {FILTROS.map(({ filtro: f, texto }) => {
+          const elegido = f === filtro;
+          return (
+            <Pressable
+              key={f}
+              accessibilityRole="button"
+              accessibilityState={{ selected: elegido }}
+              onPress={() => setFiltro(f)}
+              testID={`filtro-${f}`}
+              style={[
+                styles.chip,
+                elegido
+                  ? { borderColor: c.accent, backgroundColor: `${c.accent}1a` }
+                  : { borderColor: c.border },
+              ]}
+            >
+              <Text
                 style={[
-                  styles.chip,
-                  elegido
-                    ? { borderColor: c.accent, backgroundColor: `${c.accent}1a` }
-                    : { borderColor: c.border },
+                  styles.chipTexto,
+                  elegido ? { color: c.accent, fontFamily: BOLD_FONT } : { color: c.muted },
                 ]}
               >
-                <Text
-                  style={[
-                    styles.chipTexto,
-                    elegido ? { color: c.accent, fontFamily: BOLD_FONT } : { color: c.muted },
-                  ]}
-                >
-                  {`${texto} · ${cuentaDe(cuentas, f)}`}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <View style={styles.lista}>
-          {items.length === 0 ? (
-            cargando ? (
-              <View style={styles.vacio}>
-                <LogoCargando size={40} />
-              </View>
-            ) : (
-              <Text style={[styles.vacio, styles.vacioTexto, { color: c.muted }]}>
-                Nada por aquí.
+                {`${texto} · ${cuentaDe(cuentas, f)}`}
               </Text>
-            )
-          ) : (
-            items.map((f) => (
-              <Tarjeta
-                key={f.id}
-                f={f}
-                onCambia={(campos) => void cambia(f, campos)}
-                onBorra={() => setABorrar(f)}
-              />
-            ))
-          )}
-        </View>
-      </View>
-      <ConfirmModal
-        visible={aBorrar !== null}
-        title="Borrar comentario"
-        message="Se borra para siempre, con su captura."
-        confirmLabel="Borrar"
-        destructive
-        onConfirm={borra}
-        onCancel={() => setABorrar(null)}
-      />
-    </VentanaCuenta>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {/* Over an empty list the turning logo in the list says it already. */}
+      <RecargaConLogo refreshing={cargando && !vacia} onRefresh={() => void recarga()}>
+        {(props) => (
+          <ScrollView
+            {...props}
+            testID="comentarios-lista"
+            contentContainerStyle={[styles.lista, { paddingBottom: 60 + insets.bottom }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {vacia ? (
+              cargando ? (
+                <View style={styles.vacio}>
+                  <LogoCargando size={40} />
+                </View>
+              ) : (
+                <Text style={[styles.vacio, styles.vacioTexto, { color: c.muted }]}>
+                  Nada por aquí.
+                </Text>
+              )
+            ) : (
+              items.map((f) => (
+                <Tarjeta
+                  key={f.id}
+                  f={f}
+                  onCambia={(campos) => void cambia(f, campos)}
+                  onBorra={() => setABorrar(f)}
+                />
+              ))
+            )}
+          </ScrollView>
+        )}
+      </RecargaConLogo>
+    </VentanaTitulada>
   );
 }
 
 const styles = StyleSheet.create({
-  todo: { marginHorizontal: -20, marginTop: -20 },
+  filaChips: { flexGrow: 0 },
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   chipTexto: { fontSize: 13 },
-  lista: { padding: 16, paddingBottom: 60, gap: 10 },
+  lista: { padding: 16, gap: 10 },
   vacio: { marginTop: 40, alignItems: 'center' },
   vacioTexto: { fontSize: 14, textAlign: 'center' },
 });

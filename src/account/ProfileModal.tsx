@@ -10,15 +10,22 @@ import { ApiError, api, clearApiCache } from '../service';
 import { wipeLocalAccount, type Usuario } from '../store';
 import { AmbientBackground } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
-import { ConfirmModal, avisaError, confirmBiometric, errorMessage, toast } from '../ui';
+import {
+  ConfirmModal,
+  VentanaTitulada,
+  avisaError,
+  confirmBiometric,
+  errorMessage,
+  toast,
+} from '../ui';
 import { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
 import { Avatar } from './Avatar';
+import { cabeceraCuenta } from './cabeceraCuenta';
 import { FeedbackAdminModal } from './FeedbackAdminModal';
 import { eligeUna, eligeVarias } from './galeria';
 import { IconChevron, IconPencil } from './iconos';
 import { NumeroCuentaCard } from './NumeroCuentaCard';
 import { LangCarousel } from './SettingsModal';
-import { VentanaCuenta } from './VentanaCuenta';
 
 export type PropsProfileModal = {
   visible: boolean;
@@ -31,6 +38,7 @@ export type PropsProfileModal = {
 const CALIDAD_FOTO = 0.8;
 const CALIDAD_DEPURACION = 0.9;
 const MAX_NOMBRE = 60;
+const CABECERA = cabeceraCuenta();
 
 /** Only the service's own uploads can go back to the default picture. */
 export const fotoQuitable = (picture: string | null | undefined): boolean =>
@@ -223,12 +231,15 @@ export function ProfileModal({
 
   return (
     <>
-      <VentanaCuenta
+      <VentanaTitulada
         visible={visible && !confirmaBorrar}
-        titulo={t('mi_perfil')}
+        title={t('mi_perfil')}
         onClose={onClose}
         testID="perfil"
         detras={<AmbientBackground seed={5} top={100} tint={c.muted} />}
+        cabecera={CABECERA}
+        cuerpoStyle={styles.cuerpo}
+        transparent
       >
         <View style={styles.foto}>
           <Pressable
@@ -380,7 +391,7 @@ export function ProfileModal({
           onConfirm={eligeFoto}
           onCancel={() => setDialogoFoto(false)}
         />
-      </VentanaCuenta>
+      </VentanaTitulada>
       <ConfirmModal
         visible={visible && confirmaBorrar}
         title={t('eliminar_cuenta')}
@@ -439,6 +450,7 @@ function FilaAdmin({
 }
 
 const styles = StyleSheet.create({
+  cuerpo: { padding: 20, gap: 28, paddingBottom: 20 },
   foto: { alignItems: 'center', gap: 8 },
   insignia: {
     position: 'absolute',

@@ -1,12 +1,10 @@
-// The frame of the account's full-screen windows: a title, a close cross and a scrolling body.
+// The settings window's frame until it lays itself out on the titled window: the account
+// windows' header on the app's one titled window, with a scrolling body.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { useTranslation } from '../i18n';
-import { BOLD_FONT, useColors } from '../theme';
-import { Modal } from '../ui';
-import { IconX } from './iconos';
+import { VentanaTitulada } from '../ui';
+import { cabeceraCuenta } from './cabeceraCuenta';
 
 type Props = {
   visible: boolean;
@@ -18,52 +16,25 @@ type Props = {
   children: ReactNode;
 };
 
+const CABECERA = cabeceraCuenta();
+
 export function VentanaCuenta({ visible, titulo, onClose, testID, detras, children }: Props) {
-  const c = useColors();
-  const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View testID={testID} style={[styles.pantalla, { backgroundColor: c.bg }]}>
-        {detras}
-        <View
-          style={[
-            styles.cabecera,
-            { paddingTop: Math.max(56, insets.top + 16), borderColor: c.border },
-          ]}
-        >
-          <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
-            {titulo}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={10}
-            onPress={onClose}
-          >
-            <IconX color={c.muted} />
-          </Pressable>
-        </View>
-        <ScrollView
-          contentContainerStyle={[styles.cuerpo, { paddingBottom: insets.bottom + 20 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          {children}
-        </ScrollView>
-      </View>
-    </Modal>
+    <VentanaTitulada
+      visible={visible}
+      title={titulo}
+      onClose={onClose}
+      testID={testID}
+      detras={detras}
+      cabecera={CABECERA}
+      cuerpoStyle={styles.cuerpo}
+      transparent
+    >
+      {children}
+    </VentanaTitulada>
   );
 }
 
 const styles = StyleSheet.create({
-  pantalla: { flex: 1 },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 14,
-    borderBottomWidth: 1,
-  },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 18 },
-  cuerpo: { padding: 20, gap: 28 },
+  cuerpo: { padding: 20, gap: 28, paddingBottom: 20 },
 });

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { arrancaServicio, conToken, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
@@ -175,5 +176,95 @@ describe('the allowed addresses', () => {
     fireEvent.press(screen.getByLabelText('Quitar eva@example.com'));
     await hasta(() => screen.queryByText('eva@example.com') === null);
     expect(svc.state.allowedEmails.map((a) => a.email)).not.toContain('eva@example.com');
+  });
+});
+
+describe("pulling an administrators' list down", () => {
+  type Tiron = {
+    onBegin: (e: object) => void;
+    onUpdate: (e: object) => void;
+    onFinalize: (e: object, ok: boolean) => void;
+  };
+  // The pull-to-refresh loads with the first list that draws it.
+  const tiron = (): Tiron | null => {
+    try {
+      return getByGestureTestId('recarga-con-logo').handlers as unknown as Tiron;
+    } catch {
+      return null;
+    }
+  };
+  const tira = () =>
+    act(() => {
+      const g = tiron()!;
+      g.onBegin({ translationY: 0 });
+      for (const translationY of [20, 80, 200]) g.onUpdate({ translationY });
+      g.onFinalize({ translationY: 200 }, true);
+    });
+
+  test.each([
+    {
+      ventana: 'the feedback inbox',
+      ruta: '/api/admin/feedback',
+      abre: () => {
+        svc.state.feedback = [{ ...base, id: 1, estado: 'nuevo', mensaje: 'Primero' }];
+        render(<account.FeedbackAdminModal visible onClose={() => {}} />);
+        return 'Primero';
+      },
+      llega: () => {
+        svc.state.feedback.push({ ...base, id: 2, estado: 'nuevo', mensaje: 'Recién llegado' });
+        return 'Recién llegado';
+      },
+    },
+    {
+      ventana: 'the allowed addresses, past the kept copy of the list',
+      ruta: '/api/admin/allowed-emails',
+      abre: () => {
+        render(<account.AllowedEmailsAdminModal visible onClose={() => {}} />);
+        return 'marta@example.com';
+      },
+      llega: () => {
+        svc.state.allowedEmails.push({ email: 'nuevo@example.com', nota: '' });
+        return 'nuevo@example.com';
+      },
+    },
+  ])('$ventana: brings what came since, with the list kept on screen', async (caso) => {
+    const primero = caso.abre();
+    await hasta(() => screen.queryByText(primero) !== null && tiron() !== null);
+    const nuevo = caso.llega();
+    const correo = screen.queryByTestId('accesos-correo');
+    if (correo) fireEvent.changeText(correo, 'a medias@');
+    svc.faults.add({
+      path: caso.ruta,
+      method: 'GET',
+      times: 1,
+      fault: { kind: 'delay', ms: 60_000 },
+    });
+    const antes = svc.log.find(caso.ruta, 'GET').length;
+    tira();
+    await hasta(() => svc.log.find(caso.ruta, 'GET').length === antes + 1);
+    // While it reads, what was there stays, the draft too; no spinner takes the list's place.
+    expect(screen.getByText(primero)).toBeTruthy();
+    if (correo) expect(screen.getByTestId('accesos-correo').props.value).toBe('a medias@');
+    svc.faults.release();
+    await hasta(() => screen.queryByText(nuevo) !== null);
+    expect(screen.getByText(primero)).toBeTruthy();
+    if (correo) expect(screen.getByTestId('accesos-correo').props.value).toBe('a medias@');
+  });
+
+  test('a failed pull tells the error and keeps the list', async () => {
+    svc.state.feedback = [{ ...base, id: 1, estado: 'nuevo', mensaje: 'Primero' }];
+    render(<account.FeedbackAdminModal visible onClose={() => {}} />);
+    await hasta(() => screen.queryByText('Primero') !== null && tiron() !== null);
+    svc.faults.add({
+      path: '/api/admin/feedback',
+      method: 'GET',
+      times: 1,
+      fault: { kind: 'status', status: 500, body: { error: 'Se cayó' } },
+    });
+    const antes = ui.getToasts().length;
+    tira();
+    await hasta(() => ui.getToasts().length > antes);
+    expect(ui.getToasts().at(-1)?.type).toBe('error');
+    expect(screen.getByText('Primero')).toBeTruthy();
   });
 });

@@ -37,3 +37,9 @@ export { HuePicker } from './HuePicker';
 export type { PropsHuePicker } from './HuePicker';
 export { LivePreview, ShapePreview } from './LivePreview';
 export type { PropsLivePreview, PropsShapePreview } from './LivePreview';
+/** @forthcoming */
+export { BotonesPruebaAviso } from './BotonesPruebaAviso';
+export type { PropsBotonesPruebaAviso } from './BotonesPruebaAviso';
+/** @forthcoming */
+export { SeccionDev } from './SeccionDev';
+export type { PropsSeccionDev } from './SeccionDev';

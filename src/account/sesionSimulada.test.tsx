@@ -9,10 +9,15 @@ import {
   enterImpersonation,
   exitImpersonation,
   getDevRole,
+  tokenRealDev,
   useDevRoleListener,
 } from './sesionSimulada';
 
-afterEach(() => conToken(null));
+// A test that fails midway must not leave its member simulated for the next.
+afterEach(async () => {
+  await exitImpersonation(() => {});
+  await conToken(null);
+});
 
 // The theme reads its stored preferences after mounting.
 const asienta = () => act(() => new Promise<void>((r) => setImmediate(r)));
@@ -64,6 +69,70 @@ describe('leaving a simulated member', () => {
     unmount();
     await exitImpersonation(() => {});
     expect(oyente).not.toHaveBeenCalled();
+  });
+});
+
+describe('starting a simulated member', () => {
+  const guardado = () => {
+    const d = secureStoreFake.dump();
+    return { real: d.dev_real_token, nombre: d.dev_real_name, rol: d.dev_impersonate_role };
+  };
+
+  test.each([
+    {
+      caso: 'a first start keeps the real token and name aside',
+      antes: async () => {},
+      entregados: ['tok_real', 'Ana García'],
+    },
+    {
+      // From the groups screen the stored sign-in is then the first member's: what the second
+      // start is handed as the real token and name is the member's, and must not win.
+      caso: 'a switch to the other member keeps those of the first start',
+      antes: () => enterImpersonation('miembro1', 'tok_m1', 'tok_real', 'Ana García'),
+      entregados: ['tok_m1', 'Miembro 1'],
+    },
+  ])('$caso; the end hands them back', async ({ antes, entregados: [real, nombre] }) => {
+    await conToken('tok_real');
+    await antes();
+    await enterImpersonation('miembro2', 'tok_m2', real, nombre);
+    expect(guardado()).toEqual({ real: 'tok_real', nombre: 'Ana García', rol: 'miembro2' });
+    expect(getDevRole()).toBe('miembro2');
+    expect(getApiToken()).toBe('tok_m2');
+
+    const vuelta = jest.fn();
+    await exitImpersonation(vuelta);
+    expect(vuelta).toHaveBeenCalledWith('tok_real', 'Ana García');
+    expect(getApiToken()).toBe('tok_real');
+  });
+
+  test.each([
+    ['the real token cannot be read', 'dev_real_token', 'get'],
+    ['the real token cannot be written', 'dev_real_token', 'set'],
+    ['the real name cannot be written', 'dev_real_name', 'set'],
+    ['the role cannot be written', 'dev_impersonate_role', 'set'],
+  ] as const)('when %s, nothing changes and the caller hears of it', async (_, clave, op) => {
+    await conToken('tok_real');
+    const oyente = jest.fn();
+    renderHook(() => useDevRoleListener(oyente));
+    secureStoreFake.fail(clave, op);
+    await expect(enterImpersonation('miembro1', 'tok_m1', 'tok_real', 'Ana')).rejects.toThrow();
+    expect(getDevRole()).toBeNull();
+    expect(getApiToken()).toBe('tok_real');
+    expect(oyente).not.toHaveBeenCalled();
+  });
+});
+
+describe("the administrator's own token", () => {
+  test.each([
+    ['the one kept aside while a member is simulated', 'tok_real', 'tok_m1', 'tok_real'],
+    ['else the stored sign-in', undefined, 'tok_admin', 'tok_admin'],
+    ['else none', undefined, undefined, null],
+  ])('is %s', async (_, guardado, firmado, esperado) => {
+    secureStoreFake.seed({
+      ...(guardado ? { dev_real_token: guardado } : {}),
+      ...(firmado ? { brisanel_token: firmado } : {}),
+    });
+    expect(await tokenRealDev()).toBe(esperado);
   });
 });
 

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { sesion } from '../service';
-import { borraClave, guardaClave } from '../store';
+import { borraClave, guardaClave, loadToken } from '../store';
 import {
   borraClavesDev,
   CLAVE_NOMBRE_REAL_DEV,
@@ -34,7 +34,6 @@ export function getDevTestGroupId(): number | null {
   return grupoPrueba;
 }
 
-/** @forthcoming */
 export async function setDevTestGroupId(id: number | null): Promise<void> {
   grupoPrueba = id;
   try {
@@ -45,20 +44,31 @@ export async function setDevTestGroupId(id: number | null): Promise<void> {
   }
 }
 
-/** Starts acting as `nuevo`. The real token (and the real name, when given) is stored first;
- * a failing store stops it before anything changes, and the error reaches the caller. */
+/**
+ * Starts acting as `nuevo`. The real token (and the real name, when given) is stored first,
+ * unless one is kept already: a switch from one member to the other keeps the administrator's.
+ * A failing store stops it before anything changes, and the error reaches the caller.
+ */
 export async function enterImpersonation(
   nuevo: RolDev,
   token: string,
   tokenReal: string,
   nombreReal?: string,
 ): Promise<void> {
-  await guardaClave(CLAVE_TOKEN_REAL_DEV, tokenReal);
-  if (nombreReal !== undefined) await guardaClave(CLAVE_NOMBRE_REAL_DEV, nombreReal);
+  if (!(await leeTokenRealDev())) {
+    await guardaClave(CLAVE_TOKEN_REAL_DEV, tokenReal);
+    if (nombreReal !== undefined) await guardaClave(CLAVE_NOMBRE_REAL_DEV, nombreReal);
+  }
   await guardaClave(CLAVE_ROL_DEV, nuevo);
   rol = nuevo;
   sesion.simula(token);
   avisa();
+}
+
+/** The administrator's own token: the one kept aside while a member is simulated (the stored
+ * sign-in may then be the member's), else the stored sign-in. Store failures reach the caller. */
+export async function tokenRealDev(): Promise<string | null> {
+  return (await leeTokenRealDev()) || (await loadToken());
 }
 
 /**

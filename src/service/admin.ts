@@ -3,7 +3,17 @@
 // never /api/icon-overrides: the icon administration removes both copies before it reloads.
 import type { TokenYNombre } from './cuenta';
 import { adjuntaArchivo } from './formFile';
-import { borra, cambia, corrige, crea, leer, pide, type Id, type SinRespuesta } from './llamadas';
+import {
+  borra,
+  cambia,
+  corrige,
+  crea,
+  creaComo,
+  leer,
+  pide,
+  type Id,
+  type SinRespuesta,
+} from './llamadas';
 import { consulta, seg } from './rutas';
 import { formFoto, jpeg, subidaDirecta } from './subidas';
 
@@ -127,8 +137,15 @@ export const admin = {
   adminFeedbackActualizar: (id: Id, campos: CambioComentario) =>
     corrige<SinRespuesta>(`/api/admin/feedback/${seg(id)}`, campos),
   adminFeedbackBorrar: (id: Id) => borra<SinRespuesta>(`/api/admin/feedback/${seg(id)}`),
-  devSetupTestGroup: () => crea<GrupoDePrueba>('/api/dev/setup-test-group', {}),
-  devImpersonate: (role: RolSimulado) => crea<TokenYNombre>('/api/dev/impersonate', { role }),
+  devSetupTestGroup: (comoAdmin?: string) =>
+    comoAdmin
+      ? creaComo<GrupoDePrueba>(comoAdmin, '/api/dev/setup-test-group', {})
+      : crea<GrupoDePrueba>('/api/dev/setup-test-group', {}),
+  /** With `comoAdmin`, sent with that token: a simulated member's, in use meanwhile, is refused. */
+  devImpersonate: (role: RolSimulado, comoAdmin?: string) =>
+    comoAdmin
+      ? creaComo<TokenYNombre>(comoAdmin, '/api/dev/impersonate', { role })
+      : crea<TokenYNombre>('/api/dev/impersonate', { role }),
   feedbackEnviar,
   debugFotoSubir,
 };

@@ -88,7 +88,7 @@ export type {
   RolMiembro,
   TicketHistorial,
 } from './grupos';
-export { RUTA_ADMIN_OVERRIDES, RUTA_ICON_OVERRIDES } from './admin';
+export { RUTA_ADMIN_OVERRIDES, RUTA_CORREOS_PERMITIDOS, RUTA_ICON_OVERRIDES } from './admin';
 export type {
   CambioComentario,
   CamposIcono,

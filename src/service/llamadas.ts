@@ -32,3 +32,7 @@ export const conClaveEnvio = (clave?: string): Record<string, string> | undefine
 /** A write sent with its entry's key: a repeat gets the first answer, nothing saved twice. */
 export const creaUnaVez = <T>(path: string, body: unknown, clave?: string) =>
   post(path, body, conClaveEnvio(clave)) as Promise<T>;
+
+/** A write sent with the given bearer token instead of the one in use. */
+export const creaComo = <T>(token: string, path: string, body: unknown) =>
+  post(path, body, { Authorization: `Bearer ${token}` }) as Promise<T>;

@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,9 +32,27 @@ type Props = {
   cuerpoStyle?: StyleProp<ViewStyle>;
   /** Drawn over the body, inside the window (a picker, a dialog of its own). */
   encima?: ReactNode;
-  /** Drawn behind the header and the body (a background). */
+  /** Drawn behind the header and the body, from the window's top edge (a background). */
   detras?: ReactNode;
+  /** A header of its own look instead of the usual line. */
+  cabecera?: AspectoCabecera;
+  transparent?: boolean;
 };
+
+/** A window's own header look: how far down it starts, its line, its title and its cross. */
+export type AspectoCabecera = {
+  /** The title line starts at least this far from the window's top, and never closer to the
+   * safe area than 16. */
+  arriba: number;
+  style?: StyleProp<ViewStyle>;
+  tituloStyle?: StyleProp<TextStyle>;
+  /** Draws the close glyph in the colour given. */
+  cruz?: (color: string) => ReactNode;
+  /** The close cross's extra touch area on every side. */
+  holgura?: number;
+};
+
+const SOBRE_ZONA_SEGURA = 16;
 
 export function VentanaTitulada({
   visible,
@@ -46,37 +65,57 @@ export function VentanaTitulada({
   cuerpoStyle,
   encima,
   detras,
+  cabecera,
+  transparent,
 }: Props) {
   const c = useColors();
   const insets = useSafeAreaInsets();
+  // A window's own bottom padding stays above the safe area.
+  const abajo = StyleSheet.flatten(cuerpoStyle)?.paddingBottom;
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View
-        style={[styles.ventana, { backgroundColor: c.bg, paddingTop: insets.top }]}
-        testID={testID}
-      >
+    <Modal
+      visible={visible}
+      transparent={transparent}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={[styles.ventana, { backgroundColor: c.bg }]} testID={testID}>
         {detras}
-        <CabeceraTitulada
-          title={title}
-          onClose={onClose}
-          cerrarTestID={cerrarTestID}
-          style={[styles.cabecera, styles.linea, { borderColor: c.border }]}
-        />
-        {desplaza ? (
-          <ScrollView
-            contentContainerStyle={[
-              styles.cuerpo,
-              cuerpoStyle,
-              { paddingBottom: insets.bottom + 16 },
+        <View style={[styles.ventana, { paddingTop: insets.top }]}>
+          <CabeceraTitulada
+            title={title}
+            onClose={onClose}
+            cerrarTestID={cerrarTestID}
+            tituloStyle={cabecera?.tituloStyle}
+            cruz={cabecera?.cruz}
+            holgura={cabecera?.holgura}
+            style={[
+              styles.cabecera,
+              styles.linea,
+              { borderColor: c.border },
+              cabecera && [
+                cabecera.style,
+                { paddingTop: Math.max(cabecera.arriba - insets.top, SOBRE_ZONA_SEGURA) },
+              ],
             ]}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-        ) : (
-          <View style={styles.ventana}>{children}</View>
-        )}
-        {encima}
+          />
+          {desplaza ? (
+            <ScrollView
+              contentContainerStyle={[
+                styles.cuerpo,
+                cuerpoStyle,
+                { paddingBottom: insets.bottom + (typeof abajo === 'number' ? abajo : 16) },
+              ]}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={styles.ventana}>{children}</View>
+          )}
+          {encima}
+        </View>
       </View>
     </Modal>
   );
@@ -96,6 +135,11 @@ type PropsCabecera = {
   /** The title shrinks down to this scale to fit its line. */
   encoge?: number;
   style?: StyleProp<ViewStyle>;
+  tituloStyle?: StyleProp<TextStyle>;
+  /** Draws the close glyph in the colour given; a plain ✕ without it. */
+  cruz?: (color: string) => ReactNode;
+  /** The close cross's extra touch area on every side. */
+  holgura?: number;
 };
 
 /** The titled header with its close cross, for the windows drawn as a card of their own. */
@@ -109,6 +153,9 @@ export function CabeceraTitulada({
   titleLines = 1,
   encoge,
   style,
+  tituloStyle,
+  cruz,
+  holgura = 12,
 }: PropsCabecera) {
   const c = useColors();
   return (
@@ -116,7 +163,7 @@ export function CabeceraTitulada({
       {icono}
       <View style={styles.titulos}>
         <Text
-          style={[styles.titulo, { color: c.text }]}
+          style={[styles.titulo, { color: c.text }, tituloStyle]}
           numberOfLines={titleLines}
           adjustsFontSizeToFit={encoge !== undefined}
           minimumFontScale={encoge}
@@ -133,11 +180,11 @@ export function CabeceraTitulada({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('cerrar')}
-        hitSlop={12}
+        hitSlop={holgura}
         onPress={onClose}
         testID={cerrarTestID}
       >
-        <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
+        {cruz ? cruz(c.muted) : <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>}
       </Pressable>
     </View>
   );

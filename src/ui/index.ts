@@ -51,6 +51,7 @@ export { diferido } from './diferido';
 export { ponAdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';
 export { CabeceraTitulada, VentanaTitulada } from './VentanaTitulada';
+export type { AspectoCabecera } from './VentanaTitulada';
 export { CampoAjustado } from './CampoAjustado';
 export { CameraIcon, GalleryIcon, IconoDocumento, RepeatIcon, Trazo } from './glifos';
 export type { PropsGlifo } from './glifos';
