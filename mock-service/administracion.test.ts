@@ -58,3 +58,37 @@ describe('administration on the service', () => {
     expect(await pide(f, 'ana@example.com')).not.toBe(403);
   });
 });
+
+describe('the developer tools on the service', () => {
+  const DEV: Fila[] = [
+    { method: 'POST', path: '/api/dev/setup-test-group', body: {} },
+    { method: 'POST', path: '/api/dev/impersonate', body: { role: 'miembro1' } },
+    { method: 'POST', path: '/api/dev/impersonate', body: { role: 'miembro2' } },
+  ];
+
+  test.each(DEV)('$method $path $body is refused with 403 to a user who is not one', async (f) => {
+    expect(await pide(f, 'luis@example.com')).toBe(403);
+  });
+
+  test.each(DEV)('$method $path $body reaches its route for an administrator', async (f) => {
+    expect(await pide(f, 'ana@example.com')).toBe(200);
+  });
+
+  test('a simulated member is no administrator: its own token is refused there too', async () => {
+    const res = await fetch(`${svc.url}/api/dev/impersonate`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${svc.tokenFor('ana@example.com')}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ role: 'miembro1' }),
+    });
+    const { token } = (await res.json()) as { token: string };
+    const otra = await fetch(`${svc.url}/api/dev/impersonate`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ role: 'miembro2' }),
+    });
+    expect(otra.status).toBe(403);
+  });
+});
