@@ -9,9 +9,12 @@ import { AmbientBackground } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
 import { ConfirmModal, VentanaTitulada } from '../ui';
 
+import { BotonesPruebaAviso } from './BotonesPruebaAviso';
+import { cabeceraCuenta } from './cabeceraCuenta';
 import { CustomizeModal } from './CustomizeModal';
 import { NOVEDADES_PRUEBA } from './reglasAjustes';
 import { SeccionCorreo } from './SeccionCorreo';
+import { SeccionDev } from './SeccionDev';
 import { useAjustes } from './useAjustes';
 import { useCorreo } from './useCorreo';
 import {
@@ -32,8 +35,14 @@ export type PropsSettingsModal = {
 
 // The header's height under the safe area, so the background starts below it.
 const ALTO_CABECERA = 44;
+const CABECERA = cabeceraCuenta(18, StyleSheet.hairlineWidth);
 
-export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettingsModal) {
+export function SettingsModal({
+  visible,
+  onClose,
+  onUserUpdate,
+  isAdmin = false,
+}: PropsSettingsModal) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const a = useAjustes(visible);
@@ -46,6 +55,8 @@ export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettin
       onClose={onClose}
       testID="ajustes"
       cuerpoStyle={styles.cuerpo}
+      cabecera={CABECERA}
+      transparent
       detras={<AmbientBackground seed={11} top={fondoTop} tint={c.muted} />}
       encima={
         <>
@@ -74,6 +85,9 @@ export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettin
         estado={a.estado}
         onDias={(d) => void a.handleNotifDays(d)}
         onBgScan={a.handleBgScan}
+        pruebas={
+          isAdmin ? <BotonesPruebaAviso onEstadoCambiado={() => void a.refrescaNotif()} /> : null
+        }
       />
       <SeccionCorreo correo={correo} colors={c} />
       <SeccionFotos
@@ -81,6 +95,12 @@ export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettin
         fotos={a.fotos}
         onLimpiar={(m) => (m > 0 ? void a.limpiarFotos(m) : a.setPreguntaTodas(true))}
       />
+      {isAdmin ? (
+        <SeccionDev
+          onUserUpdate={onUserUpdate ? (token, name) => onUserUpdate(token, name) : undefined}
+          onClose={onClose}
+        />
+      ) : null}
       <PieAjustes colors={c} onPrevia={isAdmin ? () => a.setPrevia(true) : undefined} />
     </VentanaTitulada>
   );
