@@ -216,8 +216,9 @@ describe('receipt photos', () => {
     await hasta(() => screen.queryByText('1 fotos guardadas') !== null);
     // The in-memory file system stamps files just after 1970: at a real "now" they are old.
     foto(7, '2.jpg', 10);
+    foto(8, '3.jpg', 10);
     pulsa('fotos-viejas');
-    await hasta(() => ultimoAviso()?.msg === '2 fotos borradas');
+    await hasta(() => ultimoAviso()?.msg === '3 fotos borradas');
     // Only the section's own button: no question was laid over it.
     expect(screen.queryAllByText('Borrar todas').length).toBeLessThanOrEqual(1);
     await hasta(() => screen.queryByText('0 fotos guardadas') !== null);
