@@ -34,8 +34,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const ANA = 'ana@example.com';
 const ultimoAviso = () => ui.getToasts().at(-1);
-const sin = { conectado: false, grupo_id: null };
-const con = (grupo_id: number) => ({ conectado: true, grupo_id });
+type Buzon = { conectado: boolean; grupo_id: number | null };
+const sin: Buzon = { conectado: false, grupo_id: null };
+const con = (grupo_id: number): Buzon => ({ conectado: true, grupo_id });
 
 function buzones(email: string, gmail = sin, outlook = sin) {
   svc.state.buzones.set(email, { gmail, outlook });
