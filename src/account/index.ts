@@ -47,3 +47,5 @@ export type { PropsBotonesPruebaAviso } from './BotonesPruebaAviso';
 /** @forthcoming */
 export { SeccionDev } from './SeccionDev';
 export type { PropsSeccionDev } from './SeccionDev';
+export { SpeedBurst } from './SpeedBurst';
+export type { PropsSpeedBurst } from './SpeedBurst';

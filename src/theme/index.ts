@@ -12,6 +12,5 @@ export { formatoMoneda } from './money';
 export { useFmt, useFmtCorto } from './fmt';
 export { catColor, distinctColors } from './catColors';
 export { ANCHO_COLUMNA, ESPACIO, RADIO, SOMBRA } from './espacios';
-/** @forthcoming */
 export { BG_THEMES } from './palettes';
 export type { Tema, TemaFondo } from './palettes';

@@ -149,7 +149,6 @@ const CAPAS_FONDO: Record<string, Record<Tema, Partial<Paleta>>> = {
 type TemaFondoFila = { id: TemaFondo; label: string; swatch: string; accent: string };
 
 /** The fixed background themes offered for choice; the custom hue has its own control. */
-/** @forthcoming */
 export const BG_THEMES: readonly TemaFondoFila[] = [
   { id: 'lavanda', label: 'Lavanda', swatch: '#e8ecff', accent: '#5457e0' },
   { id: 'menta', label: 'Menta', swatch: '#eef9f4', accent: '#34b3a4' },
