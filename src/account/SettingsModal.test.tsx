@@ -164,11 +164,27 @@ describe('background scanning', () => {
       expect(screen.getByTestId('ajustes-bgscan-switch').props.accessibilityState.checked).toBe(
         true,
       );
+      expect(screen.getByTestId('speed-burst')).toBeTruthy();
       pulsa(id);
       await hasta(() => secureStoreFake.dump().brisanel_bg_scan === '0');
       expect(notificationsFake.requests()).toBe(1);
     },
   );
+});
+
+describe('the burst', () => {
+  test('plays on every switch-on, removes itself when done, and never on a switch-off', async () => {
+    await abierta();
+    jest.useFakeTimers();
+    pulsa('ajustes-bgscan');
+    expect(screen.getByTestId('speed-burst')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(screen.queryByTestId('speed-burst')).toBeNull();
+    pulsa('ajustes-bgscan');
+    expect(screen.queryByTestId('speed-burst')).toBeNull();
+    pulsa('ajustes-bgscan');
+    expect(screen.getByTestId('speed-burst')).toBeTruthy();
+  });
 });
 
 describe('receipt photos', () => {

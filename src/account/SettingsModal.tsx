@@ -15,6 +15,7 @@ import { CustomizeModal } from './CustomizeModal';
 import { NOVEDADES_PRUEBA } from './reglasAjustes';
 import { SeccionCorreo } from './SeccionCorreo';
 import { SeccionDev } from './SeccionDev';
+import { SpeedBurst } from './SpeedBurst';
 import { useAjustes } from './useAjustes';
 import { useCorreo } from './useCorreo';
 import {
@@ -62,6 +63,9 @@ export function SettingsModal({
         <>
           {a.previa ? (
             <VentanaNovedades novedades={NOVEDADES_PRUEBA} onCerrar={() => a.setPrevia(false)} />
+          ) : null}
+          {a.burst > 0 ? (
+            <SpeedBurst key={a.burst} accent={c.accent} onDone={a.terminaBurst} />
           ) : null}
           <CustomizeModal visible={a.personaliza} onClose={() => a.setPersonaliza(false)} />
           <ConfirmModal
