@@ -23,8 +23,8 @@ after(async () => {
 
 const TELEFONO = { width: 390, height: 844 };
 const ASENTAR_MS = 700;
-// The dark mint palette's background.
-const MENTA_OSCURA = 'rgb(7, 18, 15)';
+// The dark mint palette's background, also where a bar lays it a little translucent.
+const MENTA_OSCURA = /^rgba?\(7, 18, 15(, 0\.\d+)?\)$/;
 const CORAZON = 'M12 21C7 16.7';
 
 /** The first colour painted behind the element of that test id, from it outwards. */
@@ -53,7 +53,7 @@ const figuras = (page) =>
 
 /** The shapes are on screen, in the given colour set, and move. */
 async function conCorazones(page, dondeFondo) {
-  assert.equal(await fondoDe(page, dondeFondo), MENTA_OSCURA);
+  assert.match(await fondoDe(page, dondeFondo), MENTA_OSCURA);
   const antes = await figuras(page);
   assert.ok(antes && antes.n > 0, 'the background draws its shapes');
   // Every shape of the set is the heart's outline.
@@ -115,6 +115,9 @@ test('a new user darkens the app into mint with drifting hearts from the setting
   await page.getByTestId('personalizar').waitFor({ state: 'hidden' });
   await foto('4-ajustes-guardado');
   await conCorazones(page, 'ajustes');
+  await page.getByTestId('ajustes-pie').scrollIntoViewIfNeeded();
+  await texto('versión de la instalación').waitFor();
+  await foto('4b-ajustes-pie');
   assert.ok(await texto('Modo oscuro').isVisible());
 
   await page.getByTestId('ajustes').getByLabel('Cerrar').first().tap();
@@ -125,9 +128,19 @@ test('a new user darkens the app into mint with drifting hearts from the setting
   await conCorazones(page, 'month-nav');
 
   await page.reload();
-  await page.getByTestId('month-nav').waitFor({ timeout: 30_000 });
+  // The app starts again on the groups screen or on the group it left open.
+  await page
+    .getByTestId('month-nav')
+    .or(page.getByTestId('groups-user'))
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await foto('6-recargado');
+  if (await page.getByTestId('groups-user').isVisible()) {
+    await conCorazones(page, 'groups-user');
+    await abreGrupo(page);
+  }
   await cierraPreguntas(page, { quedan: 3_000 });
-  await foto('6-dashboard-recargado');
+  await foto('7-dashboard-recargado');
   await conCorazones(page, 'month-nav');
 
   const antes = await tamanos(page, 'dashboard-content');
@@ -137,10 +150,10 @@ test('a new user darkens the app into mint with drifting hearts from the setting
   await texto('Ajustes').last().tap();
   await page.getByTestId('ajustes').waitFor();
   await texto('Grande').tap();
-  await foto('7-ajustes-grande');
+  await foto('8-ajustes-grande');
   await page.getByTestId('ajustes').getByLabel('Cerrar').first().tap();
   await page.getByTestId('ajustes').waitFor({ state: 'hidden' });
-  await foto('8-dashboard-grande');
+  await foto('9-dashboard-grande');
   const despues = await tamanos(page, 'dashboard-content');
   // Each text of the month is drawn 1.2 times as large (rounding aside).
   assert.equal(despues.length, antes.length);

@@ -3,7 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SUPPORTED_LANGS, t } from '../i18n';
+import { SUPPORTED_LANGS, useTranslation } from '../i18n';
 import { VentanaNovedades } from '../inbox';
 import { AmbientBackground } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
@@ -45,6 +45,8 @@ export function SettingsModal({
   isAdmin = false,
 }: PropsSettingsModal) {
   const c = useColors();
+  // The sections read their texts through this render: a change of language redraws them all.
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const a = useAjustes(visible);
   const correo = useCorreo(visible);
