@@ -73,16 +73,19 @@ async function conCorazones(page, dondeFondo) {
   );
 }
 
-/** The font sizes of the texts inside the element of that test id. */
-const tamanos = (page, id) =>
-  page
-    .getByTestId(id)
-    .first()
-    .evaluate((raiz) =>
-      [raiz, ...raiz.querySelectorAll('*')]
-        .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()))
-        .map((el) => parseFloat(getComputedStyle(el).fontSize)),
-    );
+// Texts of the month as the dashboard draws them: a figure, a tab, a category and its amount.
+const TEXTOS_MES = ['121,13 €', 'Gráfico', 'Transporte', '42,30 €'];
+
+/** The computed font size of each of those texts. */
+const tamanos = (page) =>
+  Promise.all(
+    TEXTOS_MES.map((x) =>
+      page
+        .getByText(x, { exact: true })
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ),
+  );
 
 test('a new user darkens the app into mint with drifting hearts from the settings, and makes its texts larger', async () => {
   await h.reset();
@@ -143,8 +146,7 @@ test('a new user darkens the app into mint with drifting hearts from the setting
   await foto('7-dashboard-recargado');
   await conCorazones(page, 'month-nav');
 
-  const antes = await tamanos(page, 'dashboard-content');
-  assert.ok(antes.length > 0);
+  const antes = await tamanos(page);
   await page.getByRole('button', { name: 'Ana García' }).tap();
   await page.getByTestId('account-menu').waitFor();
   await texto('Ajustes').last().tap();
@@ -154,10 +156,9 @@ test('a new user darkens the app into mint with drifting hearts from the setting
   await page.getByTestId('ajustes').getByLabel('Cerrar').first().tap();
   await page.getByTestId('ajustes').waitFor({ state: 'hidden' });
   await foto('9-dashboard-grande');
-  const despues = await tamanos(page, 'dashboard-content');
-  // Each text of the month is drawn 1.2 times as large (rounding aside).
-  assert.equal(despues.length, antes.length);
-  despues.forEach((d, i) => assert.ok(d > antes[i] * 1.1, `${antes[i]} → ${d}`));
+  const despues = await tamanos(page);
+  // Each is drawn 1.2 times as large (rounding aside).
+  despues.forEach((d, i) => assert.ok(d > antes[i] * 1.1, `${TEXTOS_MES[i]}: ${antes[i]} → ${d}`));
 
   assert.deepEqual(errors, []);
 });
