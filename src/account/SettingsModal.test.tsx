@@ -164,11 +164,27 @@ describe('background scanning', () => {
       expect(screen.getByTestId('ajustes-bgscan-switch').props.accessibilityState.checked).toBe(
         true,
       );
+      expect(screen.getByTestId('speed-burst')).toBeTruthy();
       pulsa(id);
       await hasta(() => secureStoreFake.dump().brisanel_bg_scan === '0');
       expect(notificationsFake.requests()).toBe(1);
     },
   );
+});
+
+describe('the burst', () => {
+  test('plays on every switch-on, removes itself when done, and never on a switch-off', async () => {
+    await abierta();
+    jest.useFakeTimers();
+    pulsa('ajustes-bgscan');
+    expect(screen.getByTestId('speed-burst')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(screen.queryByTestId('speed-burst')).toBeNull();
+    pulsa('ajustes-bgscan');
+    expect(screen.queryByTestId('speed-burst')).toBeNull();
+    pulsa('ajustes-bgscan');
+    expect(screen.getByTestId('speed-burst')).toBeTruthy();
+  });
 });
 
 describe('receipt photos', () => {
@@ -216,8 +232,9 @@ describe('receipt photos', () => {
     await hasta(() => screen.queryByText('1 fotos guardadas') !== null);
     // The in-memory file system stamps files just after 1970: at a real "now" they are old.
     foto(7, '2.jpg', 10);
+    foto(8, '3.jpg', 10);
     pulsa('fotos-viejas');
-    await hasta(() => ultimoAviso()?.msg === '2 fotos borradas');
+    await hasta(() => ultimoAviso()?.msg === '3 fotos borradas');
     // Only the section's own button: no question was laid over it.
     expect(screen.queryAllByText('Borrar todas').length).toBeLessThanOrEqual(1);
     await hasta(() => screen.queryByText('0 fotos guardadas') !== null);
@@ -259,9 +276,35 @@ describe('the footer', () => {
 });
 
 describe('administrators’ parts', () => {
-  test('a user who is not an administrator sees no preview link', async () => {
-    await abierta({ isAdmin: false });
-    expect(screen.queryByText('Ver pantalla de actualización')).toBeNull();
+  test.each([
+    [false, false],
+    [true, true],
+  ])(
+    'for an administrator (%p): test buttons, developers’ section and preview link shown: %p',
+    async (isAdmin, se) => {
+      await abierta({ isAdmin });
+      for (const id of ['probar-local', 'probar-servidor', 'seccion-dev']) {
+        expect(screen.queryByTestId(id) !== null).toBe(se);
+      }
+      expect(screen.queryByText('Ver pantalla de actualización') !== null).toBe(se);
+    },
+  );
+
+  test('the test buttons sit under the status line, the developers’ section after the photos', async () => {
+    await abierta({ isAdmin: true });
+    const orden = [
+      'ajustes-estado',
+      'probar-local',
+      'ajustes-bgscan',
+      'ajustes-fotos',
+      'seccion-dev',
+      'ajustes-pie',
+    ];
+    const todos = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && orden.includes(n.props.testID),
+    );
+    const vistos = [...new Set(todos.map((n) => n.props.testID))];
+    expect(vistos).toEqual(orden);
   });
 
   test('the preview shows the fixed notes, closes with its button, and by itself after 30 s', async () => {
@@ -277,5 +320,50 @@ describe('administrators’ parts', () => {
     expect(screen.queryByTestId('novedades-ventana')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('novedades-ventana')).toBeNull();
+  });
+});
+
+describe('the appearance row', () => {
+  test('"Personalizar fondo" opens the appearance dialog and its cross closes it', async () => {
+    await abierta();
+    expect(screen.queryByTestId('personalizar')).toBeNull();
+    fireEvent.press(screen.getByText('Personalizar fondo'));
+    expect(screen.getByTestId('personalizar')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('personalizar')).getByLabelText('Cerrar'));
+    await hasta(() => screen.queryByTestId('personalizar') === null);
+  });
+
+  test.each([
+    ['Grande', '1.2'],
+    ['Pequeño', '0.85'],
+  ])('the text size "%s" is saved at once as %p', async (texto, guardado) => {
+    await abierta();
+    fireEvent.press(screen.getByText(texto));
+    await hasta(() => secureStoreFake.dump().brisanel_text_scale === guardado);
+    expect(elegido('ajustes-tamano')).toEqual([texto]);
+  });
+
+  test('the dark-mode switch flips and saves the mode and its text', async () => {
+    await abierta();
+    expect(screen.getByText('Modo claro')).toBeTruthy();
+    pulsa('ajustes-modo');
+    await hasta(() => secureStoreFake.dump().brisanel_theme === 'dark');
+    expect(screen.getByText('Modo oscuro')).toBeTruthy();
+  });
+
+  test('a currency is saved at once; the carousel shows flags and symbols, never codes', async () => {
+    await abierta();
+    fireEvent.press(screen.getByLabelText('GBP'));
+    await hasta(() => secureStoreFake.dump().brisanel_currency === 'GBP');
+    expect(screen.getByLabelText('GBP').props.accessibilityState.selected).toBe(true);
+    expect(screen.queryByText('GBP')).toBeNull();
+    expect(screen.getByText('£')).toBeTruthy();
+  });
+
+  test('the carousel opens at the saved currency, also the last one', async () => {
+    secureStoreFake.seed({ brisanel_currency: 'DKK' });
+    await require('../theme').precargaPreferencias();
+    await abierta();
+    expect(screen.getByLabelText('DKK').props.accessibilityState.selected).toBe(true);
   });
 });

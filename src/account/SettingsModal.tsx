@@ -3,15 +3,19 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SUPPORTED_LANGS, t } from '../i18n';
+import { SUPPORTED_LANGS, useTranslation } from '../i18n';
 import { VentanaNovedades } from '../inbox';
 import { AmbientBackground } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
 import { ConfirmModal, VentanaTitulada } from '../ui';
 
+import { BotonesPruebaAviso } from './BotonesPruebaAviso';
+import { cabeceraCuenta } from './cabeceraCuenta';
 import { CustomizeModal } from './CustomizeModal';
 import { NOVEDADES_PRUEBA } from './reglasAjustes';
 import { SeccionCorreo } from './SeccionCorreo';
+import { SeccionDev } from './SeccionDev';
+import { SpeedBurst } from './SpeedBurst';
 import { useAjustes } from './useAjustes';
 import { useCorreo } from './useCorreo';
 import {
@@ -32,9 +36,17 @@ export type PropsSettingsModal = {
 
 // The header's height under the safe area, so the background starts below it.
 const ALTO_CABECERA = 44;
+const CABECERA = cabeceraCuenta(18, StyleSheet.hairlineWidth);
 
-export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettingsModal) {
+export function SettingsModal({
+  visible,
+  onClose,
+  onUserUpdate,
+  isAdmin = false,
+}: PropsSettingsModal) {
   const c = useColors();
+  // The sections read their texts through this render: a change of language redraws them all.
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const a = useAjustes(visible);
   const correo = useCorreo(visible);
@@ -46,11 +58,16 @@ export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettin
       onClose={onClose}
       testID="ajustes"
       cuerpoStyle={styles.cuerpo}
+      cabecera={CABECERA}
+      transparent
       detras={<AmbientBackground seed={11} top={fondoTop} tint={c.muted} />}
       encima={
         <>
           {a.previa ? (
             <VentanaNovedades novedades={NOVEDADES_PRUEBA} onCerrar={() => a.setPrevia(false)} />
+          ) : null}
+          {a.burst > 0 ? (
+            <SpeedBurst key={a.burst} accent={c.accent} onDone={a.terminaBurst} />
           ) : null}
           <CustomizeModal visible={a.personaliza} onClose={() => a.setPersonaliza(false)} />
           <ConfirmModal
@@ -74,6 +91,9 @@ export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettin
         estado={a.estado}
         onDias={(d) => void a.handleNotifDays(d)}
         onBgScan={a.handleBgScan}
+        pruebas={
+          isAdmin ? <BotonesPruebaAviso onEstadoCambiado={() => void a.refrescaNotif()} /> : null
+        }
       />
       <SeccionCorreo correo={correo} colors={c} />
       <SeccionFotos
@@ -81,6 +101,12 @@ export function SettingsModal({ visible, onClose, isAdmin = false }: PropsSettin
         fotos={a.fotos}
         onLimpiar={(m) => (m > 0 ? void a.limpiarFotos(m) : a.setPreguntaTodas(true))}
       />
+      {isAdmin ? (
+        <SeccionDev
+          onUserUpdate={onUserUpdate ? (token, name) => onUserUpdate(token, name) : undefined}
+          onClose={onClose}
+        />
+      ) : null}
       <PieAjustes colors={c} onPrevia={isAdmin ? () => a.setPrevia(true) : undefined} />
     </VentanaTitulada>
   );

@@ -31,6 +31,10 @@ export type { Comentario, CorreoPermitido, NumeroCuenta } from '../service';
 export { MiniToggle, Section, Segmented } from './controles';
 /** @forthcoming */
 export type { OpcionSegmented } from './controles';
+/** @forthcoming */
+export { CurrencyCarousel } from './CurrencyCarousel';
+/** @forthcoming */
+export { DIAS_RECORDATORIO, NOVEDADES_PRUEBA, TAMANOS_TEXTO } from './reglasAjustes';
 export { CustomizeModal } from './CustomizeModal';
 export type { PropsCustomizeModal } from './CustomizeModal';
 export { HuePicker } from './HuePicker';

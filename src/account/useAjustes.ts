@@ -24,7 +24,8 @@ export function useAjustes(visible: boolean) {
   const { setNotifDays, setBgScanEnabled } = useTheme();
   const [fotos, setFotos] = useState({ bytes: 0, total: 0 });
   const [estado, setEstado] = useState<EstadoRecordatorio>(ESTADO_INICIAL);
-  const [burst, setBurst] = useState(false);
+  // Counts the switch-ons: each one plays the burst from its start, also over one still playing.
+  const [burst, setBurst] = useState(0);
   const [personaliza, setPersonaliza] = useState(false);
   const [previa, setPrevia] = useState(false);
   const [preguntaTodas, setPreguntaTodas] = useState(false);
@@ -76,7 +77,7 @@ export function useAjustes(visible: boolean) {
     (on: boolean) => {
       setBgScanEnabled(on);
       if (!on) return;
-      setBurst(true);
+      setBurst((n) => n + 1);
       // The foreground scanning service shows a notification; its answer changes nothing here.
       ensurePermission().catch(() => {});
     },
@@ -109,7 +110,7 @@ export function useAjustes(visible: boolean) {
     fotos,
     estado,
     burst,
-    terminaBurst: useCallback(() => setBurst(false), []),
+    terminaBurst: useCallback(() => setBurst(0), []),
     personaliza,
     setPersonaliza,
     previa,

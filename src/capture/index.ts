@@ -1,9 +1,15 @@
 /** @forthcoming */
 export { isBgScanEnabled } from './primerPlano';
 export { formateaBytes, MESES_AVISO } from './reglasFotos';
-export { borraMasViejasQue, marcaAvisoFotos, revisaLimpiezaFotos } from './limpiezaFotos';
+export {
+  borraMasViejasQue,
+  borraTodasLasFotos,
+  espacioFotos,
+  marcaAvisoFotos,
+  revisaLimpiezaFotos,
+} from './limpiezaFotos';
 /** @forthcoming */
-export { borraTodasLasFotos, espacioFotos, ultimoAvisoFotos } from './limpiezaFotos';
+export { ultimoAvisoFotos } from './limpiezaFotos';
 export { buscaFotoOBaja, sincronizaFotos } from './fotosServicio';
 export { getScanStatus, scanEvents, scanState } from './estadoEscaneo';
 /** @readByTests */

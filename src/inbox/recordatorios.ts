@@ -6,7 +6,6 @@ import { guardaClave, leeClave } from '../store';
 import * as plataforma from './notificaciones';
 import { borraCanal, cancela, creaCanal, programaEn, programadas } from './notificaciones';
 
-/** @forthcoming */
 export const HORA_AVISO = 20;
 export const AVISOS_POR_TANDA = 6;
 const CANAL_RECORDATORIOS = 'recordatorios-suave';
