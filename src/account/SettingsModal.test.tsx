@@ -323,6 +323,56 @@ describe('administrators’ parts', () => {
   });
 });
 
+describe('the seasonal row', () => {
+  // Only the calendar is fixed: the stand-in still answers over real sockets and timers.
+  const soloFecha = (now: Date) =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+
+  test.each([
+    ['Halloween', new Date(2026, 9, 20), 'Halloween'],
+    ['March', new Date(2026, 2, 10), null],
+  ])('%s: the row after "Personalizar fondo" is %p', async (_caso, fecha, titulo) => {
+    soloFecha(fecha);
+    updatesFake.setLaunch({ channel: 'production' });
+    await abierta();
+    const fila = screen.queryByTestId('fila-temporada');
+    if (!titulo) {
+      expect(fila).toBeNull();
+      return;
+    }
+    expect(within(fila!).getByText(titulo)).toBeTruthy();
+    // It follows the appearance dialog's row in the same section.
+    const ids = screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.testID === 'string' && n.props.testID.length > 0,
+      { deep: true },
+    ).map((n) => n.props.testID as string);
+    expect(ids.indexOf('fila-temporada')).toBeGreaterThan(ids.indexOf('ajustes-personalizar'));
+    expect(screen.queryByTestId('temporada-modal')).toBeNull();
+    fireEvent.press(fila!);
+    expect(screen.getByTestId('temporada-modal')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('temporada-cerrar'));
+    expect(screen.queryByTestId('temporada-modal')).toBeNull();
+  });
+});
+
 describe('the appearance row', () => {
   test('"Personalizar fondo" opens the appearance dialog and its cross closes it', async () => {
     await abierta();

@@ -1,11 +1,12 @@
 // The settings window: how the app looks and behaves on this phone, each choice saved the moment
 // it is made. Also the language picker that the profile shows.
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SUPPORTED_LANGS, useTranslation } from '../i18n';
 import { VentanaNovedades } from '../inbox';
-import { AmbientBackground } from '../seasonal';
+import { AmbientBackground, FilaTemporada, TemporadaModal } from '../seasonal';
 import { BOLD_FONT, useColors } from '../theme';
 import { ConfirmModal, VentanaTitulada } from '../ui';
 
@@ -49,6 +50,7 @@ export function SettingsModal({
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const a = useAjustes(visible);
+  const [temporada, setTemporada] = useState(false);
   const correo = useCorreo(visible);
   const fondoTop = Math.max(insets.top + 12, 56) + ALTO_CABECERA;
   return (
@@ -81,10 +83,16 @@ export function SettingsModal({
               void a.limpiarFotos(0);
             }}
           />
+          {/* Last, so it lies above the appearance dialog. */}
+          <TemporadaModal visible={temporada} onClose={() => setTemporada(false)} />
         </>
       }
     >
-      <SeccionApariencia colors={c} onPersonalizar={() => a.setPersonaliza(true)} />
+      <SeccionApariencia
+        colors={c}
+        onPersonalizar={() => a.setPersonaliza(true)}
+        filaTemporada={<FilaTemporada onPress={() => setTemporada(true)} />}
+      />
       <SeccionMoneda colors={c} />
       <SeccionRecordatorio
         colors={c}

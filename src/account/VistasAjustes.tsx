@@ -25,7 +25,8 @@ type ConColores = { colors: Paleta };
 export function SeccionApariencia({
   colors,
   onPersonalizar,
-}: ConColores & { onPersonalizar: () => void }) {
+  filaTemporada,
+}: ConColores & { onPersonalizar: () => void; filaTemporada?: ReactNode }) {
   const { temaGuardado, toggle, textScale, setTextScale } = useTheme();
   const oscuro = temaGuardado === 'dark';
   return (
@@ -59,6 +60,7 @@ export function SeccionApariencia({
         </Text>
         <IconChevron color={colors.muted} />
       </Pressable>
+      {filaTemporada}
     </Section>
   );
 }

@@ -74,8 +74,9 @@ export function IconoTemporada() {
   );
 }
 
-/** The settings window's seasonal row, with the dialog it opens; nothing out of season. */
-export function FilaTemporada() {
+/** The settings window's seasonal row; nothing out of season. Without `onPress` it opens its own
+ * dialog; a host that must stack the dialog above its other windows mounts it and passes `onPress`. */
+export function FilaTemporada({ onPress }: { onPress?: () => void } = {}) {
   const c = useColors();
   const fs = useFS();
   const { t } = useTranslation();
@@ -86,7 +87,7 @@ export function FilaTemporada() {
     <>
       <Pressable
         accessibilityRole="button"
-        onPress={() => setAbierto(true)}
+        onPress={onPress ?? (() => setAbierto(true))}
         style={[styles.fila, { borderTopColor: c.border }]}
         testID="fila-temporada"
       >
@@ -104,7 +105,7 @@ export function FilaTemporada() {
           />
         </Svg>
       </Pressable>
-      <TemporadaModal visible={abierto} onClose={() => setAbierto(false)} />
+      {onPress ? null : <TemporadaModal visible={abierto} onClose={() => setAbierto(false)} />}
     </>
   );
 }
