@@ -33,8 +33,9 @@ interface PorPalabra {
   exactas: number[];
   /** Keys of one word followed by other characters ("dto."): still to be checked. */
   seguidas: number[];
-  /** Whether keys of two words or more begin with this word. */
-  conPar: boolean;
+  /** Keys of two words or more that begin with this word, by their second word (with its
+   * plurals); null when there are none. */
+  pares: Map<string, number[]> | null;
 }
 
 export interface IndiceClaves {
@@ -43,16 +44,12 @@ export interface IndiceClaves {
   /** Normalised keys in table order; positions are the keys' numbers everywhere below. */
   readonly claves: readonly string[];
   readonly modos: readonly ModoClave[];
-  /** First key whose singular form is this text. */
-  readonly porSingular: ReadonlyMap<string, number>;
   readonly porPalabra: ReadonlyMap<string, PorPalabra>;
-  /** Keys of two words or more, by their first two words (the second with its plurals). */
-  readonly porPar: ReadonlyMap<string, Lista>;
   /** Keys that do not start with a letter: always checked. */
   readonly siempre: Lista;
-  /** Long keys by their first and by their last three units. */
-  readonly difusoPorInicio: ReadonlyMap<string, Lista>;
-  readonly difusoPorFin: ReadonlyMap<string, Lista>;
+  /** Long keys by their first and by their last three units (as one number, see `trio`). */
+  readonly difusoPorInicio: ReadonlyMap<number, Lista>;
+  readonly difusoPorFin: ReadonlyMap<number, Lista>;
   /** The last name looked up and what was found in it: lookups of one name come in a row. */
   ultimaN: string | null;
   ultimasHalladas: readonly number[];
@@ -66,6 +63,12 @@ const POR_PALABRA_DE_TODOS = new Map<string, (PorPalabra | undefined)[]>();
 let ranuras = 0;
 // Every index, by its place: a name is matched against all of them in one pass.
 const TODOS: IndiceClaves[] = [];
+// For each singular form, every index's first key whose singular form it is, by place.
+const POR_SINGULAR_DE_TODOS = new Map<string, number[]>();
+
+// Three units of a text from `i` as one number, so that the one-edit lookup slices nothing.
+const trio = (texto: string, i: number) =>
+  (texto.charCodeAt(i) * 65536 + texto.charCodeAt(i + 1)) * 65536 + texto.charCodeAt(i + 2);
 
 /** The runs of letters of a text, as [start, end) pairs. */
 function palabrasDe(texto: string): number[] {
@@ -88,7 +91,7 @@ const anade = (lista: number[], i: number) => {
   if (lista[lista.length - 1] !== i) lista.push(i);
 };
 
-function anota(mapa: Map<string, number[]>, clave: string, i: number): void {
+function anota<K>(mapa: Map<K, number[]>, clave: K, i: number): void {
   const lista = mapa.get(clave);
   if (lista) anade(lista, i);
   else mapa.set(clave, [i]);
@@ -97,7 +100,7 @@ function anota(mapa: Map<string, number[]>, clave: string, i: number): void {
 function entradaDe(mapa: Map<string, PorPalabra>, palabra: string): PorPalabra {
   let e = mapa.get(palabra);
   if (!e) {
-    e = { enteras: [], exactas: [], seguidas: [], conPar: false };
+    e = { enteras: [], exactas: [], seguidas: [], pares: null };
     mapa.set(palabra, e);
   }
   return e;
@@ -110,19 +113,20 @@ export function indexaClaves(
 ): IndiceClaves {
   const claves = escritas.map(normaliza);
   const modos = claves.map(modoDe);
-  const porSingular = new Map<string, number>();
+  const ranura = ranuras++;
   const porPalabra = new Map<string, PorPalabra>();
-  const porPar = new Map<string, number[]>();
   const siempre: number[] = [];
-  const difusoPorInicio = new Map<string, number[]>();
-  const difusoPorFin = new Map<string, number[]>();
+  const difusoPorInicio = new Map<number, number[]>();
+  const difusoPorFin = new Map<number, number[]>();
 
   claves.forEach((k, i) => {
     const s = singular(k);
-    if (!porSingular.has(s)) porSingular.set(s, i);
+    let iguales = POR_SINGULAR_DE_TODOS.get(s);
+    if (!iguales) POR_SINGULAR_DE_TODOS.set(s, (iguales = []));
+    if (iguales[ranura] === undefined) iguales[ranura] = i;
     if (k.length >= LARGO_DIFUSO) {
-      anota(difusoPorInicio, k.slice(0, 3), i);
-      anota(difusoPorFin, k.slice(-3), i);
+      anota(difusoPorInicio, trio(k, 0), i);
+      anota(difusoPorFin, trio(k, k.length - 3), i);
     }
 
     const palabra = modos[i] === 'palabra';
@@ -145,13 +149,12 @@ export function indexaClaves(
       const segunda = cuerpo.slice(bordes[2], bordes[3]);
       const alFinal = bordes.length === 4 && bordes[3] === cuerpo.length;
       const formas = palabra && alFinal ? [segunda, segunda + 's', segunda + 'es'] : [segunda];
-      for (const forma of formas) anota(porPar, `${primera} ${forma}`, i);
-      entradaDe(porPalabra, primera).conPar = true;
+      const e = entradaDe(porPalabra, primera);
+      for (const forma of formas) anota((e.pares ??= new Map()), forma, i);
     } else {
       anade(entradaDe(porPalabra, primera).seguidas, i);
     }
   });
-  const ranura = ranuras++;
   for (const [palabra, entrada] of porPalabra) {
     let todas = POR_PALABRA_DE_TODOS.get(palabra);
     if (!todas) POR_PALABRA_DE_TODOS.set(palabra, (todas = []));
@@ -161,9 +164,7 @@ export function indexaClaves(
     ranura,
     claves,
     modos,
-    porSingular,
     porPalabra,
-    porPar,
     siempre,
     difusoPorInicio,
     difusoPorFin,
@@ -174,9 +175,17 @@ export function indexaClaves(
   return indice;
 }
 
+// The tables are asked about one name in a row: the last name's entry serves them all.
+let igualesDe: string | null = null;
+let ultimasIguales: readonly number[] | undefined;
+
 /** The first key equal to the name, or whose singular form equals the name's; -1 for none. */
 export function primeraIgual(indice: IndiceClaves, n: string): number {
-  return indice.porSingular.get(singular(n)) ?? -1;
+  if (n !== igualesDe) {
+    ultimasIguales = POR_SINGULAR_DE_TODOS.get(singular(n));
+    igualesDe = n;
+  }
+  return ultimasIguales?.[indice.ranura] ?? -1;
 }
 
 // Whether key i stands in the name with its word beginning at w and the key itself at q (after
@@ -251,7 +260,7 @@ const SALIDAS: number[][] = [];
 function buscaEnTodos(n: string): void {
   for (let r = 0; r < TODOS.length; r++) {
     const salida = (SALIDAS[r] ??= []);
-    salida.length = 0;
+    if (salida.length !== 0) salida.length = 0;
   }
   let i = 0;
   while (i < n.length) {
@@ -299,11 +308,9 @@ function anotaPalabra(n: string, w: number, fin: number, largoPrefijo: number, r
     sumaLista(salida, e.enteras, w);
     if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
     sumaVerificadas(indice, n, salida, e.seguidas, w, q);
-    if (e.conPar) {
+    if (e.pares !== null) {
       if (siguiente === undefined) siguiente = siguientePalabra(n, fin);
-      if (siguiente !== null) {
-        sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
-      }
+      if (siguiente !== null) sumaVerificadas(indice, n, salida, e.pares.get(siguiente), w, q);
     }
   }
 }
@@ -314,8 +321,8 @@ function anotaPalabra(n: string, w: number, fin: number, largoPrefijo: number, r
  */
 export function primeraDifusa(indice: IndiceClaves, n: string): number {
   if (n.length < LARGO_DIFUSO) return -1;
-  const porInicio = primeraQueCasa(indice, n, indice.difusoPorInicio.get(n.slice(0, 3)), -1);
-  return primeraQueCasa(indice, n, indice.difusoPorFin.get(n.slice(-3)), porInicio);
+  const porInicio = primeraQueCasa(indice, n, indice.difusoPorInicio.get(trio(n, 0)), -1);
+  return primeraQueCasa(indice, n, indice.difusoPorFin.get(trio(n, n.length - 3)), porInicio);
 }
 
 // The first key of the list one edit from the name, unless `antes` already names an earlier one.
