@@ -1,11 +1,16 @@
 // Which pantry drawing fits a product name: the word table first (the match that begins
 // earliest, the longest key among those), then the nearest long key one edit away, and for
 // iconoDespensa last the product's emoji.
-import { coincidencias, indexaClaves, primeraDifusa, primeraIgual } from './indiceClaves';
+import * as indice from './indiceClaves';
 import { normaliza } from './palabras';
 import { POR_EMOJI } from './porEmoji';
 import { POR_PALABRA } from './porPalabra';
-import { SIN_EMOJI } from './productEmoji';
+import * as productEmoji from './productEmoji';
+
+// Taken once from their modules: every name calls them, and a call through another module's
+// bindings costs a lookup each time (a getter under tsx).
+const { coincidencias, indexaClaves, primeraDifusa, primeraIgual } = indice;
+const { SIN_EMOJI } = productEmoji;
 
 // Every key takes size prefixes and plural endings here, short ones included.
 const INDICE = indexaClaves(
@@ -39,14 +44,19 @@ for (const e of PALABRAS_ENLACE) (ENLACES_POR_INICIAL[e.charCodeAt(0)] ??= []).p
 
 // Where the first linking word begins, or the name's length when it has none.
 function inicioDelEnlace(n: string): number {
-  for (let i = 0; i < n.length; i++) {
-    if (i > 0 && esDePalabra(n.charCodeAt(i - 1))) continue;
-    const posibles = ENLACES_POR_INICIAL[n.charCodeAt(i)];
-    if (posibles === undefined) continue;
-    for (const e of posibles) {
-      const fin = i + e.length;
-      if (n.startsWith(e, i) && (fin >= n.length || !esDePalabra(n.charCodeAt(fin)))) return i;
+  let i = 0;
+  while (i < n.length) {
+    const c = n.charCodeAt(i);
+    const posibles = ENLACES_POR_INICIAL[c];
+    if (posibles !== undefined) {
+      for (const e of posibles) {
+        const fin = i + e.length;
+        if (n.startsWith(e, i) && (fin >= n.length || !esDePalabra(n.charCodeAt(fin)))) return i;
+      }
     }
+    // A word can only begin after a character that is no part of one.
+    if (!esDePalabra(c)) i++;
+    else while (i < n.length && esDePalabra(n.charCodeAt(i))) i++;
   }
   return n.length;
 }

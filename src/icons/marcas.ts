@@ -479,6 +479,17 @@ function logoDeBase(base: string, modo: 'inicio' | 'dentro'): string | null {
 // or an alias, so most names are done after their first word. Names of more than 31 words,
 // whose runs are all tried, go the general way.
 function logoAlInicio(base: string): string | null {
+  // Most names are done at their first word, which begins no compact form: nothing is kept.
+  let w = 0;
+  while (w < base.length && !esAlfanumerico(base.charCodeAt(w))) w++;
+  if (w >= base.length) return null;
+  let finPrimera = w + 1;
+  while (finPrimera < base.length && esAlfanumerico(base.charCodeAt(finPrimera))) finPrimera++;
+  const primera = sinEnlace(base.slice(w, finPrimera));
+  if (primera && !COMIENZOS.has(primera)) {
+    if (1 + palabrasDesde(base, finPrimera) <= 31) return null;
+    return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
+  }
   const palabras: string[] = [];
   let compacto = '';
   let bits = 0;
