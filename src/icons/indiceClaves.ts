@@ -66,9 +66,14 @@ const TODOS: IndiceClaves[] = [];
 // For each singular form, every index's first key whose singular form it is, by place.
 const POR_SINGULAR_DE_TODOS = new Map<string, number[]>();
 
-// Three units of a text from `i` as one number, so that the one-edit lookup slices nothing.
+// Three units of a text from `i` as one small integer, so that the one-edit lookup slices and
+// allocates nothing. Units past U+03FF may share a number with others: that only adds keys to a
+// list, and every key of a list is compared with the name in full anyway. A key one edit from
+// the name shares its true first or last three units, so it is in the right list too.
 const trio = (texto: string, i: number) =>
-  (texto.charCodeAt(i) * 65536 + texto.charCodeAt(i + 1)) * 65536 + texto.charCodeAt(i + 2);
+  ((texto.charCodeAt(i) & 0x3ff) << 20) |
+  ((texto.charCodeAt(i + 1) & 0x3ff) << 10) |
+  (texto.charCodeAt(i + 2) & 0x3ff);
 
 /** The runs of letters of a text, as [start, end) pairs. */
 function palabrasDe(texto: string): number[] {
