@@ -491,6 +491,9 @@ function logoAlInicio(base: string): string | null {
     return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
   }
   const palabras: string[] = [];
+  // The slug and the compact form of the first j + 1 words, at j: built as the words are read.
+  const ventanas: string[] = [];
+  const compactas: string[] = [];
   let compacto = '';
   let bits = 0;
   let i = 0;
@@ -504,6 +507,8 @@ function logoAlInicio(base: string): string | null {
     i = fin;
     palabras.push(palabra);
     compacto += sinEnlace(palabra);
+    ventanas.push(ventanas.length === 0 ? palabra : `${ventanas[ventanas.length - 1]}-${palabra}`);
+    compactas.push(compacto);
     if (compacto && !COMIENZOS.has(compacto)) {
       todas = false;
       break;
@@ -515,13 +520,13 @@ function logoAlInicio(base: string): string | null {
   if (n > 31) return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
   if (bits === 0 || (n === 1 && palabras[0] === EXCLUIDA)) return null;
   if (todas && ((bits >>> (n - 1)) & 1) === 1) {
-    const entera = claveDeSlug(palabras.join('-'), palabras.map(sinEnlace).join(''));
+    const entera = claveDeSlug(ventanas[n - 1], compactas[n - 1]);
     if (entera) return archivo(entera);
   }
   for (let largo = Math.min(n - 1, palabras.length); largo >= 1; largo--) {
     if (((bits >>> (largo - 1)) & 1) === 0) continue;
-    const ventana = palabras.slice(0, largo).join('-');
-    const compacta = palabras.slice(0, largo).map(sinEnlace).join('');
+    const ventana = ventanas[largo - 1];
+    const compacta = compactas[largo - 1];
     if (ventana === EXCLUIDA || compacta.length < MINIMO_COMPACTO) continue;
     const clave = claveDeSlug(ventana, compacta);
     if (clave) return archivo(clave);
