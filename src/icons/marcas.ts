@@ -487,7 +487,8 @@ function logoAlInicio(base: string): string | null {
   while (finPrimera < base.length && esAlfanumerico(base.charCodeAt(finPrimera))) finPrimera++;
   const primera = sinEnlace(base.slice(w, finPrimera));
   if (primera && !COMIENZOS.has(primera)) {
-    if (1 + palabrasDesde(base, finPrimera) <= 31) return null;
+    // Thirty-one more words take at least 62 characters.
+    if (base.length - finPrimera < 62 || 1 + palabrasDesde(base, finPrimera) <= 31) return null;
     return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
   }
   const palabras: string[] = [];
