@@ -21,7 +21,7 @@ const {
 export type ModoClave = 'palabra' | 'exacta';
 
 /** Keys this long or longer take part in the one-edit comparison. */
-export const LARGO_DIFUSO = 6;
+const LARGO_DIFUSO = 6;
 
 type Lista = readonly number[];
 
