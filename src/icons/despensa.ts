@@ -37,28 +37,11 @@ const PALABRAS_ENLACE = [
 
 // A linking word counts as a whole word only. Its boundary is not the one of dondeCasa: a digit or
 // "_" next to it makes it part of another word ("2de" is no "de").
-const esDePalabra = (c: number) => (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 95;
-// The linking words by their first unit, so most places of a name are passed over at once.
-const ENLACES_POR_INICIAL: (string[] | undefined)[] = [];
-for (const e of PALABRAS_ENLACE) (ENLACES_POR_INICIAL[e.charCodeAt(0)] ??= []).push(e);
+const ENLACE = new RegExp(`(?:^|[^a-z0-9_])(${PALABRAS_ENLACE.join('|')})(?![a-z0-9_])`);
 
-// Where the first linking word begins, or the name's length when it has none.
 function inicioDelEnlace(n: string): number {
-  let i = 0;
-  while (i < n.length) {
-    const c = n.charCodeAt(i);
-    const posibles = ENLACES_POR_INICIAL[c];
-    if (posibles !== undefined) {
-      for (const e of posibles) {
-        const fin = i + e.length;
-        if (n.startsWith(e, i) && (fin >= n.length || !esDePalabra(n.charCodeAt(fin)))) return i;
-      }
-    }
-    // A word can only begin after a character that is no part of one.
-    if (!esDePalabra(c)) i++;
-    else while (i < n.length && esDePalabra(n.charCodeAt(i))) i++;
-  }
-  return n.length;
+  const m = ENLACE.exec(n);
+  return m ? m.index + m[0].length - m[1].length : n.length;
 }
 
 // The word-table search; a match counts only when it begins before the limit, an equal key always.
