@@ -59,7 +59,28 @@ const esLetra = (c: number) => c >= 97 && c <= 122;
 
 // Every index's keys by the word a name must hold for them, in one map: the words of a name are
 // then read once for all tables. Each index has its own place (ranura) in the arrays.
+// Words of up to LARGO_CODIGO letters are kept by their number (see `codigo`), longer ones by
+// their text.
+const POR_CODIGO_DE_TODOS = new Map<number, (PorPalabra | undefined)[]>();
 const POR_PALABRA_DE_TODOS = new Map<string, (PorPalabra | undefined)[]>();
+const LARGO_CODIGO = 6;
+
+// The letters a to z of texto[desde, hasta) as one number in base 27 with a = 1: distinct words
+// give distinct numbers, below 27^6 an integer the engine keeps unboxed, so a short word of the
+// name is looked up without being cut out of it or hashed as a text.
+function codigo(texto: string, desde: number, hasta: number): number {
+  let c = 0;
+  for (let i = desde; i < hasta; i++) c = c * 27 + (texto.charCodeAt(i) - 96);
+  return c;
+}
+
+// Every index's entry for the word texto[desde, hasta), by place.
+function entradasDe(texto: string, desde: number, hasta: number) {
+  return hasta - desde <= LARGO_CODIGO
+    ? POR_CODIGO_DE_TODOS.get(codigo(texto, desde, hasta))
+    : POR_PALABRA_DE_TODOS.get(texto.slice(desde, hasta));
+}
+
 let ranuras = 0;
 // Every index, by its place: a name is matched against all of them in one pass.
 const TODOS: IndiceClaves[] = [];
@@ -161,8 +182,12 @@ export function indexaClaves(
     }
   });
   for (const [palabra, entrada] of porPalabra) {
-    let todas = POR_PALABRA_DE_TODOS.get(palabra);
-    if (!todas) POR_PALABRA_DE_TODOS.set(palabra, (todas = []));
+    let todas = entradasDe(palabra, 0, palabra.length);
+    if (!todas) {
+      todas = [];
+      if (palabra.length > LARGO_CODIGO) POR_PALABRA_DE_TODOS.set(palabra, todas);
+      else POR_CODIGO_DE_TODOS.set(codigo(palabra, 0, palabra.length), todas);
+    }
     todas[ranura] = entrada;
   }
   const indice: IndiceClaves = {
@@ -276,13 +301,12 @@ function buscaEnTodos(n: string): void {
     const w = i;
     i++;
     while (i < n.length && esLetra(n.charCodeAt(i))) i++;
-    const palabra = n.slice(w, i);
-    anotaPalabra(n, w, i, 0, palabra);
-    const c = palabra.charCodeAt(0);
+    anotaPalabra(n, w, i, 0, entradasDe(n, w, i));
+    const c = n.charCodeAt(w);
     if (c !== M && c !== S) continue;
     for (const prefijo of PREFIJOS_TAMANO) {
-      if (palabra.length > prefijo.length && palabra.startsWith(prefijo)) {
-        anotaPalabra(n, w, i, prefijo.length, palabra.slice(prefijo.length));
+      if (i - w > prefijo.length && n.startsWith(prefijo, w)) {
+        anotaPalabra(n, w, i, prefijo.length, entradasDe(n, w + prefijo.length, i));
       }
     }
   }
@@ -298,10 +322,15 @@ function buscaEnTodos(n: string): void {
   }
 }
 
-// What each table holds for a word of the name that begins at w and ends at fin, read after a
-// size prefix of `largoPrefijo` units as `resto`.
-function anotaPalabra(n: string, w: number, fin: number, largoPrefijo: number, resto: string) {
-  const entradas = POR_PALABRA_DE_TODOS.get(resto);
+// What each table holds (`entradas`) for a word of the name that begins at w and ends at fin,
+// read after a size prefix of `largoPrefijo` units.
+function anotaPalabra(
+  n: string,
+  w: number,
+  fin: number,
+  largoPrefijo: number,
+  entradas: readonly (PorPalabra | undefined)[] | undefined,
+) {
   if (!entradas) return;
   const q = w + largoPrefijo;
   let siguiente: string | null | undefined;
