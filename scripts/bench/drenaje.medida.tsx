@@ -59,8 +59,10 @@ async function drenaje(n: number): Promise<{ ms: number; lecturas: number }> {
   const r = render(
     <MotorDeEscaneo grupoId={CASA} grupoNombre="Casa" onScanned={() => {}} editor={() => null} />,
   );
-  // Looked at every few milliseconds, so the looking costs the drain next to nothing.
-  while (guardada().length > 0) await new Promise((res) => setTimeout(res, 5));
+  // Looked at every few milliseconds, by the stored text alone: parsing the queue at each look
+  // would cost the drain more than the looking should.
+  const vacia = () => (secureStoreFake.dump().brisanel_scan_queue ?? '[]') === '[]';
+  while (!vacia()) await new Promise((res) => setTimeout(res, 5));
   const ms = performance.now() - inicio;
   secureStoreFake.failWhen(null);
   r.unmount();

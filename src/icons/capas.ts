@@ -2,14 +2,25 @@
 // from the word tables and the service's overrides. The product icon draws the first one that
 // is there, in the order brand, slug, marca, hex, iconId, emoji, initial. Pure and synchronous;
 // fetching the pictures is the product icon's business.
-import { dibujoExactoDeNormalizado } from './dibujosLocales';
-import { despensaDeNormalizado, dibujoSeguroDeNormalizado } from './despensa';
-import { tieneIconoNormalizado } from './hasIcon';
-import { logoDeNormalizado } from './marcas';
-import { overrideDeNormalizada, versionOverrides } from './overrides';
-import { normaliza } from './palabras';
-import { SIN_EMOJI, emojiDeNormalizado } from './productEmoji';
-import { emojiDeTaxonomia } from './taxonomia';
+import * as locales from './dibujosLocales';
+import * as despensa from './despensa';
+import * as hasIcon from './hasIcon';
+import * as marcas from './marcas';
+import * as overrides from './overrides';
+import * as palabras from './palabras';
+import * as productEmoji from './productEmoji';
+import * as taxonomia from './taxonomia';
+
+// Taken once from their modules: every input calls them, and a call through another module's
+// bindings costs a lookup each time (a getter under tsx).
+const { dibujoExactoDeNormalizado } = locales;
+const { despensaDeNormalizado, dibujoSeguroDeNormalizado } = despensa;
+const { tieneIconoNormalizado } = hasIcon;
+const { logoDeNormalizado } = marcas;
+const { overrideDeNormalizada, versionOverrides } = overrides;
+const { normaliza } = palabras;
+const { SIN_EMOJI, emojiDeNormalizado } = productEmoji;
+const { emojiDeTaxonomia } = taxonomia;
 
 /** The colour in which named icons are fetched when the word has none of its own. */
 export const ICONIFY_COLOR = '#5b6470';

@@ -1,11 +1,16 @@
 // Which pantry drawing fits a product name: the word table first (the match that begins
 // earliest, the longest key among those), then the nearest long key one edit away, and for
 // iconoDespensa last the product's emoji.
-import { coincidencias, indexaClaves, primeraDifusa, primeraIgual } from './indiceClaves';
+import * as indice from './indiceClaves';
 import { normaliza } from './palabras';
 import { POR_EMOJI } from './porEmoji';
 import { POR_PALABRA } from './porPalabra';
-import { SIN_EMOJI } from './productEmoji';
+import * as productEmoji from './productEmoji';
+
+// Taken once from their modules: every name calls them, and a call through another module's
+// bindings costs a lookup each time (a getter under tsx).
+const { coincidencias, indexaClaves, primeraDifusa, primeraIgual } = indice;
+const { SIN_EMOJI } = productEmoji;
 
 // Every key takes size prefixes and plural endings here, short ones included.
 const INDICE = indexaClaves(

@@ -1,9 +1,13 @@
 // The built-in shop-type drawings: SVG texts around one 512 x 512 PNG each. Matching needs only
 // the keys; the pictures (about 250 kB of text) are loaded the first time one is asked for, so
 // the screens that never draw a shop type never load them.
-import { coincidencias, indexaClaves } from './indiceClaves';
+import * as indice from './indiceClaves';
 import { normaliza } from './palabras';
 import type { PNG_DIBUJOS } from './dibujos/datos';
+
+// Taken once from its module: every name calls it, and a call through another module's
+// bindings costs a lookup each time (a getter under tsx).
+const { coincidencias, indexaClaves } = indice;
 
 /** Shown for a shop with no other picture; word matching never gives them. */
 export const CLAVES_GENERICAS: readonly string[] = ['otros', 'otro2', 'otro3', 'otro4'];

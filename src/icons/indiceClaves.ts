@@ -21,7 +21,7 @@ const {
 export type ModoClave = 'palabra' | 'exacta';
 
 /** Keys this long or longer take part in the one-edit comparison. */
-export const LARGO_DIFUSO = 6;
+const LARGO_DIFUSO = 6;
 
 type Lista = readonly number[];
 
@@ -33,8 +33,9 @@ interface PorPalabra {
   exactas: number[];
   /** Keys of one word followed by other characters ("dto."): still to be checked. */
   seguidas: number[];
-  /** Whether keys of two words or more begin with this word. */
-  conPar: boolean;
+  /** Keys of two words or more that begin with this word, by their second word (with its
+   * plurals); null when there are none. */
+  pares: Map<string, number[]> | null;
 }
 
 export interface IndiceClaves {
@@ -43,16 +44,12 @@ export interface IndiceClaves {
   /** Normalised keys in table order; positions are the keys' numbers everywhere below. */
   readonly claves: readonly string[];
   readonly modos: readonly ModoClave[];
-  /** First key whose singular form is this text. */
-  readonly porSingular: ReadonlyMap<string, number>;
   readonly porPalabra: ReadonlyMap<string, PorPalabra>;
-  /** Keys of two words or more, by their first two words (the second with its plurals). */
-  readonly porPar: ReadonlyMap<string, Lista>;
   /** Keys that do not start with a letter: always checked. */
   readonly siempre: Lista;
-  /** Long keys by their first and by their last three units. */
-  readonly difusoPorInicio: ReadonlyMap<string, Lista>;
-  readonly difusoPorFin: ReadonlyMap<string, Lista>;
+  /** Long keys by their first and by their last three units (as one number, see `trio`). */
+  readonly difusoPorInicio: ReadonlyMap<number, Lista>;
+  readonly difusoPorFin: ReadonlyMap<number, Lista>;
   /** The last name looked up and what was found in it: lookups of one name come in a row. */
   ultimaN: string | null;
   ultimasHalladas: readonly number[];
@@ -62,10 +59,42 @@ const esLetra = (c: number) => c >= 97 && c <= 122;
 
 // Every index's keys by the word a name must hold for them, in one map: the words of a name are
 // then read once for all tables. Each index has its own place (ranura) in the arrays.
+// Words of up to LARGO_CODIGO letters are kept by their number (see `codigo`), longer ones by
+// their text.
+const POR_CODIGO_DE_TODOS = new Map<number, (PorPalabra | undefined)[]>();
 const POR_PALABRA_DE_TODOS = new Map<string, (PorPalabra | undefined)[]>();
+const LARGO_CODIGO = 6;
+
+// The letters a to z of texto[desde, hasta) as one number in base 27 with a = 1: distinct words
+// give distinct numbers, below 27^6 an integer the engine keeps unboxed, so a short word of the
+// name is looked up without being cut out of it or hashed as a text.
+function codigo(texto: string, desde: number, hasta: number): number {
+  let c = 0;
+  for (let i = desde; i < hasta; i++) c = c * 27 + (texto.charCodeAt(i) - 96);
+  return c;
+}
+
+// Every index's entry for the word texto[desde, hasta), by place.
+function entradasDe(texto: string, desde: number, hasta: number) {
+  return hasta - desde <= LARGO_CODIGO
+    ? POR_CODIGO_DE_TODOS.get(codigo(texto, desde, hasta))
+    : POR_PALABRA_DE_TODOS.get(texto.slice(desde, hasta));
+}
+
 let ranuras = 0;
 // Every index, by its place: a name is matched against all of them in one pass.
 const TODOS: IndiceClaves[] = [];
+// For each singular form, every index's first key whose singular form it is, by place.
+const POR_SINGULAR_DE_TODOS = new Map<string, number[]>();
+
+// Three units of a text from `i` as one small integer, so that the one-edit lookup slices and
+// allocates nothing. Units past U+03FF may share a number with others: that only adds keys to a
+// list, and every key of a list is compared with the name in full anyway. A key one edit from
+// the name shares its true first or last three units, so it is in the right list too.
+const trio = (texto: string, i: number) =>
+  ((texto.charCodeAt(i) & 0x3ff) << 20) |
+  ((texto.charCodeAt(i + 1) & 0x3ff) << 10) |
+  (texto.charCodeAt(i + 2) & 0x3ff);
 
 /** The runs of letters of a text, as [start, end) pairs. */
 function palabrasDe(texto: string): number[] {
@@ -88,7 +117,7 @@ const anade = (lista: number[], i: number) => {
   if (lista[lista.length - 1] !== i) lista.push(i);
 };
 
-function anota(mapa: Map<string, number[]>, clave: string, i: number): void {
+function anota<K>(mapa: Map<K, number[]>, clave: K, i: number): void {
   const lista = mapa.get(clave);
   if (lista) anade(lista, i);
   else mapa.set(clave, [i]);
@@ -97,7 +126,7 @@ function anota(mapa: Map<string, number[]>, clave: string, i: number): void {
 function entradaDe(mapa: Map<string, PorPalabra>, palabra: string): PorPalabra {
   let e = mapa.get(palabra);
   if (!e) {
-    e = { enteras: [], exactas: [], seguidas: [], conPar: false };
+    e = { enteras: [], exactas: [], seguidas: [], pares: null };
     mapa.set(palabra, e);
   }
   return e;
@@ -110,19 +139,20 @@ export function indexaClaves(
 ): IndiceClaves {
   const claves = escritas.map(normaliza);
   const modos = claves.map(modoDe);
-  const porSingular = new Map<string, number>();
+  const ranura = ranuras++;
   const porPalabra = new Map<string, PorPalabra>();
-  const porPar = new Map<string, number[]>();
   const siempre: number[] = [];
-  const difusoPorInicio = new Map<string, number[]>();
-  const difusoPorFin = new Map<string, number[]>();
+  const difusoPorInicio = new Map<number, number[]>();
+  const difusoPorFin = new Map<number, number[]>();
 
   claves.forEach((k, i) => {
     const s = singular(k);
-    if (!porSingular.has(s)) porSingular.set(s, i);
+    let iguales = POR_SINGULAR_DE_TODOS.get(s);
+    if (!iguales) POR_SINGULAR_DE_TODOS.set(s, (iguales = []));
+    if (iguales[ranura] === undefined) iguales[ranura] = i;
     if (k.length >= LARGO_DIFUSO) {
-      anota(difusoPorInicio, k.slice(0, 3), i);
-      anota(difusoPorFin, k.slice(-3), i);
+      anota(difusoPorInicio, trio(k, 0), i);
+      anota(difusoPorFin, trio(k, k.length - 3), i);
     }
 
     const palabra = modos[i] === 'palabra';
@@ -145,25 +175,26 @@ export function indexaClaves(
       const segunda = cuerpo.slice(bordes[2], bordes[3]);
       const alFinal = bordes.length === 4 && bordes[3] === cuerpo.length;
       const formas = palabra && alFinal ? [segunda, segunda + 's', segunda + 'es'] : [segunda];
-      for (const forma of formas) anota(porPar, `${primera} ${forma}`, i);
-      entradaDe(porPalabra, primera).conPar = true;
+      const e = entradaDe(porPalabra, primera);
+      for (const forma of formas) anota((e.pares ??= new Map()), forma, i);
     } else {
       anade(entradaDe(porPalabra, primera).seguidas, i);
     }
   });
-  const ranura = ranuras++;
   for (const [palabra, entrada] of porPalabra) {
-    let todas = POR_PALABRA_DE_TODOS.get(palabra);
-    if (!todas) POR_PALABRA_DE_TODOS.set(palabra, (todas = []));
+    let todas = entradasDe(palabra, 0, palabra.length);
+    if (!todas) {
+      todas = [];
+      if (palabra.length > LARGO_CODIGO) POR_PALABRA_DE_TODOS.set(palabra, todas);
+      else POR_CODIGO_DE_TODOS.set(codigo(palabra, 0, palabra.length), todas);
+    }
     todas[ranura] = entrada;
   }
   const indice: IndiceClaves = {
     ranura,
     claves,
     modos,
-    porSingular,
     porPalabra,
-    porPar,
     siempre,
     difusoPorInicio,
     difusoPorFin,
@@ -174,9 +205,17 @@ export function indexaClaves(
   return indice;
 }
 
+// The tables are asked about one name in a row: the last name's entry serves them all.
+let igualesDe: string | null = null;
+let ultimasIguales: readonly number[] | undefined;
+
 /** The first key equal to the name, or whose singular form equals the name's; -1 for none. */
 export function primeraIgual(indice: IndiceClaves, n: string): number {
-  return indice.porSingular.get(singular(n)) ?? -1;
+  if (n !== igualesDe) {
+    ultimasIguales = POR_SINGULAR_DE_TODOS.get(singular(n));
+    igualesDe = n;
+  }
+  return ultimasIguales?.[indice.ranura] ?? -1;
 }
 
 // Whether key i stands in the name with its word beginning at w and the key itself at q (after
@@ -251,7 +290,7 @@ const SALIDAS: number[][] = [];
 function buscaEnTodos(n: string): void {
   for (let r = 0; r < TODOS.length; r++) {
     const salida = (SALIDAS[r] ??= []);
-    salida.length = 0;
+    if (salida.length !== 0) salida.length = 0;
   }
   let i = 0;
   while (i < n.length) {
@@ -262,13 +301,12 @@ function buscaEnTodos(n: string): void {
     const w = i;
     i++;
     while (i < n.length && esLetra(n.charCodeAt(i))) i++;
-    const palabra = n.slice(w, i);
-    anotaPalabra(n, w, i, 0, palabra);
-    const c = palabra.charCodeAt(0);
+    anotaPalabra(n, w, i, 0, entradasDe(n, w, i));
+    const c = n.charCodeAt(w);
     if (c !== M && c !== S) continue;
     for (const prefijo of PREFIJOS_TAMANO) {
-      if (palabra.length > prefijo.length && palabra.startsWith(prefijo)) {
-        anotaPalabra(n, w, i, prefijo.length, palabra.slice(prefijo.length));
+      if (i - w > prefijo.length && n.startsWith(prefijo, w)) {
+        anotaPalabra(n, w, i, prefijo.length, entradasDe(n, w + prefijo.length, i));
       }
     }
   }
@@ -284,10 +322,15 @@ function buscaEnTodos(n: string): void {
   }
 }
 
-// What each table holds for a word of the name that begins at w and ends at fin, read after a
-// size prefix of `largoPrefijo` units as `resto`.
-function anotaPalabra(n: string, w: number, fin: number, largoPrefijo: number, resto: string) {
-  const entradas = POR_PALABRA_DE_TODOS.get(resto);
+// What each table holds (`entradas`) for a word of the name that begins at w and ends at fin,
+// read after a size prefix of `largoPrefijo` units.
+function anotaPalabra(
+  n: string,
+  w: number,
+  fin: number,
+  largoPrefijo: number,
+  entradas: readonly (PorPalabra | undefined)[] | undefined,
+) {
   if (!entradas) return;
   const q = w + largoPrefijo;
   let siguiente: string | null | undefined;
@@ -299,11 +342,9 @@ function anotaPalabra(n: string, w: number, fin: number, largoPrefijo: number, r
     sumaLista(salida, e.enteras, w);
     if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
     sumaVerificadas(indice, n, salida, e.seguidas, w, q);
-    if (e.conPar) {
+    if (e.pares !== null) {
       if (siguiente === undefined) siguiente = siguientePalabra(n, fin);
-      if (siguiente !== null) {
-        sumaVerificadas(indice, n, salida, indice.porPar.get(`${resto} ${siguiente}`), w, q);
-      }
+      if (siguiente !== null) sumaVerificadas(indice, n, salida, e.pares.get(siguiente), w, q);
     }
   }
 }
@@ -314,8 +355,8 @@ function anotaPalabra(n: string, w: number, fin: number, largoPrefijo: number, r
  */
 export function primeraDifusa(indice: IndiceClaves, n: string): number {
   if (n.length < LARGO_DIFUSO) return -1;
-  const porInicio = primeraQueCasa(indice, n, indice.difusoPorInicio.get(n.slice(0, 3)), -1);
-  return primeraQueCasa(indice, n, indice.difusoPorFin.get(n.slice(-3)), porInicio);
+  const porInicio = primeraQueCasa(indice, n, indice.difusoPorInicio.get(trio(n, 0)), -1);
+  return primeraQueCasa(indice, n, indice.difusoPorFin.get(trio(n, n.length - 3)), porInicio);
 }
 
 // The first key of the list one edit from the name, unless `antes` already names an earlier one.

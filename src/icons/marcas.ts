@@ -479,7 +479,22 @@ function logoDeBase(base: string, modo: 'inicio' | 'dentro'): string | null {
 // or an alias, so most names are done after their first word. Names of more than 31 words,
 // whose runs are all tried, go the general way.
 function logoAlInicio(base: string): string | null {
+  // Most names are done at their first word, which begins no compact form: nothing is kept.
+  let w = 0;
+  while (w < base.length && !esAlfanumerico(base.charCodeAt(w))) w++;
+  if (w >= base.length) return null;
+  let finPrimera = w + 1;
+  while (finPrimera < base.length && esAlfanumerico(base.charCodeAt(finPrimera))) finPrimera++;
+  const primera = sinEnlace(base.slice(w, finPrimera));
+  if (primera && !COMIENZOS.has(primera)) {
+    // Thirty-one more words take at least 62 characters.
+    if (base.length - finPrimera < 62 || 1 + palabrasDesde(base, finPrimera) <= 31) return null;
+    return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
+  }
   const palabras: string[] = [];
+  // The slug and the compact form of the first j + 1 words, at j: built as the words are read.
+  const ventanas: string[] = [];
+  const compactas: string[] = [];
   let compacto = '';
   let bits = 0;
   let i = 0;
@@ -493,6 +508,8 @@ function logoAlInicio(base: string): string | null {
     i = fin;
     palabras.push(palabra);
     compacto += sinEnlace(palabra);
+    ventanas.push(ventanas.length === 0 ? palabra : `${ventanas[ventanas.length - 1]}-${palabra}`);
+    compactas.push(compacto);
     if (compacto && !COMIENZOS.has(compacto)) {
       todas = false;
       break;
@@ -504,13 +521,13 @@ function logoAlInicio(base: string): string | null {
   if (n > 31) return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
   if (bits === 0 || (n === 1 && palabras[0] === EXCLUIDA)) return null;
   if (todas && ((bits >>> (n - 1)) & 1) === 1) {
-    const entera = claveDeSlug(palabras.join('-'), palabras.map(sinEnlace).join(''));
+    const entera = claveDeSlug(ventanas[n - 1], compactas[n - 1]);
     if (entera) return archivo(entera);
   }
   for (let largo = Math.min(n - 1, palabras.length); largo >= 1; largo--) {
     if (((bits >>> (largo - 1)) & 1) === 0) continue;
-    const ventana = palabras.slice(0, largo).join('-');
-    const compacta = palabras.slice(0, largo).map(sinEnlace).join('');
+    const ventana = ventanas[largo - 1];
+    const compacta = compactas[largo - 1];
     if (ventana === EXCLUIDA || compacta.length < MINIMO_COMPACTO) continue;
     const clave = claveDeSlug(ventana, compacta);
     if (clave) return archivo(clave);

@@ -1,15 +1,14 @@
 // The emoji of a product name: the service's override for the word, else the first key of the
 // product emoji table that matches, else the nearest long key one edit away.
 import { FILAS_EMOJI } from './filasEmoji';
-import {
-  LARGO_DIFUSO,
-  coincidencias,
-  indexaClaves,
-  primeraDifusa,
-  primeraIgual,
-} from './indiceClaves';
-import { emojiDeOverride, versionOverrides } from './overrides';
+import * as indice from './indiceClaves';
+import * as overrides from './overrides';
 import { normaliza } from './palabras';
+
+// Taken once from their modules: every name calls them, and a call through another module's
+// bindings costs a lookup each time (a getter under tsx).
+const { coincidencias, indexaClaves, primeraDifusa, primeraIgual } = indice;
+const { emojiDeOverride, versionOverrides } = overrides;
 
 /** Stands for "no emoji" wherever an emoji is passed on. */
 export const SIN_EMOJI = '·';
@@ -21,21 +20,11 @@ const INDICE = indexaClaves(
 );
 const EMOJI_DE_CLAVE = FILAS_EMOJI.flatMap((fila) => fila.claves.map(() => fila.emoji));
 
-/** The one-edit memo is emptied whole when it reaches this many names. */
-const MAX_MEMO_DIFUSO = 5000;
-
-// Depends only on the constant table; bounded, as every distinct name of a session passes here.
-let memoDifuso = new Map<string, string>();
-
+// Through the index the one-edit step reads only the keys that share a name's first or last
+// three units: cheaper than remembering every name that reached it.
 function emojiDifuso(n: string): string {
-  let emoji = memoDifuso.get(n);
-  if (emoji === undefined) {
-    const i = n.length >= LARGO_DIFUSO ? primeraDifusa(INDICE, n) : -1;
-    emoji = i === -1 ? SIN_EMOJI : EMOJI_DE_CLAVE[i];
-    if (memoDifuso.size >= MAX_MEMO_DIFUSO) memoDifuso = new Map();
-    memoDifuso.set(n, emoji);
-  }
-  return emoji;
+  const i = primeraDifusa(INDICE, n);
+  return i === -1 ? SIN_EMOJI : EMOJI_DE_CLAVE[i];
 }
 
 /** The emoji of a product name, or "·". */

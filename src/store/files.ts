@@ -25,12 +25,28 @@ export async function copiaACola(origen: string, nombre: string): Promise<string
   return destino.uri;
 }
 
+// Building a file's handle parses its address several times over; a drain asks about each
+// queued photo more than once, so the last few handles serve again.
+const MAX_ASAS = 4;
+const asas = new Map<string, { file: File; uri: string }>();
+
+function asa(uri: string): File {
+  const hecha = asas.get(uri);
+  // A moved file's handle takes the new address: it stands for this one no more.
+  if (hecha && hecha.file.uri === hecha.uri) return hecha.file;
+  const file = new File(uri);
+  asas.delete(uri);
+  asas.set(uri, { file, uri: file.uri });
+  if (asas.size > MAX_ASAS) asas.delete(asas.keys().next().value!);
+  return file;
+}
+
 export function existeArchivo(uri: string): boolean {
-  return new File(uri).exists;
+  return asa(uri).exists;
 }
 
 export function borraArchivo(uri: string): void {
-  const file = new File(uri);
+  const file = asa(uri);
   if (file.exists) file.delete();
 }
 

@@ -192,6 +192,51 @@ describe('removing entries', () => {
   });
 });
 
+describe('reading a queue that has not changed', () => {
+  test('a text written behind the app, by another runtime, is what the next read gives', async () => {
+    const [a, b] = [await enqueueScan('file:///a.jpg', 7), await enqueueScan('file:///b.jpg', 7)];
+    await dequeueScan(a.ts);
+    expect((await loadScanQueue()).map((e) => e.ts)).toEqual([b.ts]);
+    // The background task, in a runtime of its own, took b out and the store changed under us.
+    secureStoreFake.seed({ brisanel_scan_queue: '[]' });
+    expect(await loadScanQueue()).toEqual([]);
+    await dequeueScan(b.ts);
+    expect(leeGuardado('brisanel_scan_queue')).toEqual([]);
+  });
+
+  test('a caller that changes the list it was given changes no later read or write', async () => {
+    const a = await enqueueScan('file:///a.jpg', 7);
+    await enqueueScan('file:///b.jpg', 7);
+    await dequeueScan(12345);
+    const leida = await loadScanQueue();
+    leida.length = 0;
+    expect(await loadScanQueue()).toHaveLength(2);
+    await dequeueScan(a.ts);
+    expect(leeGuardado('brisanel_scan_queue').map((e: { uri: string }) => e.uri)).toEqual([
+      'file:///b.jpg',
+    ]);
+  });
+
+  test('an entry added after a kept read is seen, with the members its caller gave it', async () => {
+    await enqueueScan('file:///a.jpg', 7);
+    await loadScanQueue();
+    const b = await enqueueScan(['file:///b.jpg', 'file:///c.jpg'], 8, 'galeria', 'devolucion');
+    const leida = await loadScanQueue();
+    expect(leida).toHaveLength(2);
+    expect(leida[1]).toEqual(b);
+    expect(leida[1]).not.toBe(b);
+  });
+
+  test('a failed write leaves the queue as stored for the next read', async () => {
+    const a = await enqueueScan('file:///a.jpg', 7);
+    await loadScanQueue();
+    secureStoreFake.fail('brisanel_scan_queue', 'set');
+    await expect(dequeueScan(a.ts)).rejects.toThrow();
+    secureStoreFake.heal('brisanel_scan_queue');
+    expect((await loadScanQueue()).map((e) => e.ts)).toEqual([a.ts]);
+  });
+});
+
 describe('queued photos', () => {
   test('a receipt of three photos gets copies in the queue folder, the others as extras in order', async () => {
     const originales = ['p1.jpg', 'p2.jpg', 'p3.jpg'].map((n) => fotoDePrueba(n));
@@ -226,6 +271,16 @@ describe('queued photos', () => {
     await borraFotoDeCola(item.uri);
     expect(await fotoDeColaExiste(item.uri)).toBe(false);
     await expect(borraFotoDeCola(item.uri)).resolves.toBeUndefined();
+  });
+
+  test('a photo moved away after it was looked at is missing, and deleting it touches nothing', async () => {
+    const item = await enqueueScan(fotoDePrueba('y.jpg'), 7);
+    expect(await fotoDeColaExiste(item.uri)).toBe(true);
+    const archivada = new File(Paths.document, 'archivada.jpg');
+    await new File(item.uri).move(archivada);
+    expect(await fotoDeColaExiste(item.uri)).toBe(false);
+    await borraFotoDeCola(item.uri);
+    expect(archivada.exists).toBe(true);
   });
 
   test.each([

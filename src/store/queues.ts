@@ -5,9 +5,9 @@ import { nuevaClaveEnvio } from './enviados';
 import { borraFotoDeCola, guardaFotoDeCola } from './fotosCola';
 import { CLAVE_COLA_BORRADO, CLAVE_COLA_ESCANEO, CLAVE_COLA_MANUAL } from './keys';
 import { withQueueLock } from './lock';
-import { guardaClave } from './secure';
+import { guardaClave, leeClave } from './secure';
 import type { ItemColaBorrado, ItemColaEscaneo, ItemColaManual } from './types';
-import { leeLista, leeListaParaCambiar } from './valores';
+import { listaDe } from './valores';
 
 const MS_DIA = 86_400_000;
 
@@ -34,12 +34,43 @@ const esItemManual: Forma<ItemColaManual> = (v): v is ItemColaManual =>
 const esItemBorrado: Forma<ItemColaBorrado> = (v): v is ItemColaBorrado =>
   conTs(v) && typeof v.gastoId === 'number' && Number.isFinite(v.gastoId);
 
-async function leeCola<T>(clave: string, forma: Forma<T>): Promise<T[]> {
-  return (await leeLista<unknown>(clave)).filter(forma);
+// Each queue's last text read or written, with its entries: a drain reads a queue that has not
+// changed since its last write over and over, and parsing and checking it grows with its length.
+// Every read still asks the store; only a text equal to the kept one skips the parse. Nobody
+// changes a read entry in place, so the entries are shared; the arrays are each caller's own.
+// A new entry's objects stay the caller's: after adding one, the next read parses afresh.
+const vistas = new Map<string, { texto: string; cola: readonly unknown[] }>();
+
+function colaDeTexto<T>(clave: string, texto: string | null, forma: Forma<T>): T[] {
+  const vista = vistas.get(clave);
+  if (vista !== undefined && vista.texto === texto) return vista.cola.slice() as T[];
+  const cola = listaDe<unknown>(texto).filter(forma);
+  if (texto === null) vistas.delete(clave);
+  else vistas.set(clave, { texto, cola });
+  return cola.slice();
 }
 
+async function guardaCola<T>(clave: string, cola: readonly T[], conVista = true): Promise<void> {
+  const texto = JSON.stringify(cola);
+  vistas.delete(clave);
+  await guardaClave(clave, texto);
+  if (conVista) vistas.set(clave, { texto, cola: cola.slice() });
+}
+
+async function leeCola<T>(clave: string, forma: Forma<T>): Promise<T[]> {
+  let texto: string | null;
+  try {
+    texto = await leeClave(clave);
+  } catch {
+    return [];
+  }
+  return colaDeTexto(clave, texto, forma);
+}
+
+/** For a read-modify-write: a failed read is passed on, so that a hiccup of the store never
+ * overwrites what it holds. */
 async function leeColaParaCambiar<T>(clave: string, forma: Forma<T>): Promise<T[]> {
-  return (await leeListaParaCambiar<unknown>(clave)).filter(forma);
+  return colaDeTexto(clave, await leeClave(clave), forma);
 }
 
 async function cambiaCola<T, R>(
@@ -49,7 +80,7 @@ async function cambiaCola<T, R>(
 ): Promise<R> {
   return withQueueLock(async () => {
     const [nueva, result] = cambio(await leeColaParaCambiar(clave, forma));
-    await guardaClave(clave, JSON.stringify(nueva));
+    await guardaCola(clave, nueva);
     return result;
   });
 }
@@ -99,7 +130,7 @@ export function enqueueScan(
       if (copias.length >= 2) item.extras = copias.slice(1);
       if (email) item.email = email;
       item.claveEnvio = nuevaClaveEnvio();
-      await guardaClave(CLAVE_COLA_ESCANEO, JSON.stringify([...cola, item]));
+      await guardaCola(CLAVE_COLA_ESCANEO, [...cola, item], false);
       return item;
     } catch (err) {
       // Nothing refers to the copies of an entry that was never stored.
@@ -133,7 +164,7 @@ export function enqueueManual<P extends object, R extends object = Record<string
     if (recurrente !== undefined) item.recurrente = recurrente;
     if (email) item.email = email;
     item.claveEnvio = nuevaClaveEnvio();
-    await guardaClave(CLAVE_COLA_MANUAL, JSON.stringify([...cola, item]));
+    await guardaCola(CLAVE_COLA_MANUAL, [...cola, item], false);
     return item;
   });
 }
@@ -154,7 +185,7 @@ export function enqueueDelete(gastoId: number, grupoId: number): Promise<ItemCol
   return cambiaCola(CLAVE_COLA_BORRADO, esItemBorrado, (cola) => {
     const item: ItemColaBorrado = { ts: Date.now(), gastoId, grupoId };
     const ya = cola.some((e) => e.gastoId === gastoId);
-    return [ya ? cola : [...cola, item], item];
+    return [ya ? cola : [...cola, { ...item }], item];
   });
 }
 

@@ -42,7 +42,8 @@ export async function leeObjetoParaCambiar<T extends object>(clave: string): Pro
   return (esObjeto(v) ? v : {}) as T;
 }
 
-function listaDe<T>(texto: string | null): T[] {
+/** The list a stored text holds; anything else reads as an empty list. */
+export function listaDe<T>(texto: string | null): T[] {
   const v = decodifica(texto);
   return Array.isArray(v) ? (v as T[]) : [];
 }
