@@ -113,6 +113,31 @@ test('on 20 October a new phone asks once: applied immersive, the app wears Hall
   const titulo = await ventana.getByText('Presupuestos', { exact: true }).boundingBox();
   assert.ok(titulo.y - cabecera.y >= 38, 'the header makes room for the garland');
   await foto(page, '5-presupuestos');
+  await ventana.getByLabel('Cerrar', { exact: true }).first().click();
+  await ventana.waitFor({ state: 'hidden' });
+
+  // The settings carry the season's row; "Ninguna" there brings the everyday background back.
+  await page.getByRole('button', { name: 'Ana García' }).click();
+  await page.getByTestId('account-menu').waitFor();
+  await page.getByText('Ajustes', { exact: true }).last().click();
+  const ajustes = page.getByTestId('ajustes');
+  await ajustes.waitFor();
+  const fila = ajustes.getByTestId('fila-temporada');
+  await fila.getByText('Halloween', { exact: true }).waitFor();
+  await foto(page, '6-ajustes');
+  await fila.click();
+  const dialogo = page.getByTestId('temporada-modal');
+  await dialogo.waitFor();
+  await dialogo.getByTestId('temporada-nivel-ninguna').click();
+  await foto(page, '7-ninguna');
+  await dialogo.getByTestId('temporada-cerrar').click();
+  await dialogo.waitFor({ state: 'hidden' });
+  await ajustes.getByLabel('Cerrar').first().click();
+  await ajustes.waitFor({ state: 'hidden' });
+  await page.getByTestId('fondo-figuras').first().waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('fondo-halloween').count(), 0, 'the scene is gone');
+  assert.equal(await page.evaluate(() => localStorage.getItem('brisanel_halloween_activo')), '0');
+  await foto(page, '8-sin-halloween');
 
   await page.reload();
   await page.getByTestId('month-nav').or(page.getByTestId('grupo-7')).first().waitFor({
@@ -120,7 +145,7 @@ test('on 20 October a new phone asks once: applied immersive, the app wears Hall
   });
   await page.waitForTimeout(SIN_PREGUNTA_MS);
   assert.equal(await aviso.count(), 0, 'answered once, never asked again');
-  await foto(page, '6-recarga');
+  await foto(page, '9-recarga');
   assert.deepEqual(errors, []);
   await context.close();
 });
