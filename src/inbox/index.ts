@@ -1,3 +1,6 @@
+import { diferido } from '../ui';
+import type { PropsInboxPanel } from './tiposBandeja';
+
 export { ActualizacionOTA } from './ActualizacionOTA';
 export { NovedadesAlArrancar } from './NovedadesAlArrancar';
 export { ensurePermission, registerPushToken, CANAL_GENERAL } from './push';
@@ -23,7 +26,6 @@ export { alertIds, trendRelevant } from './alertas';
 /** @forthcoming */
 export type { Aviso } from './alertas';
 export { InboxBell } from './InboxBell';
-export { InboxPanel } from './InboxPanel';
 export { AvisoApkNueva } from './AvisoApkNueva';
 export { sendLocalTestNotification } from './push';
 export {
@@ -80,3 +82,8 @@ export type {
   TicketCorreoNuevo,
   TicketReciente,
 } from '../service';
+
+// The panel opens on a tap: its code, with the recurring payments' windows and the icons it
+// draws, comes in a chunk of its own when it is first drawn.
+const panel = diferido<PropsInboxPanel>(() => import('./InboxPanel').then((m) => m.InboxPanel));
+export const InboxPanel = panel.Componente;
