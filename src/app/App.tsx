@@ -17,6 +17,7 @@ import { AlertaHost, diferido, instalaAtrasDelNavegador, ToastHost } from '../ui
 import { AppNavigator } from './AppNavigator';
 import { pideFuentes } from './fuentes';
 import { METRICAS_INICIALES } from './metricas';
+import { trasElPrimerPintado } from './pilaDiferida';
 import { preparaArranque, usePreparado } from './previo';
 
 // The start-up notices of the inbox draw after the first frame: their code (and the animation
@@ -62,13 +63,19 @@ function Inner() {
   );
 }
 
-/** The overlays draw nothing on the first frame: they come in on the next one, so the first
- * screen's frame is the screen's alone. What they show waits in its store meanwhile. */
+/** The overlays draw nothing on the first frame: they come in once it is drawn and the page has
+ * a moment to spare, so the first screen's frames are the screen's alone. What they show waits
+ * in its store meanwhile. */
 function TrasElPrimerFrame({ children }: { children: ReactNode }) {
   const [listo, setListo] = useState(false);
   useEffect(() => {
-    const id = requestAnimationFrame(() => setListo(true));
-    return () => cancelAnimationFrame(id);
+    let vivo = true;
+    void trasElPrimerPintado().then(() => {
+      if (vivo) setListo(true);
+    });
+    return () => {
+      vivo = false;
+    };
   }, []);
   return listo ? children : null;
 }

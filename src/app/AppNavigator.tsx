@@ -54,8 +54,8 @@ export function AppNavigator() {
   const [pilaEnUso, setPilaEnUso] = useState(false);
 
   // Fetched once the first main screen's own code is in and it has drawn, so that leaving it
-  // never waits for the stack in practice and the stack never holds it up; a chunk that did not arrive is asked for
-  // again a little later.
+  // never waits for the stack in practice and the stack never holds it up; a chunk that did not
+  // arrive is asked for again a little later.
   const [intentosPila, setIntentosPila] = useState(0);
   useEffect(() => {
     if (pila || primera === null) return;

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitImpersonation, getDevRole, useDevRoleListener, type RolDev } from '../account/inicio';
 import { useTranslation } from '../i18n';
-import { AvisoApkNueva } from '../inbox';
+import { AvisoApkNueva } from '../inbox/inicio';
 import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
 import type { Grupo } from '../service';
 import { loadUser, type Usuario } from '../store';

@@ -7,7 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProfileModal as Perfil, PropsSettingsModal } from '../account';
 import { AccountMenu } from '../account/inicio';
 import { useTranslation } from '../i18n';
-import { computeInboxCounts, InboxBell, InboxPanel, useAvisos, useNotifRead } from '../inbox';
+import {
+  computeInboxCounts,
+  InboxBell,
+  InboxPanel,
+  useAvisos,
+  useNotifRead,
+} from '../inbox/inicio';
 import type { Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, useColors, useTheme } from '../theme';
 import { diferido } from '../ui';

@@ -1,6 +1,3 @@
-import { diferido } from '../ui';
-import type { PropsInboxPanel } from './tiposBandeja';
-
 export { ActualizacionOTA } from './ActualizacionOTA';
 export { NovedadesAlArrancar } from './NovedadesAlArrancar';
 export { ensurePermission, registerPushToken, CANAL_GENERAL } from './push';
@@ -82,8 +79,4 @@ export type {
   TicketCorreoNuevo,
   TicketReciente,
 } from '../service';
-
-// The panel opens on a tap: its code, with the recurring payments' windows and the icons it
-// draws, comes in a chunk of its own when it is first drawn.
-const panel = diferido<PropsInboxPanel>(() => import('./InboxPanel').then((m) => m.InboxPanel));
-export const InboxPanel = panel.Componente;
+export { InboxPanel } from './bandejaDiferida';
