@@ -4,8 +4,8 @@
 // pass over the same lines.
 //
 // Run with `npx tsx scripts/bench/editor.bench.ts`. The rules are plain functions; the folder
-// faces they import also carry screens, so those two faces are replaced here by the plain
-// modules behind the functions the rules use.
+// faces they import also carry screens or start the translations, so those faces are replaced
+// here by the plain modules behind the functions the rules use.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import Module from 'node:module';
 import path from 'node:path';
@@ -13,23 +13,30 @@ import { performance } from 'node:perf_hooks';
 
 import type { ItemGasto } from '../../src/service';
 
-const EDITOR = path.join(__dirname, '..', '..', 'src', 'editor');
-const sustitutos: Record<string, () => unknown> = {
-  '../capture': () => ({
-    ...require('../../src/capture/importes'),
-    ...require('../../src/capture/prettify'),
-  }),
-  '../icons': () => require('../../src/icons/taxonomia'),
+const SRC = path.join(__dirname, '..', '..', 'src');
+// By the importing folder, the request and what stands for it.
+const sustitutos: Record<string, Record<string, () => unknown>> = {
+  editor: {
+    '../rules': () => ({
+      ...require('../../src/rules/importes'),
+      ...require('../../src/rules/prettify'),
+    }),
+    '../icons': () => require('../../src/icons/taxonomia'),
+    '../i18n': () => require('../../src/i18n/fechas'),
+  },
+  // The date formats need only the source language's code, not the started translations.
+  i18n: { './i18n': () => ({ IDIOMA_ORIGEN: 'es' }) },
 };
 const ModuleInterno = Module as unknown as {
   _load(request: string, parent: { filename?: string } | null, isMain: boolean): unknown;
 };
 const cargaOriginal = ModuleInterno._load;
 ModuleInterno._load = function (request, parent, isMain) {
-  const desdeEditor = parent?.filename?.startsWith(EDITOR) === true;
-  return desdeEditor && request in sustitutos
-    ? sustitutos[request]()
-    : cargaOriginal.call(this, request, parent, isMain);
+  const carpeta = parent?.filename?.startsWith(SRC)
+    ? path.relative(SRC, parent.filename).split(path.sep)[0]
+    : null;
+  const sustituto = carpeta ? sustitutos[carpeta]?.[request] : undefined;
+  return sustituto ? sustituto() : cargaOriginal.call(this, request, parent, isMain);
 };
 
 const { rehazBorrador, cambiaLinea } =

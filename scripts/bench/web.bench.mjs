@@ -12,7 +12,8 @@
 // each a view with three texts, shown by a tap.
 //
 // Run with `node scripts/bench/web.bench.mjs`; BENCH_RUNS sets the loads per start-up page
-// (≥ 11), BENCH_TAB_RUNS the openings of each list (≥ 5).
+// (≥ 11), BENCH_TAB_RUNS the openings of each list (≥ 5); BENCH_WEB=arranque measures the
+// start-ups alone, BENCH_WEB=lista the receipts tab alone.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { appendFileSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -32,6 +33,9 @@ import {
 } from '../lib.mjs';
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS ?? 21));
+const SOLO = process.env.BENCH_WEB ?? '';
+const ARRANQUE = SOLO !== 'lista';
+const LISTA = SOLO !== 'arranque';
 const TAB_RUNS = Math.max(5, Number(process.env.BENCH_TAB_RUNS ?? 7));
 const RECIBOS = 500;
 // The tab's list counts as done once it has not changed for this long.
@@ -366,49 +370,9 @@ const mediana = (xs) => {
 const B = (n) => `${n.toLocaleString('en-US')} B`;
 const ms = (n) => `${Math.round(n)} ms`;
 
-const hayChromium = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensure-chromium.sh')], {
-  stdio: 'inherit',
-});
-if (hayChromium.status !== 0) process.exit(hayChromium.status ?? 1);
+const carga = (m) => `load ${mediana(m.map((x) => x.carga)).toFixed(1)}`;
 
-const bareOut = path.join(OUT, 'bare');
-const appOut = path.join(OUT, 'app');
-rmSync(OUT, { recursive: true, force: true });
-
-const servicePort = await freePort();
-const serviceUrl = `http://127.0.0.1:${servicePort}`;
-console.log('Building the bare app and the web app …');
-execFileSync(
-  process.execPath,
-  [
-    path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    bareOut,
-    '--clear',
-  ],
-  { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-);
-await exportWeb(serviceUrl, appOut);
-
-const service = await startService(servicePort);
-const barePort = await freePort();
-const appPort = await freePort();
-const bareServer = await serveStatic(bareOut, barePort);
-const appServer = await serveStatic(appOut, appPort);
-const bareUrl = `http://127.0.0.1:${barePort}/`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: CHROMIUM_ARGS,
-});
-
-try {
-  const mes = await mesDe500(serviceUrl);
-  const sesion = await sesionGuardada(browser, appUrl, serviceUrl);
+async function arranques(sesion) {
   const casos = [
     { nombre: 'bare app', url: bareUrl, texto: TEXTO_BARE },
     { nombre: 'sign-in', url: appUrl, texto: TEXTO_LOGIN },
@@ -422,7 +386,6 @@ try {
       medidas.get(c.nombre).push(await mide(browser, c.url, c.texto, c.sesion));
   }
 
-  const carga = (m) => `load ${mediana(m.map((x) => x.carga)).toFixed(1)}`;
   const base = mediana(medidas.get('bare app').map((m) => m.ms));
   console.log(
     `\nStart-up, ${RUNS} fresh loads each, interleaved (medians; load average of ` +
@@ -452,7 +415,9 @@ try {
     2.5,
     carga(medidas.get('groups (stored sign-in)')),
   );
+}
 
+async function listasDelMes(mes, sesion) {
   const listas = [
     { nombre: 'bare list', url: bareUrl, filas: mes.filas, abre: async () => {} },
     {
@@ -518,6 +483,53 @@ try {
     2.5,
     carga(tab),
   );
+}
+
+const hayChromium = spawnSync('bash', [path.join(ROOT, 'scripts', 'ensure-chromium.sh')], {
+  stdio: 'inherit',
+});
+if (hayChromium.status !== 0) process.exit(hayChromium.status ?? 1);
+
+const bareOut = path.join(OUT, 'bare');
+const appOut = path.join(OUT, 'app');
+rmSync(OUT, { recursive: true, force: true });
+
+const servicePort = await freePort();
+const serviceUrl = `http://127.0.0.1:${servicePort}`;
+console.log('Building the bare app and the web app …');
+execFileSync(
+  process.execPath,
+  [
+    path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    bareOut,
+    '--clear',
+  ],
+  { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+);
+await exportWeb(serviceUrl, appOut);
+
+const service = await startService(servicePort);
+const barePort = await freePort();
+const appPort = await freePort();
+const bareServer = await serveStatic(bareOut, barePort);
+const appServer = await serveStatic(appOut, appPort);
+const bareUrl = `http://127.0.0.1:${barePort}/`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: CHROMIUM_ARGS,
+});
+
+try {
+  const mes = await mesDe500(serviceUrl);
+  const sesion = await sesionGuardada(browser, appUrl, serviceUrl);
+  if (ARRANQUE) await arranques(sesion);
+  if (LISTA) await listasDelMes(mes, sesion);
 
   console.log('\nBuilds:');
   for (const [nombre, dir] of [

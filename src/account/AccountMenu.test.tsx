@@ -107,15 +107,21 @@ describe('the popup', () => {
     expect(acciones[accion]).toHaveBeenCalledTimes(1);
   });
 
-  test('the feedback row opens the sheet 120 ms later; without sign-out there is no such line', () => {
+  test('the feedback row opens the sheet 120 ms later; without sign-out there is no such line', async () => {
     jest.useFakeTimers();
     abre(false);
     expect(screen.queryAllByText('Cerrar sesión')).toHaveLength(0);
     const filas = screen.getAllByText('Enviar comentarios');
     fireEvent.press(filas[filas.length - 1]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
     expect(screen.queryByTestId('feedback')).toBeNull();
-    act(() => jest.advanceTimersByTime(120));
-    expect(screen.getByTestId('feedback')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    // The sheet's code comes with its first opening.
+    expect(await screen.findByTestId('feedback')).toBeTruthy();
   });
 });
 

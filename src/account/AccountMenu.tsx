@@ -8,9 +8,9 @@ import { useTranslation } from '../i18n';
 import { GorroAvatar, SombreroHalloweenAvatar, useHalloween, useNavidad } from '../seasonal';
 import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
-import { Modal } from '../ui';
+import { diferido, Modal } from '../ui';
 import { Avatar } from './Avatar';
-import { FeedbackModal } from './FeedbackModal';
+import type { PropsFeedbackModal } from './FeedbackModal';
 import { IconChevron, IconGear, IconMensaje, IconUser } from './iconos';
 
 /** A chosen row closes the popup first and acts after this delay. */
@@ -95,6 +95,10 @@ function Fila({
   );
 }
 
+const FeedbackModal = diferido<PropsFeedbackModal>(() =>
+  import('./FeedbackModal').then((m) => m.FeedbackModal),
+).Componente;
+
 export function AccountMenu({
   user,
   size = 32,
@@ -112,6 +116,8 @@ export function AccountMenu({
   const halloween = useHalloween();
   const vestido = navidad || halloween;
   const [comentarios, setComentarios] = useState(false);
+  // Drawn from its first opening on: its code comes with that tap, not with the menu.
+  const [comentariosUsados, setComentariosUsados] = useState(false);
   const [medidas, setMedidas] = useState<Record<string, number>>({});
   // Keys laid out again since the popup last opened; the copies go once each has reported, so
   // that the menu holds each label once.
@@ -225,7 +231,10 @@ export function AccountMenu({
             <Fila
               icono={<IconMensaje color={c.muted} />}
               texto={t('fb_menu')}
-              onPress={elige(() => setComentarios(true))}
+              onPress={elige(() => {
+                setComentariosUsados(true);
+                setComentarios(true);
+              })}
               ultima={!onLogout}
             />
             {onLogout ? (
@@ -240,7 +249,9 @@ export function AccountMenu({
           </ScrollView>
         </View>
       </Modal>
-      <FeedbackModal visible={comentarios} onClose={() => setComentarios(false)} />
+      {comentariosUsados ? (
+        <FeedbackModal visible={comentarios} onClose={() => setComentarios(false)} />
+      ) : null}
     </>
   );
 }

@@ -9,16 +9,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TourProvider } from '../dashboard/inicio';
 import { escuchaInvitaciones } from '../groups/inicio';
 import { loadAndApplyLang } from '../i18n';
-import { ActualizacionOTA, NovedadesAlArrancar } from '../inbox/inicio';
 import { AvisoHalloween, AvisoNavidad } from '../seasonal';
 import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service';
 import { MicrosoftLoginSheet } from '../signin';
 import { applyFontDefaults, ThemeProvider, useTheme } from '../theme';
-import { AlertaHost, instalaAtrasDelNavegador, ToastHost } from '../ui';
+import { AlertaHost, diferido, instalaAtrasDelNavegador, ToastHost } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { pideFuentes } from './fuentes';
 import { METRICAS_INICIALES } from './metricas';
+import { trasElPrimerPintado } from './pilaDiferida';
 import { preparaArranque, usePreparado } from './previo';
+
+// The start-up notices of the inbox draw after the first frame: their code (and the animation
+// library under the update banner) comes then, not with the root.
+const avisosDeInicio = () => import('../inbox/inicio');
+const ActualizacionOTA = diferido<object>(() =>
+  avisosDeInicio().then((m) => m.ActualizacionOTA),
+).Componente;
+const NovedadesAlArrancar = diferido<object>(() =>
+  avisosDeInicio().then((m) => m.NovedadesAlArrancar),
+).Componente;
 
 applyFontDefaults();
 // In a browser, Back goes back in the app as the phone's back key does, and never leaves it.
@@ -53,13 +63,19 @@ function Inner() {
   );
 }
 
-/** The overlays draw nothing on the first frame: they come in on the next one, so the first
- * screen's frame is the screen's alone. What they show waits in its store meanwhile. */
+/** The overlays draw nothing on the first frame: they come in once it is drawn and the page has
+ * a moment to spare, so the first screen's frames are the screen's alone. What they show waits
+ * in its store meanwhile. */
 function TrasElPrimerFrame({ children }: { children: ReactNode }) {
   const [listo, setListo] = useState(false);
   useEffect(() => {
-    const id = requestAnimationFrame(() => setListo(true));
-    return () => cancelAnimationFrame(id);
+    let vivo = true;
+    void trasElPrimerPintado().then(() => {
+      if (vivo) setListo(true);
+    });
+    return () => {
+      vivo = false;
+    };
   }, []);
   return listo ? children : null;
 }

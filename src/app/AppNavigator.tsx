@@ -15,7 +15,13 @@ import { CargaEntrada, Columna } from '../ui';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
 import type { Ruta } from './Pila';
-import { cargaPila, cargaPrimera, pilaCargada, trasLaPila } from './pilaDiferida';
+import {
+  cargaPila,
+  cargaPrimera,
+  pilaCargada,
+  trasElPrimerPintado,
+  trasLaPila,
+} from './pilaDiferida';
 import { tomaPrevio } from './previo';
 
 const REINTENTO_PILA_MS = 3_000;
@@ -47,15 +53,16 @@ export function AppNavigator() {
   const [pila, setPila] = useState(pilaCargada);
   const [pilaEnUso, setPilaEnUso] = useState(false);
 
-  // Fetched right after the first main screen's own code, so that leaving it never waits for the
-  // stack in practice and the stack never holds it up; a chunk that did not arrive is asked for
-  // again a little later.
+  // Fetched once the first main screen's own code is in and it has drawn, so that leaving it
+  // never waits for the stack in practice and the stack never holds it up; a chunk that did not
+  // arrive is asked for again a little later.
   const [intentosPila, setIntentosPila] = useState(0);
   useEffect(() => {
     if (pila || primera === null) return;
     let vivo = true;
     let otraVez: ReturnType<typeof setTimeout> | undefined;
     cargaPrimera(primera)
+      .then(trasElPrimerPintado)
       .then(() => cargaPila())
       .then(
         (m) => {

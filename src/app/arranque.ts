@@ -2,11 +2,6 @@
 // start, delete an account's traces at sign-out, and the once-per-process notice set-up.
 import { borraClavesDev, leeNombreRealDev, leeTokenRealDev } from '../account/inicio';
 import { registerBackgroundScan } from '../capture/inicio';
-import {
-  diasRecordatorioGuardados,
-  programaRecordatorio,
-  registerPushToken,
-} from '../inbox/inicio';
 import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service';
 import { limpiaDatosDeCuenta } from '../store';
 
@@ -35,12 +30,21 @@ export async function borraCuentaLocal(email: string): Promise<void> {
 
 let avisosHechos = false;
 
-/** Push registration and the reminders' batch, once in the life of the process. */
+/** Push registration and the reminders' batch, once in the life of the process. Their code
+ * comes with the first call: a signed-out start never needs it. */
 export function preparaAvisosUnaVez(): void {
   if (avisosHechos) return;
   avisosHechos = true;
-  void registerPushToken();
-  void diasRecordatorioGuardados()
-    .then((dias) => (dias > 0 ? programaRecordatorio(dias) : null))
-    .catch(() => {});
+  import('../inbox/inicio').then(
+    ({ diasRecordatorioGuardados, programaRecordatorio, registerPushToken }) => {
+      void registerPushToken();
+      void diasRecordatorioGuardados()
+        .then((dias) => (dias > 0 ? programaRecordatorio(dias) : null))
+        .catch(() => {});
+    },
+    () => {
+      // A chunk that did not arrive is asked for again at the next sign-in.
+      avisosHechos = false;
+    },
+  );
 }

@@ -50,6 +50,9 @@ export function cargaPila(): Promise<ModuloPila> {
   return pendiente;
 }
 
+// The longest the stack waits for a quiet moment after the first screen.
+const ESPERA_REPOSO_MS = 1_500;
+
 // Long enough for the first screen of the stack to have drawn its content.
 const ESPERA_TRAS_LA_PILA_MS = 2_000;
 
@@ -58,6 +61,19 @@ export function trasLaPila(): void {
   setTimeout(() => {
     cargaRecarga().catch(() => {});
   }, ESPERA_TRAS_LA_PILA_MS);
+}
+
+/** Once the first screen has drawn and the page has a moment to spare: the stack's code is
+ * evaluated then, not between the first screen's frames. */
+export function trasElPrimerPintado(): Promise<void> {
+  return new Promise((listo) => {
+    requestAnimationFrame(() => {
+      const enReposo = (globalThis as { requestIdleCallback?: typeof requestIdleCallback })
+        .requestIdleCallback;
+      if (enReposo) enReposo(() => listo(), { timeout: ESPERA_REPOSO_MS });
+      else setTimeout(listo, 0);
+    });
+  });
 }
 
 /** The stack when it is already in. */

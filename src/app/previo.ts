@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { leeTokenRealDev } from '../account/inicio';
-import { preparaIdioma } from '../i18n';
+import { idiomaActual, preparaIdioma } from '../i18n';
 import { hasCountryChosen, loadToken, loadUser } from '../store';
 import { precargaPreferencias } from '../theme';
 
@@ -38,8 +38,22 @@ async function leeSesion(): Promise<void> {
     previo = null;
   }
   // A signed-in start shows one of them first: fetched beside the rest of the start-up.
-  if (previo && !previo.sinSesion)
+  if (previo && !previo.sinSesion) {
     cargaPrimera(previo.marca ? 'Groups' : 'CountryCurrency').catch(() => {});
+    setTimeout(calientaFormatos, 0);
+  }
+}
+
+/** The first number or date format of a page loads the language data, tens of milliseconds in
+ * a browser: done while the first screen's code is on its way, not when its first card draws. */
+function calientaFormatos(): void {
+  try {
+    const idioma = idiomaActual();
+    new Intl.NumberFormat(idioma, { style: 'currency', currency: 'EUR' }).format(0);
+    new Intl.DateTimeFormat(idioma, { month: 'long' }).format(0);
+  } catch {
+    // An unknown language tag: the screens fall back on their own.
+  }
 }
 
 /** Runs once; the root draws nothing before it is done. Never fails. */

@@ -240,7 +240,8 @@ describe('the views', () => {
     // In the list the key is left to the platform.
     expect(teclas).toHaveLength(0);
     fireEvent.press(screen.getByTestId('crear-grupo'));
-    expect(screen.getByTestId('vista-crear')).toBeTruthy();
+    // The view's code comes with its first opening.
+    await hasta(() => screen.queryByTestId('vista-crear') !== null);
     // The header's title and the form's button.
     expect(screen.getAllByText(t('crear_grupo'))).toHaveLength(2);
     let consumida = false;

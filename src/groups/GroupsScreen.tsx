@@ -4,14 +4,14 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { exitImpersonation, getDevRole, useDevRoleListener, type RolDev } from '../account';
+import { exitImpersonation, getDevRole, useDevRoleListener, type RolDev } from '../account/inicio';
 import { useTranslation } from '../i18n';
-import { AvisoApkNueva } from '../inbox';
+import { AvisoApkNueva } from '../inbox/inicio';
 import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
 import type { Grupo } from '../service';
 import { loadUser, type Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
-import { CargaEntrada, CircularSkeleton, ConfirmModal, RecargaConLogo } from '../ui';
+import { CargaEntrada, CircularSkeleton, ConfirmModal, diferido, RecargaConLogo } from '../ui';
 import { ESPACIO_ABAJO_LISTA, ESPACIO_ARRIBA_LISTA, listaDesplazable } from './ajuste';
 import { useCargaGrupos } from './cargaGrupos';
 import { useCirculoGrupos } from './circulo';
@@ -21,8 +21,8 @@ import { FlechaCircular, Triangulo, WifiTachado } from './glifos';
 import { Header } from './Header';
 import { SharedGroupCard } from './SharedGroupCard';
 import { TINTES_DEV } from './tintesDev';
-import { VistaCrear } from './VistaCrear';
-import { VistaGestion } from './VistaGestion';
+import type { PropsVistaCrear } from './VistaCrear';
+import type { PropsVistaGestion } from './VistaGestion';
 import { useAjusteTarjetas } from './ajusteTarjetas';
 import { useOfertaDeInvitacion } from './ofertaInvitacion';
 import { useRutasDeVistas } from './rutasVistas';
@@ -35,6 +35,16 @@ export type PropsGroupsScreen = {
   openManageFor: Grupo | null;
   clearOpenManage: () => void;
 };
+
+// The create and manage views come with their first opening; their header stands meanwhile.
+const VistaCrear = diferido<PropsVistaCrear>(
+  () => import('./VistaCrear').then((m) => m.VistaCrear),
+  ({ cabecera }) => <View style={styles.pantalla}>{cabecera}</View>,
+).Componente;
+const VistaGestion = diferido<PropsVistaGestion>(
+  () => import('./VistaGestion').then((m) => m.VistaGestion),
+  ({ cabecera }) => <View style={styles.pantalla}>{cabecera}</View>,
+).Componente;
 
 // The ambient background starts under the header.
 const FONDO_BAJO_CABECERA = 64;

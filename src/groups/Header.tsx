@@ -1,15 +1,31 @@
 // The groups screen's header: the title (with a way back in the inner views), the privacy eye,
 // the inbox bell and the account menu, with the windows they open.
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountMenu, ProfileModal, SettingsModal } from '../account';
+import type { ProfileModal as Perfil, PropsSettingsModal } from '../account';
+import { AccountMenu } from '../account/inicio';
 import { useTranslation } from '../i18n';
-import { computeInboxCounts, InboxBell, InboxPanel, useAvisos, useNotifRead } from '../inbox';
+import {
+  computeInboxCounts,
+  InboxBell,
+  InboxPanel,
+  useAvisos,
+  useNotifRead,
+} from '../inbox/inicio';
 import type { Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, useColors, useTheme } from '../theme';
+import { diferido } from '../ui';
 import { Chevron, Ojo } from './glifos';
+
+const cuenta = () => import('../account');
+const ProfileModal = diferido<ComponentProps<typeof Perfil>>(() =>
+  cuenta().then((m) => m.ProfileModal),
+).Componente;
+const SettingsModal = diferido<PropsSettingsModal>(() =>
+  cuenta().then((m) => m.SettingsModal),
+).Componente;
 
 /** The inbox opens this far below the top inset. */
 const BAJO_CABECERA = 56;
@@ -24,6 +40,8 @@ export type PropsHeader = {
 };
 
 const nada = () => {};
+
+type Ventana = 'bandeja' | 'perfil' | 'ajustes';
 
 const TITULO = 24;
 const TITULO_MIN = 15;
@@ -79,6 +97,13 @@ export function Header({ title, onBack, user, onLogout, onUserUpdate }: PropsHea
   const [bandeja, setBandeja] = useState(false);
   const [perfil, setPerfil] = useState(false);
   const [ajustes, setAjustes] = useState(false);
+  // Each window is drawn from its first opening on: its code comes with that tap, not with the
+  // screen, and once drawn it keeps its closing animation.
+  const [abiertas, setAbiertas] = useState<ReadonlySet<Ventana>>(() => new Set());
+  const abre = (v: Ventana, muestra: (si: boolean) => void) => () => {
+    setAbiertas((a) => (a.has(v) ? a : new Set(a).add(v)));
+    muestra(true);
+  };
   // The bell counts the removal notices not yet read: follow both stores.
   useNotifRead();
   useAvisos();
@@ -119,34 +144,40 @@ export function Header({ title, onBack, user, onLogout, onUserUpdate }: PropsHea
           >
             <Ojo color={privacy ? c.muted : c.accent} tachado={privacy} />
           </Pressable>
-          <InboxBell redCount={redCount} onPress={() => setBandeja(true)} color={c.accent} />
+          <InboxBell redCount={redCount} onPress={abre('bandeja', setBandeja)} color={c.accent} />
           <AccountMenu
             user={user}
-            onProfile={() => setPerfil(true)}
-            onSettings={() => setAjustes(true)}
+            onProfile={abre('perfil', setPerfil)}
+            onSettings={abre('ajustes', setAjustes)}
             onLogout={onLogout}
             testID="groups-user"
           />
         </View>
       </View>
-      <InboxPanel
-        visible={bandeja}
-        top={insets.top + BAJO_CABECERA}
-        onClose={() => setBandeja(false)}
-      />
-      <ProfileModal
-        visible={perfil}
-        user={user}
-        onClose={() => setPerfil(false)}
-        onUserUpdate={onUserUpdate ?? nada}
-        onLogout={onLogout}
-      />
-      <SettingsModal
-        visible={ajustes}
-        onClose={() => setAjustes(false)}
-        onUserUpdate={onUserUpdate}
-        isAdmin={user.isAdmin}
-      />
+      {abiertas.has('bandeja') ? (
+        <InboxPanel
+          visible={bandeja}
+          top={insets.top + BAJO_CABECERA}
+          onClose={() => setBandeja(false)}
+        />
+      ) : null}
+      {abiertas.has('perfil') ? (
+        <ProfileModal
+          visible={perfil}
+          user={user}
+          onClose={() => setPerfil(false)}
+          onUserUpdate={onUserUpdate ?? nada}
+          onLogout={onLogout}
+        />
+      ) : null}
+      {abiertas.has('ajustes') ? (
+        <SettingsModal
+          visible={ajustes}
+          onClose={() => setAjustes(false)}
+          onUserUpdate={onUserUpdate}
+          isAdmin={user.isAdmin}
+        />
+      ) : null}
     </>
   );
 }

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { avisosStore } from '../inbox';
+import { avisosStore } from '../inbox/inicio';
 import {
   ApiError,
   api,

@@ -116,6 +116,8 @@ async function gestiona(id: number) {
 describe('creating a group', () => {
   const crea = async (nombre: string, descripcion = '') => {
     fireEvent.press(screen.getByTestId('crear-grupo'));
+    // The view's code comes with its first opening.
+    await hasta(() => screen.queryByTestId('crear-nombre') !== null);
     fireEvent.changeText(screen.getByTestId('crear-nombre'), nombre);
     fireEvent.changeText(screen.getByTestId('crear-descripcion'), descripcion);
   };

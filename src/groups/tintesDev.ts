@@ -1,5 +1,5 @@
 // The developers' bars and banners: indigo for the first simulated member, amber for the second.
-import type { RolDev } from '../account';
+import type { RolDev } from '../account/inicio';
 
 export const TINTES_DEV: Record<RolDev, { fondo: string; borde: string; nombre: string }> = {
   miembro1: { fondo: '#6366f122', borde: '#6366f155', nombre: 'Miembro 1' },

@@ -23,7 +23,6 @@ export { alertIds, trendRelevant } from './alertas';
 /** @forthcoming */
 export type { Aviso } from './alertas';
 export { InboxBell } from './InboxBell';
-export { InboxPanel } from './InboxPanel';
 export { AvisoApkNueva } from './AvisoApkNueva';
 export { sendLocalTestNotification } from './push';
 export {
@@ -80,3 +79,4 @@ export type {
   TicketCorreoNuevo,
   TicketReciente,
 } from '../service';
+export { InboxPanel } from './bandejaDiferida';

@@ -41,7 +41,6 @@ export {
   TiraCalabazas,
   TiraLuces,
 } from './decoraciones';
-export { useAleteo } from './animaciones';
 export { CLAVE_MEDIDAS, useMedida } from './medidas';
 export type { EjeMedida } from './medidas';
 export { AvisoHalloween, AvisoNavidad } from './avisos';
