@@ -56,9 +56,7 @@ async function drenaje(n: number): Promise<{ ms: number; lecturas: number }> {
     return false;
   });
   const inicio = performance.now();
-  const r = render(
-    <MotorDeEscaneo grupoId={CASA} grupoNombre="Casa" onScanned={() => {}} editor={() => null} />,
-  );
+  const r = render(<MotorDeEscaneo grupoId={CASA} grupoNombre="Casa" editor={() => null} />);
   // Looked at every few milliseconds, so the looking costs the drain next to nothing.
   while (guardada().length > 0) await new Promise((res) => setTimeout(res, 5));
   const ms = performance.now() - inicio;

@@ -1,6 +1,7 @@
 // The receipt upload, with its own limit, the caller's cancellation and the duplicate
 // question, and the early read that shows the shop and total before the upload ends. A
-// successful upload marks no cached copy stale: the capture flow reloads what it shows.
+// successful upload marks no cached copy stale: the scan engine refreshes the group once it has
+// applied the answer.
 import { cuerpoDeError, leeJson, mensajeDe, pideAlServicio } from './client';
 import {
   ApiError,
