@@ -15,7 +15,14 @@ import Svg, { Path } from 'react-native-svg';
 import { tCat, useTranslation } from '../i18n';
 import type { Presupuesto } from '../service';
 import { useColors, useFS, useFmt } from '../theme';
-import { AlertModal, ConfirmModal, LogoCargando, Modal, RecargaConLogo } from '../ui';
+import {
+  AlertModal,
+  CabeceraTitulada,
+  ConfirmModal,
+  LogoCargando,
+  Modal,
+  RecargaConLogo,
+} from '../ui';
 
 import { Barra } from './Barra';
 import { IconoDiana } from './IconoDiana';
@@ -42,7 +49,6 @@ export type PropsBudgetModal = {
 
 const FONDO = 'rgba(8,12,28,0.52)';
 const MARGEN = 18;
-const AMPLIA_TOQUE = 10;
 
 export function BudgetModal({
   visible,
@@ -221,26 +227,13 @@ export function BudgetModal({
             accessibilityViewIsModal
             style={[styles.ventana, { backgroundColor: c.bg, borderColor: c.border }]}
           >
-            <View style={styles.cabecera}>
-              <IconoDiana color={c.text} size={19} />
-              <View style={styles.titulos}>
-                <Text
-                  style={[styles.titulo, { color: c.text, fontSize: fs(17) }]}
-                  numberOfLines={1}
-                >
-                  {t('presupuestos')}
-                </Text>
-                <Text style={{ color: c.muted, fontSize: fs(13) }} numberOfLines={1}>
-                  {tituloMes(year, month, lang)}
-                </Text>
-              </View>
-              <Pressable
-                testID="pres-cerrar"
-                accessibilityRole="button"
-                accessibilityLabel={t('cerrar')}
-                hitSlop={AMPLIA_TOQUE}
-                onPress={onClose}
-              >
+            <CabeceraTitulada
+              icono={<IconoDiana color={c.text} size={19} />}
+              title={t('presupuestos')}
+              subtitle={tituloMes(year, month, lang)}
+              onClose={onClose}
+              cerrarTestID="pres-cerrar"
+              cruz={
                 <Svg width={22} height={22} viewBox="0 0 24 24">
                   <Path
                     d="M6 6 L18 18 M18 6 L6 18"
@@ -249,8 +242,9 @@ export function BudgetModal({
                     strokeLinecap="round"
                   />
                 </Svg>
-              </Pressable>
-            </View>
+              }
+              style={styles.cabecera}
+            />
             {cuerpo}
           </View>
         </KeyboardAvoidingView>

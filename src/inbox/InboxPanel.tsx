@@ -20,7 +20,6 @@ import { hoyISO, useAplazados } from '../recurring';
 import { net } from '../service';
 import type { DevolucionReciente, Recurrente } from '../service';
 import {
-  BOLD_FONT,
   ESPACIO,
   SEMIBOLD_FONT,
   SOMBRA,
@@ -29,7 +28,7 @@ import {
   useFmt,
   useFontScale,
 } from '../theme';
-import { Modal, RecargaConLogo } from '../ui';
+import { CabeceraTitulada, Modal, RecargaConLogo } from '../ui';
 import { alertIds, buildAlerts, type Aviso } from './alertas';
 import { FilasMedidas, altoBandeja, hayMasAbajo } from './altura';
 import { avisosStore, useAvisos } from './avisos';
@@ -251,27 +250,26 @@ export function InboxPanel(props: PropsInboxPanel) {
           },
         ]}
       >
-        <View style={styles.barra}>
-          <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
-            <Path
-              d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
-              stroke={c.accent}
-              strokeWidth={1.8}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
-          <Text style={[styles.titulo, { color: c.text }]}>{t('bandeja')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={10}
-            onPress={onClose}
-            testID="bandeja-cerrar"
-          >
-            <Cruz color={c.muted} size={16} />
-          </Pressable>
-        </View>
+        <CabeceraTitulada
+          icono={
+            <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
+              <Path
+                d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
+                stroke={c.accent}
+                strokeWidth={1.8}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </Svg>
+          }
+          title={t('bandeja')}
+          titleLines={0}
+          tituloStyle={styles.titulo}
+          onClose={onClose}
+          cerrarTestID="bandeja-cerrar"
+          cruz={<Cruz color={c.muted} size={16} />}
+          style={styles.barra}
+        />
         <View style={[styles.pestanas, { borderColor: c.border }]}>
           {boton('tickets', t('tickets'))}
           {boton('facturas', tCat('Facturas', lang))}
@@ -336,14 +334,12 @@ const styles = StyleSheet.create({
     ...SOMBRA,
   },
   barra: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: ESPACIO.sm,
     paddingHorizontal: ESPACIO.lg,
     paddingTop: ESPACIO.md,
     paddingBottom: ESPACIO.sm,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 15 },
+  titulo: { fontSize: 15 },
   pestanas: {
     flexDirection: 'row',
     gap: ESPACIO.xs,

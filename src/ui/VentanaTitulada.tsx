@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -88,10 +89,16 @@ type PropsCabecera = {
   junto?: ReactNode;
   onClose: () => void;
   cerrarTestID?: string;
+  /** The cross's glyph, where a window draws its own. */
+  cruz?: ReactNode;
+  /** 0 lets the title wrap. */
   titleLines?: number;
   /** The title shrinks down to this scale to fit its line. */
   encoge?: number;
   style?: StyleProp<ViewStyle>;
+  /** The title's look, where a window's own differs (a small label, the colours of a page). */
+  tituloStyle?: StyleProp<TextStyle>;
+  tituloTestID?: string;
 };
 
 /** The titled header with its close cross, for the windows drawn as a card of their own. */
@@ -102,9 +109,12 @@ export function CabeceraTitulada({
   junto,
   onClose,
   cerrarTestID,
+  cruz,
   titleLines = 1,
   encoge,
   style,
+  tituloStyle,
+  tituloTestID,
 }: PropsCabecera) {
   const c = useColors();
   return (
@@ -112,7 +122,9 @@ export function CabeceraTitulada({
       {icono}
       <View style={styles.titulos}>
         <Text
-          style={[styles.titulo, { color: c.text }]}
+          accessibilityRole="header"
+          testID={tituloTestID}
+          style={[styles.titulo, { color: c.text }, tituloStyle]}
           numberOfLines={titleLines}
           adjustsFontSizeToFit={encoge !== undefined}
           minimumFontScale={encoge}
@@ -133,7 +145,7 @@ export function CabeceraTitulada({
         onPress={onClose}
         testID={cerrarTestID}
       >
-        <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
+        {cruz ?? <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>}
       </Pressable>
     </View>
   );
