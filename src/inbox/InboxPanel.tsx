@@ -45,15 +45,15 @@ import type {
 } from './tiposBandeja';
 import { ahora, diaLimite, esReciente, inicioDelDia, parseRegistro } from './tiempos';
 
-export const ANCHO_PANEL = 280;
+const ANCHO_PANEL = 280;
 const FONDO = 'rgba(0,0,0,0.45)';
 
 export type { PropsInboxPanel } from './tiposBandeja';
 
-export const claveDevolucion = (d: DevolucionReciente) => `dev-${d.gasto_id}-${d.fecha}`;
+const claveDevolucion = (d: DevolucionReciente) => `dev-${d.gasto_id}-${d.fecha}`;
 
 /** What the receipts tab lists at `now`, before any row is drawn. */
-export function recibosDe(p: PropsInboxPanel, now: number, estado: EnCursoBandeja) {
+function recibosDe(p: PropsInboxPanel, now: number, estado: EnCursoBandeja) {
   const recientes = (p.recientes ?? []).filter((g) =>
     esReciente(parseRegistro(g.fecha_registro), now),
   );
@@ -78,10 +78,7 @@ export function recibosDe(p: PropsInboxPanel, now: number, estado: EnCursoBandej
 }
 
 /** Due payments: active ones due today or before, in the order given. */
-export function debidosDe(
-  recurrentes: readonly Recurrente[] | undefined,
-  hoy: string,
-): Recurrente[] {
+function debidosDe(recurrentes: readonly Recurrente[] | undefined, hoy: string): Recurrente[] {
   return (recurrentes ?? []).filter(
     (r) => r.activo && String(r.proximo_vencimiento ?? '').slice(0, 10) <= hoy,
   );

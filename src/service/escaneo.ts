@@ -15,7 +15,7 @@ import { adjuntaArchivo } from './formFile';
 import { conClaveEnvio } from './llamadas';
 import { jpeg } from './subidas';
 
-export const LIMITE_SUBIDA_MS = 240_000;
+const LIMITE_SUBIDA_MS = 240_000;
 
 /** A crossed-out line of a receipt, as the service read it. */
 export interface LineaTachada {
@@ -64,6 +64,7 @@ export interface RespuestaEscaneo {
 }
 
 /** The body of a 409 answer: the receipt the service already holds. */
+/** @forthcoming */
 export interface TicketDuplicado {
   duplicate_id?: number;
   duplicate_tienda?: string;
@@ -71,6 +72,7 @@ export interface TicketDuplicado {
   duplicate_total?: number;
 }
 
+/** @forthcoming */
 export interface RespuestaPeek {
   tienda?: string;
   total?: number;
