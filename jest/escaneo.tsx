@@ -52,6 +52,7 @@ export function preparaEscaneo(): Escaneo {
   });
   afterEach(async () => {
     cleanup();
+    for (const deja of oyentesDeRefresco.splice(0)) deja();
     // The notices of this test run out; what a removed engine left must not reach the next.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10_000);
@@ -62,9 +63,14 @@ export function preparaEscaneo(): Escaneo {
   return ctx;
 }
 
+// Live until the end of the test, so a removed engine's refreshes are still counted.
+const oyentesDeRefresco: (() => void)[] = [];
+
 export interface Montado {
   handle: ManejoEscaneo;
-  onScanned: jest.Mock;
+  /** The refreshes of a group's copies from the moment the engine mounted: the engine asks for
+   * one after every receipt it saved or changed. */
+  refrescos: jest.Mock;
   unmount(): void;
   rerender(grupoId: number, grupoNombre: string): void;
 }
@@ -72,23 +78,19 @@ export interface Montado {
 /** The engine of a group on screen, as the dashboard mounts it. */
 export function montaMotor(ctx: Escaneo, grupoId = CASA, grupoNombre = 'Casa'): Montado {
   const ref = createRef<ManejoEscaneo>();
-  const onScanned = jest.fn();
+  const refrescos = jest.fn();
+  const { alRefrescarGrupo } = require('../src/service') as typeof import('../src/service');
+  oyentesDeRefresco.push(alRefrescarGrupo(refrescos));
   const { MotorDeEscaneo } = ctx.motor;
   const el = (g: number, n: string) => (
-    <MotorDeEscaneo
-      ref={ref}
-      grupoId={g}
-      grupoNombre={n}
-      onScanned={onScanned}
-      editor={EditorDeRevision}
-    />
+    <MotorDeEscaneo ref={ref} grupoId={g} grupoNombre={n} editor={EditorDeRevision} />
   );
   const r = render(el(grupoId, grupoNombre));
   return {
     get handle() {
       return ref.current as ManejoEscaneo;
     },
-    onScanned,
+    refrescos,
     unmount: () => r.unmount(),
     rerender: (g, n) => r.rerender(el(g, n)),
   };

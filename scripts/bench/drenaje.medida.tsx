@@ -56,9 +56,7 @@ async function drenaje(n: number): Promise<{ ms: number; lecturas: number }> {
     return false;
   });
   const inicio = performance.now();
-  const r = render(
-    <MotorDeEscaneo grupoId={CASA} grupoNombre="Casa" onScanned={() => {}} editor={() => null} />,
-  );
+  const r = render(<MotorDeEscaneo grupoId={CASA} grupoNombre="Casa" editor={() => null} />);
   // Looked at every few milliseconds, by the stored text alone: parsing the queue at each look
   // would cost the drain more than the looking should.
   const vacia = () => (secureStoreFake.dump().brisanel_scan_queue ?? '[]') === '[]';

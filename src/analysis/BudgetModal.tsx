@@ -16,7 +16,14 @@ import { tCat, useTranslation } from '../i18n';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import type { Presupuesto } from '../service';
 import { useColors, useFS, useFmt } from '../theme';
-import { AlertModal, ConfirmModal, LogoCargando, Modal, RecargaConLogo } from '../ui';
+import {
+  AlertModal,
+  CabeceraTitulada,
+  ConfirmModal,
+  LogoCargando,
+  Modal,
+  RecargaConLogo,
+} from '../ui';
 
 import { Barra } from './Barra';
 import { IconoDiana } from './IconoDiana';
@@ -43,7 +50,6 @@ export type PropsBudgetModal = {
 
 const FONDO = 'rgba(8,12,28,0.52)';
 const MARGEN = 18;
-const AMPLIA_TOQUE = 10;
 
 export function BudgetModal({
   visible,
@@ -223,39 +229,27 @@ export function BudgetModal({
             accessibilityViewIsModal
             style={[styles.ventana, { backgroundColor: c.bg, borderColor: c.border }]}
           >
-            <View
-              style={[styles.cabecera, hayDeco && { paddingTop: PADDING_DECO }]}
-              testID="pres-cabecera"
-            >
+            {/* The garland hangs over the header's own top edge, which makes room for it. */}
+            <View testID="pres-cabecera">
               <DecoCabecera clave="presupuestos" />
-              <IconoDiana color={c.text} size={19} />
-              <View style={styles.titulos}>
-                <Text
-                  style={[styles.titulo, { color: c.text, fontSize: fs(17) }]}
-                  numberOfLines={1}
-                >
-                  {t('presupuestos')}
-                </Text>
-                <Text style={{ color: c.muted, fontSize: fs(13) }} numberOfLines={1}>
-                  {tituloMes(year, month, lang)}
-                </Text>
-              </View>
-              <Pressable
-                testID="pres-cerrar"
-                accessibilityRole="button"
-                accessibilityLabel={t('cerrar')}
-                hitSlop={AMPLIA_TOQUE}
-                onPress={onClose}
-              >
-                <Svg width={22} height={22} viewBox="0 0 24 24">
-                  <Path
-                    d="M6 6 L18 18 M18 6 L6 18"
-                    stroke={c.muted}
-                    strokeWidth={2}
-                    strokeLinecap="round"
-                  />
-                </Svg>
-              </Pressable>
+              <CabeceraTitulada
+                icono={<IconoDiana color={c.text} size={19} />}
+                title={t('presupuestos')}
+                subtitle={tituloMes(year, month, lang)}
+                onClose={onClose}
+                cerrarTestID="pres-cerrar"
+                cruz={
+                  <Svg width={22} height={22} viewBox="0 0 24 24">
+                    <Path
+                      d="M6 6 L18 18 M18 6 L6 18"
+                      stroke={c.muted}
+                      strokeWidth={2}
+                      strokeLinecap="round"
+                    />
+                  </Svg>
+                }
+                style={[styles.cabecera, hayDeco && { paddingTop: PADDING_DECO }]}
+              />
             </View>
             {cuerpo}
           </View>

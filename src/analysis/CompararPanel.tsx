@@ -34,6 +34,7 @@ export type PropsCompararPanel = {
 export type Lado = 'a' | 'b';
 
 /** An arrow to the right above an arrow to the left. */
+/** @forthcoming */
 export function SwapIcon({ color }: { color: string }) {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">

@@ -37,8 +37,6 @@ import {
   type FilaExportacion,
 } from './VistasSuperLab';
 
-export { construyeHtml } from './construyeHtml';
-
 export type PropsSuperLab = {
   visible: boolean;
   gid: number;

@@ -11,7 +11,7 @@ import { styles } from './estilosComparar';
 import { CASI_CERO, quitaCentimos, textoChip } from './textosComparar';
 
 /** The budget line's colour while the month keeps within the limit. */
-export const AMBAR_PRESUPUESTO = '#c98a12';
+const AMBAR_PRESUPUESTO = '#c98a12';
 // What a row cell needs beside its text: the dot and its gap, the pill's inner room.
 const AIRE_CATEGORIA = 15;
 const AIRE_CAMBIO = 14;
@@ -20,12 +20,12 @@ type Columna = 'cat' | 'a' | 'b' | 'cambio';
 type Celda = { clave: string; columna: Columna; texto: string; fila: boolean; estilo: object };
 
 /** Rows by month B's total, highest first; then by month A's; further ties keep their order. */
-export function ordenFilas(deltas: readonly DeltaCategoria[]): DeltaCategoria[] {
+function ordenFilas(deltas: readonly DeltaCategoria[]): DeltaCategoria[] {
   return [...deltas].sort((x, y) => y.total_b - x.total_b || y.total_a - x.total_a);
 }
 
 /** Each column as wide as its widest cell (plus a row cell's room); unmeasured cells count 0. */
-export function anchosColumnas(
+function anchosColumnas(
   celdas: readonly Pick<Celda, 'clave' | 'columna' | 'fila'>[],
   medidas: Readonly<Record<string, number>>,
 ): Record<Columna, number> {

@@ -5,6 +5,7 @@ import { useTranslation } from '../i18n';
 import { DateField } from '../recurring';
 import type { NivelInforme } from '../service';
 import { BOLD_FONT, RADIO, useColors, useFmt, useFS } from '../theme';
+import { CabeceraTitulada } from '../ui';
 
 import { etiquetaFormato, type Formato } from './exportacion';
 import {
@@ -232,27 +233,14 @@ export function GenerandoInforme({
 export function CabeceraSuperLab({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const c = useColors();
-  const fs = useFS();
   return (
-    <View style={styles.cabecera}>
-      <IconoExportar color={c.accent} />
-      <Text
-        numberOfLines={1}
-        style={[styles.titulo, { color: c.text, fontSize: fs(17) }]}
-        accessibilityRole="header"
-      >
-        {t('exportar_gastos')}
-      </Text>
-      <Pressable
-        testID="super-lab-cerrar"
-        accessibilityRole="button"
-        accessibilityLabel={t('cerrar')}
-        hitSlop={10}
-        onPress={onClose}
-      >
-        <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-      </Pressable>
-    </View>
+    <CabeceraTitulada
+      icono={<IconoExportar color={c.accent} />}
+      title={t('exportar_gastos')}
+      onClose={onClose}
+      cerrarTestID="super-lab-cerrar"
+      style={styles.cabecera}
+    />
   );
 }
 
@@ -325,16 +313,7 @@ export function PieAcciones({
 }
 
 const styles = StyleSheet.create({
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 12,
-  },
-  titulo: { flex: 1, fontFamily: BOLD_FONT },
-  cruz: { fontSize: 18 },
+  cabecera: { gap: 10, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 12 },
   tarjeta: { borderWidth: 1, borderRadius: RADIO.md, paddingHorizontal: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   fechas: { gap: 10 },

@@ -20,6 +20,7 @@ export function palabras(texto: string): string[] {
   return sinTildes(texto).match(PALABRA) ?? [];
 }
 
+/** @forthcoming */
 export type LineaPreparada = { it: LineaIndice; ps: string[] };
 export type EntradaPreparada = {
   t: EntradaIndiceTickets;
@@ -216,6 +217,7 @@ function buscaPorNumeros(
 }
 
 /** A matched line as the receipt row shows it. */
+/** @forthcoming */
 export type CoincidenciaTicket = { id: number; nombre: string; precio: number; cantidad: number };
 
 /** A receipt of the results: the index entry, with the lines that matched when some did. */

@@ -4,11 +4,11 @@ import type { Informe, NivelInforme } from '../service';
 
 export type Formato = 'pdf' | 'excel';
 
-export const LIMITE_PASO_MS = 30_000;
+const LIMITE_PASO_MS = 30_000;
 export const ESPERA_CUENTA_MS = 350;
 
-export const MIME_PDF = 'application/pdf';
-export const MIME_XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const MIME_PDF = 'application/pdf';
+const MIME_XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 export const mimeDe = (formato: Formato) => (formato === 'pdf' ? MIME_PDF : MIME_XLSX);
 

@@ -82,9 +82,9 @@ const Chevron = (p: PropsIcono) => (
   </Linea>
 );
 
-export type TipoAccion = 'download' | 'share' | 'print';
+type TipoAccion = 'download' | 'share' | 'print';
 
-export function ActionIcon({ kind, color }: { kind: TipoAccion; color: string }) {
+function ActionIcon({ kind, color }: { kind: TipoAccion; color: string }) {
   if (kind === 'download') {
     return (
       <Linea color={color} size={22}>

@@ -5,6 +5,7 @@ import type { Id, NivelInforme } from '../service';
 export type Preset = 'mes' | 'anterior' | '3m' | 'anio' | 'custom';
 
 /** What both report calls take, in this order. */
+/** @forthcoming */
 export type PeticionInforme = {
   gid: Id;
   desde: string;

@@ -4,7 +4,7 @@ import { leeImporte } from '../rules';
 import type { EstadoPresupuesto, Presupuesto } from '../service';
 
 /** The categories that can take a budget, in the order the add chips show them. */
-export const CATEGORIAS_PRESUPUESTO = [
+const CATEGORIAS_PRESUPUESTO = [
   'Alimentación',
   'Hogar',
   'Transporte',
@@ -18,8 +18,8 @@ export const CATEGORIAS_PRESUPUESTO = [
 /** The add flow's marker in place of a category being edited. */
 export const NUEVO = 'nuevo';
 
-export const COLOR_EXCEDIDO = '#ef4444';
-export const COLOR_AVISO = '#f59e0b';
+const COLOR_EXCEDIDO = '#ef4444';
+const COLOR_AVISO = '#f59e0b';
 const AVISO_DESDE_PCT = 80;
 const EXCEDIDO_DESDE_PCT = 100;
 
@@ -37,7 +37,7 @@ export type TotalPresupuestos = {
   estado: EstadoPresupuesto;
 };
 
-export function estadoDePct(pct: number): EstadoPresupuesto {
+function estadoDePct(pct: number): EstadoPresupuesto {
   if (pct >= EXCEDIDO_DESDE_PCT) return 'excedido';
   if (pct >= AVISO_DESDE_PCT) return 'aviso';
   return 'ok';

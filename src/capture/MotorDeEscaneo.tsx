@@ -27,8 +27,6 @@ export interface ManejoEscaneo {
 export interface PropsMotorEscaneo {
   grupoId: number;
   grupoNombre: string;
-  /** After every receipt the engine saved or changed: the host reloads its group. */
-  onScanned: () => void;
   /** The receipt editor that the review opens. */
   editor: EditorRevision;
 }
@@ -36,7 +34,6 @@ export interface PropsMotorEscaneo {
 function MotorDeEscaneoBase({
   grupoId,
   grupoNombre,
-  onScanned,
   editor,
   ref,
 }: PropsMotorEscaneo & { ref?: Ref<ManejoEscaneo> }) {
@@ -45,7 +42,7 @@ function MotorDeEscaneoBase({
   const [motor] = useState(() => new MotorEscaneo(grupoId, grupoNombre, fmt));
   const vista = useSyncExternalStore(motor.subscribe, motor.getSnapshot, motor.getSnapshot);
 
-  useEffect(() => motor.ponHost(onScanned, fmt), [motor, fmt, onScanned]);
+  useEffect(() => motor.ponFormato(fmt), [motor, fmt]);
 
   useEffect(() => {
     motor.monta();
@@ -74,7 +71,7 @@ function MotorDeEscaneoBase({
         review={revision}
         editor={editor}
         onClose={() => motor.cierraRevision(revision?.numero)}
-        onSaved={() => motor.avisaHost()}
+        onSaved={() => motor.grupoCambiado()}
         onRescan={() => motor.repiteFoto()}
         onDuplicate={(otro) => motor.duplicadoAlRevisar(otro)}
       />

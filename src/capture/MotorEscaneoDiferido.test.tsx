@@ -14,15 +14,7 @@ describe('the scan engine as the dashboard mounts it', () => {
   test('a capture asked for before the engine is there runs once it is', async () => {
     const ref = createRef<ManejoEscaneo>();
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    render(
-      <MotorEscaneoDiferido
-        ref={ref}
-        grupoId={7}
-        grupoNombre="Casa"
-        onScanned={() => {}}
-        editor={SinEditor}
-      />,
-    );
+    render(<MotorEscaneoDiferido ref={ref} grupoId={7} grupoNombre="Casa" editor={SinEditor} />);
     // The engine's dialogs are not there yet.
     expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
     act(() => ref.current!.scanGallery());

@@ -105,7 +105,8 @@ export interface MotorDelDrenaje {
   avisaGuardadoSinRed(): void;
   /** Something was sent: the offline notice of the last capture is no longer owed. */
   enviado(): void;
-  avisaHost(): void;
+  /** A receipt of the group was saved or changed. */
+  grupoCambiado(): void;
   agregaTarjeta(
     state: TipoAviso,
     message: string,
@@ -380,7 +381,7 @@ async function aplicaRespuesta(
     m.agregaTarjeta('error', t('scan_retomar_msg'), DURACION_RETOMAR_MS, idTarjeta);
     return 'done';
   }
-  m.avisaHost();
+  m.grupoCambiado();
   const gasto = gastoDe(r);
   const devolucion = r.es_devolucion === true;
   const tienda = tiendaDe(r);
@@ -410,7 +411,7 @@ async function aplicaRespuesta(
   const decision = decideRevision(r, gasto, delNif);
   if (decision.tipo === 'cabecera') {
     api.updateGastoMeta(gasto, texto(r.fecha), decision.tienda).then(
-      () => m.avisaHost(),
+      () => m.grupoCambiado(),
       () => {},
     );
   } else if (decision.tipo === 'revisar') {
@@ -432,7 +433,7 @@ async function deshazDevolucion(
     return;
   }
   m.quitaTarjeta(idTarjeta);
-  m.avisaHost();
+  m.grupoCambiado();
 }
 
 function veredictoDeFallo(

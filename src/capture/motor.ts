@@ -5,7 +5,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { t } from '../i18n';
 import { creaOyentes } from '../listeners';
-import { api, net } from '../service';
+import { api, net, refreshGroupCache } from '../service';
 import { borraFotoDeCola, enqueueScan, esDeLaCuenta, loadScanQueue } from '../store';
 import { avisaError, errorMessage, toast, type TipoAviso } from '../ui';
 
@@ -54,7 +54,6 @@ const espera = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export class MotorEscaneo implements MotorDelDrenaje {
   private grupo: number;
   private nombre: string;
-  private onScanned: () => void = () => {};
   private formato: Fmt;
 
   private tarjetas: readonly TarjetaEscaneo[] = [];
@@ -186,15 +185,15 @@ export class MotorEscaneo implements MotorDelDrenaje {
     void this.drenaCola();
   }
 
-  /** What the host gives: its reload and the money format of the display currency. */
-  ponHost(onScanned: () => void, fmt: Fmt): void {
-    this.onScanned = onScanned;
+  /** The money format of the display currency. */
+  ponFormato(fmt: Fmt): void {
     this.formato = fmt;
   }
 
-  /** Tells the host that a receipt of its group changed, while the host is there. */
-  avisaHost(): void {
-    if (this.vivo) this.onScanned();
+  /** A receipt of the group changed while the engine is mounted: the group's copies go stale,
+   * and every screen that shows them reads them again. */
+  grupoCambiado(): void {
+    if (this.vivo) refreshGroupCache(this.grupoId);
   }
 
   private alCambiarApp = (estado: AppStateStatus): void => {
@@ -451,7 +450,7 @@ export class MotorEscaneo implements MotorDelDrenaje {
       avisaError(err, t);
       return;
     }
-    this.avisaHost();
+    this.grupoCambiado();
     toast(t('dev_convertida'), 'ok');
   }
 
@@ -482,7 +481,7 @@ export class MotorEscaneo implements MotorDelDrenaje {
     const gasto = gastoDe(r);
     if (gasto !== null) await archivaFoto(q.uri, q.grupoId, gasto, r.es_devolucion === true);
     for (const foto of fotos) await borraFotoDeCola(foto);
-    this.avisaHost();
+    this.grupoCambiado();
     this.agregaTarjeta(
       'ok',
       textoTiendaTotal(tiendaDe(r), totalDe(r), this.fmt),

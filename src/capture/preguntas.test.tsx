@@ -82,17 +82,17 @@ describe('the refund question', () => {
     await avanza(500);
     expect(screen.queryByText('Parece una devolución')).toBeNull();
     expect(escrituras()).toEqual([]);
-    expect(m.onScanned).toHaveBeenCalledTimes(1);
+    expect(m.refrescos).toHaveBeenCalledTimes(1);
   });
 
-  test('"No, it is a purchase" turns it into one and tells the host', async () => {
+  test('"No, it is a purchase" turns it into one and refreshes the group', async () => {
     const { id, m } = await devolucionGuardada();
     fireEvent.press(screen.getByText('No, es una compra'));
     await hasta(() => avisos().includes('ok: Guardado como compra'));
     expect(escrituras()).toEqual([
       { method: 'PUT', path: `/api/gasto/${id}/tipo`, body: { tipo: 'compra' } },
     ]);
-    expect(m.onScanned).toHaveBeenCalledTimes(2);
+    expect(m.refrescos).toHaveBeenCalledTimes(2);
   });
 
   test.each([
@@ -122,7 +122,7 @@ describe('the refund question', () => {
     expect(avisos()).not.toContain('ok: Guardado como compra');
   });
 
-  test('Undo on the card undoes the refund with its date, removes the card and tells the host', async () => {
+  test('Undo on the card undoes the refund with its date, removes the card and refreshes the group', async () => {
     const { id, m } = await devolucionGuardada();
     const { getScanStatus } = require('./estadoEscaneo') as typeof import('./estadoEscaneo');
     act(() => getScanStatus().items[0].onUndo!());
@@ -134,7 +134,7 @@ describe('the refund question', () => {
         body: { fecha: '2026-12-20' },
       },
     ]);
-    expect(m.onScanned).toHaveBeenCalledTimes(2);
+    expect(m.refrescos).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -195,7 +195,7 @@ describe('the duplicate question', () => {
     expect(tarjetas()).toEqual([
       { state: 'ok', message: eur(`${nuevo.tienda}  ·  ${fmtEs(nuevo.total)}`), deshacer: false },
     ]);
-    expect(m.onScanned).toHaveBeenCalledTimes(1);
+    expect(m.refrescos).toHaveBeenCalledTimes(1);
   });
 
   test('a forced upload that fails comes back after the other waiting questions, with an error card', async () => {
@@ -284,7 +284,7 @@ describe('the review of a receipt', () => {
     responde(ctx, { id, tienda: 'Dia', total: 8, items: 0, needs_review: true, sin_items: true });
     const m = montaMotor(ctx);
     await hasta(() => screen.queryByTestId('scan-review') !== null);
-    const llamadas = m.onScanned.mock.calls.length;
+    const llamadas = m.refrescos.mock.calls.length;
     fireEvent.press(screen.getByTestId('rev-descartar'));
     fireEvent.press(screen.getByText('Repetir foto'));
     await hasta(() => ctx.svc.log.find(`/api/gasto/${id}`, 'DELETE').length === 1);
@@ -293,7 +293,7 @@ describe('the review of a receipt', () => {
     await hasta(() => imagePickerFake.launches().length === 1);
     const [camara] = imagePickerFake.calls().filter((c) => c.que === 'camara');
     expect(camara.en - borrado).toBeGreaterThanOrEqual(300);
-    expect(m.onScanned.mock.calls.length).toBeGreaterThan(llamadas);
+    expect(m.refrescos.mock.calls.length).toBeGreaterThan(llamadas);
     expect(ctx.svc.state.gastos.some((g) => g.id === id)).toBe(false);
   });
 
@@ -310,7 +310,7 @@ describe('the review of a receipt', () => {
       tienda_nif: 'B123',
     });
     const m = montaMotor(ctx);
-    await hasta(() => m.onScanned.mock.calls.length === 2);
+    await hasta(() => m.refrescos.mock.calls.length === 2);
     expect(escrituras()).toEqual([
       {
         method: 'PATCH',

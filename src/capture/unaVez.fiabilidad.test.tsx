@@ -125,15 +125,7 @@ test('every typed-in ticket and every receipt reaches the service once, through 
   const { cola, capture, motor } = await reinicia();
   const ref = createRef<import('./MotorDeEscaneo').ManejoEscaneo>();
   const { MotorDeEscaneo } = motor;
-  render(
-    <MotorDeEscaneo
-      ref={ref}
-      grupoId={CASA}
-      grupoNombre="Casa"
-      onScanned={() => {}}
-      editor={EditorDeRevision}
-    />,
-  );
+  render(<MotorDeEscaneo ref={ref} grupoId={CASA} grupoNombre="Casa" editor={EditorDeRevision} />);
   await hastaPronto(
     () => guardada().length === 0 && manuales() === 0,
     3_000_000,

@@ -205,12 +205,12 @@ describe('one receipt is never sent twice at once', () => {
     quita();
     expect(guardada()).toEqual([tercera]);
     expect(publicadas).toEqual([]);
-    expect(viejo.onScanned).not.toHaveBeenCalled();
+    expect(viejo.refrescos).not.toHaveBeenCalled();
     // The next engine finds the third one waiting, and nothing of the old one's to ask.
     const nuevo = montaMotor(ctx);
     await hasta(() => guardada().length === 0, 60_000);
     expect(subidas(ctx)).toHaveLength(3);
-    expect(nuevo.onScanned).toHaveBeenCalledTimes(1);
+    expect(nuevo.refrescos).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Parece una devolución')).toBeNull();
   });
 

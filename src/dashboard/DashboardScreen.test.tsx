@@ -127,7 +127,21 @@ describe('the dashboard of a month', () => {
     expect(screen.getByTestId('figura-tickets').props.children).toBe(diciembre().length);
   });
 
-  test("a write that marks the month stale re-renders its figures and receipts with the service's new answer", async () => {
+  test.each([
+    [
+      'a write that marks the month stale',
+      async (id: number) => {
+        await service.api.deleteGasto(id);
+      },
+    ],
+    [
+      'a refresh of the group (the scan engine asks one after each receipt)',
+      async (id: number) => {
+        svc.state.gastos = svc.state.gastos.filter((g) => g.id !== id);
+        service.refreshGroupCache(7);
+      },
+    ],
+  ])("%s re-renders its figures and receipts with the service's new answer", async (_, cambia) => {
     sinPreguntas();
     // Neither the group's change listener nor its mirror would read the month again: the mirror
     // was just made, and the listener never hears back.
@@ -139,7 +153,7 @@ describe('the dashboard of a month', () => {
     expect(screen.getByTestId('figura-tickets').props.children).toBe(antes);
     // Made outside the screen, which is told nothing but what the service's copies say.
     await act(async () => {
-      await service.api.deleteGasto(diciembre()[0].id);
+      await cambia(diciembre()[0].id);
     });
     await hasta(() => screen.getByTestId('figura-tickets').props.children === antes - 1);
     fireEvent.press(screen.getByTestId('tab-tickets'));

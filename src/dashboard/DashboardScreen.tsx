@@ -195,7 +195,6 @@ export function DashboardScreen(props: PropsDashboardScreen) {
         ref={motor}
         grupoId={grupo.id}
         grupoNombre={grupo.nombre}
-        onScanned={d.trasEscaneo}
         editor={TicketEditModal}
       />
       <View pointerEvents="box-none" style={[styles.estado, { bottom: barra }]}>

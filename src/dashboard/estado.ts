@@ -20,6 +20,7 @@ import {
   type Lectura,
   type Presupuesto,
 } from '../service';
+import { creaOyentes } from '../listeners';
 import { cargaMes as carga, estadoInicial, type CambioMes, type EstadoMes } from './cargaMes';
 import { autoDrillPendiente, esClaveDelMes, parcheaGastos, type EdicionTicket } from './reglas';
 import { GLOBAL, type ModoCarga, type Pestana, type Traduce } from './tipos';
@@ -66,7 +67,6 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
   );
   const aplica = useCallback((c: CambioMes) => setE((prev) => ({ ...prev, ...c })), [setE]);
   const generacion = useRef({ n: 0 });
-  const [recargas, setRecargas] = useState(0);
   const [pestana, setPestana] = useState<Pestana>('chart');
   const [busquedaAbierta, setBusqueda] = useState(false);
   // Another group closes the search.
@@ -96,27 +96,40 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
       refrescando.current = false;
     }
   }, [grupoId]);
-  useEffect(() => alRefrescarGrupo((g) => g === grupoId && setRecargas((n) => n + 1)), [grupoId]);
-  // A write elsewhere marked the shown month stale: it loads again, once for the marks of one
-  // moment. A refresh of the group reloads it by itself.
-  useEffect(() => {
-    let marcado = false;
-    return alMarcarObsoletas((claves) => {
-      if (marcado || refrescando.current) return;
-      if (!claves.some((k) => esClaveDelMes(k, grupoId, year, month))) return;
-      marcado = true;
-      void Promise.resolve().then(() => {
-        marcado = false;
-        setRecargas((n) => n + 1);
-      });
-    });
-  }, [grupoId, year, month]);
 
-  // The load step: a transition once figures are shown.
-  const cargaPorCambio = useEffectEvent(() => void cargaMes(e.stats ? 'transition' : 'init'));
+  // The group's data changed (a refresh of the group, or a write that marked the shown month
+  // stale): the month loads again, once for all the news of one moment, and the screen's other
+  // readers hear of it.
+  const [alCambiarDatos] = useState(() => creaOyentes());
+  const cargaPorCambio = useEffectEvent(() => {
+    void cargaMes(e.stats ? 'transition' : 'init');
+    alCambiarDatos.avisa();
+  });
+  const pendiente = useRef(false);
+  const pideCarga = useEffectEvent(() => {
+    if (pendiente.current) return;
+    pendiente.current = true;
+    void Promise.resolve().then(() => {
+      pendiente.current = false;
+      cargaPorCambio();
+    });
+  });
+  useEffect(() => alRefrescarGrupo((g) => g === grupoId && pideCarga()), [grupoId]);
+  // A refresh of the group reloads it by itself.
+  useEffect(
+    () =>
+      alMarcarObsoletas((claves) => {
+        if (refrescando.current) return;
+        if (claves.some((k) => esClaveDelMes(k, grupoId, year, month))) pideCarga();
+      }),
+    [grupoId, year, month],
+  );
+
+  // Another month, level or group loads at once: a transition once figures are shown.
+  const cargaPorMes = useEffectEvent(() => void cargaMes(e.stats ? 'transition' : 'init'));
   useEffect(() => {
-    cargaPorCambio();
-  }, [grupoId, year, month, nivel, recargas]);
+    cargaPorMes();
+  }, [grupoId, year, month, nivel]);
 
   // Fresh copies of the shown month, while at the whole-month level.
   const g = nivel.level === 'global' ? grupoId : null;
@@ -224,7 +237,7 @@ export function useMes(grupoId: number, year0: number, month0: number, t: Traduc
 
   return {
     ...e,
-    recargas,
+    alCambiarDatos: alCambiarDatos.subscribe,
     pestana,
     seleccion,
     busquedaAbierta,

@@ -48,7 +48,7 @@ function monta() {
     useFeeds({
       grupoId: 7,
       email: 'ana@example.com',
-      recargas: 0,
+      alCambiarDatos: () => () => {},
       lote: null,
       bandejaAbierta: false,
       t: (k) => i18n.t(k),

@@ -40,15 +40,24 @@ const lista = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 export interface EntradaFeeds {
   grupoId: number;
   email: string;
-  /** The reload counter and the held scan batch: the questions are read again on each change. */
-  recargas: number;
+  /** Tells when the group's data changed and the month loaded again: the questions are read
+   * again then, and on each new held scan batch. */
+  alCambiarDatos: (fn: () => void) => () => void;
   lote: unknown;
   bandejaAbierta: boolean;
   t: Traduce;
   fmt: (euros: number) => string;
 }
 
-export function useFeeds({ grupoId, email, recargas, lote, bandejaAbierta, t, fmt }: EntradaFeeds) {
+export function useFeeds({
+  grupoId,
+  email,
+  alCambiarDatos,
+  lote,
+  bandejaAbierta,
+  t,
+  fmt,
+}: EntradaFeeds) {
   const [invitaciones, setInvitaciones] = useState<InvitacionRecibida[]>([]);
   const [sugerencias, setSugerencias] = useState<SugerenciaCompra[]>([]);
   const [ticketsCorreo, setTicketsCorreo] = useState<TicketCorreoNuevo[]>([]);
@@ -166,11 +175,15 @@ export function useFeeds({ grupoId, email, recargas, lote, bandejaAbierta, t, fm
     cargaVinculos();
   }, [bandejaAbierta, cargaSugerencias, cargaTicketsCorreo, cargaVinculos]);
 
-  useEffect(() => {
+  const cargaCuestiones = useCallback(() => {
     cargaVinculos();
     cargaDevolucionesCorreo();
     cargaPreguntas();
-  }, [grupoId, recargas, lote, cargaVinculos, cargaDevolucionesCorreo, cargaPreguntas]);
+  }, [cargaVinculos, cargaDevolucionesCorreo, cargaPreguntas]);
+  useEffect(() => {
+    cargaCuestiones();
+  }, [grupoId, lote, cargaCuestiones]);
+  useEffect(() => alCambiarDatos(cargaCuestiones), [alCambiarDatos, cargaCuestiones]);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (estado) => {

@@ -69,7 +69,7 @@ export function useDashboard({
   const feeds = useFeeds({
     grupoId,
     email: user.email,
-    recargas: mes.recargas,
+    alCambiarDatos: mes.alCambiarDatos,
     lote: escaneo.lote,
     bandejaAbierta,
     t,
@@ -191,9 +191,6 @@ export function useDashboard({
     cargaDevolucionesCorreo();
   }, [cierra, cargaDevolucionesCorreo]);
 
-  /** The scan engine saved a receipt. */
-  const trasEscaneo = recarga;
-
   /** The scan notice was tapped: it goes and the inbox opens. */
   const { quitaLote } = escaneo;
   const abreBandejaDesdeAviso = useCallback(() => {
@@ -231,7 +228,6 @@ export function useDashboard({
     borrandoSeleccion,
     confirmaSeleccion,
     setConfirmaSeleccion,
-    trasEscaneo,
     abreBandejaDesdeAviso,
   };
 }

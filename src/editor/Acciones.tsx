@@ -190,7 +190,27 @@ export function BarraEdicion({
   );
 }
 
+/** The edit mode's last row of the lines: a new line to fill in. */
+export function AnadirArticulo({ onPress }: { onPress: () => void }) {
+  const c = useColors();
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID="ticket-anadir"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.anadir, pressed && { opacity: 0.6 }]}
+    >
+      <Text style={[styles.anadirTexto, { color: c.accent }]}>
+        {`+ ${t('edit_anadir_articulo')}`}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  anadir: { paddingVertical: 10 },
+  anadirTexto: { fontFamily: BOLD_FONT, fontSize: 13 },
   barra: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tCat, useTranslation } from '../i18n';
 import { CATEGORIAS, IconoTienda } from '../icons';
-import { BOLD_FONT, catColor, useColors, useFmt } from '../theme';
+import { BOLD_FONT, catColor, TEXT_FONT, useColors, useFmt } from '../theme';
+import { CabeceraTitulada } from '../ui';
 
 import type { Borrador } from './borrador';
 import { VERDE_DEVOLUCION, type ModoDevolucion } from './devolucion';
@@ -37,23 +38,15 @@ export function FilaTitulo({
   const color =
     devolucion === 'marcar' ? VERDE_DEVOLUCION : devolucion === 'deshacer' ? c.accent : c.muted;
   return (
-    <View style={styles.filaTitulo}>
-      <Text
-        testID="ticket-titulo"
-        style={[styles.titulo, { color }, devolucion !== null && { fontFamily: BOLD_FONT }]}
-      >
-        {titulo.toUpperCase()}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('cerrar')}
-        testID="ticket-cerrar"
-        hitSlop={12}
-        onPress={onCerrar}
-      >
-        <IconX color={c.muted} size={18} />
-      </Pressable>
-    </View>
+    <CabeceraTitulada
+      title={titulo.toUpperCase()}
+      titleLines={0}
+      tituloTestID="ticket-titulo"
+      tituloStyle={[styles.titulo, { color }, devolucion === null && styles.regular]}
+      onClose={onCerrar}
+      cerrarTestID="ticket-cerrar"
+      cruz={<IconX color={c.muted} size={18} />}
+    />
   );
 }
 
@@ -391,8 +384,9 @@ export function ControlesEdicion({
 }
 
 const styles = StyleSheet.create({
-  filaTitulo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   titulo: { fontSize: 11, letterSpacing: 0.8 },
+  // The shared header's title is bold; the receipt's label is bold only in return mode.
+  regular: { fontFamily: TEXT_FONT },
   filaTienda: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   insignia: {
     position: 'absolute',

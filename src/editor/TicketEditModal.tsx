@@ -8,7 +8,7 @@ import { DecoVentanaHalloween, DecoVentanaNavidad } from '../seasonal';
 import { BOLD_FONT, RADIO, SOMBRA, useColors, useFmt } from '../theme';
 import { Modal } from '../ui';
 
-import { BarraEdicion, BarraVista } from './Acciones';
+import { AnadirArticulo, BarraEdicion, BarraVista } from './Acciones';
 import { ControlesEdicion, FilaTienda, FilaTitulo, HechosVista } from './CabeceraVentana';
 import { hayOtroModo } from './devolucion';
 import {
@@ -89,7 +89,6 @@ export function TicketEditModal(props: PropsTicketEditModal) {
     aMano,
     setAMano,
     avisados,
-    t,
   } = useVentanaTicket(props);
 
   return (
@@ -204,20 +203,7 @@ export function TicketEditModal(props: PropsTicketEditModal) {
                 onPagado={(id) => void togglePagado(id)}
               />
             )}
-            ListFooterComponent={
-              enVista ? null : (
-                <Pressable
-                  testID="ticket-anadir"
-                  accessibilityRole="button"
-                  onPress={anadeArticulo}
-                  style={({ pressed }) => [styles.anadir, pressed && { opacity: 0.6 }]}
-                >
-                  <Text style={[styles.anadirTexto, { color: c.accent }]}>
-                    {`+ ${t('edit_anadir_articulo')}`}
-                  </Text>
-                </Pressable>
-              )
-            }
+            ListFooterComponent={enVista ? null : <AnadirArticulo onPress={anadeArticulo} />}
           />
           {enVista ? (
             <ExtrasVista extras={e.extras} />
@@ -333,8 +319,6 @@ const styles = StyleSheet.create({
   },
   cuenta: { fontSize: 11 },
   lista: { minHeight: ALTO_MIN_LISTA, flexGrow: 0, flexShrink: 1 },
-  anadir: { paddingVertical: 10 },
-  anadirTexto: { fontFamily: BOLD_FONT, fontSize: 13 },
   extrasVista: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8, gap: 4 },
   filaExtra: { flexDirection: 'row', justifyContent: 'space-between' },
   extraTexto: { fontSize: 12 },

@@ -492,7 +492,6 @@ export function useVentanaTicket({
     aMano,
     setAMano,
     avisados,
-    t,
     width,
   };
 }

@@ -10,7 +10,7 @@ import { AvisoApkNueva } from '../inbox/inicio';
 import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
 import type { Grupo } from '../service';
 import { loadUser, type Usuario } from '../store';
-import { BOLD_FONT, ESPACIO, SEMIBOLD_FONT, useColors, useTheme } from '../theme';
+import { BOLD_FONT, ESPACIO, useColors, useTheme } from '../theme';
 import { CargaEntrada, CircularSkeleton, ConfirmModal, diferido, RecargaConLogo } from '../ui';
 import { ESPACIO_ABAJO_LISTA, ESPACIO_ARRIBA_LISTA, listaDesplazable } from './ajuste';
 import { useCargaGrupos } from './cargaGrupos';
@@ -20,10 +20,10 @@ import { useGestionGrupos } from './gestionGrupos';
 import { FlechaCircular, Triangulo, WifiTachado } from './glifos';
 import { Header } from './Header';
 import { SharedGroupCard } from './SharedGroupCard';
-import { TINTES_DEV } from './tintesDev';
 import type { PropsVistaCrear } from './VistaCrear';
 import type { PropsVistaGestion } from './VistaGestion';
 import { useAjusteTarjetas } from './ajusteTarjetas';
+import { BarraDev } from './BarraDev';
 import { useOfertaDeInvitacion } from './ofertaInvitacion';
 import { useRutasDeVistas } from './rutasVistas';
 
@@ -191,23 +191,7 @@ export function GroupsScreen({
       />
       {cabecera(t('grupos'))}
       <AvisoApkNueva />
-      {rolDev ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={salDeSimulacion}
-          style={[
-            styles.barraDev,
-            { backgroundColor: TINTES_DEV[rolDev].fondo, borderColor: TINTES_DEV[rolDev].borde },
-          ]}
-          testID="barra-dev"
-        >
-          <Text style={styles.barraDevTexto}>👤</Text>
-          <Text style={[styles.barraDevTexto, styles.flex, { color: c.text }]}>
-            {`DEV · ${TINTES_DEV[rolDev].nombre}`}
-          </Text>
-          <Text style={[styles.barraDevTexto, styles.negrita, { color: c.accent }]}>Salir →</Text>
-        </Pressable>
-      ) : null}
+      {rolDev ? <BarraDev rolDev={rolDev} onSalir={salDeSimulacion} /> : null}
 
       {errorTexto !== null && !offline ? (
         <View style={[styles.errorArriba, { borderColor: c.border, backgroundColor: c.surface }]}>
@@ -304,16 +288,6 @@ export function GroupsScreen({
 const styles = StyleSheet.create({
   pantalla: { flex: 1 },
   flex: { flex: 1 },
-  negrita: { fontFamily: BOLD_FONT },
-  barraDev: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.sm,
-    paddingHorizontal: ESPACIO.xl,
-    paddingVertical: ESPACIO.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  barraDevTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 13 },
   errorArriba: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -29,7 +29,7 @@ import { escuchaTeclaAtras } from '../ui';
 export const LIMITE_COMPROBACION_MS = 30_000;
 export const LIMITE_DESCARGA_MS = 120_000;
 /** The bar's whole final run, from empty to full. */
-export const FINAL_BARRA_MS = 1_800;
+const FINAL_BARRA_MS = 1_800;
 const PAUSA_FINAL_MS = 250;
 
 // Once per run of the scripts, however often the component mounts.

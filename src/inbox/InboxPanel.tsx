@@ -21,7 +21,6 @@ import { DecoVentanaHalloween, DecoVentanaNavidad, useHalloween, useNavidad } fr
 import { net } from '../service';
 import type { DevolucionReciente, Recurrente } from '../service';
 import {
-  BOLD_FONT,
   ESPACIO,
   SEMIBOLD_FONT,
   SOMBRA,
@@ -30,7 +29,7 @@ import {
   useFmt,
   useFontScale,
 } from '../theme';
-import { Modal, RecargaConLogo } from '../ui';
+import { CabeceraTitulada, Modal, RecargaConLogo } from '../ui';
 import { alertIds, buildAlerts, type Aviso } from './alertas';
 import { FilasMedidas, altoBandeja, hayMasAbajo } from './altura';
 import { avisosStore, useAvisos } from './avisos';
@@ -47,15 +46,15 @@ import type {
 } from './tiposBandeja';
 import { ahora, diaLimite, esReciente, inicioDelDia, parseRegistro } from './tiempos';
 
-export const ANCHO_PANEL = 280;
+const ANCHO_PANEL = 280;
 const FONDO = 'rgba(0,0,0,0.45)';
 
 export type { PropsInboxPanel } from './tiposBandeja';
 
-export const claveDevolucion = (d: DevolucionReciente) => `dev-${d.gasto_id}-${d.fecha}`;
+const claveDevolucion = (d: DevolucionReciente) => `dev-${d.gasto_id}-${d.fecha}`;
 
 /** What the receipts tab lists at `now`, before any row is drawn. */
-export function recibosDe(p: PropsInboxPanel, now: number, estado: EnCursoBandeja) {
+function recibosDe(p: PropsInboxPanel, now: number, estado: EnCursoBandeja) {
   const recientes = (p.recientes ?? []).filter((g) =>
     esReciente(parseRegistro(g.fecha_registro), now),
   );
@@ -80,10 +79,7 @@ export function recibosDe(p: PropsInboxPanel, now: number, estado: EnCursoBandej
 }
 
 /** Due payments: active ones due today or before, in the order given. */
-export function debidosDe(
-  recurrentes: readonly Recurrente[] | undefined,
-  hoy: string,
-): Recurrente[] {
+function debidosDe(recurrentes: readonly Recurrente[] | undefined, hoy: string): Recurrente[] {
   return (recurrentes ?? []).filter(
     (r) => r.activo && String(r.proximo_vencimiento ?? '').slice(0, 10) <= hoy,
   );
@@ -256,27 +252,26 @@ export function InboxPanel(props: PropsInboxPanel) {
       >
         {/* Room for the season's garland over the title bar. */}
         {navidad || halloween ? <View style={styles.hueco} testID="bandeja-hueco" /> : null}
-        <View style={styles.barra}>
-          <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
-            <Path
-              d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
-              stroke={c.accent}
-              strokeWidth={1.8}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </Svg>
-          <Text style={[styles.titulo, { color: c.text }]}>{t('bandeja')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cerrar')}
-            hitSlop={10}
-            onPress={onClose}
-            testID="bandeja-cerrar"
-          >
-            <Cruz color={c.muted} size={16} />
-          </Pressable>
-        </View>
+        <CabeceraTitulada
+          icono={
+            <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
+              <Path
+                d="M6 16V11a6 6 0 0 1 12 0v5l1.6 2H4.4L6 16Z M10 20.5a2.2 2.2 0 0 0 4 0"
+                stroke={c.accent}
+                strokeWidth={1.8}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </Svg>
+          }
+          title={t('bandeja')}
+          titleLines={0}
+          tituloStyle={styles.titulo}
+          onClose={onClose}
+          cerrarTestID="bandeja-cerrar"
+          cruz={<Cruz color={c.muted} size={16} />}
+          style={styles.barra}
+        />
         <View style={[styles.pestanas, { borderColor: c.border }]}>
           {boton('tickets', t('tickets'))}
           {boton('facturas', tCat('Facturas', lang))}
@@ -344,14 +339,12 @@ const styles = StyleSheet.create({
   },
   hueco: { height: 22 },
   barra: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: ESPACIO.sm,
     paddingHorizontal: ESPACIO.lg,
     paddingTop: ESPACIO.md,
     paddingBottom: ESPACIO.sm,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 15 },
+  titulo: { fontSize: 15 },
   pestanas: {
     flexDirection: 'row',
     gap: ESPACIO.xs,

@@ -5,11 +5,11 @@ import type { Presupuesto, SubidaMayor, Tendencias } from '../service';
 import { avisosStore } from './avisos';
 import { avisoCaducado, notifStore } from './marcas';
 
-export const UMBRAL_SUBIDA = 30;
-export const ACENTO_EXPULSADO = '#ef4444';
-export const ACENTO_EXCEDIDO = '#ef4444';
-export const ACENTO_PRES_AVISO = '#f59e0b';
-export const ACENTO_SUBIDA = '#f87171';
+const UMBRAL_SUBIDA = 30;
+const ACENTO_EXPULSADO = '#ef4444';
+const ACENTO_EXCEDIDO = '#ef4444';
+const ACENTO_PRES_AVISO = '#f59e0b';
+const ACENTO_SUBIDA = '#f87171';
 
 export type Aviso = { id: string; dkey: string; title: string; body: string; accent: string };
 

@@ -13,8 +13,11 @@ import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { BOLD_FONT, ESPACIO, useColors } from '../theme';
 
+/** @forthcoming */
 export const FILAS_VISIBLES = 3;
+/** @forthcoming */
 export const ALTO_FILA = 58;
+/** @forthcoming */
 export const ALTO_TITULO = 27;
 
 export type SeccionBandeja = { filas: number; altoFila?: number; conTitulo?: boolean };

@@ -13,6 +13,7 @@ import type { Aviso } from './alertas';
 import { esNuevo, formatFecha, parseRegistro, timeAgo } from './tiempos';
 
 /** The receipt of the empty bills tab. */
+/** @forthcoming */
 export const FACTURA_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none">
 <path d="M12 5h24v38l-4-3-4 3-4-3-4 3-4-3-4 3V5Z" fill="#e0e7ff" stroke="#6366f1" stroke-width="2" stroke-linejoin="round"/>
 <path d="M18 15h12M18 21h12M18 27h8" stroke="#6366f1" stroke-width="2" stroke-linecap="round"/>

@@ -189,7 +189,7 @@ export function FilaVinculo({
 }
 
 /** A day "YYYY-MM-DD…" written DD/MM/YYYY. */
-export const diaMesAnio = (fecha: string) => {
+const diaMesAnio = (fecha: string) => {
   const [a, m, d] = fecha.slice(0, 10).split('-');
   return `${d}/${m}/${a}`;
 };

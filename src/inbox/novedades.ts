@@ -5,7 +5,7 @@ import { extraNovedades } from '../store';
 export type TipoNovedad = 'nuevo' | 'mejora' | 'arreglo';
 export type Novedad = { t: TipoNovedad; x: string };
 
-export const TIPOS_NOVEDAD: readonly TipoNovedad[] = ['nuevo', 'mejora', 'arreglo'];
+const TIPOS_NOVEDAD: readonly TipoNovedad[] = ['nuevo', 'mejora', 'arreglo'];
 
 export const COLOR_TIPO: Record<TipoNovedad, string> = {
   nuevo: '#6366F1',
@@ -19,7 +19,7 @@ export const TITULO_TIPO: Record<TipoNovedad, string> = {
   arreglo: 'ota_tipo_arreglo',
 };
 
-export const LIMITE_NOTA = 130;
+const LIMITE_NOTA = 130;
 
 /** A note of at most `limite` characters: at a sentence's end when one is late enough, else at
  * a blank, with an ellipsis. */

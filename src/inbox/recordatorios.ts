@@ -7,6 +7,7 @@ import * as plataforma from './notificaciones';
 import { borraCanal, cancela, creaCanal, programaEn, programadas } from './notificaciones';
 
 export const HORA_AVISO = 20;
+/** @forthcoming */
 export const AVISOS_POR_TANDA = 6;
 const CANAL_RECORDATORIOS = 'recordatorios-suave';
 const CANAL_ANTIGUO = 'recordatorios';
@@ -70,6 +71,7 @@ function masDias(desde: Date, dias: number): Date {
 }
 
 /** The first of last + k × interval days, at 20:00 local, that lies strictly after now. */
+/** @forthcoming */
 export function siguienteDisparo(intervalo: number, ultimo: number, ahora: number): Date | null {
   if (intervalo <= 0) return null;
   let d = masDias(new Date(ultimo), intervalo);

@@ -1,7 +1,7 @@
 // The inbox's times: the service's registration times, how long ago, short dates, the new tag
 // and the last day's window. Dates are read and shown as local days.
-export const NUEVO_MS = 600_000;
-export const VENTANA_HORAS = 24;
+const NUEVO_MS = 600_000;
+const VENTANA_HORAS = 24;
 const VENTANA_MS = VENTANA_HORAS * 3_600_000;
 /** A registration this far ahead of the phone's clock is still taken as now (clock skew). */
 const ADELANTO_MS = 60_000;

@@ -14,10 +14,7 @@ import type {
 import type { ItemColaEscaneo, ItemColaManual } from '../store';
 
 /** A receipt to open: at least these fields. */
-export type TicketParaAbrir = Pick<
-  TicketReciente,
-  'id' | 'tienda' | 'fecha' | 'total' | 'categoria'
->;
+type TicketParaAbrir = Pick<TicketReciente, 'id' | 'tienda' | 'fecha' | 'total' | 'categoria'>;
 
 export type PropsInboxPanel = {
   visible: boolean;

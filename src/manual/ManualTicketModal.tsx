@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useTranslation } from '../i18n';
-import { IconoDocumento, Modal, avisaError } from '../ui';
+import { CabeceraTitulada, IconoDocumento, Modal, avisaError } from '../ui';
 import {
   DecoVentanaHalloween,
   DecoVentanaNavidad,
@@ -21,7 +21,7 @@ import {
   useHalloween,
   useNavidad,
 } from '../seasonal';
-import { BOLD_FONT, ESPACIO, RADIO, SOMBRA, catColor, useColors } from '../theme';
+import { ESPACIO, RADIO, SOMBRA, catColor, useColors } from '../theme';
 import { FormularioManual, type CampoFila, type CamposManual } from './FormularioManual';
 import { ManualTicketPrevia } from './ManualTicketPrevia';
 import {
@@ -234,25 +234,16 @@ export function ManualTicketModal(props: PropsManualTicketModal) {
           testID="manual-ventana"
           style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}
         >
-          <View
+          <CabeceraTitulada
+            icono={<IconoDocumento color={accent} size={20} />}
+            title={t('ticket_manual')}
+            onClose={onClose}
+            cruz={<Text style={[styles.cruz, { color: c.muted }]}>✕</Text>}
             style={[
               styles.cabecera,
               { paddingTop: navidad || halloween ? PADDING_DECO : AIRE_ARRIBA },
             ]}
-          >
-            <IconoDocumento color={accent} size={20} />
-            <Text style={[styles.titulo, { color: c.text }]} numberOfLines={1}>
-              {t('ticket_manual')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cerrar')}
-              hitSlop={10}
-              onPress={onClose}
-            >
-              <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-            </Pressable>
-          </View>
+          />
           {f.previa ? (
             <ManualTicketPrevia
               titulo={f.previa.titulo}
@@ -288,13 +279,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...SOMBRA,
   },
-  cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.sm,
-    paddingHorizontal: ESPACIO.lg,
-    paddingBottom: ESPACIO.sm,
-  },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 17 },
+  cabecera: { gap: ESPACIO.sm, paddingHorizontal: ESPACIO.lg, paddingBottom: ESPACIO.sm },
   cruz: { fontSize: 16, paddingHorizontal: ESPACIO.xs },
 });

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useTranslation } from '../i18n';
 import { DecoCabecera, PADDING_DECO, useHayDeco } from '../seasonal';
 import { BOLD_FONT, ESPACIO, RADIO, SEMIBOLD_FONT, SOMBRA, useColors } from '../theme';
-import { Modal, RepeatIcon } from '../ui';
+import { CabeceraTitulada, Modal, RepeatIcon } from '../ui';
 
 const FONDO = 'rgba(0,0,0,0.55)';
 const ANCHO_TARJETA = 380;
@@ -65,30 +65,24 @@ export function TarjetaPregunta({
           style={[styles.tarjeta, { backgroundColor: c.surface, borderColor: c.border }]}
         >
           <DecoCabecera clave={deco} />
-          <View
+          <CabeceraTitulada
+            icono={<RepeatIcon color={c.accent} size={LADO_REPEAT} />}
+            title={titulo}
+            titleLines={2}
+            tituloStyle={styles.titulo}
+            junto={
+              total > 1 ? (
+                <Text style={[styles.contador, { color: c.muted }]}>
+                  {t('rec_de_n', { i: indice + 1, n: total })}
+                </Text>
+              ) : null
+            }
+            onClose={onClose}
             style={[
               styles.cabecera,
               { paddingTop: hayDeco ? PADDING_DECO : AIRE_CABECERA, borderBottomColor: c.border },
             ]}
-          >
-            <RepeatIcon color={c.accent} size={LADO_REPEAT} />
-            <Text style={[styles.titulo, { color: c.text }]} numberOfLines={2}>
-              {titulo}
-            </Text>
-            {total > 1 ? (
-              <Text style={[styles.contador, { color: c.muted }]}>
-                {t('rec_de_n', { i: indice + 1, n: total })}
-              </Text>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cerrar')}
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>
-            </Pressable>
-          </View>
+          />
           {children ? <View style={styles.cuerpo}>{children}</View> : null}
         </View>
       </View>
@@ -199,16 +193,13 @@ const styles = StyleSheet.create({
     ...SOMBRA,
   },
   cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: ESPACIO.sm,
     paddingHorizontal: ESPACIO.lg,
     paddingBottom: ESPACIO.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 16 },
+  titulo: { fontSize: 16 },
   contador: { fontFamily: SEMIBOLD_FONT, fontSize: 12 },
-  cruz: { fontSize: 18 },
   cuerpo: { padding: ESPACIO.lg, gap: ESPACIO.md },
   bloque: { gap: ESPACIO.xs },
   boton: {

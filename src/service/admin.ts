@@ -85,13 +85,13 @@ export interface GrupoDePrueba {
 export type RolSimulado = 'miembro1' | 'miembro2';
 
 export const RUTA_ICON_OVERRIDES = '/api/icon-overrides';
-export const RUTA_DIBUJOS = '/api/dibujos';
-export const RUTA_ADMIN_PALABRAS = '/api/admin/icons/words';
+const RUTA_DIBUJOS = '/api/dibujos';
+const RUTA_ADMIN_PALABRAS = '/api/admin/icons/words';
 export const RUTA_ADMIN_OVERRIDES = '/api/admin/icons/overrides';
 export const RUTA_CORREOS_PERMITIDOS = '/api/admin/allowed-emails';
 
 /** A report waits this long for its answer: the sheet that sends it must always close again. */
-export const LIMITE_COMENTARIO_MS = 60_000;
+const LIMITE_COMENTARIO_MS = 60_000;
 
 export async function feedbackEnviar(
   tipo: string,
@@ -107,7 +107,7 @@ export async function feedbackEnviar(
   return subidaDirecta('/api/feedback', form, false, LIMITE_COMENTARIO_MS);
 }
 
-export async function debugFotoSubir(uri: string, nota = ''): Promise<unknown> {
+async function debugFotoSubir(uri: string, nota = ''): Promise<unknown> {
   const form = await formFoto(uri, 'foto.jpg');
   if (nota) form.append('nota', nota);
   return subidaDirecta('/api/admin/debug-foto', form);

@@ -6,6 +6,7 @@ import { borra, cambia, leer, pide, type Id, type SinRespuesta } from './llamada
 import { rutaMes } from './meses';
 import { consulta, seg } from './rutas';
 
+/** @forthcoming */
 export interface MesComparado {
   total: number;
   tickets: number;
@@ -116,7 +117,7 @@ export function hoyLocal(ahora: Date = new Date()): string {
 }
 
 /** Today's date is part of the key, so a comparison is asked again each day. */
-export const rutaComparar = (g: Id, a: string, b: string, mismosDias = true) =>
+const rutaComparar = (g: Id, a: string, b: string, mismosDias = true) =>
   `/api/comparar${consulta([
     ['g', g],
     ['a', a],

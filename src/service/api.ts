@@ -30,4 +30,5 @@ const llamadas = {
 /** An argument that cannot go into a path rejects its call before anything is sent. */
 export const api = rechazanAlConstruir(llamadas, ['gastoItemsEnCache', 'informeXlsxPeticion']);
 
+/** @forthcoming */
 export type Api = typeof api;

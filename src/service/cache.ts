@@ -13,19 +13,14 @@ import { request } from './client';
 import { entradas as entries, obsoletas as stale, cacheGeneration } from './copias';
 import { creaOyentes } from '../listeners';
 
+/** @forthcoming */
 export type { EntradaCache } from './cacheTypes';
-export {
-  avanzaGeneracion,
-  clavesEnCache,
-  invalidateResource,
-  isStale,
-  marcaObsoletas,
-} from './copias';
+export { avanzaGeneracion, clavesEnCache, isStale, marcaObsoletas } from './copias';
 /** @readByTests */
 export { cacheGeneration } from './copias';
 
-export const EDAD_MAXIMA_MS = 3_600_000;
-export const EDAD_REVALIDAR_MS = 180_000;
+const EDAD_MAXIMA_MS = 3_600_000;
+const EDAD_REVALIDAR_MS = 180_000;
 /** @readByTests */
 export const ESPERA_ESCRITURA_MS = 1_500;
 /** The entry that keeps, across restarts, when each group was last mirrored whole. */
@@ -195,7 +190,7 @@ export async function hydrateApiCache(): Promise<void> {
 }
 
 /** Asks for the file to be written; one write per window, none while a group mirror runs. */
-export function schedulePersist(): void {
+function schedulePersist(): void {
   if (espejosEnMarcha > 0) {
     escrituraPendiente = true;
     return;

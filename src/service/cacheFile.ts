@@ -1,7 +1,7 @@
 // The cache file in the app's documents folder.
 import { Directory, File, Paths } from 'expo-file-system';
 
-export const ARCHIVO_CACHE = 'api-cache.json';
+const ARCHIVO_CACHE = 'api-cache.json';
 
 // Each write has a temporary of its own, so a write can never move another one's half-written
 // text over the file; those that a crash left behind are removed at the next start.

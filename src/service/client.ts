@@ -14,8 +14,8 @@ import {
 import { net, recienDespertado } from './net';
 
 export const LIMITE_JSON_MS = 6000;
-export const LIMITE_LENTO_MS = 120_000;
-export const ESPERA_REINTENTO_MS = 500;
+const LIMITE_LENTO_MS = 120_000;
+const ESPERA_REINTENTO_MS = 500;
 const RUTAS_LENTAS = ['/insights', '/gmail/revisar', '/outlook/revisar', '/categorize'];
 
 // Stand-in service's default address, so a bare checkout runs against it.
@@ -24,7 +24,7 @@ const base = (process.env.EXPO_PUBLIC_API_BASE || BASE_POR_DEFECTO).replace(/\/$
 
 /** What a renewal came to. "descartado": it landed after the token had changed (a sign-out
  * above all), so it belongs to a session that is gone. */
-export type Renovacion = 'ok' | 'rechazado' | 'descartado';
+type Renovacion = 'ok' | 'rechazado' | 'descartado';
 
 let token: string | null = null;
 let onSessionExpired: (() => void) | null = null;
@@ -81,7 +81,7 @@ export function esLenta(path: string): boolean {
 const espera = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "GET https://host/api/x → message": what failed, never the headers (they hold the token). */
-export function textoCausa(method: string, url: string, err: unknown): string {
+function textoCausa(method: string, url: string, err: unknown): string {
   // Not `instanceof Error`: the HTTP client's errors may come from another realm.
   const message =
     typeof (err as { message?: unknown })?.message === 'string'
@@ -114,6 +114,7 @@ export async function leeJson<T>(res: Response): Promise<T> {
 /** How an answer, or its absence, moves the online flag: "siempre" any answer sets it online;
  * "salud" an answer sets it to whether it was a success; "caida" only the absence counts. In
  * all three a call without an answer sets it offline; without the option it is left alone. */
+/** @forthcoming */
 export type ReglaRed = 'siempre' | 'salud' | 'caida';
 
 export interface Camino {
@@ -348,7 +349,7 @@ export function tryRefresh(): Promise<Renovacion> {
   return renovacion;
 }
 
-export async function handle401(): Promise<boolean> {
+async function handle401(): Promise<boolean> {
   if (!token) return false;
   const resultado = await tryRefresh();
   if (resultado === 'ok') return true;

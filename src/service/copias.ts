@@ -84,6 +84,7 @@ export function copiaPropia<T extends object = Record<string, unknown>>(
 }
 
 /** A lookup map without a prototype: a key that is not stored finds nothing. */
+/** @forthcoming */
 export function mapaPropio<V>(fuente: object | null | undefined): Record<string, V> {
   const mapa = Object.create(null) as Record<string, V>;
   for (const [k, v] of Object.entries(fuente ?? {})) Object.defineProperty(mapa, k, miembro(v));

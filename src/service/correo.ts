@@ -48,6 +48,7 @@ export interface ArticuloDevolucion {
   precio?: number;
 }
 
+/** @forthcoming */
 export interface CandidatoDevolucion {
   id: number;
   tienda: string;
@@ -72,11 +73,11 @@ export interface CasamientoDevolucion {
   coinciden: number[];
 }
 
-export const RUTA_GMAIL_ESTADO = '/api/gmail/estado';
-export const RUTA_OUTLOOK_ESTADO = '/api/outlook/estado';
+const RUTA_GMAIL_ESTADO = '/api/gmail/estado';
+const RUTA_OUTLOOK_ESTADO = '/api/outlook/estado';
 export const RUTA_TICKETS_CORREO = '/api/gmail/tickets-nuevos';
-export const RUTA_CORREO_EN_CURSO = '/api/correo/en-curso';
-export const RUTA_SUGERENCIAS = '/api/sugerencias-compra';
+const RUTA_CORREO_EN_CURSO = '/api/correo/en-curso';
+const RUTA_SUGERENCIAS = '/api/sugerencias-compra';
 
 export const correo = {
   // Mailbox connections

@@ -34,9 +34,9 @@ export interface RespuestaTestPush {
   sent: boolean;
 }
 
-export const RUTA_NUMERO_CUENTA = '/api/cuenta/numero';
+const RUTA_NUMERO_CUENTA = '/api/cuenta/numero';
 
-export async function subirFotoPerfil(uri: string): Promise<TokenYFoto> {
+async function subirFotoPerfil(uri: string): Promise<TokenYFoto> {
   return subidaDirecta('/api/auth/foto', await formFoto(uri, 'perfil.jpg'));
 }
 

@@ -1,6 +1,7 @@
 // The receipt upload, with its own limit, the caller's cancellation and the duplicate
 // question, and the early read that shows the shop and total before the upload ends. A
-// successful upload marks no cached copy stale: the capture flow reloads what it shows.
+// successful upload marks no cached copy stale: the scan engine refreshes the group once it has
+// applied the answer.
 import { cuerpoDeError, leeJson, mensajeDe, pideAlServicio } from './client';
 import {
   ApiError,
@@ -14,7 +15,7 @@ import { adjuntaArchivo } from './formFile';
 import { conClaveEnvio } from './llamadas';
 import { jpeg } from './subidas';
 
-export const LIMITE_SUBIDA_MS = 240_000;
+const LIMITE_SUBIDA_MS = 240_000;
 
 /** A crossed-out line of a receipt, as the service read it. */
 export interface LineaTachada {
@@ -63,6 +64,7 @@ export interface RespuestaEscaneo {
 }
 
 /** The body of a 409 answer: the receipt the service already holds. */
+/** @forthcoming */
 export interface TicketDuplicado {
   duplicate_id?: number;
   duplicate_tienda?: string;
@@ -70,6 +72,7 @@ export interface TicketDuplicado {
   duplicate_total?: number;
 }
 
+/** @forthcoming */
 export interface RespuestaPeek {
   tienda?: string;
   total?: number;

@@ -9,6 +9,7 @@ import { consulta, seg } from './rutas';
 import { formFoto } from './subidas';
 
 /** An entry of a group's list as the service sends it; the caller checks each member. */
+/** @forthcoming */
 export interface FotoListada {
   gasto_id?: unknown;
   ts?: unknown;
@@ -16,6 +17,7 @@ export interface FotoListada {
 
 /** A downloaded photo and the group of its "X-Grupo" header (null when the header is missing
  * or is not a positive whole number). */
+/** @forthcoming */
 export interface FotoBajada {
   grupo: number | null;
   bytes: ArrayBuffer;

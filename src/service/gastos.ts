@@ -199,7 +199,7 @@ export interface GastoManual {
   token?: string;
 }
 
-export const rutaGasto = (id: Id) => `/api/gasto/${seg(id)}`;
+const rutaGasto = (id: Id) => `/api/gasto/${seg(id)}`;
 
 /** The lines path of an expense, with `cat` and then `sub` only when given and not empty; the
  * group mirror fills it without filters. */
@@ -219,25 +219,21 @@ function rutaLineas(id: number, cat?: string, sub?: string, nom?: string): strin
 
 const rutaGastos = (id: number) => `/api/gastos/${seg(id)}`;
 
-export async function releerItems(
+async function releerItems(
   gastoId: number,
   uri: string,
 ): Promise<{ cuadra: boolean; items: number }> {
   return subidaDirecta(`${rutaGasto(gastoId)}/reitems`, await formFoto(uri, 'items.jpg'));
 }
 
-export async function desglosarItemFoto(
-  gastoId: number,
-  itemId: number,
-  uri: string,
-): Promise<unknown> {
+async function desglosarItemFoto(gastoId: number, itemId: number, uri: string): Promise<unknown> {
   return subidaDirecta(
     `${rutaGasto(gastoId)}/item/${seg(itemId)}/desglose`,
     await formFoto(uri, 'desglose.jpg'),
   );
 }
 
-export async function releerCabecera(
+async function releerCabecera(
   gastoId: number,
   uri: string,
   faltan?: string[],

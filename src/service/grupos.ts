@@ -10,6 +10,7 @@ import { consulta, seg } from './rutas';
 
 export type RolMiembro = 'admin' | 'member';
 
+/** @forthcoming */
 export interface Miembro {
   /** Names the member in /api/grupos/{g}/miembros/{id}. */
   id: number | string;
@@ -69,10 +70,10 @@ export interface InvitacionRecibida {
   de: string;
 }
 
-export const RUTA_GRUPOS = '/api/grupos';
-export const RUTA_INVITACIONES = '/api/invitaciones';
-export const rutaGrupo = (g: Id) => `${RUTA_GRUPOS}/${seg(g)}`;
-export const rutaHistorialGrupo = (g: Id, mesTexto?: string) =>
+const RUTA_GRUPOS = '/api/grupos';
+const RUTA_INVITACIONES = '/api/invitaciones';
+const rutaGrupo = (g: Id) => `${RUTA_GRUPOS}/${seg(g)}`;
+const rutaHistorialGrupo = (g: Id, mesTexto?: string) =>
   `${rutaGrupo(g)}/historial${consulta([['mes', mesTexto]])}`;
 
 /** A group answer without members gets an empty list; the cached copy is left as it came. */
@@ -133,6 +134,7 @@ export function useGrupos(lee = true): Lectura<Grupo[]> {
   return { ...lectura, datos: lista };
 }
 
+/** @forthcoming */
 export function useGrupo(g: Id | null): Lectura<Grupo> {
   const lectura = useLectura<unknown>(g === null ? null : rutaGrupo(g), () =>
     grupos.grupo(g as Id),

@@ -1,7 +1,7 @@
 // The health probe that tells the connectivity watch whether the service answers.
 import { pideAlServicio } from './client';
 
-export const LIMITE_SALUD_MS = 3000;
+const LIMITE_SALUD_MS = 3000;
 
 /** Whether the service answers its health address with a success; the online flag follows.
  * Never fails. */

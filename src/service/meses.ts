@@ -55,6 +55,7 @@ export interface DevolucionReciente {
   items: number;
 }
 
+/** @forthcoming */
 export const LIMITE_RECIENTES = 20;
 
 /** The years of a group that hold expenses; read only by the mirror. */
@@ -70,7 +71,7 @@ export const rutaMes = (g: Id, y: Id, m: Id, resto = '') =>
 
 export const rutaStatsMes = (g: Id, y: Id, m: Id) => rutaMes(g, y, m, '/stats-global');
 export const rutaCategoriasMes = (g: Id, y: Id, m: Id) => rutaMes(g, y, m, '/categorias');
-export const rutaInsights = (g: Id, y: Id, m: Id) => rutaMes(g, y, m, '/insights');
+const rutaInsights = (g: Id, y: Id, m: Id) => rutaMes(g, y, m, '/insights');
 
 const categoria = (cat: string) => `/categoria/${seg(cat)}`;
 const subcategoria = (cat: string, sub: string) => `${categoria(cat)}/subcategoria/${seg(sub)}`;
@@ -81,8 +82,7 @@ export const rutaRecientes = (g: Id, limit: number = LIMITE_RECIENTES) =>
     ['limit', limit],
   ])}`;
 
-export const rutaDevolucionesRecientes = (g: Id) =>
-  `/api/devoluciones-recientes${consulta([['g', g]])}`;
+const rutaDevolucionesRecientes = (g: Id) => `/api/devoluciones-recientes${consulta([['g', g]])}`;
 
 export const meses = {
   monthStats: (g: Id, y: Id, m: Id) => leer<EstadisticasMes>(rutaStatsMes(g, y, m)),
@@ -147,6 +147,7 @@ export function useMonthGastos(
   );
 }
 
+/** @forthcoming */
 export function useInsights(g: Id | null, y: Id, m: Id): Lectura<Tendencias> {
   return useLectura(g === null ? null : rutaInsights(g, y, m), () => meses.insights(g as Id, y, m));
 }

@@ -24,10 +24,10 @@ import { rutaAnios, rutaMes, rutaMesesDelAnio, rutaRecientes } from './meses';
 import { consulta, seg } from './rutas';
 import { creaOyentes } from '../listeners';
 
-export const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
-export const LINEAS_A_LA_VEZ = 5;
-export const LIMITE_RECIENTES_ESPEJO = 50;
-export const CORTE_CAMBIOS_MS = 35_000;
+const ESPERA_ENTRE_ESPEJOS_MS = 600_000;
+const LINEAS_A_LA_VEZ = 5;
+const LIMITE_RECIENTES_ESPEJO = 50;
+const CORTE_CAMBIOS_MS = 35_000;
 
 const tiempos = new Map<number, number>();
 const enMarcha = new Set<number>();

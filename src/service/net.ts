@@ -2,8 +2,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { creaOyentes } from '../listeners';
 
-export const VENTANA_DESPERTAR_MS = 1500;
-export const PERIODO_SONDEO_MS = 8000;
+const VENTANA_DESPERTAR_MS = 1500;
+const PERIODO_SONDEO_MS = 8000;
 
 type Listener = () => void;
 

@@ -70,7 +70,7 @@ export interface PreguntasCaptura {
 const recurrente = (g: Id, id?: Id, resto = '') =>
   `/api/recurrentes${id === undefined ? '' : `/${seg(id)}`}${resto}${consulta([['g', g]])}`;
 
-export async function recurrentesDesdeCapturas(
+async function recurrentesDesdeCapturas(
   g: number,
   archivos: (string | ArchivoForm)[],
 ): Promise<PreguntasCaptura> {
@@ -92,7 +92,7 @@ const textoDe = (v: unknown) => (typeof v === 'string' ? v : '');
  * kind), so one odd record draws with the screens' fallbacks instead of throwing. Without a
  * numeric identifier it cannot be shown or changed, and is left out.
  */
-export function recurrenteLeido(v: unknown): Recurrente | null {
+function recurrenteLeido(v: unknown): Recurrente | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
   const r = v as Record<string, unknown>;
   if (typeof r.id !== 'number' || !Number.isFinite(r.id)) return null;
@@ -106,10 +106,10 @@ export function recurrenteLeido(v: unknown): Recurrente | null {
 }
 
 /** The answer's payments read one by one; an answer that is not a list holds none. */
-export const recurrentesLeidos = (v: unknown): Recurrente[] =>
+const recurrentesLeidos = (v: unknown): Recurrente[] =>
   Array.isArray(v) ? v.map(recurrenteLeido).filter((r): r is Recurrente => r !== null) : [];
 
-export const rutaRecurrentes = (g: Id, soloActivos = false) =>
+const rutaRecurrentes = (g: Id, soloActivos = false) =>
   `/api/recurrentes${consulta([
     ['g', g],
     ['activos', soloActivos ? 1 : undefined],

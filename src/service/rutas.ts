@@ -40,7 +40,7 @@ export function consulta(miembros: [string, ValorConsulta][]): string {
  * Form encoding as browsers write it: a blank as "+", and only letters, digits and "*-._" left
  * as they are. Written by hand because the platforms' URLSearchParams disagree on blanks.
  */
-export function formEncode(texto: string): string {
+function formEncode(texto: string): string {
   return codifica(texto)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

@@ -1,13 +1,13 @@
 // The sheet in which Microsoft's sign-in page is shown. It answers the request with the app's
 // redirect address, which it catches before it loads, or with nothing when the user closes it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useTranslation } from '../i18n';
 import { BOLD_FONT, ESPACIO, RADIO } from '../theme';
-import { diferido, LogoCargando, Modal, Trazo } from '../ui';
+import { CabeceraTitulada, diferido, LogoCargando, Modal, Trazo } from '../ui';
 
 import { registraHojaMicrosoft } from './paginaMicrosoft';
 import { navegacionMicrosoft } from './paginasMicrosoft';
@@ -25,7 +25,6 @@ const TEXTO = '#1a1866';
 const PELO = '#1a186622';
 const RADIO_HOJA = 22;
 const ALTO_HOJA = 0.88;
-const AMPLIA_CIERRE = 12;
 const TAM_LOGO_CARGA = 40;
 
 interface Abierta {
@@ -115,21 +114,15 @@ export function MicrosoftLoginSheet() {
           testID="microsoft-hoja"
         >
           <View style={styles.asa} />
-          <View style={styles.cabecera}>
-            <LogoMicrosoft />
-            <Text style={styles.titulo} numberOfLines={1}>
-              {t('microsoft_hoja_titulo')}
-            </Text>
-            <Pressable
-              onPress={() => termina(null)}
-              hitSlop={AMPLIA_CIERRE}
-              accessibilityRole="button"
-              accessibilityLabel={t('cerrar')}
-              testID="microsoft-cerrar"
-            >
-              <Cruz />
-            </Pressable>
-          </View>
+          <CabeceraTitulada
+            icono={<LogoMicrosoft />}
+            title={t('microsoft_hoja_titulo')}
+            tituloStyle={styles.titulo}
+            onClose={() => termina(null)}
+            cerrarTestID="microsoft-cerrar"
+            cruz={<Cruz />}
+            style={styles.cabecera}
+          />
           <View style={styles.cuerpo}>
             {abierta ? (
               <VistaWeb
@@ -167,15 +160,13 @@ const styles = StyleSheet.create({
     marginTop: ESPACIO.sm,
   },
   cabecera: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: ESPACIO.sm,
     paddingHorizontal: ESPACIO.lg,
     paddingVertical: ESPACIO.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: PELO,
   },
-  titulo: { flex: 1, fontFamily: BOLD_FONT, fontSize: 16, color: TEXTO },
+  titulo: { fontFamily: BOLD_FONT, fontSize: 16, color: TEXTO },
   cuerpo: { flex: 1 },
   cubierta: {
     ...StyleSheet.absoluteFill,

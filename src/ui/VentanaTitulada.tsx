@@ -131,15 +131,18 @@ type PropsCabecera = {
   junto?: ReactNode;
   onClose: () => void;
   cerrarTestID?: string;
+  /** The cross's glyph, where a window draws its own: drawn as given, or by a function of the
+   * muted colour; a plain ✕ without it. */
+  cruz?: ReactNode | ((color: string) => ReactNode);
+  /** 0 lets the title wrap. */
   titleLines?: number;
   /** The title shrinks down to this scale to fit its line. */
   encoge?: number;
   style?: StyleProp<ViewStyle>;
   tituloStyle?: StyleProp<TextStyle>;
-  /** Draws the close glyph in the colour given; a plain ✕ without it. */
-  cruz?: (color: string) => ReactNode;
   /** The close cross's extra touch area on every side. */
   holgura?: number;
+  tituloTestID?: string;
 };
 
 /** The titled header with its close cross, for the windows drawn as a card of their own. */
@@ -150,12 +153,13 @@ export function CabeceraTitulada({
   junto,
   onClose,
   cerrarTestID,
+  cruz,
   titleLines = 1,
   encoge,
   style,
   tituloStyle,
-  cruz,
   holgura = 12,
+  tituloTestID,
 }: PropsCabecera) {
   const c = useColors();
   return (
@@ -163,6 +167,8 @@ export function CabeceraTitulada({
       {icono}
       <View style={styles.titulos}>
         <Text
+          accessibilityRole="header"
+          testID={tituloTestID}
           style={[styles.titulo, { color: c.text }, tituloStyle]}
           numberOfLines={titleLines}
           adjustsFontSizeToFit={encoge !== undefined}
@@ -184,7 +190,9 @@ export function CabeceraTitulada({
         onPress={onClose}
         testID={cerrarTestID}
       >
-        {cruz ? cruz(c.muted) : <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>}
+        {typeof cruz === 'function'
+          ? cruz(c.muted)
+          : (cruz ?? <Text style={[styles.cruz, { color: c.muted }]}>✕</Text>)}
       </Pressable>
     </View>
   );
