@@ -230,7 +230,10 @@ export function BudgetModal({
             style={[styles.ventana, { backgroundColor: c.bg, borderColor: c.border }]}
           >
             {/* The garland hangs over the header's own top edge, which makes room for it. */}
-            <View testID="pres-cabecera">
+            <View
+              style={[styles.cabecera, hayDeco && { paddingTop: PADDING_DECO }]}
+              testID="pres-cabecera"
+            >
               <DecoCabecera clave="presupuestos" />
               <CabeceraTitulada
                 icono={<IconoDiana color={c.text} size={19} />}
@@ -248,7 +251,7 @@ export function BudgetModal({
                     />
                   </Svg>
                 }
-                style={[styles.cabecera, hayDeco && { paddingTop: PADDING_DECO }]}
+                style={styles.crece}
               />
             </View>
             {cuerpo}

@@ -25,6 +25,7 @@ export const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   titulos: { flex: 1 },
+  crece: { flex: 1 },
   titulo: { fontFamily: BOLD_FONT },
   centro: { paddingVertical: ESPACIO.xxxl, alignItems: 'center' },
   lista: { flexGrow: 0, flexShrink: 1 },
