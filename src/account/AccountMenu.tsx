@@ -24,6 +24,7 @@ const MARGEN_VENTANA = 24;
 /** A label the card must fit: its text, the room its row adds around it and its weight. */
 export type EtiquetaMenu = { clave: string; texto: string; extra: number; negrita: boolean };
 
+/** @readByTests */
 export function etiquetasMenu(
   nombre: string,
   t: (k: string) => string,
@@ -40,7 +41,7 @@ export function etiquetasMenu(
   ];
 }
 
-/** The card's width once every label is measured; null while one still is not. */
+/** The card's width once every label is measured; null while one still is not. @readByTests */
 export function anchoTarjeta(
   etiquetas: readonly EtiquetaMenu[],
   medidas: Readonly<Record<string, number>>,

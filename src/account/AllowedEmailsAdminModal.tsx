@@ -17,7 +17,7 @@ import { BOLD_FONT, useColors } from '../theme';
 import { LogoCargando, RecargaConLogo, VentanaTitulada, avisaError } from '../ui';
 import { cabeceraCuenta } from './cabeceraCuenta';
 
-/** The address as the service keeps it; empty when there is none to add. */
+/** The address as the service keeps it; empty when there is none to add. @readByTests */
 export const normalizaCorreo = (texto: string): string => texto.trim().toLowerCase();
 
 const CABECERA = cabeceraCuenta(22);

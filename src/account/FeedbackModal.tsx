@@ -27,7 +27,7 @@ export type PropsFeedbackModal = {
   tipoInicial?: TipoComentario;
 };
 
-export const MAX_COMENTARIO = 4000;
+const MAX_COMENTARIO = 4000;
 const CALIDAD_CAPTURA = 0.6;
 
 export function FeedbackModal({

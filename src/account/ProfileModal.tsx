@@ -46,17 +46,17 @@ const CALIDAD_DEPURACION = 0.9;
 const MAX_NOMBRE = 60;
 const CABECERA = cabeceraCuenta();
 
-/** Only the service's own uploads can go back to the default picture. */
+/** Only the service's own uploads can go back to the default picture. @readByTests */
 export const fotoQuitable = (picture: string | null | undefined): boolean =>
   typeof picture === 'string' && picture.includes('/api/foto-perfil/');
 
-/** The trimmed draft when it would change the name, else null. */
+/** The trimmed draft when it would change the name, else null. @readByTests */
 export function nombreNuevo(borrador: string, actual: string): string | null {
   const limpio = borrador.trim();
   return limpio && limpio !== actual ? limpio : null;
 }
 
-/** Sends the images one after the other, stopping at the first failure; how many went. */
+/** Sends the images one after the other, stopping at the first failure; how many went. @readByTests */
 export async function subeDepuracion(
   uris: readonly string[],
   sube: (uri: string) => Promise<unknown>,

@@ -4,11 +4,9 @@ export {
   getDevTestGroupId,
   useDevRoleListener,
 } from './sesionSimulada';
-/** @forthcoming */
 export { enterImpersonation, setDevTestGroupId } from './sesionSimulada';
 export type { RolDev } from './sesionSimulada';
 export { AccountMenu } from './AccountMenu';
-/** @forthcoming */
 export { Avatar } from './Avatar';
 export { ProfileModal } from './ProfileModal';
 export { SettingsModal } from './SettingsModal';
@@ -27,13 +25,9 @@ export type { PropsTarjeta } from './Tarjeta';
 export { AllowedEmailsAdminModal } from './AllowedEmailsAdminModal';
 export type { Comentario, CorreoPermitido, NumeroCuenta } from '../service';
 // The settings window's controls, for the developers' section and the windows that borrow them.
-/** @forthcoming */
 export { MiniToggle, Section, Segmented } from './controles';
-/** @forthcoming */
 export type { OpcionSegmented } from './controles';
-/** @forthcoming */
 export { CurrencyCarousel } from './CurrencyCarousel';
-/** @forthcoming */
 export { DIAS_RECORDATORIO, NOVEDADES_PRUEBA, TAMANOS_TEXTO } from './reglasAjustes';
 export { CustomizeModal } from './CustomizeModal';
 export type { PropsCustomizeModal } from './CustomizeModal';
@@ -43,9 +37,7 @@ export { LivePreview, ShapePreview } from './LivePreview';
 export type { PropsLivePreview, PropsShapePreview } from './LivePreview';
 export { SpeedBurst } from './SpeedBurst';
 export type { PropsSpeedBurst } from './SpeedBurst';
-/** @forthcoming */
 export { BotonesPruebaAviso } from './BotonesPruebaAviso';
 export type { PropsBotonesPruebaAviso } from './BotonesPruebaAviso';
-/** @forthcoming */
 export { SeccionDev } from './SeccionDev';
 export type { PropsSeccionDev } from './SeccionDev';

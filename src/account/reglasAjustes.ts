@@ -86,7 +86,7 @@ const MESES_PIE = [
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** "7 mar, 09:05", in local time. */
-export function fechaPie(d: Date): string {
+function fechaPie(d: Date): string {
   return `${d.getDate()} ${MESES_PIE[d.getMonth()]}, ${dos(d.getHours())}:${dos(d.getMinutes())}`;
 }
 

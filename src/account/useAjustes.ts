@@ -18,7 +18,7 @@ import { toast } from '../ui';
 import { ESTADO_INICIAL, type EstadoRecordatorio } from './reglasAjustes';
 
 /** The what's-new preview closes by itself after this long. */
-export const VIDA_PREVIA_MS = 30_000;
+const VIDA_PREVIA_MS = 30_000;
 
 export function useAjustes(visible: boolean) {
   const { setNotifDays, setBgScanEnabled } = useTheme();
@@ -123,5 +123,3 @@ export function useAjustes(visible: boolean) {
     refrescaNotif,
   };
 }
-
-export type Ajustes = ReturnType<typeof useAjustes>;

@@ -10,7 +10,7 @@ import { avisaError, toast } from '../ui';
 type GrupoCorto = Pick<Grupo, 'id' | 'nombre'>;
 
 /** What the opening's three requests have answered so far. */
-export type RespuestasCorreo = {
+type RespuestasCorreo = {
   gmail?: EstadoCorreo;
   outlook?: EstadoCorreo;
   grupos?: readonly GrupoCorto[];
@@ -20,7 +20,7 @@ const grupoConectado = (e: EstadoCorreo | undefined): number =>
   e?.conectado === true && typeof e.grupo_id === 'number' && e.grupo_id > 0 ? e.grupo_id : 0;
 
 /** The target group after the answers so far, whatever their order: a connected Gmail's group,
- * else a connected Outlook's, else the one held before, else the first listed group. */
+ * else a connected Outlook's, else the one held before, else the first listed group. @readByTests */
 export function grupoDestino(r: RespuestasCorreo, previo: number): number {
   const deCorreo = grupoConectado(r.gmail) || grupoConectado(r.outlook);
   if (deCorreo) return deCorreo;

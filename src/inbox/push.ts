@@ -40,7 +40,6 @@ export async function registerPushToken(): Promise<void> {
 }
 
 /** The settings' test: true once the notification is posted. */
-/** @forthcoming */
 export async function sendLocalTestNotification(): Promise<boolean> {
   try {
     if (!(await ensurePermission())) return false;

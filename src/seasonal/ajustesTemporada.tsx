@@ -23,7 +23,7 @@ import {
 import type { TemaFestivo } from './temporada';
 import { VisorFondoHalloween, VisorFondoNavidad } from './visores';
 
-export const NIVELES = ['ninguna', 'suave', 'inmersiva'] as const;
+const NIVELES = ['ninguna', 'suave', 'inmersiva'] as const;
 export type Nivel = (typeof NIVELES)[number];
 
 /** The level a season's choices amount to; never answered counts as none. */

@@ -3,19 +3,18 @@
 import { mulberry32 } from './disposicion';
 import type { Tramos } from './escenaNavidad';
 
-export type NivelHalloween = 'suave' | 'inmersivo';
+type NivelHalloween = 'suave' | 'inmersivo';
 
-export const CUENTAS_HALLOWEEN: Record<NivelHalloween, { murcielagos: number; estrellas: number }> =
-  {
-    suave: { murcielagos: 3, estrellas: 5 },
-    inmersivo: { murcielagos: 5, estrellas: 8 },
-  };
+const CUENTAS_HALLOWEEN: Record<NivelHalloween, { murcielagos: number; estrellas: number }> = {
+  suave: { murcielagos: 3, estrellas: 5 },
+  inmersivo: { murcielagos: 5, estrellas: 8 },
+};
 
 /** The bats take this seed whatever the scene's seed, so every window flies the same bats. */
 export const SEMILLA_MURCIELAGOS = 2654435858;
 
 export const ALTO_SUELO = 130;
-export const PUNTOS_VUELO = 33;
+const PUNTOS_VUELO = 33;
 
 export type Murcielago = {
   y: number;

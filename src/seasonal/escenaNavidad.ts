@@ -2,9 +2,9 @@
 // scene is checked without drawing and worked out once per set of inputs.
 import { mulberry32 } from './disposicion';
 
-export const N_COPITOS = 26;
-export const N_COPOS = 5;
-export const N_ESTRELLAS_NAVIDAD = 6;
+const N_COPITOS = 26;
+const N_COPOS = 5;
+const N_ESTRELLAS_NAVIDAD = 6;
 export const ALTO_BANDA = 130;
 export const ALTO_PAISAJE = 150;
 
@@ -30,7 +30,7 @@ export const ABETOS_SUAVES = [
   { x: 0.86, base: 0.68, alto: 58 },
 ] as const;
 
-export const COLORES_BOLA = [
+const COLORES_BOLA = [
   '#e53935',
   '#ffd54f',
   '#42a5f5',
@@ -39,7 +39,7 @@ export const COLORES_BOLA = [
   '#ef5350',
   '#26c6da',
 ] as const;
-export const COLORES_LUZ = ['#fff59d', '#ffcc80', '#ff8a80', '#b9f6ca', '#80d8ff'] as const;
+const COLORES_LUZ = ['#fff59d', '#ffcc80', '#ff8a80', '#b9f6ca', '#80d8ff'] as const;
 
 export type Copo = {
   x: number;
@@ -194,9 +194,9 @@ export function estrellaPts(x: number, y: number, r: number): string {
 }
 
 type Punto = { x: number; y: number };
-export type Bola = Punto & { r: number; color: string };
-export type LuzAbeto = Punto & { color: string };
-export type PisoAdornado = {
+type Bola = Punto & { r: number; color: string };
+type LuzAbeto = Punto & { color: string };
+type PisoAdornado = {
   /** The garland's quadratic curve, for the gold line and its dashed glint. */
   guirnalda: string;
   bolas: Bola[];

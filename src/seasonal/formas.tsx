@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Circle, G, Line, Path, Polygon, Rect } from 'react-native-svg';
 
-export type DibujaForma = (
+type DibujaForma = (
   cx: number,
   cy: number,
   r: number,

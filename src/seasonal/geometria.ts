@@ -5,7 +5,7 @@ export const ALTO_GUIRNALDA = 40;
 /** Side margin of a window's garland, and distance of its end pieces from the sides. */
 export const MARGEN_GUIRNALDA = 16;
 
-export const COLORES_BOMBILLA = [
+const COLORES_BOMBILLA = [
   '#e53935',
   '#43a047',
   '#fbc02d',
@@ -92,7 +92,7 @@ export function cajaBola(x: number, hilo: number, r: number) {
 }
 
 const ANGULOS_TELARANA = [168, 140, 115, 90, 65, 40, 15, -12, -38, -62];
-export const FRACCIONES_ANILLO = [0.2, 0.38, 0.56, 0.74, 0.92];
+const FRACCIONES_ANILLO = [0.2, 0.38, 0.56, 0.74, 0.92];
 
 export type Telarana = {
   ancho: number;

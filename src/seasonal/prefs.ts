@@ -57,7 +57,7 @@ const halloween = creaAlmacen<PrefsHalloween>({
 const navidad = creaAlmacen<PrefsNavidad>({ activo: null, inmersivo: false, cargado: false });
 let medidas: Readonly<Record<string, number>> = {};
 
-export function esSombrero(valor: unknown): valor is IdSombrero {
+function esSombrero(valor: unknown): valor is IdSombrero {
   return (SOMBREROS_HALLOWEEN as readonly unknown[]).includes(valor);
 }
 
