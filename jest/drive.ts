@@ -1,6 +1,7 @@
 // Helpers that tests share: moving a fake clock while real sockets answer, waiting for a
 // condition, the stand-in service and the client pointed at it, and a token for the client.
 import type { OpcionesServicio, RunningService } from '../mock-service';
+import type { Toast } from '../src/ui';
 
 // Under fake timers, a request still travels over real sockets. `drive` moves the fake clock in
 // small steps and lets real I/O run between them, until the promise settles.
@@ -86,6 +87,23 @@ export async function hasta(cond: () => boolean, maxMs = 15_000): Promise<void> 
     }
   }
   if (!cond()) throw new Error('the condition was never reached');
+}
+
+/**
+ * Every notice shown from this call on, in order, kept after it has left the screen. A notice
+ * leaves on its own clock, earlier tests' ones included, so comparing the live list with a
+ * count taken before misses new notices whenever an old one leaves in between. Call it after
+ * the app's modules are loaded; `deja` stops recording.
+ */
+export function apuntaAvisos(): { vistos: () => Toast[]; deja: () => void } {
+  const { getToasts, onToasts } = require('../src/ui') as typeof import('../src/ui');
+  const previos = new Set(getToasts().map((t) => t.id));
+  const vistos = new Map<number, Toast>();
+  // Each notice is announced as it is added, so none can come and go unseen.
+  const deja = onToasts(() => {
+    for (const t of getToasts()) if (!previos.has(t.id) && !vistos.has(t.id)) vistos.set(t.id, t);
+  });
+  return { vistos: () => [...vistos.values()], deja };
 }
 
 /** Starts the stand-in service on loopback and points the client at it: the app's modules

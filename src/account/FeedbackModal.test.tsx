@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { arrancaServicio, conToken, hasta } from '../../jest/drive';
+import { apuntaAvisos, arrancaServicio, conToken, hasta } from '../../jest/drive';
 import { imagePickerFake, updatesFake } from '../../jest/fakes';
 import type { RunningService } from '../../mock-service';
 
@@ -119,10 +119,11 @@ describe('the feedback sheet', () => {
     svc.faults.add({ path: '/api/feedback', fault });
     const onClose = abre();
     escribe('Texto');
-    const antes = ui.getToasts().length;
+    const avisos = apuntaAvisos();
     fireEvent.press(enviar());
-    await hasta(() => ui.getToasts().length > antes);
-    expect(ui.getToasts().at(-1)?.type).toBe('error');
+    await hasta(() => avisos.vistos().length > 0);
+    avisos.deja();
+    expect(avisos.vistos().at(-1)?.type).toBe('error');
     expect(screen.getByTestId('feedback-texto').props.value).toBe('Texto');
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Cerrar'));
@@ -132,15 +133,11 @@ describe('the feedback sheet', () => {
   test('closing while sending is ignored; an upload unanswered for 60 s fails as no connection', async () => {
     svc.faults.add({ path: '/api/feedback', fault: { kind: 'delay', ms: 120_000 } });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const avisos = apuntaAvisos();
+    const nuevos = () => avisos.vistos().map((x) => x.msg);
     try {
       const onClose = abre();
       escribe('Texto');
-      const antes = ui.getToasts().length;
-      const nuevos = () =>
-        ui
-          .getToasts()
-          .slice(antes)
-          .map((x) => x.msg);
       fireEvent.press(enviar());
       await hasta(() => svc.log.find('/api/feedback', 'POST').length > 0, 2_000);
       fireEvent.press(screen.getByLabelText('Cerrar'));
@@ -158,6 +155,7 @@ describe('the feedback sheet', () => {
       fireEvent.press(screen.getByLabelText('Cerrar'));
       expect(onClose).toHaveBeenCalledTimes(1);
     } finally {
+      avisos.deja();
       jest.useRealTimers();
     }
   });

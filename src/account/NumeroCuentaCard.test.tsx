@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { arrancaServicio, conToken, hasta } from '../../jest/drive';
+import { apuntaAvisos, arrancaServicio, conToken, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -82,16 +82,12 @@ describe('the account number card', () => {
     await hasta(() => screen.queryByTestId('numero-boton-numero') !== null);
     pulsa('numero-boton-numero');
     expect(screen.getByText('—')).toBeTruthy();
-    const antes = ui.getToasts().length;
+    const avisos = apuntaAvisos();
     fireEvent.press(screen.getByTestId('numero'));
     pulsa('numero-boton-qr');
     expect(screen.queryByTestId('numero-qr')).toBeNull();
-    expect(
-      ui
-        .getToasts()
-        .slice(antes)
-        .map((x) => x.msg),
-    ).not.toContain('Número copiado');
+    avisos.deja();
+    expect(avisos.vistos().map((x) => x.msg)).not.toContain('Número copiado');
     expect(await copiado()).toBe('');
   });
 });

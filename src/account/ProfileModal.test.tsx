@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { arrancaServicio, conToken, hasta } from '../../jest/drive';
+import { apuntaAvisos, arrancaServicio, conToken, hasta } from '../../jest/drive';
 import { imagePickerFake, localAuthFake, secureStoreFake } from '../../jest/fakes';
 import type { RunningService } from '../../mock-service';
 import type { Usuario } from '../store';
@@ -172,6 +172,12 @@ describe('the administrators gate', () => {
 });
 
 describe('debug uploads', () => {
+  let avisos: ReturnType<typeof apuntaAvisos>;
+  beforeEach(() => {
+    avisos = apuntaAvisos();
+  });
+  afterEach(() => avisos.deja());
+
   test.each([
     { fotos: 5, falla: 3, enviadas: 2, aviso: '2 fotos enviadas', error: true },
     { fotos: 1, falla: 0, enviadas: 1, aviso: '1 foto enviada', error: false },
@@ -186,11 +192,10 @@ describe('debug uploads', () => {
           fault: { kind: 'status', status: 500, body: { error: 'roto' } },
         });
       }
-      const antes = ui.getToasts().length;
       imagePickerFake.pick(Array.from({ length: fotos }, (_, i) => ({ uri: `file:///f${i}.jpg` })));
       await abre(ANA);
       pulsa('perfil-depuracion');
-      await hasta(() => ui.getToasts().length >= antes + (error ? 1 : 0) + (aviso ? 1 : 0));
+      await hasta(() => avisos.vistos().length >= (error ? 1 : 0) + (aviso ? 1 : 0));
       await act(async () => {});
       expect(imagePickerFake.launches()[0].opciones).toMatchObject({
         allowsMultipleSelection: true,
@@ -198,7 +203,7 @@ describe('debug uploads', () => {
       });
       // The request of the failing image is the last one sent.
       expect(svc.log.find('/api/admin/debug-foto', 'POST')).toHaveLength(falla ? falla : fotos);
-      const nuevos = ui.getToasts().slice(antes);
+      const nuevos = avisos.vistos();
       expect(nuevos.filter((x) => x.type === 'error')).toHaveLength(error ? 1 : 0);
       expect(nuevos.filter((x) => x.type === 'ok').map((x) => x.msg)).toEqual(aviso ? [aviso] : []);
       expect(enviadas).toBe(falla ? falla - 1 : fotos);

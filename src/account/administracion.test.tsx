@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { arrancaServicio, conToken, hasta } from '../../jest/drive';
+import { apuntaAvisos, arrancaServicio, conToken, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -139,13 +139,14 @@ describe('a report with a screenshot', () => {
     ];
     render(<account.FeedbackAdminModal visible onClose={() => {}} />);
     await hasta(() => screen.queryByText('📎 Ver captura') !== null);
-    const antes = ui.getToasts().length;
+    const avisos = apuntaAvisos();
     fireEvent.press(screen.getByText('📎 Ver captura'));
     await hasta(() =>
       muestra
         ? screen.queryByTestId('comentario-captura')?.props.source?.uri === imagen
-        : ui.getToasts().length > antes,
+        : avisos.vistos().length > 0,
     );
+    avisos.deja();
     expect(screen.queryByText('📎 Ver captura') === null).toBe(muestra);
   });
 });
@@ -261,10 +262,11 @@ describe("pulling an administrators' list down", () => {
       times: 1,
       fault: { kind: 'status', status: 500, body: { error: 'Se cayó' } },
     });
-    const antes = ui.getToasts().length;
+    const avisos = apuntaAvisos();
     tira();
-    await hasta(() => ui.getToasts().length > antes);
-    expect(ui.getToasts().at(-1)?.type).toBe('error');
+    await hasta(() => avisos.vistos().length > 0);
+    avisos.deja();
+    expect(avisos.vistos().at(-1)?.type).toBe('error');
     expect(screen.getByText('Primero')).toBeTruthy();
   });
 });

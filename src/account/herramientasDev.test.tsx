@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { arrancaServicio, hasta } from '../../jest/drive';
+import { apuntaAvisos, arrancaServicio, hasta } from '../../jest/drive';
 import { notificationsFake, secureStoreFake } from '../../jest/fakes';
 import type { RunningService } from '../../mock-service';
 
@@ -218,8 +218,8 @@ describe('simulating a member from the section', () => {
 });
 
 describe('the notification tests', () => {
-  const ultimo = () => {
-    const x = ui.getToasts().at(-1);
+  const ultimo = (avisos: ReturnType<typeof apuntaAvisos>) => {
+    const x = avisos.vistos().at(-1);
     return x && { msg: x.msg, type: x.type };
   };
 
@@ -265,10 +265,11 @@ describe('the notification tests', () => {
     c.prepara();
     const onEstadoCambiado = jest.fn();
     render(<account.BotonesPruebaAviso onEstadoCambiado={onEstadoCambiado} />);
-    const antes = ui.getToasts().length;
+    const avisos = apuntaAvisos();
     fireEvent.press(screen.getByTestId(c.boton));
-    await hasta(() => ui.getToasts().length > antes);
-    expect(ultimo()).toEqual({ ...c.toast, msg: i18n.t(c.toast.msg) });
+    await hasta(() => avisos.vistos().length > 0);
+    avisos.deja();
+    expect(ultimo(avisos)).toEqual({ ...c.toast, msg: i18n.t(c.toast.msg) });
     expect(notificationsFake.presented()).toHaveLength(c.avisos);
     // Only the test here can have changed the permission the reminder status shows.
     expect(onEstadoCambiado).toHaveBeenCalledTimes(c.boton === 'probar-local' ? 1 : 0);

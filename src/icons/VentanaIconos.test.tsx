@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { arrancaServicio, conToken, hasta } from '../../jest/drive';
+import { apuntaAvisos, arrancaServicio, conToken, hasta } from '../../jest/drive';
 import type { RunningService } from '../../mock-service';
 
 let svc: RunningService;
@@ -243,9 +243,11 @@ describe('the icon administration', () => {
       method: 'PUT',
       fault: { kind: 'status', status: 500 },
     });
+    const avisos = apuntaAvisos();
     fireEvent.press(screen.getByTestId('celda-pan'));
-    await hasta(() => ui.getToasts().length > 0);
-    expect(ui.getToasts()[0].type).toBe('error');
+    await hasta(() => avisos.vistos().length > 0);
+    avisos.deja();
+    expect(avisos.vistos().map((x) => x.type)).toEqual(['error']);
     expect(screen.getByTestId('selector-dibujo')).toBeTruthy();
   });
 

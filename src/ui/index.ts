@@ -10,7 +10,7 @@ export {
   toast,
   ventanaArriba,
 } from './toasts';
-export type { TipoAviso } from './toasts';
+export type { TipoAviso, Toast } from './toasts';
 export { ToastHost } from './ToastHost';
 export { AvisosDeBarra } from './AvisosDeBarra';
 export { Modal } from './Modal';
