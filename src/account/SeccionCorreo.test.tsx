@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { arrancaServicio, conToken, hasta } from '../../jest/drive';
+import { apuntaAvisos, arrancaServicio, conToken, hasta } from '../../jest/drive';
 import { googleSigninFake, webBrowserFake } from '../../jest/fakes';
 import type { RunningService } from '../../mock-service';
 
@@ -122,10 +122,11 @@ describe('the target group after opening', () => {
       method: 'GET',
       fault: { kind: 'status', status: 500 },
     });
-    const avisos = ui.getToasts().length;
+    const avisos = apuntaAvisos();
     await abre();
     expect(encendido('gmail')).toBe(false);
-    expect(ui.getToasts()).toHaveLength(avisos);
+    expect(avisos.vistos()).toEqual([]);
+    avisos.deja();
     // The service lists the user's own group first.
     expect(elegido()).toEqual(['Personal']);
   });
@@ -263,10 +264,11 @@ describe('the provider switches', () => {
   test('a refused connection: the service’s error, the log line with its status, the switch stays off', async () => {
     googleSigninFake.cuenta('id', 'no-es-un-permiso');
     await abre();
-    const avisos = ui.getToasts().length;
+    const avisos = apuntaAvisos();
     fireEvent.press(interruptor('gmail'));
-    await hasta(() => ui.getToasts().length > avisos);
-    expect(ultimoAviso()?.type).toBe('error');
+    await hasta(() => avisos.vistos().length > 0);
+    avisos.deja();
+    expect(avisos.vistos().map((a) => a.type)).toEqual(['error']);
     expect(encendido('gmail')).toBe(false);
     expect(console.warn).toHaveBeenCalledWith('[gmail]', expect.stringMatching(/^400: /));
   });
