@@ -7,13 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ProfileModal as Perfil, PropsSettingsModal } from '../account';
 import { AccountMenu } from '../account/inicio';
 import { useTranslation } from '../i18n';
-import {
-  computeInboxCounts,
-  InboxBell,
-  InboxPanel,
-  useAvisos,
-  useNotifRead,
-} from '../inbox/inicio';
+import type { PropsInboxPanel } from '../inbox';
+import { computeInboxCounts, InboxBell, useAvisos, useNotifRead } from '../inbox/inicio';
 import type { Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, useColors, useTheme } from '../theme';
 import { diferido } from '../ui';
@@ -25,6 +20,10 @@ const ProfileModal = diferido<ComponentProps<typeof Perfil>>(() =>
 ).Componente;
 const SettingsModal = diferido<PropsSettingsModal>(() =>
   cuenta().then((m) => m.SettingsModal),
+).Componente;
+// The panel's code (with the scan engine's state it shows) comes with its first opening.
+const InboxPanel = diferido<PropsInboxPanel>(() =>
+  import('../inbox').then((m) => m.InboxPanel),
 ).Componente;
 
 /** The inbox opens this far below the top inset. */

@@ -80,3 +80,4 @@ export type {
   TicketReciente,
 } from '../service';
 export { InboxPanel } from './bandejaDiferida';
+export type { PropsInboxPanel } from './tiposBandeja';

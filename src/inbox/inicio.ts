@@ -13,10 +13,10 @@ export { marcaApunte } from './marcaApunte';
 // the full face, they close no import circle.
 export { notifStore } from './marcas';
 export { abreDescarga, faltaApkNueva } from './apkNueva';
-// The groups screen's bell and banner, drawn with it; the panel comes when first opened.
+// The groups screen's bell and banner, drawn with it; the panel comes from the full face when
+// first opened, since it shows the scan engine's state and the engine takes its notices from here.
 export { avisosStore, useAvisos } from './avisos';
 export { AvisoApkNueva } from './AvisoApkNueva';
 export { computeInboxCounts } from './alertas';
 export { InboxBell } from './InboxBell';
 export { useNotifRead } from './marcas';
-export { InboxPanel } from './bandejaDiferida';
