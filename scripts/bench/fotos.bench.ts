@@ -73,6 +73,8 @@ const sustitutos: Record<string, unknown> = {
     setItemAsync: async () => {},
     deleteItemAsync: async () => {},
   },
+  // The store's face also carries the update facility, whose native module needs React Native.
+  'expo-updates': { isEnabled: false, isEmbeddedLaunch: true, updateId: null },
 };
 const ModuleInterno = Module as unknown as {
   _load(request: string, parent: unknown, isMain: boolean): unknown;

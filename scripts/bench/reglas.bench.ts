@@ -3,14 +3,30 @@
 // names, and the cost of the rest of the month for 500 recurring payments of every frequency
 // from 1 to 365 days.
 //
-// Run with `npx tsx scripts/bench/reglas.bench.ts`. Both rules are plain functions without
-// platform modules, so they load here as they are.
+// Run with `npx tsx scripts/bench/reglas.bench.ts`. Both rules are plain functions; the rules'
+// face they import also carries the date question, which shows an alert in the app's language,
+// so for the recurring rules that face is replaced here by the day arithmetic behind it.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import Module from 'node:module';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { buildReceipts } from '../../mock-service/fixtures/household';
 import { prettifyTicketText } from '../../src/rules/prettify';
-import { costeDelMes } from '../../src/recurring/reglas';
 import type { Recurrente } from '../../src/service';
+
+const RECURRENTES = path.join(__dirname, '..', '..', 'src', 'recurring');
+const ModuleInterno = Module as unknown as {
+  _load(request: string, parent: { filename?: string } | null, isMain: boolean): unknown;
+};
+const cargaOriginal = ModuleInterno._load;
+ModuleInterno._load = function (request, parent, isMain) {
+  return request === '../rules' && parent?.filename?.startsWith(RECURRENTES)
+    ? require('../../src/rules/dias')
+    : cargaOriginal.call(this, request, parent, isMain);
+};
+const { costeDelMes } =
+  require('../../src/recurring/reglas') as typeof import('../../src/recurring/reglas');
 
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (n: number, d = 2) => n.toFixed(d);
