@@ -2,6 +2,8 @@
 // operation fails towards its caller; a file-system failure gives null, false or less.
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { existeArchivo } from '../store';
+
 import {
   esIdFoto,
   gastoIdDeNombre,
@@ -125,6 +127,12 @@ export async function archivaPendiente(
   }
 }
 
+/** The entry's pending copy's address; its name needs no escaping. */
+function rutaPendiente(grupoId: number, ts: number): string | null {
+  const carpeta = carpetaGrupo(grupoId);
+  return carpeta && esIdFoto(ts) ? carpeta + nombrePendiente(ts) : null;
+}
+
 /** Renames the entry's pending copy to the saved expense's name; false when there is none. */
 export async function vinculaPendiente(
   grupoId: number,
@@ -133,15 +141,13 @@ export async function vinculaPendiente(
   devolucion = false,
 ): Promise<boolean> {
   try {
-    const dir = dirGrupo(grupoId);
-    if (!dir || !esIdFoto(ts)) return false;
+    const pendiente = rutaPendiente(grupoId, ts);
     const destino = rutaFoto(grupoId, gastoId, devolucion);
-    if (!destino) return false;
-    const pendiente = new File(dir, nombrePendiente(ts));
-    if (!pendiente.exists) return false;
+    // Asked without a handle: an entry without a pending copy builds none.
+    if (!pendiente || !destino || !existeArchivo(pendiente)) return false;
     const file = new File(destino);
     borraSiEsta(file);
-    await pendiente.move(file);
+    await new File(pendiente).move(file);
     return true;
   } catch {
     return false;
@@ -149,9 +155,12 @@ export async function vinculaPendiente(
 }
 
 export async function borraPendiente(grupoId: number, ts: number): Promise<void> {
-  const dir = dirGrupo(grupoId);
-  if (!dir || !esIdFoto(ts)) return;
-  borraSiEsta(new File(dir, nombrePendiente(ts)));
+  try {
+    const pendiente = rutaPendiente(grupoId, ts);
+    if (pendiente && existeArchivo(pendiente)) new File(pendiente).delete();
+  } catch {
+    // Only takes space.
+  }
 }
 
 /** Whether the group's folder holds the expense's purchase photo; false when it cannot tell. */

@@ -190,13 +190,10 @@ async function drain(m: MotorDelDrenaje): Promise<'idle' | 'offline'> {
     // One read of the stored queue a round. The entry is taken from it at once, with no wait in
     // between, so what the other worker has in flight or has just settled is never taken again.
     const cola = await loadScanQueue();
-    // The client's token is this account's: the other accounts' receipts wait for theirs.
+    // The client's token is this account's: the other accounts' receipts wait for theirs. Asked
+    // only of the entries looked at, not of the whole queue every round.
     const cuenta = cuentaActual();
-    const item = tomaSiguiente(
-      cola.filter((e) => esDeLaCuenta(e, cuenta)),
-      m.grupoId,
-      m.drenaje.marcas,
-    );
+    const item = tomaSiguiente(cola, m.grupoId, m.drenaje.marcas, (e) => esDeLaCuenta(e, cuenta));
     if (enviada) {
       enviada = false;
       await m.refrescaCuenta(cola);

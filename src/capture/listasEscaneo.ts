@@ -3,15 +3,17 @@
 import type { ItemColaEscaneo } from '../store';
 
 /**
- * The first entry of the group, in stored order, that nobody is sending; it is marked at once,
- * in the same step, so a second worker never takes it too. Null when there is none.
+ * The first entry of the group, in stored order, that nobody is sending and `admite` takes; it
+ * is marked at once, in the same step, so a second worker never takes it too. Null when there is
+ * none.
  */
 export function tomaSiguiente(
   cola: readonly ItemColaEscaneo[],
   grupoId: number,
   enVuelo: Set<number>,
+  admite: (e: ItemColaEscaneo) => boolean = () => true,
 ): ItemColaEscaneo | null {
-  const item = cola.find((e) => e.grupoId === grupoId && !enVuelo.has(e.ts));
+  const item = cola.find((e) => e.grupoId === grupoId && !enVuelo.has(e.ts) && admite(e));
   if (!item) return null;
   enVuelo.add(item.ts);
   return item;

@@ -25,29 +25,23 @@ export async function copiaACola(origen: string, nombre: string): Promise<string
   return destino.uri;
 }
 
-// Building a file's handle parses its address several times over; a drain asks about each
-// queued photo more than once, so the last few handles serve again.
-const MAX_ASAS = 4;
-const asas = new Map<string, { file: File; uri: string }>();
-
-function asa(uri: string): File {
-  const hecha = asas.get(uri);
-  // A moved file's handle takes the new address: it stands for this one no more.
-  if (hecha && hecha.file.uri === hecha.uri) return hecha.file;
-  const file = new File(uri);
-  asas.delete(uri);
-  asas.set(uri, { file, uri: file.uri });
-  if (asas.size > MAX_ASAS) asas.delete(asas.keys().next().value!);
-  return file;
-}
-
+// Building a file's handle parses its address several times over, and a drain asks about
+// every photo it sends: a file: address is asked without one, and a handle is built only for a
+// file that is there to delete.
 export function existeArchivo(uri: string): boolean {
-  return asa(uri).exists;
+  if (uri.startsWith('file:')) {
+    try {
+      const info = Paths.info(uri);
+      return info.exists && info.isDirectory === false;
+    } catch {
+      // An address the platform will not take as it stands: the handle's parse may mend it.
+    }
+  }
+  return new File(uri).exists;
 }
 
 export function borraArchivo(uri: string): void {
-  const file = asa(uri);
-  if (file.exists) file.delete();
+  if (existeArchivo(uri)) new File(uri).delete();
 }
 
 /** Deletes every file in the queue folder; a file that cannot be deleted is skipped. */

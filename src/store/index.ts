@@ -24,6 +24,7 @@ export {
   loadScanQueue,
 } from './queues';
 export { borraFotoDeCola, borraFotosDeCola, fotoDeColaExiste, fotosDe } from './fotosCola';
+export { existeArchivo } from './files';
 export {
   addJoinedId,
   hasJoinedKey,

@@ -50,8 +50,27 @@ function colaDeTexto<T>(clave: string, texto: string | null, forma: Forma<T>): T
   return cola.slice();
 }
 
+// The text of each shared entry, once written: a drain writes its queue once per entry sent, and
+// the entries that stay are joined from their texts instead of written out again. Only entries of
+// a view get one; a new entry's objects stay the caller's.
+const textos = new WeakMap<object, string>();
+
+function textoDeCola(cola: readonly unknown[], compartidas: boolean): string {
+  if (!compartidas) return JSON.stringify(cola);
+  const partes = cola.map((e) => {
+    if (typeof e !== 'object' || e === null) return JSON.stringify(e) ?? 'null';
+    let t = textos.get(e);
+    if (t === undefined) {
+      t = JSON.stringify(e);
+      textos.set(e, t);
+    }
+    return t;
+  });
+  return `[${partes.join(',')}]`;
+}
+
 async function guardaCola<T>(clave: string, cola: readonly T[], conVista = true): Promise<void> {
-  const texto = JSON.stringify(cola);
+  const texto = textoDeCola(cola, conVista);
   vistas.delete(clave);
   await guardaClave(clave, texto);
   if (conVista) vistas.set(clave, { texto, cola: cola.slice() });
