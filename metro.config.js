@@ -59,6 +59,49 @@ function aplazaComun(salida, graph, options) {
   return salida;
 }
 
+// A remembered sign-in opens on the groups screen, whose code is asked for only once the first
+// bundle has run. The first script of the page (Metro's runtime, a few kilobytes, in before the
+// first bundle is) checks local storage for such a sign-in, with the first-run steps passed as
+// the navigator requires, and then (1) has the groups screen's chunks fetched at once, beside
+// the first bundle, and (2) builds the page's first number and month formats while the first
+// bundle is still being fetched and compiled: the language data they load costs tens of
+// milliseconds the first time in a page, else paid before the first card draws. A new visitor's
+// page does neither. The keys are the store's (src/store/keys.ts) and the language's
+// (src/i18n/langStore.ts).
+const CHUNKS_GRUPOS = ['src/groups/GroupsScreen.tsx', 'src/ui/animados.ts'];
+const RUNTIME = /(^|\/)__expo-metro-runtime-([0-9a-f]+)\.js$/;
+
+function previoGuardado(urls) {
+  return `(function(g,urls){try{var s=g.localStorage,d=g.document;if(!s||!d||!s.getItem("brisanel_token")||!s.getItem("brisanel_user")||s.getItem("brisanel_remember")!=="1"||!s.getItem("brisanel_country"))return;urls.forEach(function(u){var l=d.createElement("link");l.rel="preload";l.as="script";l.href=u;d.head.appendChild(l)});var i=s.getItem("brisanel_lang")||void 0;new Intl.NumberFormat(i,{style:"currency",currency:"EUR"}).format(0);new Intl.DateTimeFormat(i,{month:"long"}).format(0)}catch(e){}})(globalThis,${JSON.stringify(urls)});\n`;
+}
+
+/**
+ * Puts that check at the head of the runtime chunk, renamed after its new content (the server
+ * keeps these files for a year by name) wherever it is named. Left as it was when a piece is
+ * missing.
+ */
+function adelantaGrupos(salida) {
+  const js = (salida?.artifacts ?? []).filter((a) => a.type === 'js');
+  const runtime = js.find((a) => RUNTIME.test(a.filename) && !a.metadata?.isAsync);
+  const grupos = CHUNKS_GRUPOS.map((origen) =>
+    js.find((a) => a.originFilename === origen && a.metadata?.isAsync),
+  );
+  if (!runtime || grupos.some((a) => !a)) return salida;
+  // The shared chunk, off the first page, is loaded beside every lazy chunk (see `prologo`).
+  const piezas = [...grupos, ...js.filter((a) => COMUN.test(a.filename) && a.metadata?.isAsync)];
+  const urls = piezas.map((a) => `/${a.filename.replace(/^\/+/, '')}`);
+  runtime.source = previoGuardado(urls) + runtime.source;
+  const antes = runtime.filename;
+  const huella = require('node:crypto').createHash('md5').update(runtime.source).digest('hex');
+  runtime.filename = antes.replace(RUNTIME, (_, pre) => `${pre}__expo-metro-runtime-${huella}.js`);
+  for (const a of salida.artifacts) {
+    const requiere = a.metadata?.requires;
+    if (Array.isArray(requiere))
+      a.metadata.requires = requiere.map((r) => (r === antes ? runtime.filename : r));
+  }
+  return salida;
+}
+
 const serializa = config.serializer.customSerializer;
 if (serializa) {
   const envuelto = async (...args) => {
@@ -66,9 +109,9 @@ if (serializa) {
     const [, , graph, options] = args;
     if (typeof salida === 'string') {
       if (!salida.startsWith('{"artifacts"')) return salida;
-      return JSON.stringify(aplazaComun(JSON.parse(salida), graph, options));
+      return JSON.stringify(adelantaGrupos(aplazaComun(JSON.parse(salida), graph, options)));
     }
-    return aplazaComun(salida, graph, options);
+    return adelantaGrupos(aplazaComun(salida, graph, options));
   };
   config.serializer.customSerializer = Object.assign(envuelto, serializa);
 }

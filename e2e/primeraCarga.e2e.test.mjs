@@ -65,7 +65,7 @@ test('a new visitor sees the sign-in screen before any of that code is loaded', 
   await context.close();
 });
 
-test('a stored sign-in opens the groups, whose code brings the shared code in', async () => {
+test('a stored sign-in has the groups chunks fetched from the first script, and opens the groups, whose code brings the shared code in', async () => {
   const post = (ruta, cuerpo) =>
     fetch(`${h.serviceUrl}${ruta}`, {
       method: 'POST',
@@ -91,6 +91,19 @@ test('a stored sign-in opens the groups, whose code brings the shared code in', 
   });
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).waitFor({ timeout: 30_000 });
   const cargados = await scriptsDe(page);
+  // Asked for by the page's first script, from the stored sign-in, not by the first bundle.
+  const porAdelantado = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'link')
+      .map((e) => e.name.split('/').pop()),
+  );
+  for (const chunk of ['GroupsScreen-', '__common-']) {
+    assert.ok(
+      porAdelantado.some((n) => n.startsWith(chunk)),
+      `${chunk} not preloaded: ${porAdelantado}`,
+    );
+  }
   const conCompartido = [];
   for (const url of cargados) if (compartido(await texto(url)).length) conCompartido.push(url);
   assert.ok(conCompartido.length >= 1, cargados.join('\n'));

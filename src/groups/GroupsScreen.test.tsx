@@ -170,6 +170,56 @@ describe('the list after signing in', () => {
   });
 });
 
+describe("a start's first render", () => {
+  const CACHEADA = [
+    { id: 7, nombre: 'Casa vieja', foto: '', personal: false },
+    { id: 8, nombre: 'Personal viejo', foto: '', personal: true },
+  ];
+  let leeUnidosDelArranque: typeof import('./GroupsScreen').leeUnidosDelArranque;
+  beforeAll(() => {
+    ({ leeUnidosDelArranque } = require('./GroupsScreen'));
+  });
+
+  test.each([
+    ['with the stored list', '[7]', ['grupo-7']],
+    ['with none stored', null, ['grupo-8', 'grupo-7']],
+  ])(
+    '%s, draws the cached cards the load will choose, before any answer; a second screen waits for its load',
+    async (_caso, unidos, esperadas) => {
+      guardaEnCache('/api/grupos', CACHEADA);
+      secureStoreFake.seed({
+        brisanel_user: JSON.stringify(ANA),
+        ...(unidos === null ? {} : { [CLAVE_UNIDOS]: unidos }),
+      });
+      await leeUnidosDelArranque();
+      muestra();
+      expect(tarjetas()).toEqual(esperadas);
+      expect(pedidas('/api/grupos')).toBe(0);
+      await hasta(listo);
+      expect(tarjetas()).toEqual(esperadas);
+      screen.unmount();
+
+      muestra();
+      expect(tarjetas()).toEqual([]);
+      await hasta(listo);
+      expect(tarjetas()).toEqual(esperadas);
+    },
+  );
+
+  test("a read of another account's list draws nothing before the load", async () => {
+    guardaEnCache('/api/grupos', CACHEADA);
+    secureStoreFake.seed({
+      brisanel_user: JSON.stringify({ ...ANA, email: 'otra@example.com' }),
+      [CLAVE_UNIDOS]: '[7]',
+    });
+    await leeUnidosDelArranque();
+    muestra();
+    expect(tarjetas()).toEqual([]);
+    await hasta(listo);
+    expect(tarjetas()).toEqual(['grupo-7']);
+  });
+});
+
 describe('the list from the cache and after a failure', () => {
   test('shows the cached copy, then re-renders with the revalidated answer', async () => {
     guardaEnCache('/api/grupos', [

@@ -27,6 +27,8 @@ import { BarraDev } from './BarraDev';
 import { useOfertaDeInvitacion } from './ofertaInvitacion';
 import { useRutasDeVistas } from './rutasVistas';
 
+export { leeUnidosDelArranque } from './cargaGrupos';
+
 export type PropsGroupsScreen = {
   user: Usuario;
   onSelect: (grupo: Grupo, year: number, month: number) => void;

@@ -24,6 +24,7 @@ import {
   removeJoinedId,
   saveGroupNames,
   saveGroupPreviews,
+  loadUser,
 } from '../store';
 import { errorMessage, sinRespuesta } from '../ui';
 import type { DatosMeses, TotalesMeses } from './datosMes';
@@ -71,9 +72,46 @@ function totalesDe(totals: Record<string, number> | undefined): TotalesMeses[str
   return out;
 }
 
+// The joined-groups list a start read before the screen's first render, and whose it is.
+let unidosLeidos: { email: string; ids: number[] | null } | null = null;
+
+/**
+ * At a start, while the screen's code comes: the signed-in account's joined-groups list, read
+ * from the phone, so that the screen's first render draws the cached list's cards as the first
+ * load will choose them, not the loading logo until that load has answered. Never fails.
+ */
+export async function leeUnidosDelArranque(): Promise<void> {
+  unidosLeidos = null;
+  try {
+    const user = await loadUser();
+    if (!user) return;
+    const [guardados, hayLista] = await Promise.all([
+      loadJoinedIds(user.email),
+      hasJoinedKey(user.email).catch(() => false),
+    ]);
+    unidosLeidos = { email: user.email, ids: hayLista ? guardados : null };
+  } catch {
+    // The first load reads it itself.
+  }
+}
+
+/** The cached list and the ids the first load would show of it, for the account read. */
+function primerEstado(email: string): { todos: Grupo[]; ids: number[] } | null {
+  const leidos = unidosLeidos;
+  if (leidos?.email !== email) return null;
+  const lista = api.gruposEnCache();
+  if (!lista || lista.length === 0) return null;
+  return { todos: lista, ids: eligeGrupos(lista, leidos.ids).mostrados.map((g) => g.id) };
+}
+
 export function useCargaGrupos(email: string, t: Traduce) {
-  const [todos, setTodos] = useState<Grupo[]>([]);
-  const [idsMostrados, setIdsMostrados] = useState<number[] | null>(null);
+  const [primero] = useState(() => primerEstado(email));
+  // Only the first screen of a start draws from that read; later ones wait for their load.
+  useEffect(() => {
+    unidosLeidos = null;
+  }, []);
+  const [todos, setTodos] = useState<Grupo[]>(primero?.todos ?? []);
+  const [idsMostrados, setIdsMostrados] = useState<number[] | null>(primero?.ids ?? null);
   const [cargando, setCargando] = useState(true);
   const [errorTexto, setErrorTexto] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
@@ -83,7 +121,7 @@ export function useCargaGrupos(email: string, t: Traduce) {
   const [loadingKeys, setLoadingKeys] = useState<ReadonlySet<string>>(() => new Set());
 
   // What the loaders read at any time, beside the state that draws it.
-  const todosRef = useRef<Grupo[]>([]);
+  const todosRef = useRef<Grupo[]>(primero?.todos ?? []);
   const sinRespuestaRef = useRef(false);
   const pintados = useRef(new Set<string>());
   const meses = useRef(new Set<string>());

@@ -5,8 +5,12 @@ import type { PropsGroupsScreen } from './GroupsScreen';
 
 export { escuchaInvitaciones, useInvitacionPendiente } from './invitaciones';
 
+// The screen counts as in once it has also read what its first render draws the cards with.
 const pantalla = pantallaDiferida<PropsGroupsScreen>(() =>
-  import('./GroupsScreen').then((m) => m.GroupsScreen),
+  import('./GroupsScreen').then(async (m) => {
+    await m.leeUnidosDelArranque();
+    return m.GroupsScreen;
+  }),
 );
 export const GroupsScreen = pantalla.Componente;
 export const cargaGroupsScreen = pantalla.carga;

@@ -3,6 +3,7 @@
 // /api/invitaciones the invitations.
 import { useMemo } from 'react';
 
+import { peekCache } from './cache';
 import { copiaPropia, marcaObsoletas } from './copias';
 import { useLectura, type Lectura } from './lectura';
 import { borra, cambia, crea, leer, pide, type Id, type SinRespuesta } from './llamadas';
@@ -86,6 +87,11 @@ const listaDeGrupos = (lista: unknown): Grupo[] =>
 
 export const grupos = {
   grupos: async (): Promise<Grupo[]> => listaDeGrupos(await leer<Grupo[]>(RUTA_GRUPOS)),
+  /** The list as the cache holds it, shaped as `grupos` gives it; null when none is cached. */
+  gruposEnCache: (): Grupo[] | null => {
+    const lista = peekCache<unknown>(RUTA_GRUPOS);
+    return Array.isArray(lista) ? listaDeGrupos(lista) : null;
+  },
   /** `fresca` asks past the cached copy, which stays the fallback: the settings show who is
    * in the group now, and members who joined elsewhere mark nothing stale here. */
   grupo: async (g: Id, fresca = false): Promise<Grupo> => {
