@@ -45,30 +45,13 @@ function inicioDelEnlace(n: string): number {
 }
 
 // The word-table search; a match counts only when it begins before the limit, an equal key always.
+// The earliest match wins (then the longest key, then the earlier key in the table), so when it
+// begins past the limit, every other match does too.
 function buscaEnTabla(n: string, limite: number): string | null {
   const igual = primeraIgual(INDICE, n);
   if (igual !== -1) return SLUG_DE_CLAVE[igual];
-  let mejor = -1;
-  let mejorPos = 0;
-  let mejorLargo = 0;
-  const halladas = coincidencias(INDICE, n);
-  for (let j = 0; j < halladas.length; j += 2) {
-    const i = halladas[j];
-    const p = halladas[j + 1];
-    if (p >= limite) continue;
-    const largo = INDICE.claves[i].length;
-    // Earliest place first, then the longest key, then the earlier key in the table.
-    if (
-      mejor === -1 ||
-      p < mejorPos ||
-      (p === mejorPos && (largo > mejorLargo || (largo === mejorLargo && i < mejor)))
-    ) {
-      mejor = i;
-      mejorPos = p;
-      mejorLargo = largo;
-    }
-  }
-  return mejor === -1 ? null : SLUG_DE_CLAVE[mejor];
+  const { mejor, mejorPos } = coincidencias(INDICE, n);
+  return mejor !== -1 && mejorPos < limite ? SLUG_DE_CLAVE[mejor] : null;
 }
 
 // Both lookups may reach it for the same name, one after the other.
