@@ -436,6 +436,24 @@ const puede = (posibles: readonly number[], i: number, largo: number) =>
 const COMPACTAS = new Set([...CLAVES_PACK, ...ALIAS_MARCAS.keys()].map(compacta));
 const COMIENZOS = new Set([...COMPACTAS].flatMap((c) => [...c].map((_, i) => c.slice(0, i + 1))));
 
+// The first three characters (a to z, 0 to 9) of a word as one number below 36^3.
+const cifra = (c: number) => (c >= 97 ? c - 97 : c - 48 + 26);
+const tres = (texto: string, i: number) =>
+  (cifra(texto.charCodeAt(i)) * 36 + cifra(texto.charCodeAt(i + 1))) * 36 +
+  cifra(texto.charCodeAt(i + 2));
+// Marks the first three characters of every linking word and every beginning of a compact form:
+// a word of three or more that starts otherwise is neither, and needs no cutting out to tell.
+const TRES_INICIALES = new Uint8Array(36 * 36 * 36);
+for (const w of [...ENLACES, ...COMIENZOS]) if (w.length >= 3) TRES_INICIALES[tres(w, 0)] = 1;
+
+// Whether the word base[desde, hasta) of letters and digits is no linking word and begins no
+// compact form: then no brand begins with it.
+function noEmpiezaMarca(base: string, desde: number, hasta: number): boolean {
+  if (hasta - desde >= 3 && TRES_INICIALES[tres(base, desde)] === 0) return true;
+  const palabra = base.slice(desde, hasta);
+  return !ENLACES.has(palabra) && !COMIENZOS.has(palabra);
+}
+
 const archivo = (clave: string) => `${clave}.${PACK_LOGOS.get(clave)}`;
 
 /** Whether the name is one of the pack's files ("lidl.svg"). */
@@ -485,8 +503,7 @@ function logoAlInicio(base: string): string | null {
   if (w >= base.length) return null;
   let finPrimera = w + 1;
   while (finPrimera < base.length && esAlfanumerico(base.charCodeAt(finPrimera))) finPrimera++;
-  const primera = sinEnlace(base.slice(w, finPrimera));
-  if (primera && !COMIENZOS.has(primera)) {
+  if (noEmpiezaMarca(base, w, finPrimera)) {
     // Thirty-one more words take at least 62 characters.
     if (base.length - finPrimera < 62 || 1 + palabrasDesde(base, finPrimera) <= 31) return null;
     return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
