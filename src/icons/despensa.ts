@@ -38,37 +38,25 @@ const PALABRAS_ENLACE = [
 // A linking word counts as a whole word only. Its boundary is not the one of dondeCasa: a digit or
 // "_" next to it makes it part of another word ("2de" is no "de").
 const ENLACE = new RegExp(`(?:^|[^a-z0-9_])(${PALABRAS_ENLACE.join('|')})(?![a-z0-9_])`);
+const ENLACE_AL_INICIO = new RegExp(`^(?:${PALABRAS_ENLACE.join('|')})(?![a-z0-9_])`);
 
-function inicioDelEnlace(n: string): number {
+// Whether a linking word begins at or before position p. Most matches begin the name, where only
+// a linking word at its very start counts.
+function enlaceHasta(n: string, p: number): boolean {
+  if (p === 0) return ENLACE_AL_INICIO.test(n);
   const m = ENLACE.exec(n);
-  return m ? m.index + m[0].length - m[1].length : n.length;
+  return m !== null && m.index + m[0].length - m[1].length <= p;
 }
 
-// The word-table search; a match counts only when it begins before the limit, an equal key always.
-function buscaEnTabla(n: string, limite: number): string | null {
+// The word-table search; an equal key always counts, a match with `antesDelEnlace` only when it
+// begins before the first linking word. The earliest match wins (then the longest key, then the
+// earlier key in the table), so when it begins past that word, every other match does too.
+function buscaEnTabla(n: string, antesDelEnlace: boolean): string | null {
   const igual = primeraIgual(INDICE, n);
   if (igual !== -1) return SLUG_DE_CLAVE[igual];
-  let mejor = -1;
-  let mejorPos = 0;
-  let mejorLargo = 0;
-  const halladas = coincidencias(INDICE, n);
-  for (let j = 0; j < halladas.length; j += 2) {
-    const i = halladas[j];
-    const p = halladas[j + 1];
-    if (p >= limite) continue;
-    const largo = INDICE.claves[i].length;
-    // Earliest place first, then the longest key, then the earlier key in the table.
-    if (
-      mejor === -1 ||
-      p < mejorPos ||
-      (p === mejorPos && (largo > mejorLargo || (largo === mejorLargo && i < mejor)))
-    ) {
-      mejor = i;
-      mejorPos = p;
-      mejorLargo = largo;
-    }
-  }
-  return mejor === -1 ? null : SLUG_DE_CLAVE[mejor];
+  const { mejor, mejorPos } = coincidencias(INDICE, n);
+  if (mejor === -1 || (antesDelEnlace && enlaceHasta(n, mejorPos))) return null;
+  return SLUG_DE_CLAVE[mejor];
 }
 
 // Both lookups may reach it for the same name, one after the other.
@@ -91,7 +79,7 @@ export function iconoDespensa(palabra: string, emoji?: string | null): string | 
 
 /** iconoDespensa of a word already normalised. */
 export function despensaDeNormalizado(n: string, emoji?: string | null): string | null {
-  const slug = buscaEnTabla(n, n.length) ?? dibujoDifuso(n);
+  const slug = buscaEnTabla(n, false) ?? dibujoDifuso(n);
   if (slug !== null) return slug;
   if (!emoji || emoji === SIN_EMOJI) return null;
   return Object.prototype.hasOwnProperty.call(POR_EMOJI, emoji) ? POR_EMOJI[emoji] : null;
@@ -104,5 +92,5 @@ export function dibujoSeguroDelNombre(nombre: string): string | null {
 
 /** dibujoSeguroDelNombre of a name already normalised. */
 export function dibujoSeguroDeNormalizado(n: string): string | null {
-  return buscaEnTabla(n, inicioDelEnlace(n)) ?? dibujoDifuso(n);
+  return buscaEnTabla(n, true) ?? dibujoDifuso(n);
 }

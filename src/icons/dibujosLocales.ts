@@ -108,11 +108,7 @@ export function claveDeDibujo(palabra: string): string | null {
 export function claveDeNormalizado(n: string): string | null {
   if (DIBUJO_DE_CLAVE.has(n)) return n;
   // The first key in the map's order that stands in the name as a whole word.
-  const halladas = coincidencias(INDICE, n);
-  let primera = -1;
-  for (let j = 0; j < halladas.length; j += 2) {
-    if (primera === -1 || halladas[j] < primera) primera = halladas[j];
-  }
+  const primera = coincidencias(INDICE, n).primera;
   return primera === -1 ? null : INDICE.claves[primera];
 }
 

@@ -27,10 +27,19 @@ type Lista = readonly number[];
 
 /** The keys a word of the name can start, by how they stand there. */
 interface PorPalabra {
+  /** The place of the index whose keys these are. */
+  ranura: number;
   /** One-word keys the word is (with a size prefix or a plural when the key takes them). */
   enteras: number[];
   /** Short one-word keys the word is exactly. */
   exactas: number[];
+  /** Of the keys the word is after a size prefix (enteras) and without one (enteras and
+   * exactas): the first in table order and the longest (then the first), or -1. All of them
+   * stand at the same place, so these two are all a lookup needs of them. */
+  primeraConPrefijo: number;
+  largaConPrefijo: number;
+  primeraSinPrefijo: number;
+  largaSinPrefijo: number;
   /** Keys of one word followed by other characters ("dto."): still to be checked. */
   seguidas: number[];
   /** Keys of two words or more that begin with this word, by their second word (with its
@@ -43,6 +52,8 @@ export interface IndiceClaves {
   readonly ranura: number;
   /** Normalised keys in table order; positions are the keys' numbers everywhere below. */
   readonly claves: readonly string[];
+  /** Each key's length. */
+  readonly largos: readonly number[];
   readonly modos: readonly ModoClave[];
   readonly porPalabra: ReadonlyMap<string, PorPalabra>;
   /** Keys that do not start with a letter: always checked. */
@@ -50,9 +61,25 @@ export interface IndiceClaves {
   /** Long keys by their first and by their last three units (as one number, see `trio`). */
   readonly difusoPorInicio: ReadonlyMap<number, Lista>;
   readonly difusoPorFin: ReadonlyMap<number, Lista>;
-  /** The last name looked up and what was found in it: lookups of one name come in a row. */
-  ultimaN: string | null;
-  ultimasHalladas: readonly number[];
+  /** What the last name looked up holds: lookups of one name come in a row. */
+  readonly halladas: Cuenta;
+}
+
+/** What a name holds of one table's keys. */
+export interface Halladas {
+  /** The first key in table order that stands in the name, or -1. */
+  readonly primera: number;
+  /** Of the keys that begin earliest, the longest, then the first in table order; or -1. */
+  readonly mejor: number;
+  /** Where `mejor` begins. */
+  readonly mejorPos: number;
+}
+
+interface Cuenta extends Halladas {
+  primera: number;
+  mejor: number;
+  mejorPos: number;
+  mejorLargo: number;
 }
 
 const esLetra = (c: number) => c >= 97 && c <= 122;
@@ -61,8 +88,8 @@ const esLetra = (c: number) => c >= 97 && c <= 122;
 // then read once for all tables. Each index has its own place (ranura) in the arrays.
 // Words of up to LARGO_CODIGO letters are kept by their number (see `codigo`), longer ones by
 // their text.
-const POR_CODIGO_DE_TODOS = new Map<number, (PorPalabra | undefined)[]>();
-const POR_PALABRA_DE_TODOS = new Map<string, (PorPalabra | undefined)[]>();
+const POR_CODIGO_DE_TODOS = new Map<number, PorPalabra[]>();
+const POR_PALABRA_DE_TODOS = new Map<string, PorPalabra[]>();
 const LARGO_CODIGO = 6;
 
 // The letters a to z of texto[desde, hasta) as one number in base 27 with a = 1: distinct words
@@ -84,6 +111,8 @@ function entradasDe(texto: string, desde: number, hasta: number) {
 let ranuras = 0;
 // Every index, by its place: a name is matched against all of them in one pass.
 const TODOS: IndiceClaves[] = [];
+// The name the indexes' `halladas` are of.
+let buscado: string | null = null;
 // For each singular form, every index's first key whose singular form it is, by place.
 const POR_SINGULAR_DE_TODOS = new Map<string, number[]>();
 
@@ -123,13 +152,38 @@ function anota<K>(mapa: Map<K, number[]>, clave: K, i: number): void {
   else mapa.set(clave, [i]);
 }
 
-function entradaDe(mapa: Map<string, PorPalabra>, palabra: string): PorPalabra {
+function entradaDe(mapa: Map<string, PorPalabra>, palabra: string, ranura: number): PorPalabra {
   let e = mapa.get(palabra);
   if (!e) {
-    e = { enteras: [], exactas: [], seguidas: [], pares: null };
+    e = {
+      ranura,
+      enteras: [],
+      exactas: [],
+      seguidas: [],
+      primeraConPrefijo: -1,
+      largaConPrefijo: -1,
+      primeraSinPrefijo: -1,
+      largaSinPrefijo: -1,
+      pares: null,
+    };
     mapa.set(palabra, e);
   }
   return e;
+}
+
+// The first key of the lists (each in table order) and the longest one, the first of those.
+function resume(largos: readonly number[], ...listas: number[][]): [number, number] {
+  let primera = -1;
+  let larga = -1;
+  for (const lista of listas) {
+    for (const i of lista) {
+      if (primera === -1 || i < primera) primera = i;
+      if (larga === -1 || largos[i] > largos[larga] || (largos[i] === largos[larga] && i < larga)) {
+        larga = i;
+      }
+    }
+  }
+  return [primera, larga];
 }
 
 /** Builds the index of keys as written in a table; each key is normalised here, once. */
@@ -138,6 +192,7 @@ export function indexaClaves(
   modoDe: (clave: string) => ModoClave,
 ): IndiceClaves {
   const claves = escritas.map(normaliza);
+  const largos = claves.map((k) => k.length);
   const modos = claves.map(modoDe);
   const ranura = ranuras++;
   const porPalabra = new Map<string, PorPalabra>();
@@ -164,10 +219,10 @@ export function indexaClaves(
     } else if (primera === cuerpo) {
       // In the name, the key is then a whole word: with a plural when it takes one.
       if (!palabra) {
-        anade(entradaDe(porPalabra, cuerpo).exactas, i);
+        anade(entradaDe(porPalabra, cuerpo, ranura).exactas, i);
       } else {
         for (const f of [cuerpo, cuerpo + 's', cuerpo + 'es']) {
-          anade(entradaDe(porPalabra, f).enteras, i);
+          anade(entradaDe(porPalabra, f, ranura).enteras, i);
         }
       }
     } else if (bordes.length >= 4) {
@@ -175,33 +230,41 @@ export function indexaClaves(
       const segunda = cuerpo.slice(bordes[2], bordes[3]);
       const alFinal = bordes.length === 4 && bordes[3] === cuerpo.length;
       const formas = palabra && alFinal ? [segunda, segunda + 's', segunda + 'es'] : [segunda];
-      const e = entradaDe(porPalabra, primera);
+      const e = entradaDe(porPalabra, primera, ranura);
       for (const forma of formas) anota((e.pares ??= new Map()), forma, i);
     } else {
-      anade(entradaDe(porPalabra, primera).seguidas, i);
+      anade(entradaDe(porPalabra, primera, ranura).seguidas, i);
     }
   });
   for (const [palabra, entrada] of porPalabra) {
+    [entrada.primeraConPrefijo, entrada.largaConPrefijo] = resume(largos, entrada.enteras);
+    [entrada.primeraSinPrefijo, entrada.largaSinPrefijo] = resume(
+      largos,
+      entrada.enteras,
+      entrada.exactas,
+    );
     let todas = entradasDe(palabra, 0, palabra.length);
     if (!todas) {
       todas = [];
       if (palabra.length > LARGO_CODIGO) POR_PALABRA_DE_TODOS.set(palabra, todas);
       else POR_CODIGO_DE_TODOS.set(codigo(palabra, 0, palabra.length), todas);
     }
-    todas[ranura] = entrada;
+    todas.push(entrada);
   }
   const indice: IndiceClaves = {
     ranura,
     claves,
+    largos,
     modos,
     porPalabra,
     siempre,
     difusoPorInicio,
     difusoPorFin,
-    ultimaN: null,
-    ultimasHalladas: [],
+    halladas: { primera: -1, mejor: -1, mejorPos: 0, mejorLargo: 0 },
   };
   TODOS[ranura] = indice;
+  // A name looked up before holds nothing yet of this table.
+  buscado = null;
   return indice;
 }
 
@@ -239,21 +302,36 @@ function dondeSiempre(indice: IndiceClaves, n: string, i: number): number {
   return -1;
 }
 
-function sumaLista(salida: number[], lista: Lista | undefined, pos: number): void {
-  if (lista) for (let j = 0; j < lista.length; j++) salida.push(lista[j], pos);
+// A key found at `pos`: the first in table order so far, and the best placed.
+function apunta(h: Cuenta, largos: readonly number[], i: number, pos: number): void {
+  if (h.primera === -1 || i < h.primera) h.primera = i;
+  mejora(h, largos, i, pos);
 }
 
-function sumaVerificadas(
+function mejora(h: Cuenta, largos: readonly number[], i: number, pos: number): void {
+  const largo = largos[i];
+  if (
+    h.mejor === -1 ||
+    pos < h.mejorPos ||
+    (pos === h.mejorPos && (largo > h.mejorLargo || (largo === h.mejorLargo && i < h.mejor)))
+  ) {
+    h.mejor = i;
+    h.mejorPos = pos;
+    h.mejorLargo = largo;
+  }
+}
+
+// Keys of the list that stand at w (the key itself at q), once checked.
+function apuntaVerificadas(
   indice: IndiceClaves,
   n: string,
-  salida: number[],
   lista: Lista | undefined,
   w: number,
   q: number,
 ): void {
   if (!lista) return;
   for (let j = 0; j < lista.length; j++) {
-    if (casaEn(indice, n, lista[j], w, q)) salida.push(lista[j], w);
+    if (casaEn(indice, n, lista[j], w, q)) apunta(indice.halladas, indice.largos, lista[j], w);
   }
 }
 
@@ -272,25 +350,22 @@ const M = 109;
 const S = 115;
 
 /**
- * Every place where a key stands in the name by its own mode, as pairs of key number and
- * position, in no particular order (a key may come more than once, at different places). The
- * array is shared with the next caller for the same name and reused for a later name: read it
- * at once, never keep or change it.
+ * What the name holds of the index's keys, each standing in it by its own mode. The record is
+ * shared with the next caller for the same name and reused for a later name: read it at once,
+ * never keep it.
  */
-export function coincidencias(indice: IndiceClaves, n: string): readonly number[] {
-  if (indice.ultimaN !== n) buscaEnTodos(n);
-  return indice.ultimasHalladas;
+export function coincidencias(indice: IndiceClaves, n: string): Halladas {
+  if (buscado !== n) buscaEnTodos(n);
+  return indice.halladas;
 }
-
-// One array per index, emptied for each name.
-const SALIDAS: number[][] = [];
 
 // The icon chain asks every table about one name in a row: the name's words are read once, and
 // each word (with and without a size prefix) is looked up once for all tables.
 function buscaEnTodos(n: string): void {
   for (let r = 0; r < TODOS.length; r++) {
-    const salida = (SALIDAS[r] ??= []);
-    if (salida.length !== 0) salida.length = 0;
+    const h = TODOS[r].halladas;
+    h.primera = -1;
+    h.mejor = -1;
   }
   let i = 0;
   while (i < n.length) {
@@ -312,39 +387,39 @@ function buscaEnTodos(n: string): void {
   }
   for (let r = 0; r < TODOS.length; r++) {
     const indice = TODOS[r];
-    const salida = SALIDAS[r];
     for (const k of indice.siempre) {
       const pos = dondeSiempre(indice, n, k);
-      if (pos !== -1) salida.push(k, pos);
+      if (pos !== -1) apunta(indice.halladas, indice.largos, k, pos);
     }
-    indice.ultimaN = n;
-    indice.ultimasHalladas = salida;
   }
+  buscado = n;
 }
 
-// What each table holds (`entradas`) for a word of the name that begins at w and ends at fin,
+// What the tables hold (`entradas`) for a word of the name that begins at w and ends at fin,
 // read after a size prefix of `largoPrefijo` units.
 function anotaPalabra(
   n: string,
   w: number,
   fin: number,
   largoPrefijo: number,
-  entradas: readonly (PorPalabra | undefined)[] | undefined,
+  entradas: readonly PorPalabra[] | undefined,
 ) {
   if (!entradas) return;
   const q = w + largoPrefijo;
   let siguiente: string | null | undefined;
-  for (let r = 0; r < entradas.length; r++) {
-    const e = entradas[r];
-    if (!e) continue;
-    const indice = TODOS[r];
-    const salida = SALIDAS[r];
-    sumaLista(salida, e.enteras, w);
-    if (largoPrefijo === 0) sumaLista(salida, e.exactas, w);
-    sumaVerificadas(indice, n, salida, e.seguidas, w, q);
+  for (let j = 0; j < entradas.length; j++) {
+    const e = entradas[j];
+    const indice = TODOS[e.ranura];
+    const h = indice.halladas;
+    const primera = largoPrefijo === 0 ? e.primeraSinPrefijo : e.primeraConPrefijo;
+    if (primera !== -1) {
+      if (h.primera === -1 || primera < h.primera) h.primera = primera;
+      mejora(h, indice.largos, largoPrefijo === 0 ? e.largaSinPrefijo : e.largaConPrefijo, w);
+    }
+    apuntaVerificadas(indice, n, e.seguidas, w, q);
     if (e.pares !== null) {
       if (siguiente === undefined) siguiente = siguientePalabra(n, fin);
-      if (siguiente !== null) sumaVerificadas(indice, n, salida, e.pares.get(siguiente), w, q);
+      if (siguiente !== null) apuntaVerificadas(indice, n, e.pares.get(siguiente), w, q);
     }
   }
 }

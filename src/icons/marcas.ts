@@ -436,6 +436,67 @@ const puede = (posibles: readonly number[], i: number, largo: number) =>
 const COMPACTAS = new Set([...CLAVES_PACK, ...ALIAS_MARCAS.keys()].map(compacta));
 const COMIENZOS = new Set([...COMPACTAS].flatMap((c) => [...c].map((_, i) => c.slice(0, i + 1))));
 
+// A text's hash (FNV-1a over its units), extended unit by unit as the words of a name are read.
+const HASH_VACIO = 0x811c9dc5 | 0;
+const sigueHash = (h: number, c: number) => Math.imul(h ^ c, 0x01000193);
+const hashDe = (texto: string) => {
+  let h = HASH_VACIO;
+  for (let i = 0; i < texto.length; i++) h = sigueHash(h, texto.charCodeAt(i));
+  return h;
+};
+
+// One bit per hash of each text of a set: a clear bit says a text is not in the set, a set bit
+// that it may be. Kept for the beginnings of compact forms and for the compact forms, so that the
+// words of a name are read without building their compact form.
+const BITS_FILTRO = 16;
+const bitDe = (h: number) => (h ^ (h >>> BITS_FILTRO)) & ((1 << BITS_FILTRO) - 1);
+function filtroDe(textos: Iterable<string>): Int32Array {
+  const filtro = new Int32Array(1 << (BITS_FILTRO - 5));
+  for (const texto of textos) {
+    const b = bitDe(hashDe(texto));
+    filtro[b >>> 5] |= 1 << (b & 31);
+  }
+  return filtro;
+}
+const puedeSer = (filtro: Int32Array, h: number) => {
+  const b = bitDe(h);
+  return (filtro[b >>> 5] & (1 << (b & 31))) !== 0;
+};
+const PUEDE_COMENZAR = filtroDe(COMIENZOS);
+const PUEDE_SER_COMPACTA = filtroDe(COMPACTAS);
+const VACIA_ES_COMPACTA = COMPACTAS.has('');
+
+const LISTA_ENLACES = [...ENLACES];
+const LARGO_ENLACE = Math.max(...LISTA_ENLACES.map((e) => e.length));
+
+// Whether base[desde, hasta) is a linking word, read where it stands.
+function esEnlace(base: string, desde: number, hasta: number): boolean {
+  const largo = hasta - desde;
+  if (largo > LARGO_ENLACE) return false;
+  for (const e of LISTA_ENLACES) if (e.length === largo && base.startsWith(e, desde)) return true;
+  return false;
+}
+
+// Where the first words of a name begin and end, as the brand lookup at the start reads them.
+const MAS_DE_31 = 32;
+const INICIOS = new Int32Array(MAS_DE_31);
+const FINES = new Int32Array(MAS_DE_31);
+
+// The slug and the compact form of the first `largo` words read.
+function ventanaDe(base: string, largo: number): string {
+  let ventana = base.slice(INICIOS[0], FINES[0]);
+  for (let j = 1; j < largo; j++) ventana += `-${base.slice(INICIOS[j], FINES[j])}`;
+  return ventana;
+}
+
+function compactaDe(base: string, largo: number): string {
+  let compacta = '';
+  for (let j = 0; j < largo; j++) {
+    if (!esEnlace(base, INICIOS[j], FINES[j])) compacta += base.slice(INICIOS[j], FINES[j]);
+  }
+  return compacta;
+}
+
 const archivo = (clave: string) => `${clave}.${PACK_LOGOS.get(clave)}`;
 
 /** Whether the name is one of the pack's files ("lidl.svg"). */
@@ -476,58 +537,61 @@ function logoDeBase(base: string, modo: 'inicio' | 'dentro'): string | null {
 }
 
 // A brand at the start: the words are read only while their compact form can still begin a key
-// or an alias, so most names are done after their first word. Names of more than 31 words,
-// whose runs are all tried, go the general way.
+// or an alias, so most names are done after their first word. The compact form is followed by
+// its hash, which may let a word more be read but never one less; the windows found are checked
+// in full. Names of more than 31 words, whose runs are all tried, go the general way.
 function logoAlInicio(base: string): string | null {
-  // Most names are done at their first word, which begins no compact form: nothing is kept.
-  let w = 0;
-  while (w < base.length && !esAlfanumerico(base.charCodeAt(w))) w++;
-  if (w >= base.length) return null;
-  let finPrimera = w + 1;
-  while (finPrimera < base.length && esAlfanumerico(base.charCodeAt(finPrimera))) finPrimera++;
-  const primera = sinEnlace(base.slice(w, finPrimera));
-  if (primera && !COMIENZOS.has(primera)) {
-    // Thirty-one more words take at least 62 characters.
-    if (base.length - finPrimera < 62 || 1 + palabrasDesde(base, finPrimera) <= 31) return null;
-    return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
-  }
-  const palabras: string[] = [];
-  // The slug and the compact form of the first j + 1 words, at j: built as the words are read.
-  const ventanas: string[] = [];
-  const compactas: string[] = [];
-  let compacto = '';
+  let cuenta = 0;
+  let h = HASH_VACIO;
+  let vacia = true;
   let bits = 0;
-  let i = 0;
   let todas = true;
+  let i = 0;
   for (;;) {
     while (i < base.length && !esAlfanumerico(base.charCodeAt(i))) i++;
     if (i >= base.length) break;
     let fin = i + 1;
     while (fin < base.length && esAlfanumerico(base.charCodeAt(fin))) fin++;
-    const palabra = base.slice(i, fin);
+    if (cuenta === MAS_DE_31 - 1)
+      return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
+    INICIOS[cuenta] = i;
+    FINES[cuenta] = fin;
+    cuenta++;
+    if (!esEnlace(base, i, fin)) {
+      for (let k = i; k < fin; k++) h = sigueHash(h, base.charCodeAt(k));
+      vacia = false;
+    }
     i = fin;
-    palabras.push(palabra);
-    compacto += sinEnlace(palabra);
-    ventanas.push(ventanas.length === 0 ? palabra : `${ventanas[ventanas.length - 1]}-${palabra}`);
-    compactas.push(compacto);
-    if (compacto && !COMIENZOS.has(compacto)) {
+    if (vacia) {
+      if (VACIA_ES_COMPACTA) bits |= 1 << (cuenta - 1);
+      continue;
+    }
+    if (!puedeSer(PUEDE_COMENZAR, h)) {
       todas = false;
       break;
     }
-    const j = palabras.length - 1;
-    if (j < 31 && COMPACTAS.has(compacto)) bits |= 1 << j;
+    if (puedeSer(PUEDE_SER_COMPACTA, h) && COMPACTAS.has(compactaDe(base, cuenta))) {
+      bits |= 1 << (cuenta - 1);
+    }
   }
-  const n = todas ? palabras.length : palabras.length + palabrasDesde(base, i);
-  if (n > 31) return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
-  if (bits === 0 || (n === 1 && palabras[0] === EXCLUIDA)) return null;
-  if (todas && ((bits >>> (n - 1)) & 1) === 1) {
-    const entera = claveDeSlug(ventanas[n - 1], compactas[n - 1]);
+  // The words not read count too: thirty-one more words take at least 62 characters.
+  if (
+    !todas &&
+    base.length - i >= 2 * (MAS_DE_31 - cuenta) &&
+    cuenta + palabrasDesde(base, i) >= MAS_DE_31
+  ) {
+    return puedeEmpezarMarca(base) ? logoEnRuns(base, 'inicio') : null;
+  }
+  if (bits === 0) return null;
+  if (todas && cuenta === 1 && base.slice(INICIOS[0], FINES[0]) === EXCLUIDA) return null;
+  if (todas && ((bits >>> (cuenta - 1)) & 1) === 1) {
+    const entera = claveDeSlug(ventanaDe(base, cuenta), compactaDe(base, cuenta));
     if (entera) return archivo(entera);
   }
-  for (let largo = Math.min(n - 1, palabras.length); largo >= 1; largo--) {
+  for (let largo = todas ? cuenta - 1 : cuenta; largo >= 1; largo--) {
     if (((bits >>> (largo - 1)) & 1) === 0) continue;
-    const ventana = ventanas[largo - 1];
-    const compacta = compactas[largo - 1];
+    const ventana = ventanaDe(base, largo);
+    const compacta = compactaDe(base, largo);
     if (ventana === EXCLUIDA || compacta.length < MINIMO_COMPACTO) continue;
     const clave = claveDeSlug(ventana, compacta);
     if (clave) return archivo(clave);

@@ -53,9 +53,7 @@ function busca(n: string): string {
   if (propio) return propio;
   // The first key in table order that matches in any way decides.
   let primera = primeraIgual(INDICE, n);
-  const halladas = coincidencias(INDICE, n);
-  for (let j = 0; j < halladas.length; j += 2) {
-    if (primera === -1 || halladas[j] < primera) primera = halladas[j];
-  }
+  const hallada = coincidencias(INDICE, n).primera;
+  if (hallada !== -1 && (primera === -1 || hallada < primera)) primera = hallada;
   return primera !== -1 ? EMOJI_DE_CLAVE[primera] : emojiDifuso(n);
 }
