@@ -22,6 +22,25 @@ function prologo(url, ids) {
   return `(function(g,u,ids){var k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",c=null,o=null,f,d0=g.__d;function comun(){if(!c&&o){c=o(u).catch(function(e){c=null;throw e})}return c}if(typeof d0==="function"){g.__d=function(fab,id,mapa){if(mapa&&typeof mapa==="object"){for(var n in mapa){if(n!=="paths"&&ids[mapa[n]]===1){(mapa.paths||(mapa.paths={}))[mapa[n]]=u}}}return d0.apply(this,arguments)}}Object.defineProperty(g,k,{configurable:true,enumerable:true,get:function(){return f},set:function(carga){o=carga;f=function(p){return Promise.all([comun(),carga(p)]).then(function(){})}}});g.addEventListener&&g.addEventListener("load",function(){var r=g.requestIdleCallback||function(h){return setTimeout(h,1000)};r(function(){var p=comun();p&&p.catch(function(){})})})})(globalThis,${JSON.stringify(url)},${tabla});`;
 }
 
+const HUELLA = /-[0-9a-f]{16,}\.js$/;
+
+/**
+ * A script whose text was changed here takes a name after its new text, wherever it is named:
+ * the server keeps these files for a year by name, so a browser holding the old text under the
+ * same name would run it against the new chunks.
+ */
+function renombra(salida, artefacto) {
+  if (!HUELLA.test(artefacto.filename)) return;
+  const antes = artefacto.filename;
+  const huella = require('node:crypto').createHash('md5').update(artefacto.source).digest('hex');
+  artefacto.filename = antes.replace(HUELLA, `-${huella}.js`);
+  for (const a of salida.artifacts) {
+    const requiere = a.metadata?.requires;
+    if (Array.isArray(requiere))
+      a.metadata.requires = requiere.map((r) => (r === antes ? artefacto.filename : r));
+  }
+}
+
 /** The modules some code imports lazily (`import()`), by path. */
 function importadosTarde(graph) {
   const destinos = new Set();
@@ -56,6 +75,7 @@ function aplazaComun(salida, graph, options) {
   comun.metadata = { ...comun.metadata, isAsync: true };
   const url = `/${comun.filename.replace(/^\/+/, '')}`;
   entradas[0].source = prologo(url, ids) + entradas[0].source;
+  renombra(salida, entradas[0]);
   return salida;
 }
 
@@ -91,14 +111,7 @@ function adelantaGrupos(salida) {
   const piezas = [...grupos, ...js.filter((a) => COMUN.test(a.filename) && a.metadata?.isAsync)];
   const urls = piezas.map((a) => `/${a.filename.replace(/^\/+/, '')}`);
   runtime.source = previoGuardado(urls) + runtime.source;
-  const antes = runtime.filename;
-  const huella = require('node:crypto').createHash('md5').update(runtime.source).digest('hex');
-  runtime.filename = antes.replace(RUNTIME, (_, pre) => `${pre}__expo-metro-runtime-${huella}.js`);
-  for (const a of salida.artifacts) {
-    const requiere = a.metadata?.requires;
-    if (Array.isArray(requiere))
-      a.metadata.requires = requiere.map((r) => (r === antes ? runtime.filename : r));
-  }
+  renombra(salida, runtime);
   return salida;
 }
 

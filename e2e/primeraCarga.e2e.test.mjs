@@ -2,6 +2,7 @@
 // shows, carry none of the code the lazily loaded screens share (the animation and gesture
 // libraries mark it); that code still comes in when a screen needs it.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
 import { openPage, startHarness } from './harness.mjs';
@@ -37,7 +38,12 @@ test("the first page's script tags hold none of the lazy screens' shared code", 
   assert.ok(tags.length >= 1);
   for (const src of tags) {
     const url = new URL(src, h.appUrl).href;
-    assert.deepEqual(compartido(await texto(url)), [], src);
+    const codigo = await texto(url);
+    assert.deepEqual(compartido(codigo), [], src);
+    // The build adds code to these scripts; each is kept for a year by its name, so the name
+    // must change with the text.
+    const huella = createHash('md5').update(codigo).digest('hex');
+    assert.ok(src.endsWith(`-${huella}.js`), `${src} is not named after its text (${huella})`);
   }
 });
 
