@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TourProvider } from '../dashboard/inicio';
 import { escuchaInvitaciones } from '../groups/inicio';
 import { loadAndApplyLang } from '../i18n';
-import { AvisoHalloween, AvisoNavidad } from '../seasonal';
+import { AvisoHalloween, AvisoNavidad } from '../seasonal/inicio';
 import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service';
 import { MicrosoftLoginSheet } from '../signin';
 import { applyFontDefaults, ThemeProvider, useTheme } from '../theme';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DashboardScreen } from '../dashboard/inicio';
 import { GroupsScreen, useInvitacionPendiente } from '../groups/inicio';
-import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
+import { usePrefsHalloween, usePrefsNavidad } from '../seasonal/inicio';
 import { api, sesion, useSesion, type Grupo } from '../service';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
 import { hasCountryChosen, type Usuario } from '../store';

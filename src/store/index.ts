@@ -40,6 +40,16 @@ export { wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';
+// A developer's own token and name while acting in another role: read at a cold start by the
+// root, written by the account's developer tools.
+export {
+  borraClavesDev,
+  CLAVE_NOMBRE_REAL_DEV,
+  CLAVE_ROL_DEV,
+  CLAVE_TOKEN_REAL_DEV,
+  leeNombreRealDev,
+  leeTokenRealDev,
+} from './clavesDev';
 export { marcaEnviado, yaEnviado } from './enviados';
 export {
   actualizacionesActivas,

@@ -49,6 +49,7 @@ export { cargaRecarga, RecargaConLogo } from './RecargaDiferida';
 export { CargaEntrada, pantallaDiferida } from './CargaEntrada';
 export { diferido } from './diferido';
 export { ponAdornosDeTemporada } from './adornos';
+export type { AdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';
 export { CabeceraTitulada, VentanaTitulada } from './VentanaTitulada';
 export type { AspectoCabecera } from './VentanaTitulada';
