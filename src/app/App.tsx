@@ -13,7 +13,7 @@ import { AvisoHalloween, AvisoNavidad } from '../seasonal/inicio';
 import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service';
 import { MicrosoftLoginSheet } from '../signin';
 import { applyFontDefaults, ThemeProvider, useTheme } from '../theme';
-import { AlertaHost, diferido, instalaAtrasDelNavegador, ToastHost } from '../ui';
+import { AlertaHost, diferido, instalaAtrasDelNavegador, ToastHost } from '../ui/inicio';
 import { AppNavigator } from './AppNavigator';
 import { pideFuentes } from './fuentes';
 import { METRICAS_INICIALES } from './metricas';

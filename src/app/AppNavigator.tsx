@@ -11,7 +11,7 @@ import { api, sesion, useSesion, type Grupo } from '../service';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
 import { hasCountryChosen, type Usuario } from '../store';
 import { useColors, useTheme } from '../theme';
-import { CargaEntrada, Columna } from '../ui';
+import { CargaEntrada, Columna } from '../ui/inicio';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
 import type { Ruta } from './Pila';

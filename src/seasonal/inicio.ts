@@ -4,7 +4,7 @@
 // chunks the first time they draw, so a start loads no drawing it does not show.
 import type { ComponentType } from 'react';
 
-import { diferido, ponAdornosDeTemporada, type AdornosDeTemporada } from '../ui';
+import { diferido, ponAdornosDeTemporada, type AdornosDeTemporada } from '../ui/inicio';
 
 export { usePrefsHalloween, usePrefsNavidad } from './prefs';
 

@@ -23,7 +23,7 @@ import {
   TEXT_FONT,
   useEscalaTexto,
 } from '../theme';
-import { Modal } from '../ui';
+import { Modal } from '../ui/inicio';
 
 import { googleDisponible } from './ajustes';
 import { COLOR } from './coloresLogin';
