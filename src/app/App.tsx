@@ -8,9 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TourProvider } from '../dashboard/inicio';
 import { escuchaInvitaciones } from '../groups/inicio';
-import { loadAndApplyLang } from '../i18n';
+import { loadAndApplyLang } from '../i18n/inicio';
 import { AvisoHalloween, AvisoNavidad } from '../seasonal/inicio';
-import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service';
+import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service/inicio';
 import { MicrosoftLoginSheet } from '../signin';
 import { applyFontDefaults, ThemeProvider, useTheme } from '../theme';
 import { AlertaHost, diferido, instalaAtrasDelNavegador, ToastHost } from '../ui/inicio';

@@ -1,7 +1,7 @@
 // What the navigator does with the phone's stored state: restore a remembered sign-in at a cold
 // start, delete an account's traces at sign-out, and the once-per-process notice set-up.
 import { registerBackgroundScan } from '../capture/inicio';
-import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service';
+import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service/inicio';
 import { borraClavesDev, leeNombreRealDev, leeTokenRealDev, limpiaDatosDeCuenta } from '../store';
 
 /** A cold start: the cache file, then the remembered sign-in, which the session store installs

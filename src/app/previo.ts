@@ -4,7 +4,7 @@
 // first frame is then already the sign-in screen.
 import { useSyncExternalStore } from 'react';
 
-import { idiomaActual, preparaIdioma } from '../i18n';
+import { idiomaActual, preparaIdioma } from '../i18n/inicio';
 import { hasCountryChosen, leeTokenRealDev, loadToken, loadUser } from '../store';
 import { precargaPreferencias } from '../theme';
 

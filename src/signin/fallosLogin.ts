@@ -1,5 +1,5 @@
 // What the sign-in screen shows for a failed sign-in, and whether Google's session goes first.
-import { ApiError } from '../service';
+import { ApiError } from '../service/inicio';
 import { errorMessage } from '../ui/inicio';
 
 import { falloDeGoogle } from './google';

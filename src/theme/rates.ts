@@ -1,5 +1,5 @@
 // Exchange rates published by the service, kept on the phone for a day.
-import { LIMITE_JSON_MS, pideAlServicio } from '../service';
+import { LIMITE_JSON_MS, pideAlServicio } from '../service/inicio';
 
 import { guardaClave, leeClave } from '../store';
 import { TASAS_BASE, type Tasas } from './money';
