@@ -42,8 +42,15 @@ test("the first page's script tags hold none of the lazy screens' shared code", 
 });
 
 // Strings of what the sign-in screen draws none of: the navigation library of the stack, the
-// seasonal background and prompts, and the inbox's start-up notices.
-const DESPUES = ["Couldn't find a navigation", 'fondo-temporada', 'aviso-halloween', 'ota-aviso'];
+// seasonal background and prompts, the inbox's start-up notices, and the vector library (its
+// glyphs are the page's own vector elements).
+const DESPUES = [
+  "Couldn't find a navigation",
+  'fondo-temporada',
+  'aviso-halloween',
+  'ota-aviso',
+  'When extending `WebShape`',
+];
 
 test("the first page's script tags hold neither the stack's library nor the seasonal pieces nor the start-up notices", async () => {
   const html = await texto(h.appUrl);
