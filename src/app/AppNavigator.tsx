@@ -10,7 +10,7 @@ import { usePrefsHalloween, usePrefsNavidad } from '../seasonal/inicio';
 import type { Grupo } from '../service';
 import { sesion, useSesion } from '../service/inicio';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
-import { hasCountryChosen, type Usuario } from '../store';
+import { hasCountryChosen, type Usuario } from '../store/inicio';
 import { useColors, useTheme } from '../theme';
 import { CargaEntrada, Columna } from '../ui/inicio';
 

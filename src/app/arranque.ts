@@ -2,7 +2,12 @@
 // start, delete an account's traces at sign-out, and the once-per-process notice set-up.
 import { registerBackgroundScan } from '../capture/inicio';
 import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service/inicio';
-import { borraClavesDev, leeNombreRealDev, leeTokenRealDev, limpiaDatosDeCuenta } from '../store';
+import {
+  borraClavesDev,
+  leeNombreRealDev,
+  leeTokenRealDev,
+  limpiaDatosDeCuenta,
+} from '../store/inicio';
 
 /** A cold start: the cache file, then the remembered sign-in, which the session store installs
  * (one stored without the stay-signed-in flag is deleted). Store failures reach the caller. */

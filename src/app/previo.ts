@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { idiomaActual, preparaIdioma } from '../i18n/inicio';
-import { hasCountryChosen, leeTokenRealDev, loadToken, loadUser } from '../store';
+import { hasCountryChosen, leeTokenRealDev, loadToken, loadUser } from '../store/inicio';
 import { precargaPreferencias } from '../theme';
 
 import { cargaPrimera } from './pilaDiferida';

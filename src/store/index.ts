@@ -1,16 +1,8 @@
 export type { ItemColaBorrado, ItemColaEscaneo, ItemColaManual, Usuario } from './types';
-export {
-  clearAuth,
-  hasCountryChosen,
-  loadRemember,
-  loadToken,
-  loadUser,
-  marcaPresentacionEmpezada,
-  saveAuth,
-  saveToken,
-  saveUser,
-  usuarioDe,
-} from './auth';
+// The sign-in keys' other verbs are the start-up's, on the light face (inicio.ts).
+export { loadToken, loadUser, marcaPresentacionEmpezada } from './auth';
+/** @readByTests */
+export { saveUser } from './auth';
 export {
   dequeueDelete,
   dequeueManual,
@@ -35,7 +27,6 @@ export {
   saveGroupPreviews,
 } from './groups';
 export { lookupNifTienda, saveNifTienda } from './nif';
-export { limpiaDatosDeCuenta } from './cleanup';
 export { wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
@@ -55,7 +46,6 @@ export {
   actualizacionesActivas,
   arranqueIncrustado,
   buscaActualizacion,
-  canalActualizacion,
   creadaEn,
   descargaActualizacion,
   escuchaActualizacion,
