@@ -47,6 +47,30 @@ test("the first page's script tags hold none of the lazy screens' shared code", 
   }
 });
 
+// Strings of what the sign-in screen draws none of: the navigation library of the stack, the
+// seasonal background and prompts, the inbox's start-up notices, and the vector library (its
+// glyphs are the page's own vector elements).
+const DESPUES = [
+  "Couldn't find a navigation",
+  'fondo-temporada',
+  'aviso-halloween',
+  'ota-aviso',
+  'When extending `WebShape`',
+];
+
+test("the first page's script tags hold neither the stack's library nor the seasonal pieces nor the start-up notices", async () => {
+  const html = await texto(h.appUrl);
+  const tags = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  for (const src of tags) {
+    const codigo = await texto(new URL(src, h.appUrl).href);
+    assert.deepEqual(
+      DESPUES.filter((m) => codigo.includes(m)),
+      [],
+      src,
+    );
+  }
+});
+
 test('a new visitor sees the sign-in screen before any of that code is loaded', async () => {
   const context = await h.browser.newContext({ locale: 'es-ES' });
   // The scripts in at the moment the sign-in text is first on the page.
@@ -116,6 +140,12 @@ test('a stored sign-in has the groups chunks fetched from the first script, and 
   // The dashboard's code, which uses it, runs.
   await page.getByTestId('grupo-7').getByText('Casa', { exact: true }).click();
   await page.getByTestId('figura-total').waitFor({ timeout: 20_000 });
+  // The strings the first page must not hold are in what the signed-in screens load.
+  const todo = (await Promise.all((await scriptsDe(page)).map(texto))).join('\n');
+  assert.deepEqual(
+    DESPUES.filter((m) => !todo.includes(m)),
+    [],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -5,10 +5,9 @@ import { useRef, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../service';
-import { loadUser } from '../store';
+import { leeTokenRealDev, loadUser } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
 import { Section } from './controles';
-import { leeTokenRealDev } from './devKeys';
 import {
   enterImpersonation,
   exitImpersonation,

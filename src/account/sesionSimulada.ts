@@ -3,15 +3,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { sesion } from '../service';
-import { borraClave, guardaClave, loadToken } from '../store';
 import {
+  borraClave,
   borraClavesDev,
   CLAVE_NOMBRE_REAL_DEV,
   CLAVE_ROL_DEV,
   CLAVE_TOKEN_REAL_DEV,
+  guardaClave,
   leeNombreRealDev,
   leeTokenRealDev,
-} from './devKeys';
+  loadToken,
+} from '../store';
 import { creaOyentes } from '../listeners';
 
 export type RolDev = 'miembro1' | 'miembro2';

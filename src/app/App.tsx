@@ -8,12 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TourProvider } from '../dashboard/inicio';
 import { escuchaInvitaciones } from '../groups/inicio';
-import { loadAndApplyLang } from '../i18n';
-import { AvisoHalloween, AvisoNavidad } from '../seasonal';
-import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service';
+import { loadAndApplyLang } from '../i18n/inicio';
+import { AvisoHalloween, AvisoNavidad } from '../seasonal/inicio';
+import { hydrateApiCache, servidorAlcanzable, vigilaConexion } from '../service/inicio';
 import { MicrosoftLoginSheet } from '../signin';
 import { applyFontDefaults, ThemeProvider, useTheme } from '../theme';
-import { AlertaHost, diferido, instalaAtrasDelNavegador, ToastHost } from '../ui';
+import { AlertaHost, diferido, instalaAtrasDelNavegador, ToastHost } from '../ui/inicio';
 import { AppNavigator } from './AppNavigator';
 import { pideFuentes } from './fuentes';
 import { METRICAS_INICIALES } from './metricas';

@@ -6,12 +6,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { DashboardScreen } from '../dashboard/inicio';
 import { GroupsScreen, useInvitacionPendiente } from '../groups/inicio';
-import { usePrefsHalloween, usePrefsNavidad } from '../seasonal';
-import { api, sesion, useSesion, type Grupo } from '../service';
+import { usePrefsHalloween, usePrefsNavidad } from '../seasonal/inicio';
+import type { Grupo } from '../service';
+import { sesion, useSesion } from '../service/inicio';
 import { CountryCurrencyGate, LoginScreen, saleDeGoogle } from '../signin';
-import { hasCountryChosen, type Usuario } from '../store';
+import { hasCountryChosen, type Usuario } from '../store/inicio';
 import { useColors, useTheme } from '../theme';
-import { CargaEntrada, Columna } from '../ui';
+import { CargaEntrada, Columna } from '../ui/inicio';
 
 import { borraCuentaLocal, preparaAvisosUnaVez, restauraSesion } from './arranque';
 import type { Ruta } from './Pila';
@@ -97,8 +98,12 @@ export function AppNavigator() {
 
   useEffect(() => {
     if (!token) return;
-    // The icon tables are the signed-in screens' own: only the overrides' holder comes here.
-    Promise.all([api.iconOverrides(), import('../icons/inicio')])
+    // The icon tables are the signed-in screens' own: only the overrides' holder comes here, and
+    // the call with the service's full face, which the signed-in screens load anyway.
+    Promise.all([
+      import('../service').then((s) => s.api.iconOverrides()),
+      import('../icons/inicio'),
+    ])
       .then(([overrides, iconos]) => iconos.setIconOverrides(overrides))
       .catch(() => {});
   }, [token]);

@@ -1,9 +1,13 @@
 // What the navigator does with the phone's stored state: restore a remembered sign-in at a cold
 // start, delete an account's traces at sign-out, and the once-per-process notice set-up.
-import { borraClavesDev, leeNombreRealDev, leeTokenRealDev } from '../account/inicio';
 import { registerBackgroundScan } from '../capture/inicio';
-import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service';
-import { limpiaDatosDeCuenta } from '../store';
+import { borraCacheDeCuenta, hydrateApiCache, sesion } from '../service/inicio';
+import {
+  borraClavesDev,
+  leeNombreRealDev,
+  leeTokenRealDev,
+  limpiaDatosDeCuenta,
+} from '../store/inicio';
 
 /** A cold start: the cache file, then the remembered sign-in, which the session store installs
  * (one stored without the stay-signed-in flag is deleted). Store failures reach the caller. */

@@ -3,4 +3,4 @@ export { default as App } from './App';
 export { AppNavigator } from './AppNavigator';
 // The serial wrapper lives beside the store's locks; the app keeps offering it.
 /** @forthcoming */
-export { enSerie } from '../store';
+export { enSerie } from '../store/inicio';

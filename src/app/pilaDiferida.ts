@@ -3,7 +3,7 @@
 import { cargaDashboardScreen } from '../dashboard/inicio';
 import { cargaGroupsScreen } from '../groups/inicio';
 import { cargaCountryCurrencyGate } from '../signin';
-import { cargaAnimados, cargaRecarga } from '../ui';
+import { cargaAnimados, cargaRecarga } from '../ui/inicio';
 
 import { gestosConLasPantallas } from './gestosConLasPantallas';
 

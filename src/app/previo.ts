@@ -4,9 +4,8 @@
 // first frame is then already the sign-in screen.
 import { useSyncExternalStore } from 'react';
 
-import { leeTokenRealDev } from '../account/inicio';
-import { idiomaActual, preparaIdioma } from '../i18n';
-import { hasCountryChosen, loadToken, loadUser } from '../store';
+import { idiomaActual, preparaIdioma } from '../i18n/inicio';
+import { hasCountryChosen, leeTokenRealDev, loadToken, loadUser } from '../store/inicio';
 import { precargaPreferencias } from '../theme';
 
 import { cargaPrimera } from './pilaDiferida';

@@ -1,6 +1,6 @@
 // What the root takes from the groups before the first screen: the invitation links and the
 // screen, whose code comes in its own chunk. The full face (index.ts) carries the groups' pieces.
-import { pantallaDiferida } from '../ui';
+import { pantallaDiferida } from '../ui/inicio';
 import type { PropsGroupsScreen } from './GroupsScreen';
 
 export { escuchaInvitaciones, useInvitacionPendiente } from './invitaciones';

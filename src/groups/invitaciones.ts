@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Linking } from 'react-native';
 
-import { borraClave, guardaClave, leeClave } from '../store';
+import { borraClave, guardaClave, leeClave } from '../store/inicio';
 import { codigoDeEnlace } from './enlaces';
 import { creaOyentes } from '../listeners';
 

@@ -1,5 +1,5 @@
 // The stored interface language.
-import { guardaClave, leeClave } from '../store';
+import { guardaClave, leeClave } from '../store/inicio';
 
 const CLAVE_IDIOMA = 'brisanel_lang';
 

@@ -49,13 +49,8 @@ export type { Novedad, TipoNovedad } from './novedades';
 export { IconoTipo } from './IconoTipo';
 export { VentanaNovedades } from './VentanaNovedades';
 export { useNovedadesResueltas } from './novedadesResueltas';
-export {
-  actualizacionesActivas,
-  arranqueIncrustado,
-  canalActualizacion,
-  creadaEn,
-  idActualizacion,
-} from '../store';
+export { actualizacionesActivas, arranqueIncrustado, creadaEn, idActualizacion } from '../store';
+export { canalActualizacion } from '../store/inicio';
 export { buildAlerts } from './alertas';
 export { formatFecha, parseRegistro, timeAgo } from './tiempos';
 export { porLlegada } from './orden';

@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { creaOyentes } from '../listeners';
 
-import { guardaClave, leeClave } from '../store';
+import { guardaClave, leeClave } from '../store/inicio';
 
 export const SOMBREROS_HALLOWEEN = ['bruja', 'calabaza', 'vampiro'] as const;
 export type IdSombrero = (typeof SOMBREROS_HALLOWEEN)[number];

@@ -1,6 +1,6 @@
 // The season in force. Read by the theme and the kit, so it imports no component and nothing
 // that reaches them: the store's face (the update channel) imports no other folder.
-import { canalActualizacion } from '../store';
+import { canalActualizacion } from '../store/inicio';
 import { temaForzadoDePrueba } from './temaPrueba';
 
 export type TemaFestivo = 'halloween' | 'navidad' | null;

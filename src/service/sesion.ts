@@ -15,7 +15,7 @@ import {
   saveUser,
   usuarioDe,
   type Usuario,
-} from '../store';
+} from '../store/inicio';
 
 import {
   getApiToken,

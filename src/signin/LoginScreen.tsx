@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HOUSE_HERO from '../../assets/house_hero.png';
-import { setLang, SUPPORTED_LANGS, useTranslation } from '../i18n';
-import { api, sesion } from '../service';
+import { setLang, SUPPORTED_LANGS, useTranslation } from '../i18n/inicio';
+import { apiCuenta, sesion } from '../service/inicio';
 import {
   BOLD_FONT,
   ESPACIO,
@@ -23,7 +23,7 @@ import {
   TEXT_FONT,
   useEscalaTexto,
 } from '../theme';
-import { Modal } from '../ui';
+import { Modal } from '../ui/inicio';
 
 import { googleDisponible } from './ajustes';
 import { COLOR } from './coloresLogin';
@@ -140,7 +140,9 @@ export function LoginScreen({
       if (token === null) return;
       delProveedor = false;
       const r =
-        proveedor === 'google' ? await api.loginGoogle(token) : await api.loginMicrosoft(token);
+        proveedor === 'google'
+          ? await apiCuenta.loginGoogle(token)
+          : await apiCuenta.loginMicrosoft(token);
       await sesion.entra(r, recordar);
       onLogin();
     } catch (err) {

@@ -1,6 +1,6 @@
 // What the sign-in screen shows for a failed sign-in, and whether Google's session goes first.
-import { ApiError } from '../service';
-import { errorMessage } from '../ui';
+import { ApiError } from '../service/inicio';
+import { errorMessage } from '../ui/inicio';
 
 import { falloDeGoogle } from './google';
 

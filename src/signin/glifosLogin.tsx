@@ -1,5 +1,5 @@
 // The sign-in screen's glyphs: the two providers' marks and its small signs.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './trazosLogin';
 
 import { COLOR } from './coloresLogin';
 

@@ -1,7 +1,7 @@
 // The browser build signs in against the stand-in service, whose test identity endpoint plays
 // the provider's pages: it answers an identity token, or a mailbox grant, that only that service
 // accepts. It goes by the service's one road, so a failure reads as any other.
-import { ApiError, LIMITE_JSON_MS, pideAlServicio } from '../service';
+import { ApiError, LIMITE_JSON_MS, pideAlServicio } from '../service/inicio';
 
 export type ProveedorPrueba = 'google' | 'microsoft';
 export type BuzonPrueba = 'gmail' | 'outlook';

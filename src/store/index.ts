@@ -1,16 +1,8 @@
 export type { ItemColaBorrado, ItemColaEscaneo, ItemColaManual, Usuario } from './types';
-export {
-  clearAuth,
-  hasCountryChosen,
-  loadRemember,
-  loadToken,
-  loadUser,
-  marcaPresentacionEmpezada,
-  saveAuth,
-  saveToken,
-  saveUser,
-  usuarioDe,
-} from './auth';
+// The sign-in keys' other verbs are the start-up's, on the light face (inicio.ts).
+export { loadToken, loadUser, marcaPresentacionEmpezada } from './auth';
+/** @readByTests */
+export { saveUser } from './auth';
 export {
   dequeueDelete,
   dequeueManual,
@@ -36,17 +28,25 @@ export {
   saveGroupPreviews,
 } from './groups';
 export { lookupNifTienda, saveNifTienda } from './nif';
-export { limpiaDatosDeCuenta } from './cleanup';
 export { wipeLocalAccount } from './cleanup';
 export { enSerie } from './lock';
 // The secure store itself, for the settings each part of the app keeps under its own keys.
 export { borraClave, guardaClave, leeClave } from './secure';
+// A developer's own token and name while acting in another role: read at a cold start by the
+// root, written by the account's developer tools.
+export {
+  borraClavesDev,
+  CLAVE_NOMBRE_REAL_DEV,
+  CLAVE_ROL_DEV,
+  CLAVE_TOKEN_REAL_DEV,
+  leeNombreRealDev,
+  leeTokenRealDev,
+} from './clavesDev';
 export { marcaEnviado, yaEnviado } from './enviados';
 export {
   actualizacionesActivas,
   arranqueIncrustado,
   buscaActualizacion,
-  canalActualizacion,
   creadaEn,
   descargaActualizacion,
   escuchaActualizacion,

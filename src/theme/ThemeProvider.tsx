@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { usePrefsHalloween, usePrefsNavidad } from '../seasonal/prefs';
 import { temaFestivo } from '../seasonal/temporada';
 
-import { guardaClave, leeClave } from '../store';
+import { guardaClave, leeClave } from '../store/inicio';
 import type { Moneda } from './money';
 import {
   eligePaleta,

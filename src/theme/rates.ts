@@ -1,7 +1,7 @@
 // Exchange rates published by the service, kept on the phone for a day.
-import { LIMITE_JSON_MS, pideAlServicio } from '../service';
+import { LIMITE_JSON_MS, pideAlServicio } from '../service/inicio';
 
-import { guardaClave, leeClave } from '../store';
+import { guardaClave, leeClave } from '../store/inicio';
 import { TASAS_BASE, type Tasas } from './money';
 
 const CLAVE_TASAS = 'brisanel_fx_rates';

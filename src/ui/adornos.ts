@@ -23,7 +23,12 @@ let adornos: AdornosDeTemporada = {
   AmbientBackground: nada,
 };
 
-export function ponAdornosDeTemporada(nuevos: AdornosDeTemporada): void {
+let reales = false;
+
+/** `provisionales`: stand-ins that fetch the real pieces, never put over the real ones. */
+export function ponAdornosDeTemporada(nuevos: AdornosDeTemporada, provisionales = false): void {
+  if (provisionales && reales) return;
+  reales ||= !provisionales;
   adornos = nuevos;
 }
 

@@ -10,7 +10,7 @@ import {
   SIN_RESPUESTA,
   SUBIDA_A_MEDIAS,
   TIEMPO_AGOTADO,
-} from '../service';
+} from '../service/inicio';
 
 export type TipoError = 'silencioso' | 'temporal' | 'visible';
 

@@ -12,7 +12,7 @@ import {
   PROHIBIDO,
   SUBIDA_A_MEDIAS,
   TIEMPO_AGOTADO,
-} from '../service';
+} from '../service/inicio';
 
 import { sinRespuesta, tipoDeStatus, type TipoError } from './errorKinds';
 import { toast } from './toasts';

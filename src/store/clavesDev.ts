@@ -1,6 +1,6 @@
 // While a developer acts in another role, the developer's own token and name wait under these
 // keys.
-import { borraClave, leeClave } from '../store';
+import { borraClave, leeClave } from './secure';
 
 export const CLAVE_TOKEN_REAL_DEV = 'dev_real_token';
 export const CLAVE_ROL_DEV = 'dev_impersonate_role';
