@@ -152,6 +152,21 @@ export async function entraConPasosHechos(h, { idioma = 'es', viewport, url = h.
   return { page, errors, context };
 }
 
+/**
+ * Waits until the app's font faces are in: texts first show in the system font and take their
+ * own a moment later, which moves whatever is laid out around them.
+ */
+export async function conFuentes(page, { timeout = 20_000 } = {}) {
+  await page.waitForFunction(
+    () =>
+      document.fonts.size > 0 &&
+      document.fonts.status === 'loaded' &&
+      [...document.fonts].every((f) => f.status === 'loaded' || f.status === 'error'),
+    null,
+    { timeout },
+  );
+}
+
 /** Opens a group's dashboard from its card on the groups screen. */
 export async function abreGrupo(page, { grupo = 7, nombre = 'Casa', timeout = 20_000 } = {}) {
   await page.getByTestId(`grupo-${grupo}`).getByText(nombre, { exact: true }).click();

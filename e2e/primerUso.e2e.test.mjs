@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { ARTIFACTS, cierraPreguntas, openPage, startHarness } from './harness.mjs';
+import { ARTIFACTS, cierraPreguntas, conFuentes, openPage, startHarness } from './harness.mjs';
 
 let h;
 
@@ -246,6 +246,7 @@ describe('languages, names and the Back button', () => {
     const { page, context } = await abre();
     const nombre = page.getByText('Brisanel', { exact: true });
     await nombre.waitFor({ timeout: 30_000 });
+    await conFuentes(page);
     const antes = await nombre.boundingBox();
     await h.fault({ path: '/api/auth/google', fault: { kind: 'delay', ms: 1_500 } });
     await h.fault({ path: '/api/auth/google', fault: { kind: 'status', status: 500 } });
