@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../i18n';
-import { GorroAvatar, SombreroHalloweenAvatar, useHalloween, useNavidad } from '../seasonal';
+import { useHalloween, useNavidad } from '../seasonal/inicio';
 import type { Usuario } from '../store';
 import { BOLD_FONT, useColors } from '../theme';
-import { diferido, Modal } from '../ui';
+import { adornosDeTemporada, diferido, Modal } from '../ui';
 import { Avatar } from './Avatar';
 import type { PropsFeedbackModal } from './FeedbackModal';
 import { IconChevron, IconGear, IconMensaje, IconUser } from './iconos';
@@ -116,6 +116,8 @@ export function AccountMenu({
   const navidad = useNavidad();
   const halloween = useHalloween();
   const vestido = navidad || halloween;
+  // The kit's hats: the seasonal face, and the drawings with it, come after the first frame.
+  const { GorroFoto, SombreroHalloweenFoto } = adornosDeTemporada();
   const [comentarios, setComentarios] = useState(false);
   // Drawn from its first opening on: its code comes with that tap, not with the menu.
   const [comentariosUsados, setComentariosUsados] = useState(false);
@@ -161,8 +163,8 @@ export function AccountMenu({
           <Avatar user={user} size={size} />
         </View>
         {/* Outside the clipping circle, so the hat is not cut off. */}
-        <GorroAvatar size={size} />
-        <SombreroHalloweenAvatar size={size} />
+        {navidad ? <GorroFoto tam={size} /> : null}
+        {halloween ? <SombreroHalloweenFoto tam={size} /> : null}
       </Pressable>
       <Modal
         transparent
@@ -210,8 +212,8 @@ export function AccountMenu({
             >
               <View>
                 <Avatar user={user} size={40} />
-                <GorroAvatar size={40} />
-                <SombreroHalloweenAvatar size={40} />
+                {navidad ? <GorroFoto tam={40} /> : null}
+                {halloween ? <SombreroHalloweenFoto tam={40} /> : null}
               </View>
               <Text style={[styles.nombre, { color: c.text }]} numberOfLines={1}>
                 {user.name}

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { exitImpersonation, getDevRole, useDevRoleListener, type RolDev } from '../account/inicio';
 import { useTranslation } from '../i18n';
 import { AvisoApkNueva } from '../inbox/inicio';
-import { AmbientBackground, useHalloween, useNavidad } from '../seasonal';
+import type { PropsFondo } from '../seasonal';
+import { useHalloween, useNavidad } from '../seasonal/inicio';
 import type { Grupo } from '../service';
 import { loadUser, type Usuario } from '../store';
 import { BOLD_FONT, ESPACIO, useColors, useTheme } from '../theme';
@@ -46,6 +47,12 @@ const VistaCrear = diferido<PropsVistaCrear>(
 const VistaGestion = diferido<PropsVistaGestion>(
   () => import('./VistaGestion').then((m) => m.VistaGestion),
   ({ cabecera }) => <View style={styles.pantalla}>{cabecera}</View>,
+).Componente;
+
+// The ambient background (with the seasonal face) comes after the first frame: it is drawn
+// behind the cards and takes no room of its own.
+const AmbientBackground = diferido<PropsFondo>(() =>
+  import('../seasonal').then((m) => m.AmbientBackground),
 ).Componente;
 
 // The ambient background starts under the header.

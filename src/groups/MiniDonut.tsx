@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTranslation } from '../i18n';
 import type { FilaCategoria } from '../service';
-import { useHalloween, useNavidad } from '../seasonal';
+import { useHalloween, useNavidad } from '../seasonal/inicio';
 import { BOLD_FONT, useColors, useFmt, useFontScale } from '../theme';
 import { anchoAgujero, RI, sectorAnillo } from '../ui';
 import { BARRIDO_VISIBLE, TOPE_ESQUINA, arcosMiniDonut, etiquetaDonut } from './donut';

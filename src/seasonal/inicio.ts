@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
 import { diferido, ponAdornosDeTemporada, type AdornosDeTemporada } from '../ui/inicio';
 
 export { usePrefsHalloween, usePrefsNavidad } from './prefs';
+// Already in the first bundle (the kit and the theme read them): the screens' season hooks.
+export { useHalloween, useNavidad } from './hooks';
 
 const avisos = () => import('./avisos');
 export const AvisoHalloween = diferido<object>(() =>

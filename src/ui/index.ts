@@ -47,7 +47,7 @@ export { SvgCacheado } from './SvgCacheado';
 export { cargaRecarga, RecargaConLogo } from './RecargaDiferida';
 export { CargaEntrada } from './CargaEntrada';
 export { diferido } from './diferido';
-export { ponAdornosDeTemporada } from './adornos';
+export { adornosDeTemporada, ponAdornosDeTemporada } from './adornos';
 export { sectorAnillo } from './sectorAnillo';
 export { CabeceraTitulada, VentanaTitulada } from './VentanaTitulada';
 export type { AspectoCabecera } from './VentanaTitulada';
