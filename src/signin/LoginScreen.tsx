@@ -23,13 +23,13 @@ import {
   TEXT_FONT,
   useEscalaTexto,
 } from '../theme';
-import { Modal } from '../ui/inicio';
 
 import { googleDisponible } from './ajustes';
 import { COLOR } from './coloresLogin';
 import { configGoogleBase } from './configGoogle';
 import { falloDeLogin, type ProveedorLogin } from './fallosLogin';
-import { Aviso, Chevron, Globo, GoogleG, Marca, OutlookIcon } from './glifosLogin';
+import { Aviso, Chevron, Globo, GoogleG, OutlookIcon } from './glifosLogin';
+import type { PropsHojaIdiomas } from './HojaIdiomas';
 import { Interruptor } from './Interruptor';
 import { compruebaPlayServices, configuraGoogle, entraConGoogle, saleDeGoogle } from './google';
 import { microsoftDisponible, signInMicrosoft } from './microsoft';
@@ -40,7 +40,6 @@ if (googleDisponible) configuraGoogle(configGoogleBase());
 
 const OPACIDAD_BORDE = '33';
 const OPACIDAD_FONDO_ERROR = '14';
-const FONDO_VELO = 'rgba(0,0,0,0.35)';
 
 const ANCHO_ACCIONES = 340;
 const ALTO_BOTON = 52;
@@ -53,60 +52,12 @@ const FILAS_BOTONES = Number(googleDisponible) + Number(microsoftDisponible);
 const ALTO_BOTONES = FILAS_BOTONES * ALTO_BOTON + (FILAS_BOTONES - 1) * ESPACIO.md;
 const ALTO_FILA_RECORDAR = 32;
 
-function HojaIdiomas({
-  visible,
-  actual,
-  titulo,
-  cerrar,
-  onPick,
-  onClose,
-}: {
-  visible: boolean;
-  actual: string;
-  titulo: string;
-  cerrar: string;
-  onPick(code: string): void;
-  onClose(): void;
-}) {
-  const insets = useSafeAreaInsets();
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.velo}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={cerrar}
-          testID="login-idiomas-fondo"
-        />
-        <View style={[styles.hoja, { paddingBottom: ESPACIO.lg + insets.bottom }]}>
-          <View style={styles.asa} />
-          <Text style={styles.hojaTitulo}>{titulo.toUpperCase()}</Text>
-          <ScrollView style={styles.listaIdiomas}>
-            {SUPPORTED_LANGS.map((l) => {
-              const esActual = l.code === actual;
-              return (
-                <Pressable
-                  key={l.code}
-                  onPress={() => onPick(l.code)}
-                  style={({ pressed }) => [styles.filaIdioma, pressed && styles.pulsado]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: esActual }}
-                  testID={`login-idioma-${l.code}`}
-                >
-                  <Text style={styles.bandera}>{l.flag}</Text>
-                  <Text style={[styles.nombreIdioma, esActual && styles.nombreActual]}>
-                    {l.label}
-                  </Text>
-                  {esActual ? <Marca /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
+// The language sheet, its window and its styles are evaluated at its first opening: the first
+// frame of the screen has no use for them.
+function HojaIdiomas(props: PropsHojaIdiomas) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { HojaIdiomas: Hoja } = require('./HojaIdiomas') as typeof import('./HojaIdiomas');
+  return <Hoja {...props} />;
 }
 
 export function LoginScreen({
@@ -122,6 +73,8 @@ export function LoginScreen({
   const [ocupado, setOcupado] = useState(false);
   const [error, setError] = useState(() => (sesionCaducada ? t('sesion_caducada_login') : ''));
   const [idiomasAbierto, setIdiomasAbierto] = useState(false);
+  // The sheet is mounted at its first opening, and stays: until then the screen draws no window.
+  const [idiomasMontado, setIdiomasMontado] = useState(false);
   const escala = useEscalaTexto();
 
   const idioma = i18n.language;
@@ -180,7 +133,10 @@ export function LoginScreen({
       >
         <View style={styles.barra}>
           <Pressable
-            onPress={() => setIdiomasAbierto(true)}
+            onPress={() => {
+              setIdiomasMontado(true);
+              setIdiomasAbierto(true);
+            }}
             style={({ pressed }) => [styles.pildora, pressed && styles.pulsado]}
             accessibilityRole="button"
             testID="login-idioma"
@@ -271,14 +227,16 @@ export function LoginScreen({
         </View>
       </ScrollView>
 
-      <HojaIdiomas
-        visible={idiomasAbierto}
-        actual={idioma}
-        titulo={t('idioma')}
-        cerrar={t('cerrar')}
-        onPick={pickLang}
-        onClose={() => setIdiomasAbierto(false)}
-      />
+      {idiomasMontado ? (
+        <HojaIdiomas
+          visible={idiomasAbierto}
+          actual={idioma}
+          titulo={t('idioma')}
+          cerrar={t('cerrar')}
+          onPick={pickLang}
+          onClose={() => setIdiomasAbierto(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -369,42 +327,4 @@ const styles = StyleSheet.create({
   },
   recordarEtiqueta: { flex: 1, paddingVertical: ESPACIO.xs },
   recordarTexto: { fontFamily: TEXT_FONT, fontSize: 15, color: COLOR.texto },
-  velo: { flex: 1, justifyContent: 'flex-end', backgroundColor: FONDO_VELO },
-  hoja: {
-    maxHeight: '90%',
-    backgroundColor: COLOR.blanco,
-    borderTopLeftRadius: RADIO.xl,
-    borderTopRightRadius: RADIO.xl,
-    paddingHorizontal: ESPACIO.lg,
-    paddingTop: ESPACIO.sm,
-  },
-  asa: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: RADIO.pill,
-    backgroundColor: COLOR.secundario + OPACIDAD_BORDE,
-    marginBottom: ESPACIO.md,
-  },
-  hojaTitulo: {
-    fontFamily: BOLD_FONT,
-    fontSize: 13,
-    letterSpacing: 1,
-    color: COLOR.secundario,
-    marginBottom: ESPACIO.sm,
-    paddingHorizontal: ESPACIO.xs,
-  },
-  filaIdioma: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
-    paddingVertical: ESPACIO.md,
-    paddingHorizontal: ESPACIO.xs,
-    borderRadius: RADIO.sm,
-  },
-  bandera: { fontSize: 22 },
-  nombreIdioma: { flex: 1, fontFamily: REGULAR_FONT, fontSize: 16, color: COLOR.texto },
-  nombreActual: { fontFamily: BOLD_FONT, color: COLOR.acento },
-  // Shrinks to the sheet when the rows are taller than it, so the last row can scroll in.
-  listaIdiomas: { flexGrow: 0, flexShrink: 1 },
 });
