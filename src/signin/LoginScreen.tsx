@@ -1,17 +1,8 @@
 // The sign-in screen: Google or Microsoft, the choice to stay signed in, and the language.
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import HOUSE_HERO from '../../assets/house_hero.png';
 import { setLang, SUPPORTED_LANGS, useTranslation } from '../i18n/inicio';
 import { apiCuenta, sesion } from '../service/inicio';
 import {
@@ -25,6 +16,7 @@ import {
 } from '../theme';
 
 import { googleDisponible } from './ajustes';
+import { Casa } from './Casa';
 import { COLOR } from './coloresLogin';
 import { configGoogleBase } from './configGoogle';
 import { falloDeLogin, type ProveedorLogin } from './fallosLogin';
@@ -148,7 +140,7 @@ export function LoginScreen({
         </View>
 
         <View style={styles.centro}>
-          <Image source={HOUSE_HERO} style={styles.casa} resizeMode="contain" />
+          <Casa />
           <Text style={styles.nombreApp}>Brisanel</Text>
           <Text style={styles.tag}>{textos.tag}</Text>
 
@@ -258,7 +250,6 @@ const styles = StyleSheet.create({
   },
   pildoraTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 13, color: COLOR.texto },
   centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: ESPACIO.lg },
-  casa: { width: 280, height: 320, maxWidth: '100%' },
   nombreApp: {
     fontFamily: BOLD_FONT,
     fontSize: TAM_NOMBRE_APP,
