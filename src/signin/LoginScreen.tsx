@@ -1,6 +1,6 @@
 // The sign-in screen: Google or Microsoft, the choice to stay signed in, and the language.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setLang, SUPPORTED_LANGS, useTranslation } from '../i18n/inicio';
@@ -43,6 +43,13 @@ const LINEAS_ERROR_RESERVADAS = 2;
 const FILAS_BOTONES = Number(googleDisponible) + Number(microsoftDisponible);
 const ALTO_BOTONES = FILAS_BOTONES * ALTO_BOTON + (FILAS_BOTONES - 1) * ESPACIO.md;
 const ALTO_FILA_RECORDAR = 32;
+
+// The busy mark shows only while a sign-in is checked: its component is evaluated then.
+function Ocupado() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Ocupado: Marca } = require('./Ocupado') as typeof import('./Ocupado');
+  return <Marca />;
+}
 
 // The language sheet, its window and its styles are evaluated at its first opening: the first
 // frame of the screen has no use for them.
@@ -148,7 +155,7 @@ export function LoginScreen({
             <View style={styles.botones}>
               {ocupado ? (
                 <View style={[styles.boton, styles.botonBlanco]} testID="login-verificando">
-                  <ActivityIndicator color={COLOR.acento} />
+                  <Ocupado />
                   <Text style={styles.botonTexto}>{textos.verifying}</Text>
                 </View>
               ) : (
