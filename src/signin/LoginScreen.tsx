@@ -1,17 +1,8 @@
 // The sign-in screen: Google or Microsoft, the choice to stay signed in, and the language.
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import HOUSE_HERO from '../../assets/house_hero.png';
 import { setLang, SUPPORTED_LANGS, useTranslation } from '../i18n/inicio';
 import { apiCuenta, sesion } from '../service/inicio';
 import {
@@ -23,13 +14,14 @@ import {
   TEXT_FONT,
   useEscalaTexto,
 } from '../theme';
-import { Modal } from '../ui/inicio';
 
 import { googleDisponible } from './ajustes';
+import { Casa } from './Casa';
 import { COLOR } from './coloresLogin';
 import { configGoogleBase } from './configGoogle';
 import { falloDeLogin, type ProveedorLogin } from './fallosLogin';
-import { Aviso, Chevron, Globo, GoogleG, Marca, OutlookIcon } from './glifosLogin';
+import { Aviso, Chevron, Globo, GoogleG, OutlookIcon } from './glifosLogin';
+import type { PropsHojaIdiomas } from './HojaIdiomas';
 import { Interruptor } from './Interruptor';
 import { compruebaPlayServices, configuraGoogle, entraConGoogle, saleDeGoogle } from './google';
 import { microsoftDisponible, signInMicrosoft } from './microsoft';
@@ -40,7 +32,6 @@ if (googleDisponible) configuraGoogle(configGoogleBase());
 
 const OPACIDAD_BORDE = '33';
 const OPACIDAD_FONDO_ERROR = '14';
-const FONDO_VELO = 'rgba(0,0,0,0.35)';
 
 const ANCHO_ACCIONES = 340;
 const ALTO_BOTON = 52;
@@ -53,60 +44,19 @@ const FILAS_BOTONES = Number(googleDisponible) + Number(microsoftDisponible);
 const ALTO_BOTONES = FILAS_BOTONES * ALTO_BOTON + (FILAS_BOTONES - 1) * ESPACIO.md;
 const ALTO_FILA_RECORDAR = 32;
 
-function HojaIdiomas({
-  visible,
-  actual,
-  titulo,
-  cerrar,
-  onPick,
-  onClose,
-}: {
-  visible: boolean;
-  actual: string;
-  titulo: string;
-  cerrar: string;
-  onPick(code: string): void;
-  onClose(): void;
-}) {
-  const insets = useSafeAreaInsets();
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.velo}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={cerrar}
-          testID="login-idiomas-fondo"
-        />
-        <View style={[styles.hoja, { paddingBottom: ESPACIO.lg + insets.bottom }]}>
-          <View style={styles.asa} />
-          <Text style={styles.hojaTitulo}>{titulo.toUpperCase()}</Text>
-          <ScrollView style={styles.listaIdiomas}>
-            {SUPPORTED_LANGS.map((l) => {
-              const esActual = l.code === actual;
-              return (
-                <Pressable
-                  key={l.code}
-                  onPress={() => onPick(l.code)}
-                  style={({ pressed }) => [styles.filaIdioma, pressed && styles.pulsado]}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: esActual }}
-                  testID={`login-idioma-${l.code}`}
-                >
-                  <Text style={styles.bandera}>{l.flag}</Text>
-                  <Text style={[styles.nombreIdioma, esActual && styles.nombreActual]}>
-                    {l.label}
-                  </Text>
-                  {esActual ? <Marca /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
+// The busy mark shows only while a sign-in is checked: its component is evaluated then.
+function Ocupado() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Ocupado: Marca } = require('./Ocupado') as typeof import('./Ocupado');
+  return <Marca />;
+}
+
+// The language sheet, its window and its styles are evaluated at its first opening: the first
+// frame of the screen has no use for them.
+function HojaIdiomas(props: PropsHojaIdiomas) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { HojaIdiomas: Hoja } = require('./HojaIdiomas') as typeof import('./HojaIdiomas');
+  return <Hoja {...props} />;
 }
 
 export function LoginScreen({
@@ -122,6 +72,8 @@ export function LoginScreen({
   const [ocupado, setOcupado] = useState(false);
   const [error, setError] = useState(() => (sesionCaducada ? t('sesion_caducada_login') : ''));
   const [idiomasAbierto, setIdiomasAbierto] = useState(false);
+  // The sheet is mounted at its first opening, and stays: until then the screen draws no window.
+  const [idiomasMontado, setIdiomasMontado] = useState(false);
   const escala = useEscalaTexto();
 
   const idioma = i18n.language;
@@ -180,7 +132,10 @@ export function LoginScreen({
       >
         <View style={styles.barra}>
           <Pressable
-            onPress={() => setIdiomasAbierto(true)}
+            onPress={() => {
+              setIdiomasMontado(true);
+              setIdiomasAbierto(true);
+            }}
             style={({ pressed }) => [styles.pildora, pressed && styles.pulsado]}
             accessibilityRole="button"
             testID="login-idioma"
@@ -192,7 +147,7 @@ export function LoginScreen({
         </View>
 
         <View style={styles.centro}>
-          <Image source={HOUSE_HERO} style={styles.casa} resizeMode="contain" />
+          <Casa />
           <Text style={styles.nombreApp}>Brisanel</Text>
           <Text style={styles.tag}>{textos.tag}</Text>
 
@@ -200,7 +155,7 @@ export function LoginScreen({
             <View style={styles.botones}>
               {ocupado ? (
                 <View style={[styles.boton, styles.botonBlanco]} testID="login-verificando">
-                  <ActivityIndicator color={COLOR.acento} />
+                  <Ocupado />
                   <Text style={styles.botonTexto}>{textos.verifying}</Text>
                 </View>
               ) : (
@@ -271,14 +226,16 @@ export function LoginScreen({
         </View>
       </ScrollView>
 
-      <HojaIdiomas
-        visible={idiomasAbierto}
-        actual={idioma}
-        titulo={t('idioma')}
-        cerrar={t('cerrar')}
-        onPick={pickLang}
-        onClose={() => setIdiomasAbierto(false)}
-      />
+      {idiomasMontado ? (
+        <HojaIdiomas
+          visible={idiomasAbierto}
+          actual={idioma}
+          titulo={t('idioma')}
+          cerrar={t('cerrar')}
+          onPick={pickLang}
+          onClose={() => setIdiomasAbierto(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -300,7 +257,6 @@ const styles = StyleSheet.create({
   },
   pildoraTexto: { fontFamily: SEMIBOLD_FONT, fontSize: 13, color: COLOR.texto },
   centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: ESPACIO.lg },
-  casa: { width: 280, height: 320, maxWidth: '100%' },
   nombreApp: {
     fontFamily: BOLD_FONT,
     fontSize: TAM_NOMBRE_APP,
@@ -369,42 +325,4 @@ const styles = StyleSheet.create({
   },
   recordarEtiqueta: { flex: 1, paddingVertical: ESPACIO.xs },
   recordarTexto: { fontFamily: TEXT_FONT, fontSize: 15, color: COLOR.texto },
-  velo: { flex: 1, justifyContent: 'flex-end', backgroundColor: FONDO_VELO },
-  hoja: {
-    maxHeight: '90%',
-    backgroundColor: COLOR.blanco,
-    borderTopLeftRadius: RADIO.xl,
-    borderTopRightRadius: RADIO.xl,
-    paddingHorizontal: ESPACIO.lg,
-    paddingTop: ESPACIO.sm,
-  },
-  asa: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: RADIO.pill,
-    backgroundColor: COLOR.secundario + OPACIDAD_BORDE,
-    marginBottom: ESPACIO.md,
-  },
-  hojaTitulo: {
-    fontFamily: BOLD_FONT,
-    fontSize: 13,
-    letterSpacing: 1,
-    color: COLOR.secundario,
-    marginBottom: ESPACIO.sm,
-    paddingHorizontal: ESPACIO.xs,
-  },
-  filaIdioma: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ESPACIO.md,
-    paddingVertical: ESPACIO.md,
-    paddingHorizontal: ESPACIO.xs,
-    borderRadius: RADIO.sm,
-  },
-  bandera: { fontSize: 22 },
-  nombreIdioma: { flex: 1, fontFamily: REGULAR_FONT, fontSize: 16, color: COLOR.texto },
-  nombreActual: { fontFamily: BOLD_FONT, color: COLOR.acento },
-  // Shrinks to the sheet when the rows are taller than it, so the last row can scroll in.
-  listaIdiomas: { flexGrow: 0, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 // The in-app text size and the cap on the system font scale, applied to every text and text
 // input of the app (ours and the libraries') by one hook on element creation.
 import * as React from 'react';
-import { PixelRatio, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { TEXT_FONT } from './fonts';
 import { creaOyentes } from '../listeners';
@@ -93,9 +93,20 @@ export function propsDeTexto(props: Props, escala: number, fuente: boolean): Pro
 
 type Crea = (type: unknown, props: unknown, ...resto: unknown[]) => unknown;
 
+// A text input is told by its name first, then by identity: the platform's input module is
+// evaluated once an input is drawn, not with the theme at start-up (in a browser it is one of the
+// costlier modules of the first screen, which has no input).
+let campoTexto: unknown;
+function esCampoTexto(type: unknown): boolean {
+  if ((type as { displayName?: unknown } | null)?.displayName !== 'TextInput') return false;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  campoTexto ??= (require('./campoTexto') as typeof import('./campoTexto')).TextInput;
+  return type === campoTexto;
+}
+
 function envuelve(original: Crea): Crea {
   return function creaConEscala(this: unknown, type, props, ...resto) {
-    if (type === Text || type === TextInput) {
+    if (type === Text || esCampoTexto(type)) {
       props = propsDeTexto((props ?? {}) as Props, escalaActual, conFuente);
     }
     return original.call(this, type, props, ...resto);
